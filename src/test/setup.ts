@@ -1,0 +1,3 @@
+import { registerToastRenderer } from '@/config/antd_render';
+
+registerToastRenderer();

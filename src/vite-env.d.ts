@@ -1,0 +1,8 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_LOOKUP_ENDPOINT?: string;
+  readonly VITE_INITIAL_BASE_URL?: string;
+  readonly VITE_FALLBACK_BASE_URL?: string;
+  readonly VITE_APP_VERSION?: string;
+}
