@@ -4,7 +4,7 @@ import { toHex, utf8Encode } from '@/tools/bytes';
 const ALPHABET = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
 const NONCE_LENGTH = 32;
 
-export type RandomSource = (bytes: Uint8Array) => Uint8Array;
+export type RandomSource = (bytes: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer>;
 
 /** The platform's cryptographic random source. */
 export const secureRandom: RandomSource = (bytes) => crypto.getRandomValues(bytes);
