@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { devServerPlugin } from './server/vite_plugin';
+import { devServerPlugin } from './server/vite_plugin.ts';
 
 export default defineConfig({
   plugins: [react(), devServerPlugin()],

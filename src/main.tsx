@@ -1,11 +1,19 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerToastRenderer } from '@/config/antd_render';
+import { MainApp } from '@/main_app';
+import { setHostChannel } from '@/platform/host_channel';
+import { createPersistentPreferenceStore, setPreferenceStore } from '@/platform/preference_store';
+import { installSimulatedHost } from '@/platform/simulated_host';
+import { createWebViewChannel, isWebViewHostPresent } from '@/platform/web_view_channel';
 
+// Wiring of the platform layers: the real host when one injected its entry point, else the simulated one.
 registerToastRenderer();
+setHostChannel(isWebViewHostPresent() ? createWebViewChannel() : installSimulatedHost());
+setPreferenceStore(createPersistentPreferenceStore());
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <div>影圈</div>
+    <MainApp />
   </StrictMode>,
 );

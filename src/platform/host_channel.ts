@@ -36,6 +36,7 @@ export function hostChannel(): HostChannel {
   return current;
 }
 
-export function setHostChannel(channel: HostChannel): void {
-  current = channel;
+/** Installs the channel of this run; null takes it away again (tests of a missing host). */
+export function setHostChannel(channel: HostChannel | null): void {
+  current = channel ?? undefined;
 }

@@ -1,4 +1,11 @@
-/** Placeholder: the transport is being written; signatures are final. */
+import { DeviceInfo } from '@/config/device_info';
+import { KDevice, type RandomSource, secureRandom } from '@/config/k_device';
+import { KRsa } from '@/config/k_rsa';
+import { packageInfo } from '@/platform/package_info';
+import { preferences } from '@/platform/preference_store';
+import { buildMultipart, encodeForm, type FormField, setField } from '@/request/form_encoding';
+import { type ResponseCache, responseCache } from '@/request/response_cache';
+
 export type ParamMap = Record<string, unknown>;
 
 export interface RequestOptions {
@@ -22,22 +29,195 @@ export class RequestTooLargeError extends Error {
   }
 }
 
+/** What the transport reaches outside itself; the real ones by default, fakes in tests. */
+export interface TransportDeps {
+  fetch: (input: string, init: RequestInit) => Promise<Response>;
+  now: () => number;
+  random: RandomSource;
+  cache: () => ResponseCache;
+}
+
+const defaultDeps: TransportDeps = {
+  fetch: (input, init) => fetch(input, init),
+  now: () => Date.now(),
+  random: secureRandom,
+  cache: responseCache,
+};
+
+/** A stored reply is offered for this long after it arrived. */
+export const CACHE_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
+
+const FORM_TYPE = 'application/x-www-form-urlencoded';
+
+/** Malformed text in a reply (bad JSON, Base64 or UTF-8): the call ends with no result. */
+function isMalformedText(error: unknown): boolean {
+  return (
+    error instanceof SyntaxError || (error instanceof TypeError && /decode|encoded|utf/i.test(error.message))
+  );
+}
+
+async function encrypt(json: string): Promise<string> {
+  try {
+    return KRsa.safeEncode(await KRsa.encode(json));
+  } catch (error) {
+    if (error instanceof Error && error.message === 'Input data too large') throw new RequestTooLargeError();
+    throw error;
+  }
+}
+
+/** The transport of one server call: signs, encrypts, posts, decrypts. Made anew for every call. */
 export class HttpRequest {
+  static deps: TransportDeps = defaultDeps;
+
   readonly baseUrl: string;
 
   constructor(baseUrl: string) {
     this.baseUrl = baseUrl;
   }
 
-  async request(_url: string, _options: RequestOptions = {}): Promise<unknown> {
-    throw new Error('not yet');
+  /** The fields every call signs, then the caller's params (a caller key replaces its field in place). */
+  private async signedMap(full: boolean, params: ParamMap | null | undefined): Promise<ParamMap> {
+    const prefs = await preferences();
+    const uid = prefs.getInt('uid') ?? 0;
+    const token = prefs.getString('accessToken') ?? '';
+    const { now, random } = HttpRequest.deps;
+    const map: ParamMap = {
+      nonce: KDevice.randomString(random),
+      uid,
+      token,
+      timestamp: String(Math.floor(now() / 1000)),
+    };
+    if (full) {
+      const device = DeviceInfo.getInstance();
+      map.version = (await packageInfo()).version;
+      map.deviceNumber = '';
+      map.systemVersion = device.getSystemVersion();
+      map.deviceName = device.getDeviceName();
+    }
+    if (params) Object.assign(map, params);
+    return map;
   }
 
-  async uploadFile(_url: string, _options: UploadOptions = {}): Promise<unknown> {
-    throw new Error('not yet');
+  /** An ordinary service call. Resolves with the decoded payload, or null when the reply was unreadable. */
+  async request(url: string, options: RequestOptions = {}): Promise<unknown> {
+    const { params, unSignParams, isEncryption = true, cacheable = false } = options;
+    const map = await this.signedMap(true, params);
+    const sign = KDevice.getStringMD5(KDevice.getSortString(map));
+
+    let fields: FormField[];
+    if (isEncryption) {
+      fields = [
+        ['data', await encrypt(JSON.stringify(map))],
+        ['sign', sign],
+      ];
+    } else {
+      fields = Object.entries(map);
+      fields.push(['sign', sign]);
+    }
+    for (const [key, value] of Object.entries(unSignParams ?? {})) setField(fields, key, value);
+
+    const body = await this.post(
+      url,
+      encodeForm(fields),
+      cacheable ? this.cacheKey(url, params, map.uid) : null,
+    );
+    return this.readReply(body, (error) => console.debug(error.message));
   }
 
-  async domainRequest(_path: string): Promise<unknown> {
-    throw new Error('not yet');
+  /** A multipart upload: a smaller signed map, always encrypted, never cached. */
+  async uploadFile(url: string, options: UploadOptions = {}): Promise<unknown> {
+    const { params, unSignParams } = options;
+    const map = await this.signedMap(false, params);
+    const sign = KDevice.getStringMD5(KDevice.getSortString(map));
+    const logFailure = (error: Error) => console.debug(`请求失败：${error.message}`);
+    try {
+      const fields: FormField[] = [
+        ['data', await encrypt(JSON.stringify(map))],
+        ['sign', sign],
+        ...Object.entries(unSignParams ?? {}),
+      ];
+      const response = await HttpRequest.deps.fetch(this.baseUrl + url, {
+        method: 'POST',
+        body: buildMultipart(fields),
+      });
+      if (!response.ok) throw new Error(`Http status error [${response.status}]`);
+      return await this.readReply(await response.text(), logFailure);
+    } catch (error) {
+      if (error instanceof TypeError || (error instanceof Error && /^Http status/.test(error.message))) {
+        logFailure(error);
+        return null;
+      }
+      if (isMalformedText(error)) {
+        logFailure(error as Error);
+        return null;
+      }
+      throw error;
+    }
+  }
+
+  /** The start-up domain lookup: a plain GET whose body is JSON; any failure gives null. */
+  async domainRequest(path: string): Promise<unknown> {
+    try {
+      const response = await HttpRequest.deps.fetch(this.baseUrl + path, {
+        method: 'GET',
+        headers: { 'Content-Type': FORM_TYPE },
+      });
+      if (!response.ok) throw new Error(`Http status error [${response.status}]`);
+      return JSON.parse(await response.text());
+    } catch (error) {
+      console.debug(`请求失败：${error instanceof Error ? error.message : String(error)}`);
+      return null;
+    }
+  }
+
+  /**
+   * Only read services are cached, each under its path, its own params, the user and the base address, so
+   * an offline answer is always the one this same question got before.
+   */
+  private cacheKey(url: string, params: ParamMap | null | undefined, uid: unknown): string {
+    return KDevice.getStringMD5(JSON.stringify([url, params ?? null, uid, this.baseUrl]));
+  }
+
+  /** Posts the form; on a network failure falls back to a stored reply younger than 7 days. */
+  private async post(url: string, form: string, cacheKey: string | null): Promise<string> {
+    const { fetch, now, cache } = HttpRequest.deps;
+    try {
+      const response = await fetch(this.baseUrl + url, {
+        method: 'POST',
+        headers: { 'Content-Type': FORM_TYPE },
+        body: form,
+      });
+      if (!response.ok) throw new Error(`Http status error [${response.status}]`);
+      const text = await response.text();
+      if (cacheKey) await cache().put(cacheKey, text, now());
+      return text;
+    } catch (error) {
+      if (!cacheKey) throw error;
+      const entry = await cache().get(cacheKey);
+      if (entry && now() - entry.storedAt < CACHE_LIFETIME_MS) return entry.body;
+      if (entry) await cache().delete(cacheKey);
+      throw error;
+    }
+  }
+
+  /** {"key", "data"} → the payload; malformed text is logged and gives null, other faults throw. */
+  private async readReply(body: string, log: (error: Error) => void): Promise<unknown> {
+    try {
+      const envelope: unknown = JSON.parse(body);
+      if (typeof envelope !== 'object' || envelope === null || Array.isArray(envelope)) {
+        throw new Error('Reply is not a JSON object');
+      }
+      const { key, data } = envelope as Record<string, unknown>;
+      if (typeof key !== 'string' || typeof data !== 'string')
+        throw new Error('Reply key or data is not text');
+      const aesKey = await KRsa.decodeLong(KRsa.safeDecode(key));
+      return JSON.parse(await KRsa.decryptAes(data, aesKey));
+    } catch (error) {
+      if (isMalformedText(error)) {
+        log(error as Error);
+        return null;
+      }
+      throw error;
+    }
   }
 }

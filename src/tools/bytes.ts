@@ -40,9 +40,22 @@ export function base64Encode(bytes: Uint8Array): string {
   return out;
 }
 
-/** Standard Base64; padding is required, anything else is a `FormatException`-like `SyntaxError`. */
+type NativeBase64 = (text: string, options: { lastChunkHandling: 'strict' }) => Uint8Array;
+const nativeFromBase64 = (Uint8Array as unknown as { fromBase64?: NativeBase64 }).fromBase64;
+const BASE64_SHAPE = /^[A-Za-z0-9+/]*={0,2}$/;
+
+/** Standard Base64; padding is required, anything else is a `SyntaxError`. */
 export function base64Decode(text: string): Uint8Array {
   if (text.length % 4 !== 0) throw new SyntaxError(`Invalid Base64 length: ${text.length}`);
+  if (nativeFromBase64) {
+    // The built-in decoder skips white space; the shape test keeps the decoding as strict as ours.
+    if (!BASE64_SHAPE.test(text)) throw new SyntaxError('Invalid Base64 character');
+    try {
+      return nativeFromBase64(text, { lastChunkHandling: 'strict' });
+    } catch (error) {
+      throw new SyntaxError(error instanceof Error ? error.message : String(error));
+    }
+  }
   let pad = 0;
   if (text.endsWith('==')) pad = 2;
   else if (text.endsWith('=')) pad = 1;

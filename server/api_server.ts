@@ -1,0 +1,206 @@
+import type { KeySet } from '@server/keys';
+import { LAUNCH_IMAGE_PATH, LAUNCH_IMAGE_TYPE, launchImageSvg } from '@server/launch_image';
+import {
+  checkUploadedFiles,
+  encryptReply,
+  type FormEntry,
+  ProtocolError,
+  parseFormBody,
+  type ReceivedFile,
+  type ReplyOptions,
+  readSignedForm,
+} from '@server/protocol';
+import type { ServerState } from '@server/server_state';
+import { UPLOADS_PATH } from '@server/server_state';
+import type { HandlerContext } from '@server/service_handler';
+
+/** A handler as the server core calls it; tests may answer any JSON value, not only a well-formed reply. */
+export type AnyHandler = (params: Record<string, unknown>, context: HandlerContext) => unknown;
+
+/** A request, already read from whatever carried it (a Node socket or a test's fetch call). */
+export interface IncomingCall {
+  method: string;
+  url: URL;
+  body: CallBody;
+}
+
+export type CallBody =
+  | { kind: 'none' }
+  /** An "application/x-www-form-urlencoded" body. */
+  | { kind: 'form'; text: string }
+  | { kind: 'multipart'; fields: FormEntry[]; files: ReceivedFile[] };
+
+export interface OutgoingReply {
+  status: number;
+  headers: Record<string, string>;
+  body: string | Uint8Array;
+}
+
+/** What the server saw of one request. */
+export interface CallRecord {
+  url: string;
+  method: string;
+  /** The "service" of an API call; null for other paths. */
+  service: string | null;
+  /** The text fields of the body, in order. */
+  form: FormEntry[];
+  /**
+   * The signed map: decrypted from "data", or read from the clear fields before "sign". Its keys keep the
+   * client's order (`decryptedEntries` keeps it even for keys that look like array indexes).
+   */
+  decrypted: Record<string, unknown> | null;
+  decryptedEntries: [string, unknown][] | null;
+  signOk: boolean;
+  files: ReceivedFile[];
+}
+
+export interface ApiServerOptions {
+  keys: KeySet;
+  state: ServerState;
+  /** Finds the handler of a service; undefined for an unknown service. */
+  lookup: (service: string) => AnyHandler | undefined;
+  reply?: ReplyOptions;
+  /** One line per API call: the service name and "ret", or the HTTP error. */
+  log?: (line: string) => void;
+}
+
+export interface ApiServer {
+  /** Whether this server answers the path (so an adapter reads the body only for its own paths). */
+  owns(pathname: string): boolean;
+  /** The answer and what was seen, or null for a path that is not the server's. */
+  handle(call: IncomingCall): Promise<{ reply: OutgoingReply; record: CallRecord } | null>;
+}
+
+export const LOOKUP_PATH = '/get_api_domain.php';
+export const API_PATH = '/api/';
+export const FALLBACK_PATH = '/fallback/';
+export const PUBLIC_KEY_PATH = '/assets/keys/public_key.pem';
+export const PRIVATE_KEY_PATH = '/assets/keys/private_key.pem';
+
+const API_PATHS = new Set([API_PATH, FALLBACK_PATH, '/api', '/fallback']);
+
+function textReply(status: number, body: string, type = 'text/plain; charset=utf-8'): OutgoingReply {
+  return { status, headers: { 'content-type': type }, body };
+}
+
+function jsonReply(value: unknown): OutgoingReply {
+  return textReply(200, JSON.stringify(value), 'application/json; charset=utf-8');
+}
+
+function refusal(ret: number, msg: string) {
+  return { ret, data: null, msg };
+}
+
+/**
+ * A fault for the log: its kind and where it was thrown. The message stays out, since it may quote a
+ * request's decrypted values.
+ */
+export function describeFault(error: unknown): string {
+  if (!(error instanceof Error)) return 'unknown fault';
+  const at = error.stack
+    ?.split('\n')
+    .map((line) => line.trim())
+    .find((line) => line.startsWith('at '));
+  return at ? `${error.name} ${at}` : error.name;
+}
+
+export function createApiServer(options: ApiServerOptions): ApiServer {
+  const { keys, state, lookup, log } = options;
+
+  function owns(pathname: string): boolean {
+    return (
+      API_PATHS.has(pathname) ||
+      pathname === LOOKUP_PATH ||
+      pathname === PUBLIC_KEY_PATH ||
+      pathname === PRIVATE_KEY_PATH ||
+      pathname === LAUNCH_IMAGE_PATH ||
+      pathname.startsWith(UPLOADS_PATH)
+    );
+  }
+
+  function staticReply(call: IncomingCall): OutgoingReply | null {
+    const { pathname } = call.url;
+    if (pathname === LOOKUP_PATH) return jsonReply({ code: 0, data: { domain: call.url.origin + API_PATH } });
+    if (pathname === PUBLIC_KEY_PATH) return textReply(200, keys.publicKeyPem);
+    if (pathname === PRIVATE_KEY_PATH) return textReply(200, keys.privateKeyPem);
+    if (pathname === LAUNCH_IMAGE_PATH) return textReply(200, launchImageSvg, LAUNCH_IMAGE_TYPE);
+    if (pathname.startsWith(UPLOADS_PATH)) {
+      const file = state.uploads.get(pathname.slice(UPLOADS_PATH.length));
+      if (!file) return textReply(404, 'Not Found');
+      return {
+        status: 200,
+        headers: { 'content-type': file.type, 'x-content-type-options': 'nosniff' },
+        body: file.bytes,
+      };
+    }
+    return null;
+  }
+
+  async function apiPayload(call: IncomingCall, record: CallRecord): Promise<unknown> {
+    const service = record.service ?? '';
+    const files = call.body.kind === 'multipart' ? call.body.files : [];
+    record.files = files;
+    try {
+      if (call.body.kind === 'form') record.form = parseFormBody(call.body.text);
+      if (call.body.kind === 'multipart') record.form = call.body.fields;
+      const handler = lookup(service);
+      const signed = readSignedForm(record.form, keys.serverPrivateKeyPem);
+      record.decryptedEntries = signed.entries;
+      record.decrypted = signed.params;
+      record.signOk = signed.signOk;
+      if (!handler) return refusal(400, `未知的服务：${service}`);
+      if (!signed.signOk) return refusal(401, '签名错误');
+      const fileProblem = files.length > 0 ? checkUploadedFiles(signed.params, files) : null;
+      if (fileProblem) return refusal(400, fileProblem);
+      const uid = Number(signed.params.uid);
+      const context: HandlerContext = {
+        uid: Number.isFinite(uid) ? uid : 0,
+        token: typeof signed.params.token === 'string' ? signed.params.token : '',
+        state,
+        origin: call.url.origin,
+        files,
+        unsigned: signed.unsigned,
+      };
+      return await handler(signed.params, context);
+    } catch (error) {
+      if (!(error instanceof ProtocolError)) throw error;
+      // Routing comes first: an unknown service is refused as such even when its body is unreadable.
+      if (!lookup(service)) return refusal(400, `未知的服务：${service}`);
+      return refusal(error.ret, error.message);
+    }
+  }
+
+  async function handle(call: IncomingCall): Promise<{ reply: OutgoingReply; record: CallRecord } | null> {
+    const { pathname } = call.url;
+    if (!owns(pathname)) return null;
+    const record: CallRecord = {
+      url: call.url.href,
+      method: call.method,
+      service: null,
+      form: [],
+      decrypted: null,
+      decryptedEntries: null,
+      signOk: false,
+      files: [],
+    };
+    if (!API_PATHS.has(pathname)) {
+      const reply = call.method === 'GET' || call.method === 'HEAD' ? staticReply(call) : null;
+      return { reply: reply ?? textReply(405, 'Method Not Allowed'), record };
+    }
+    const service = call.url.searchParams.get('service') ?? '';
+    record.service = service;
+    if (call.method !== 'POST') return { reply: textReply(405, 'Method Not Allowed'), record };
+    try {
+      const payload = await apiPayload(call, record);
+      const envelope = encryptReply(payload, keys.appPublicKeyPem, options.reply);
+      const ret = payload && typeof payload === 'object' ? (payload as { ret?: unknown }).ret : undefined;
+      log?.(`${service} ${String(ret)}`);
+      return { reply: jsonReply(envelope), record };
+    } catch (error) {
+      log?.(`${service} HTTP 500 ${describeFault(error)}`);
+      return { reply: textReply(500, 'Internal Server Error'), record };
+    }
+  }
+
+  return { owns, handle };
+}

@@ -1,0 +1,88 @@
+import { constants, createDecipheriv, createPublicKey, privateDecrypt, publicEncrypt } from 'node:crypto';
+import { KDevice } from '@/config/k_device';
+
+/**
+ * The app's side of the protocol written straight on node:crypto, for tests of the server: it shares no
+ * code with the server beyond the app's own sort string.
+ */
+
+export function safeEncode(base64: string): string {
+  return base64.replaceAll('+', '-').replaceAll('/', '_').replaceAll('=', '');
+}
+
+function safeDecode(text: string): Buffer {
+  return Buffer.from(text.replaceAll('-', '+').replaceAll('_', '/'), 'base64');
+}
+
+export function signOf(map: Record<string, unknown>): string {
+  return KDevice.getStringMD5(KDevice.getSortString(map));
+}
+
+/** "data" as the app sends it: the map's JSON in one PKCS#1 v1.5 block for the server's key, URL-safe. */
+export function encryptData(map: Record<string, unknown>, serverPublicKeyPem: string): string {
+  const block = publicEncrypt(
+    { key: serverPublicKeyPem, padding: constants.RSA_PKCS1_PADDING },
+    Buffer.from(JSON.stringify(map), 'utf8'),
+  );
+  return safeEncode(block.toString('base64'));
+}
+
+/** An encrypted call's form body: "data", "sign", then the unsigned fields. */
+export function encryptedForm(
+  map: Record<string, unknown>,
+  serverPublicKeyPem: string,
+  options: { sign?: string; unsigned?: [string, string][] } = {},
+): string {
+  const fields: [string, string][] = [
+    ['data', encryptData(map, serverPublicKeyPem)],
+    ['sign', options.sign ?? signOf(map)],
+    ...(options.unsigned ?? []),
+  ];
+  return new URLSearchParams(fields).toString();
+}
+
+/** The eight fields of an ordinary call, then `params`. */
+export function signedMap(params: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    nonce: 'a'.repeat(32),
+    uid: 0,
+    token: '',
+    timestamp: '1700000000',
+    version: '1.0.0',
+    deviceNumber: '',
+    systemVersion: 'iOS',
+    deviceName: 'iPhone',
+    ...params,
+  };
+}
+
+export interface OpenedReply {
+  payload: unknown;
+  keyText: string;
+  /** How many RSA blocks carried the key text. */
+  keyBlocks: number;
+}
+
+/** Opens a reply envelope with the app's private key (raw RSA, since Node refuses PKCS#1 v1.5 decryption). */
+export function openReply(body: string, appPrivateKeyPem: string): OpenedReply {
+  const { key, data } = JSON.parse(body) as { key: string; data: string };
+  const k = Math.ceil((createPublicKey(appPrivateKeyPem).asymmetricKeyDetails?.modulusLength ?? 0) / 8);
+  const cipher = safeDecode(key);
+  const parts: Buffer[] = [];
+  for (let at = 0; at < cipher.length; at += k) {
+    const block = privateDecrypt(
+      { key: appPrivateKeyPem, padding: constants.RSA_NO_PADDING },
+      cipher.subarray(at, at + k),
+    );
+    if (block[0] !== 0 || block[1] !== 2) throw new Error('bad block');
+    const end = block.indexOf(0, 2);
+    if (end < 10) throw new Error('bad padding');
+    parts.push(block.subarray(end + 1));
+  }
+  const keyText = Buffer.concat(parts);
+  const aesKey = Buffer.alloc(16);
+  keyText.copy(aesKey, 0, 0, 16);
+  const decipher = createDecipheriv('aes-128-ecb', aesKey, null);
+  const text = Buffer.concat([decipher.update(data, 'base64'), decipher.final()]).toString('utf8');
+  return { payload: JSON.parse(text), keyText: keyText.toString('utf8'), keyBlocks: cipher.length / k };
+}

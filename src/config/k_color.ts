@@ -1,0 +1,85 @@
+/**
+ * Colours as CSS texts, usable in styles as they are: "#RRGGBB" when opaque, "#RRGGBBAA" otherwise.
+ */
+export type CssColor = string;
+
+export interface HexOptions {
+  /** 0 to 1; the alpha channel always comes from here, never from the text. */
+  alpha?: number;
+}
+
+const HEX_DIGITS = /^[0-9a-fA-F]+$/;
+
+/** Halves away from zero, as the channel value 255 × alpha is rounded. */
+function roundHalfAwayFromZero(x: number): number {
+  return Math.sign(x) * Math.round(Math.abs(x));
+}
+
+function channel(alpha: number): number {
+  const a = Number.isFinite(alpha) ? Math.min(1, Math.max(0, alpha)) : 1;
+  return roundHalfAwayFromZero(255 * a);
+}
+
+function two(n: number): string {
+  return n.toString(16).toUpperCase().padStart(2, '0');
+}
+
+/** The CSS text of a 24-bit RGB value with an alpha channel of 0 to 255. */
+function css(rgb: number, alpha: number): CssColor {
+  const text = `#${(rgb & 0xffffff).toString(16).toUpperCase().padStart(6, '0')}`;
+  return alpha === 255 ? text : text + two(alpha);
+}
+
+/** What `hex` gives for a text that is not a colour: black, so a bad server value cannot break a page. */
+const FALLBACK_RGB = 0x000000;
+
+export const KColor = {
+  black: '#333333',
+  grey: '#666666',
+  lightGrey: '#999999',
+  due_gray: '#CCCCCC',
+  color0C: '#0C0C0C',
+  color5E: '#5E5E5E',
+  colorD8: '#D8D8D8',
+  colorEB: '#EBEBEB',
+  colorF1: '#F1F1F1',
+  colorF7: '#F7F7F7',
+  colorFC: '#FCFCFC',
+  blue: '#4B64F5',
+  old_blue: '#4B64F5',
+  contract_blue: '#F4F5F9',
+  purple: '#D452C2',
+  new_purple: '#D452C2',
+  red: '#F33333',
+  peach_red: '#DC1818',
+  yellow: '#F39C11',
+  vip1: '#674612',
+  vip2: '#936B29',
+  vip3: '#CDAD78',
+  vip4: '#FFEFC0',
+
+  /**
+   * Every "#", then every "0x", then every "0xFF" is removed, "FF" is put in front, and the low 32 bits
+   * of that hexadecimal number are the colour, its alpha replaced by `alpha`. Null when the text is
+   * not hexadecimal after the removals.
+   */
+  tryHex(text: string | null | undefined, { alpha = 1.0 }: HexOptions = {}): CssColor | null {
+    if (text == null) return null;
+    const digits = `FF${text.replaceAll('#', '').replaceAll('0x', '').replaceAll('0xFF', '')}`;
+    if (!HEX_DIGITS.test(digits)) return null;
+    // Any length: only the last six digits reach the colour.
+    const rgb = Number(BigInt(`0x${digits}`) & 0xffffffn);
+    return css(rgb, channel(alpha));
+  },
+
+  /** As `tryHex`, with black (at the given alpha) for a text that is not a colour. */
+  hex(text: string | null | undefined, options: HexOptions = {}): CssColor {
+    return KColor.tryHex(text, options) ?? css(FALLBACK_RGB, channel(options.alpha ?? 1.0));
+  },
+
+  /** Red, green and blue each uniform in 0 to 255; opaque. */
+  randomColor(random: () => number = Math.random): CssColor {
+    const part = () => Math.floor(random() * 256) & 0xff;
+    return css((part() << 16) | (part() << 8) | part(), 255);
+  },
+};

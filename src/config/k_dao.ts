@@ -1,0 +1,220 @@
+import { appSettings } from '@/config/app_settings';
+import { textForm } from '@/config/k_device';
+import { KDialog } from '@/config/k_dialog';
+import { NativeRouter } from '@/config/native_router';
+import {
+  type Reply,
+  type ServiceEntry,
+  type ServiceMethods,
+  type ServiceName,
+  serviceTable,
+} from '@/config/service_table';
+import { HttpRequest, type ParamMap, RequestTooLargeError } from '@/request/http_request';
+
+/** What `KDao` needs of a transport; tests put a fake behind `KDao.transport`. */
+export type Transport = Pick<HttpRequest, 'request' | 'uploadFile' | 'domainRequest'>;
+
+export interface CommonRequestOptions {
+  block?: () => void;
+  callBack?: (reply: Reply) => void;
+  failBack?: () => void;
+  isEncryption?: boolean;
+  isNullBack?: boolean;
+  params?: ParamMap | null;
+  unSignParams?: ParamMap | null;
+  /** Read services only: a network failure may be answered from the response cache. */
+  cacheable?: boolean;
+}
+
+export type CommonUploadOptions = Omit<CommonRequestOptions, 'isEncryption' | 'cacheable'>;
+
+const LOOKUP_QUERY = '?v=400&t=0';
+const TOO_LARGE_TEXT = '请求内容过长，无法发送';
+/** A looked-up base address is taken only in this shape; anything else could point requests anywhere. */
+const USABLE_DOMAIN = /^https?:\/\/\S+$/i;
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** A server text for a toast; an absent one shows nothing rather than the word null. */
+function toastText(value: unknown): string | null {
+  return value === null || value === undefined ? null : textForm(value);
+}
+
+/** Starts a transport call; a synchronous throw becomes a rejection like any other transport failure. */
+function start(call: () => Promise<unknown>): Promise<unknown> {
+  return (async () => call())();
+}
+
+/** The outcome rule: success runs the caller's action, refusal its failure action and the server's "msg". */
+function applyOutcome(reply: unknown, options: CommonRequestOptions): void {
+  if (!isMap(reply)) return;
+  if (typeof reply.ret === 'number' && reply.ret === 200) {
+    if (options.isNullBack) options.block?.();
+    else options.callBack?.(reply);
+    return;
+  }
+  options.failBack?.();
+  KDialog.toast(toastText(reply.msg));
+}
+
+function settle(pending: Promise<unknown>, options: CommonRequestOptions): void {
+  void pending.then(
+    (reply) => {
+      // A fault in a caller's action stays with that call.
+      try {
+        applyOutcome(reply, options);
+      } catch (error) {
+        console.debug(messageOf(error));
+      }
+    },
+    (error: unknown) => {
+      // Nothing was sent; without a word the user would wait for an answer that never comes.
+      if (error instanceof RequestTooLargeError) {
+        KDialog.toast(TOO_LARGE_TEXT);
+        return;
+      }
+      console.debug(messageOf(error));
+    },
+  );
+}
+
+/** The points award of a profile update is toasted before the caller sees the reply. */
+function profileUpdateHandler(callBack: (reply: Reply) => void): (reply: Reply) => void {
+  return (reply) => {
+    const data = reply.data;
+    if (isMap(data) && typeof data.has_get === 'number' && data.has_get === 1) {
+      KDialog.toast(toastText(data.str));
+    }
+    callBack(reply);
+  };
+}
+
+/** A lookup answer names the base address only with code 0 and a usable "domain"; otherwise the fallback. */
+function takeLookupAnswer(answer: unknown): void {
+  if (!isMap(answer)) return;
+  const domain = answer.code === 0 && isMap(answer.data) ? answer.data.domain : undefined;
+  if (typeof domain !== 'string' || !USABLE_DOMAIN.test(domain)) {
+    core.domain = appSettings.fallbackBaseUrl;
+    return;
+  }
+  core.domain = domain;
+  // The host keeps the address for its own use; nothing waits for it.
+  void start(() => NativeRouter.getInstance().saveBaseUrl({ url: domain })).catch((error: unknown) =>
+    console.debug(messageOf(error)),
+  );
+}
+
+interface KDaoCore {
+  /** The API base address; every call reads it when it starts. */
+  domain: string | null;
+  /** Makes the transport of one call. */
+  transport: (baseUrl: string) => Transport;
+  commonRequest(path: string, options?: CommonRequestOptions): void;
+  commonUpload(path: string, options?: CommonUploadOptions): void;
+  /**
+   * Asks the lookup endpoint for the base address. `callBack` runs exactly once whatever the answer,
+   * so the splash always goes on; without a usable answer the address stays as it was.
+   */
+  getActiveDomain(options?: { callBack?: () => void }): void;
+}
+
+const core: KDaoCore = {
+  domain: appSettings.initialBaseUrl,
+
+  transport: (baseUrl) => new HttpRequest(baseUrl),
+
+  commonRequest(path, options = {}) {
+    const { params, unSignParams, isEncryption = true, cacheable = false } = options;
+    const transport = core.transport(core.domain ?? '');
+    settle(
+      start(() => transport.request(path, { params, unSignParams, isEncryption, cacheable })),
+      options,
+    );
+  },
+
+  commonUpload(path, options = {}) {
+    const { params, unSignParams } = options;
+    const transport = core.transport(core.domain ?? '');
+    settle(
+      start(() => transport.uploadFile(path, { params, unSignParams })),
+      options,
+    );
+  },
+
+  getActiveDomain({ callBack } = {}) {
+    const transport = core.transport(appSettings.lookupEndpoint);
+    const finish = () => {
+      try {
+        callBack?.();
+      } catch (error) {
+        console.debug(messageOf(error));
+      }
+    };
+    void start(() => transport.domainRequest(LOOKUP_QUERY)).then(
+      (answer) => {
+        try {
+          takeLookupAnswer(answer);
+        } catch (error) {
+          console.debug(messageOf(error));
+        }
+        finish();
+      },
+      (error: unknown) => {
+        console.debug(messageOf(error));
+        finish();
+      },
+    );
+  },
+};
+
+type LooseOptions = {
+  params?: ParamMap | null;
+  callBack: (reply: Reply) => void;
+  failBack?: () => void;
+  errorBack?: () => void;
+  unSignParams?: ParamMap | null;
+};
+
+function serviceMethod(name: ServiceName): (options: LooseOptions) => void {
+  const entry: ServiceEntry = serviceTable[name];
+  const path = `?service=${entry.service}`;
+  const method = {
+    [name](options: LooseOptions): void {
+      const { params, callBack } = options;
+      if (entry.commentType && params) params.comment_type = 10;
+      const success = entry.profileUpdate ? profileUpdateHandler(callBack) : callBack;
+      const common: CommonRequestOptions = {
+        params,
+        isNullBack: entry.isNullBack === true,
+        block: entry.isNullBack ? (callBack as () => void) : undefined,
+        callBack: entry.isNullBack ? undefined : success,
+        failBack: entry.errorBack ? options.errorBack : entry.failBack ? options.failBack : undefined,
+        unSignParams: entry.unSignParams ? options.unSignParams : undefined,
+      };
+      if (entry.upload) {
+        core.commonUpload(path, common);
+      } else {
+        core.commonRequest(path, {
+          ...common,
+          isEncryption: entry.isEncryption ?? true,
+          cacheable: entry.read,
+        });
+      }
+    },
+  }[name];
+  return method!;
+}
+
+function serviceMethods(): ServiceMethods {
+  const names = Object.keys(serviceTable) as ServiceName[];
+  return Object.fromEntries(names.map((name) => [name, serviceMethod(name)])) as unknown as ServiceMethods;
+}
+
+/** Every server service as a static method (`KDao.appFilmDetail({ params, callBack })`). */
+export const KDao: KDaoCore & ServiceMethods = Object.assign(core, serviceMethods());

@@ -1,0 +1,162 @@
+import { type ReactNode, useContext } from 'react';
+import { type BuildContext, KContext, navigatorOf, useRoutes } from '@/config/navigator_view';
+
+/**
+ * The context of the calling page. Pages rendered by the navigator get theirs from `useKContext()`;
+ * code outside any page may pass nothing and reaches the app navigator.
+ */
+export function useKContext(): BuildContext | undefined {
+  return useContext(KContext) ?? undefined;
+}
+
+export interface AppBarOptions {
+  actions?: ReactNode[] | null;
+  /** Any CSS colour. */
+  appColor?: string;
+  isDark?: boolean;
+  title?: string;
+}
+
+const BAR_HEIGHT = 44;
+
+function BackArrow({ color }: { color: string }) {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        d="M15.5 4.5 8 12l7.5 7.5"
+        fill="none"
+        stroke={color}
+        strokeWidth="2.2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+function KAppBar({ actions, appColor = '#FFFFFF', isDark = true, title = '' }: AppBarOptions) {
+  const context = useKContext();
+  const navigator = navigatorOf(context);
+  const routes = useRoutes(navigator);
+  // The back control shows only when there is a route beneath this page to go back to.
+  const route = context?.route;
+  const canGoBack = route !== undefined && routes.indexOf(route) > 0;
+  const color = isDark ? '#333333' : '#FFFFFF';
+  return (
+    <header
+      style={{
+        position: 'relative',
+        flex: 'none',
+        height: BAR_HEIGHT,
+        display: 'flex',
+        alignItems: 'center',
+        background: appColor,
+        color,
+        boxShadow: 'none',
+      }}
+    >
+      {canGoBack && (
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={() => navigator.pop()}
+          style={{
+            position: 'relative',
+            zIndex: 1,
+            width: BAR_HEIGHT,
+            height: BAR_HEIGHT,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            border: 0,
+            padding: 0,
+            background: 'transparent',
+            color,
+          }}
+        >
+          <BackArrow color={color} />
+        </button>
+      )}
+      <h1
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          margin: '0 auto',
+          maxWidth: `calc(100% - ${BAR_HEIGHT * 2 + 32}px)`,
+          fontSize: 17,
+          fontWeight: 'bold',
+          lineHeight: `${BAR_HEIGHT}px`,
+          textAlign: 'center',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          color,
+        }}
+      >
+        {title}
+      </h1>
+      {actions && actions.length > 0 && (
+        <div
+          style={{
+            position: 'relative',
+            zIndex: 1,
+            marginLeft: 'auto',
+            height: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            color,
+          }}
+        >
+          {actions.map((action, i) => (
+            // Actions are a fixed list given by the page; their position is their identity.
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            <span key={i} style={{ display: 'flex', alignItems: 'center' }}>
+              {action}
+            </span>
+          ))}
+        </div>
+      )}
+    </header>
+  );
+}
+
+function setThemeColor(color: string): void {
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (!meta) {
+    meta = document.createElement('meta');
+    meta.name = 'theme-color';
+    document.head.appendChild(meta);
+  }
+  meta.content = color;
+}
+
+/** Page navigation on the one stack, and the common app bar. */
+export const KPage = {
+  /** Pushes a full-screen page; resolves with the value it is popped with (null without one). */
+  push<T = unknown>(context: BuildContext | null | undefined, page: ReactNode): Promise<T | null> {
+    return navigatorOf(context).push<T>(() => page);
+  },
+
+  /** Closes the top route: a page, or a card or sheet shown over one. */
+  pop(context: BuildContext | null | undefined, options: { result?: unknown } = {}): void {
+    navigatorOf(context).pop(options.result ?? null);
+  },
+
+  /** Pushes a page and removes every route beneath it down to the root route "/" (all, when none). */
+  pushRemoveUntil<T = unknown>(context: BuildContext | null | undefined, page: ReactNode): Promise<T | null> {
+    return navigatorOf(context).pushRemoveUntil<T>(() => page, '/');
+  },
+
+  navigator(options: AppBarOptions = {}): ReactNode {
+    return <KAppBar {...options} />;
+  },
+
+  /**
+   * The host owns the system bars; in a web view the one thing we can set is the theme colour, which
+   * stands for the light status bar (dark icons) over the page.
+   */
+  statusBar(): void {
+    setThemeColor('#FFFFFF');
+  },
+};

@@ -1,0 +1,54 @@
+/** Request encryption and reply decryption with the deployment's key files. */
+
+import { secureRandom, textForm } from '@/config/k_device';
+import type { RandomSource } from '@/crypto/pkcs1_padding';
+import { PublicKeyParser } from '@/crypto/public_key_parser';
+import { rsaEncrypt } from '@/crypto/rsa_encrypt';
+import { VexCryptoProvider } from '@/crypto/vex_crypto_provider';
+import { assetLoader } from '@/platform/asset_loader';
+import { base64Encode, utf8Encode } from '@/tools/bytes';
+
+export const PUBLIC_KEY_ASSET = 'assets/keys/public_key.pem';
+export const PRIVATE_KEY_ASSET = 'assets/keys/private_key.pem';
+
+let sharedParser: PublicKeyParser | undefined;
+
+/** The reader of PEM public keys, made on first use and kept for the run. */
+export function parser(): PublicKeyParser {
+  sharedParser ??= new PublicKeyParser();
+  return sharedParser;
+}
+
+export const KRsa = {
+  /**
+   * The text's UTF-8 bytes RSA-encrypted in one block with the server's public key, as standard
+   * Base64. A text of more than k - 11 bytes fails with `InputTooLargeError` ("Input data too large").
+   */
+  async encode(text: string, random: RandomSource = secureRandom): Promise<string> {
+    const pem = await assetLoader().loadString(PUBLIC_KEY_ASSET);
+    return base64Encode(rsaEncrypt(parser().parse(pem), utf8Encode(text), random));
+  },
+
+  /** Standard Base64 to its unpadded URL-safe form. */
+  safeEncode(text: string): string {
+    return text.replaceAll('+', '-').replaceAll('/', '_').replaceAll('=', '');
+  },
+
+  /** URL-safe Base64 back to standard Base64, "=" added up to a multiple of 4. */
+  safeDecode(value: unknown): string {
+    const text = textForm(value).replaceAll('-', '+').replaceAll('_', '/');
+    const rest = text.length % 4;
+    return rest === 0 ? text : text + '='.repeat(4 - rest);
+  },
+
+  /** The RSA decryption of padded standard Base64 with the app's private key. */
+  async decodeLong(text: string): Promise<string> {
+    const pem = await assetLoader().loadString(PRIVATE_KEY_ASSET);
+    return VexCryptoProvider.rsaDecrypt(text, pem);
+  },
+
+  /** The AES decryption of a reply's "data" with the key text. */
+  async decryptAes(data: string | null | undefined, key: string | null | undefined): Promise<string> {
+    return VexCryptoProvider.aesDecrypt(data, key);
+  },
+};

@@ -1,0 +1,130 @@
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import type { ReactElement, ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '@/config/navigator';
+import { NavigatorView, setAppNavigator } from '@/config/navigator_view';
+import { parseRoutePath, RouteTable, routePath } from '@/config/route_table';
+import { integralOrderHandler, Routes } from '@/config/routes';
+import { SocialTopicInputPage } from '@/pages/social/social_topic_input_page';
+import { RoutaConvertUtils } from '@/tools/routa_convert_utils';
+
+let nav: Navigator<ReactNode>;
+let router: RouteTable;
+
+beforeEach(() => {
+  nav = new Navigator<ReactNode>();
+  setAppNavigator(nav);
+  router = new RouteTable();
+  Routes.configureRoutes(router);
+  nav.push(() => <p>起点</p>, { name: '/' });
+  render(<NavigatorView mirrorHistory={false} transitionMs={0} />);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const open = (path: string) =>
+  act(() => {
+    void router.navigateTo(path);
+  });
+const topLayer = () => document.querySelector(`[data-route-id="${nav.top?.id}"]`)!;
+
+describe('Routes', () => {
+  const table: [keyof typeof Routes, string, string][] = [
+    ['root', '/', '澄穹光屿'],
+    ['user_setting', '/user/setting', '设置'],
+    ['home', '/home', '电影'],
+    ['intagral_order', '/integral/order', '订单确认'],
+    ['intagral', '/integral', '积分商城'],
+    ['search', '/search', '搜索'],
+    ['my_msg', '/msg', '我的消息'],
+    ['topic_talk', '/topic/talk', '参与讨论'],
+    ['topic_single', '/topic/single', '选择支持'],
+    ['topic_vote', '/topic/vote', '投票'],
+    ['film', '/film', '电影'],
+    ['topic_input', '/topic/input', '我有想法'],
+    ['wallet_crash', '/wallet/crash', '提现'],
+    ['change_pwd', '/setting/changepwd', '修改密码'],
+    ['change_name', '/setting/changename', '编辑昵称'],
+    ['change_phone', '/setting/changephone', '绑定手机'],
+    ['opinion_commit', '/opinion/commit', '咨询反馈'],
+    ['opinion_ques', '/opinion/ques', '常见问题'],
+    ['film_info', '/setting/filminfo', '个人资料'],
+    ['film_info_gender', '/setting/filminfo/film_info_gender', '选择您的性别'],
+    ['film_info_birth', '/setting/filminfo/film_info_birth', '选择您的生日'],
+    ['film_info_series', '/setting/filminfo/film_info_series', '喜欢电影OR喜欢电视剧'],
+    ['film_info_film_type', '/setting/filminfo/film_info_film_type', '选择喜欢的电视剧类型'],
+    ['film_type_change', '/setting/filminfo/film_type_change', '选择喜欢的电视剧类型'],
+    ['favorite_star', '/setting/filminfo/favorite_star', '喜欢的明星'],
+  ];
+
+  it('defines every path of the table, in its order', () => {
+    expect(router.paths).toEqual(table.map(([, path]) => path));
+  });
+
+  it.each(table.filter(([constant]) => constant !== 'root'))(
+    '%s opens "%s" with its page',
+    async (constant, path, text) => {
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+      expect(Routes[constant]).toBe(path);
+      open(path);
+      await waitFor(() => expect(topLayer().textContent).toContain(text));
+      expect(nav.top?.name).toBe(path);
+      expect(debug).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['/topic/vote?tid=57&tid=58', '57', '58'],
+    ['/topic/single?tid=7', '7', undefined],
+    ['/topic/talk?tid=3&other=4', '3', '4'],
+    ['/wallet/crash?money=128.50', '128.50', undefined],
+    ['/setting/changephone?phone=13800138000', '13800138000', undefined],
+    ['/setting/filminfo/film_type_change?fType=1', '选择喜欢的电影类型', undefined],
+    ['/setting/filminfo/film_info_film_type?fType=2&series=3', '选择喜欢的电影类型', undefined],
+  ])('%s hands the first value to the page', async (path, shown, notShown) => {
+    open(path);
+    await waitFor(() => expect(topLayer().textContent).toContain(shown));
+    if (notShown) expect(topLayer().textContent).not.toContain(notShown);
+  });
+
+  it.each([
+    ['oid=12', 12],
+    ['oid=abc', 0],
+    ['', 0],
+  ])('"/integral/order?%s" gives the page the whole number %d', (query, id) => {
+    const page = integralOrderHandler(
+      undefined,
+      parseRoutePath(`/integral/order?${query}`).params,
+    ) as ReactElement<{
+      id: unknown;
+    }>;
+    expect(page.props.id).toBe(id);
+  });
+
+  it('passes the composer its topic fields, the title still encoded', async () => {
+    const title = RoutaConvertUtils.routaCnParamsEncode('一起来PK：国产动画');
+    open(routePath(Routes.topic_input, { class_id: 2, group: 1, topic_id: 88, title }));
+    await waitFor(() => expect(topLayer().textContent).toContain('一起来PK：国产动画'));
+    const text = topLayer().textContent;
+    expect(text).toContain('88');
+    expect(text).not.toContain('[');
+  });
+
+  it('logs an unknown path and shows an empty page', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    open('/topic/unknown?tid=1');
+    expect(debug).toHaveBeenCalledWith('ROUTE WAS NOT FOUND !!!');
+    expect(nav.routes).toHaveLength(2);
+    expect(topLayer().textContent).toBe('');
+  });
+});
+
+describe('SocialTopicInputPage', () => {
+  it('shows nothing of a malformed title', () => {
+    render(<SocialTopicInputPage title="[230,136" topicId="5" />);
+    expect(screen.getAllByText('我有想法').length).toBeGreaterThan(0);
+    expect(document.body.textContent).not.toContain('230');
+  });
+});

@@ -1,0 +1,108 @@
+import { useEffect, useRef, useState } from 'react';
+import { Application } from '@/config/application';
+import { KDao } from '@/config/k_dao';
+import { Routes } from '@/config/routes';
+import { Helper } from '@/tools/helper';
+import './splash_page.css';
+
+const LAUNCHER = `${import.meta.env.BASE_URL}assets/images/root/root_launcher.jpg`;
+
+/**
+ * Without any callback (no lookup answer, or the setting request lost in transport) the splash would
+ * wait for ever; after this long it goes on to the main screen by itself.
+ */
+export const SPLASH_TIMEOUT_MS = 8000;
+
+/** The first screen: settles the base address, shows the launch image with a 3-second skip button. */
+export function SplashPage() {
+  const [_count, setCount] = useState(3);
+  const [_imageUrl, setImageUrl] = useState('');
+  const [_imageLoaded, setImageLoaded] = useState(false);
+  const _timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const close = useRef<() => void>(() => {});
+
+  useEffect(() => {
+    // Local to this run of the effect, so a remount never revives a callback of the one before.
+    let left = false;
+    let guard: ReturnType<typeof setTimeout> | null = null;
+    let starter: ReturnType<typeof setTimeout> | null = null;
+
+    const _stopTime = () => {
+      if (_timer.current) clearInterval(_timer.current);
+      _timer.current = null;
+      if (guard) clearTimeout(guard);
+      guard = null;
+      if (starter) clearTimeout(starter);
+      starter = null;
+    };
+
+    const _closeWidget = () => {
+      if (left) return;
+      left = true;
+      _stopTime();
+      void Application.router.navigateTo(Routes.home, { replace: true });
+    };
+
+    const _startTime = () => {
+      starter = setTimeout(() => {
+        let count = 3;
+        _timer.current = setInterval(() => {
+          count -= 1;
+          if (count === 0) _closeWidget();
+          else setCount(count);
+        }, 1000);
+      }, 0);
+    };
+
+    const _getData = () => {
+      if (left) return;
+      KDao.appSettingInfo({
+        params: { title: 'android_init_img' },
+        callBack: (reply) => {
+          if (left) return;
+          const data = reply.data;
+          if (typeof data !== 'object' || data === null || Array.isArray(data)) return _closeWidget();
+          const content = (data as Record<string, unknown>).content;
+          const url = typeof content === 'string' ? content : '';
+          if (!Helper.checkString(url)) return _closeWidget();
+          // The countdown has its own end: the guard is no longer needed.
+          if (guard) clearTimeout(guard);
+          guard = null;
+          setImageUrl(url);
+          _startTime();
+        },
+        failBack: _closeWidget,
+      });
+    };
+
+    close.current = _closeWidget;
+    guard = setTimeout(_closeWidget, SPLASH_TIMEOUT_MS);
+    KDao.getActiveDomain({ callBack: _getData });
+
+    return () => {
+      left = true;
+      _stopTime();
+    };
+  }, []);
+
+  return (
+    <div className="splash-page">
+      <img className="splash-page__image" src={LAUNCHER} alt="" />
+      {_imageUrl !== '' && (
+        <img
+          className="splash-page__image"
+          style={{ opacity: _imageLoaded ? 1 : 0 }}
+          src={_imageUrl}
+          alt=""
+          onLoad={() => setImageLoaded(true)}
+          onError={() => setImageLoaded(false)}
+        />
+      )}
+      {_imageUrl !== '' && (
+        <button type="button" className="splash-page__skip" onClick={() => close.current()}>
+          跳过 {_count}
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,90 @@
+import {
+  type HostCallHandler,
+  type HostChannel,
+  type HostPlatformError,
+  setHostChannel,
+} from '@/platform/host_channel';
+
+/**
+ * The host of the plain browser and of tests. It records every outgoing call and answers "" (as the
+ * native host does), and lets tests and browser flows make calls in (`callIn`). Arguments are copied
+ * both ways, as the real channel's codec would, so neither side shares objects with the other.
+ */
+export interface SimulatedCall {
+  method: string;
+  args: unknown;
+}
+
+export type SimulatedCallListener = (call: SimulatedCall) => void;
+
+export class SimulatedHost implements HostChannel {
+  /** Every outgoing call so far, oldest first. */
+  readonly calls: SimulatedCall[] = [];
+  private _handler: HostCallHandler | null = null;
+  private readonly _errors = new Map<string, HostPlatformError>();
+  private readonly _listeners = new Set<SimulatedCallListener>();
+
+  async invokeMethod(method: string, args: unknown): Promise<unknown> {
+    const call = { method, args: structuredClone(args) };
+    this.calls.push(call);
+    for (const listener of [...this._listeners]) {
+      try {
+        listener(call);
+      } catch (error) {
+        console.error('simulated host listener failed', error);
+      }
+    }
+    const error = this._errors.get(method);
+    if (error) throw error;
+    return '';
+  }
+
+  setMethodCallHandler(handler: HostCallHandler | null): void {
+    this._handler = handler;
+  }
+
+  /** A call from the host; resolves with the app's answer. */
+  async callIn(method: string, args: unknown = null): Promise<unknown> {
+    const handler = this._handler;
+    if (!handler) throw new Error(`No handler for channel "interactive" (method ${method})`);
+    return handler(method, structuredClone(args));
+  }
+
+  /** From now on `method` answers with this error (null: answers "" again). */
+  failWith(method: string, error: HostPlatformError | null): void {
+    if (error) this._errors.set(method, error);
+    else this._errors.delete(method);
+  }
+
+  /** Outgoing calls of one method, oldest first. */
+  callsOf(method: string): SimulatedCall[] {
+    return this.calls.filter((c) => c.method === method);
+  }
+
+  /** Hears every outgoing call (the shell shows web pages, share sheets and test accounts from here). */
+  onCall(listener: SimulatedCallListener): () => void {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  }
+
+  /** Forgets the recorded calls and the planted errors. */
+  reset(): void {
+    this.calls.length = 0;
+    this._errors.clear();
+  }
+}
+
+declare global {
+  interface Window {
+    __simulatedHost?: SimulatedHost;
+  }
+}
+
+/** Makes a simulated host the channel of this run and exposes it as `window.__simulatedHost`. */
+export function installSimulatedHost(host: SimulatedHost = new SimulatedHost()): SimulatedHost {
+  setHostChannel(host);
+  if (typeof window !== 'undefined') window.__simulatedHost = host;
+  return host;
+}

@@ -1,0 +1,239 @@
+import { md5 } from '@noble/hashes/legacy.js';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KDevice } from '@/config/k_device';
+import { createMemoryAssetLoader, setAssetLoader } from '@/platform/asset_loader';
+import { createMemoryPreferenceStore, setPreferenceStore } from '@/platform/preference_store';
+import { CACHE_LIFETIME_MS, HttpRequest, RequestTooLargeError } from '@/request/http_request';
+import { openMemoryCache, type ResponseCache } from '@/request/response_cache';
+import { createFakeServer, type FakeServer } from '@/test/fake_server';
+import { toHex } from '@/tools/bytes';
+
+const BASE = 'http://127.0.0.1:9/api/';
+let server: FakeServer;
+let cache: ResponseCache;
+let clock = 1_700_000_000_000;
+
+beforeAll(async () => {
+  server = await createFakeServer();
+  setAssetLoader(
+    createMemoryAssetLoader({
+      'assets/keys/public_key.pem': server.keys.publicKeyPem,
+      'assets/keys/private_key.pem': server.keys.privateKeyPem,
+    }),
+  );
+});
+
+beforeEach(async () => {
+  server.reset();
+  cache = await openMemoryCache();
+  setPreferenceStore(createMemoryPreferenceStore());
+  HttpRequest.deps = { ...HttpRequest.deps, fetch: server.fetch, now: () => clock, cache: () => cache };
+  server.handle('App.Test.Read', (params) => ({ ret: 200, data: { echo: params.q ?? null }, msg: '' }));
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+const call = (service: string, options = {}) => new HttpRequest(BASE).request(`?service=${service}`, options);
+
+describe('an encrypted call', () => {
+  it('sends only data and sign, then the unsigned params, and signs the ordered map', async () => {
+    const reply = await call('App.Test.Read', { params: { q: '影' }, unSignParams: { file: 'abc' } });
+    expect(reply).toEqual({ ret: 200, data: { echo: '影' }, msg: '' });
+
+    const [sent] = server.requests;
+    expect(sent!.form.map(([k]) => k)).toEqual(['data', 'sign', 'file']);
+    const signed = sent!.decrypted!;
+    expect(Object.keys(signed)).toEqual([
+      'nonce',
+      'uid',
+      'token',
+      'timestamp',
+      'version',
+      'deviceNumber',
+      'systemVersion',
+      'deviceName',
+      'q',
+    ]);
+    expect(signed).toMatchObject({
+      uid: 0,
+      token: '',
+      deviceNumber: '',
+      timestamp: String(clock / 1000),
+      q: '影',
+    });
+    expect(signed.nonce).toMatch(/^[0-9a-zA-Z]{32}$/);
+    expect(sent!.form[1]![1]).toBe(KDevice.getStringMD5(KDevice.getSortString(signed)));
+    expect(sent!.signOk).toBe(true);
+  });
+
+  it('puts a caller key of the same name in place of the stored one', async () => {
+    await setPreferenceStore(createMemoryPreferenceStore({ uid: 7, accessToken: 't0' }));
+    await call('App.Test.Read', { params: { uid: 9 } });
+    const signed = server.requests[0]!.decrypted!;
+    expect(Object.keys(signed).indexOf('uid')).toBe(1);
+    expect(signed.uid).toBe(9);
+    expect(signed.token).toBe('t0');
+  });
+
+  it.each([
+    ['fits one block', 0, true],
+    ['is one byte too long', 1, false],
+  ])('a request JSON that %s', async (_label, extra, sent) => {
+    // Grow one param until the JSON text is exactly k - 11 (+ extra) bytes; a Chinese character counts three.
+    const k = 256;
+    const probe = async (filler: string) => {
+      server.reset();
+      try {
+        await call('App.Test.Read', { params: { q: filler } });
+      } catch (error) {
+        return error;
+      }
+      return JSON.stringify(server.requests[0]!.decrypted).length;
+    };
+    const base = await probe('');
+    const room = k - 11 - (base as number) + extra;
+    const filler = '影'.repeat(Math.floor(room / 3)) + 'a'.repeat(room % 3);
+    const outcome = await probe(filler);
+    if (sent)
+      expect(new TextEncoder().encode(JSON.stringify(server.requests[0]!.decrypted)).length).toBe(k - 11);
+    else {
+      expect(outcome).toBeInstanceOf(RequestTooLargeError);
+      expect(server.requests).toHaveLength(0);
+    }
+  });
+});
+
+describe('an unencrypted call', () => {
+  it('sends every signed field in clear, then sign, and an unsigned key replaces its field', async () => {
+    await call('App.Test.Read', {
+      params: { q: 'x', card_pic: ['a', 'b'] },
+      isEncryption: false,
+      unSignParams: { q: 'y' },
+    });
+    const form = server.requests[0]!.form;
+    expect(form.map(([k]) => k)).toEqual([
+      'nonce',
+      'uid',
+      'token',
+      'timestamp',
+      'version',
+      'deviceNumber',
+      'systemVersion',
+      'deviceName',
+      'q',
+      'card_pic[]',
+      'card_pic[]',
+      'sign',
+    ]);
+    expect(form.find(([k]) => k === 'q')![1]).toBe('y');
+  });
+});
+
+describe('reading the reply', () => {
+  it('gives null and one debug line when the body is not JSON', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    server.setRawReply('<html>oops</html>');
+    await expect(call('App.Test.Read')).resolves.toBeNull();
+    expect(debug).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails when the body is JSON but not the envelope', async () => {
+    server.setRawReply('[1,2]');
+    await expect(call('App.Test.Read')).rejects.toThrow();
+  });
+
+  it('decrypts a key that spans two RSA blocks', async () => {
+    server.setLongKeys(true);
+    await expect(call('App.Test.Read', { params: { q: 'long' } })).resolves.toMatchObject({
+      data: { echo: 'long' },
+    });
+  });
+});
+
+describe('offline answers', () => {
+  const read = (q: string) => call('App.Test.Read', { params: { q }, cacheable: true });
+
+  it('come from the cache only for the same params and user, and only for read services', async () => {
+    await read('a');
+    await call('App.Test.Read', { params: { q: 'w' } });
+    server.setOffline(true);
+
+    await expect(read('a')).resolves.toMatchObject({ data: { echo: 'a' } });
+    await expect(read('b')).rejects.toThrow();
+    await expect(call('App.Test.Read', { params: { q: 'w' } })).rejects.toThrow();
+
+    setPreferenceStore(createMemoryPreferenceStore({ uid: 5 }));
+    await expect(read('a')).rejects.toThrow();
+  });
+
+  it('end after seven days', async () => {
+    await read('a');
+    server.setOffline(true);
+    clock += CACHE_LIFETIME_MS;
+    await expect(read('a')).rejects.toThrow();
+    clock -= CACHE_LIFETIME_MS;
+  });
+
+  it('answer an error status like a lost connection', async () => {
+    await read('a');
+    server.setStatus(502);
+    await expect(read('a')).resolves.toMatchObject({ data: { echo: 'a' } });
+  });
+});
+
+describe('an upload', () => {
+  const picture = (n: number) =>
+    new File([new Uint8Array([n, n + 1, n + 2])], `p${n}.jpg`, { type: 'image/jpeg' });
+
+  it('signs four fields and its params and sends the pictures as parts after data and sign', async () => {
+    server.handle('App.Common.UploadFile', () => ({ ret: 200, data: ['u1'], msg: '' }));
+    const files = [picture(1), picture(2), picture(3)];
+    const digests = await Promise.all(
+      files.map(async (f) => toHex(md5(new Uint8Array(await f.arrayBuffer())))),
+    );
+    const reply = await new HttpRequest(BASE).uploadFile('?service=App.Common.UploadFile', {
+      params: { md5_file_code: JSON.stringify(digests), file_max_size: 2097152 },
+      unSignParams: { 'upload_files[]': files },
+    });
+    expect(reply).toMatchObject({ ret: 200 });
+
+    const [sent] = server.requests;
+    expect(sent!.form.map(([k]) => k)).toEqual(['data', 'sign']);
+    expect(Object.keys(sent!.decrypted!)).toEqual([
+      'nonce',
+      'uid',
+      'token',
+      'timestamp',
+      'md5_file_code',
+      'file_max_size',
+    ]);
+    expect(sent!.files.map((f) => f.name)).toEqual([
+      'upload_files[][]',
+      'upload_files[][]',
+      'upload_files[][]',
+    ]);
+    expect(JSON.parse(sent!.decrypted!.md5_file_code as string)).toEqual(digests);
+    expect(sent!.signOk).toBe(true);
+  });
+
+  it('writes the failure to the debug log and gives null when the network is down', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    server.setOffline(true);
+    await expect(new HttpRequest(BASE).uploadFile('?service=App.Common.UploadFile')).resolves.toBeNull();
+    expect(debug.mock.calls[0]![0]).toMatch(/^请求失败：/);
+  });
+});
+
+describe('the domain lookup', () => {
+  it('GETs the endpoint with the query and gives null for an unreadable answer', async () => {
+    server.setRawReply('not json');
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await expect(
+      new HttpRequest('http://127.0.0.1:9/get_api_domain.php').domainRequest('?v=400&t=0'),
+    ).resolves.toBeNull();
+    expect(server.requests.at(-1)).toMatchObject({
+      method: 'GET',
+      url: 'http://127.0.0.1:9/get_api_domain.php?v=400&t=0',
+    });
+  });
+});

@@ -1,0 +1,96 @@
+import type { Database } from '@sqlite.org/sqlite-wasm';
+import type { CacheEntry, ResponseCache } from '@/request/response_cache';
+
+/** What the worker and the in-memory cache both offer: the cache's operations, synchronously. */
+export interface SyncCache {
+  get(key: string): CacheEntry | undefined;
+  put(key: string, body: string, storedAt: number): void;
+  delete(key: string): boolean;
+  clear(): void;
+}
+
+/** The response cache as one table of an open SQLite database, with prepared statements. */
+export function createSqlCache(db: Database): SyncCache {
+  db.exec(
+    'CREATE TABLE IF NOT EXISTS http_cache (key TEXT PRIMARY KEY NOT NULL, body TEXT NOT NULL, stored_at INTEGER NOT NULL)',
+  );
+  const select = db.prepare('SELECT body, stored_at FROM http_cache WHERE key = ?');
+  const upsert = db.prepare(
+    'INSERT INTO http_cache (key, body, stored_at) VALUES (?, ?, ?) ' +
+      'ON CONFLICT(key) DO UPDATE SET body = excluded.body, stored_at = excluded.stored_at',
+  );
+  const remove = db.prepare('DELETE FROM http_cache WHERE key = ?');
+
+  return {
+    get(key) {
+      try {
+        select.bind(1, key);
+        if (!select.step()) return undefined;
+        return { key, body: select.getString(0) ?? '', storedAt: Number(select.get(1)) };
+      } finally {
+        select.reset(true);
+      }
+    },
+    put(key, body, storedAt) {
+      try {
+        upsert.bind([key, body, storedAt]).step();
+      } finally {
+        upsert.reset(true);
+      }
+    },
+    delete(key) {
+      try {
+        remove.bind(1, key).step();
+        return db.changes() > 0;
+      } finally {
+        remove.reset(true);
+      }
+    },
+    clear() {
+      db.exec('DELETE FROM http_cache');
+    },
+  };
+}
+
+/** Wraps a synchronous cache in the async interface and keeps up to `limit` recent entries in memory. */
+export function withMemoryLayer(inner: ResponseCache, limit = 100): ResponseCache {
+  const recent = new Map<string, CacheEntry>();
+  const remember = (entry: CacheEntry) => {
+    recent.delete(entry.key);
+    recent.set(entry.key, entry);
+    if (recent.size > limit) recent.delete(recent.keys().next().value as string);
+  };
+  return {
+    async get(key) {
+      const hit = recent.get(key);
+      if (hit) {
+        remember(hit);
+        return hit;
+      }
+      const entry = await inner.get(key);
+      if (entry) remember(entry);
+      return entry;
+    },
+    async put(key, body, storedAt) {
+      remember({ key, body, storedAt });
+      await inner.put(key, body, storedAt);
+    },
+    async delete(key) {
+      recent.delete(key);
+      return inner.delete(key);
+    },
+    async clear() {
+      recent.clear();
+      await inner.clear();
+    },
+  };
+}
+
+export function asAsync(cache: SyncCache): ResponseCache {
+  return {
+    get: async (key) => cache.get(key),
+    put: async (key, body, storedAt) => cache.put(key, body, storedAt),
+    delete: async (key) => cache.delete(key),
+    clear: async () => cache.clear(),
+  };
+}

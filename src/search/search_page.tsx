@@ -1,0 +1,6 @@
+import { KPage } from '@/config/k_page';
+
+/** The search screen. */
+export function SearchPage() {
+  return KPage.navigator({ title: '搜索' });
+}

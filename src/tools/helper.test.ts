@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { Helper } from '@/tools/helper';
+
+describe('Helper', () => {
+  it.each([
+    ['https://a', true],
+    ['http://a', true],
+    ['ftp://a', true],
+    ['rtsp://a', true],
+    ['mms://a', true],
+    ['https://a b', true],
+    ['://a', true],
+    ['https://x.example/site/privacyRender?id=1', true],
+    ['www.example.com', false],
+    ['https://', false],
+    ['https:// a', false],
+    ['file://a', false],
+    [' https://a', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('checkUrl(%j) is %s', (text, expected) => {
+    expect(Helper.checkUrl(text)).toBe(expected);
+  });
+
+  it.each([
+    [null, false],
+    ['', false],
+    ['   ', false],
+    ['\n \n', false],
+    [' a ', true],
+    ['影院', true],
+    ['\t', true],
+  ])('checkString(%j) is %s', (text, expected) => {
+    expect(Helper.checkString(text)).toBe(expected);
+  });
+
+  it.each([
+    ['10000000000', true],
+    ['13812345678', true],
+    ['1000000000', false],
+    ['20000000000', false],
+    [' 13812345678', false],
+    ['13812345678 ', false],
+    ['13812345678\n', false],
+    ['1381234567８', false],
+    ['138123456789', false],
+    [null, false],
+  ])('checkMobile(%j) is %s', (text, expected) => {
+    expect(Helper.checkMobile(text)).toBe(expected);
+  });
+
+  it.each([
+    [null, ''],
+    [undefined, ''],
+    [0, '00'],
+    [9, '09'],
+    [10, '10'],
+    [59, '59'],
+  ])('addZero(%j) is %j', (n, expected) => {
+    expect(Helper.addZero(n)).toBe(expected);
+  });
+});

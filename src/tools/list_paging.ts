@@ -1,0 +1,123 @@
+import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+
+/** What a paged list shows, in the order pages test it: failed, loading, empty, list. */
+export type ListStatus = 'loading' | 'failed' | 'empty' | 'list';
+
+/** Loads one page (numbered from 1). A rejection is a failed load; the caller has already told the user. */
+export type PageLoader<T> = (page: number) => Promise<readonly T[]>;
+
+export interface ListPagingState<T> {
+  readonly list: readonly T[];
+  /** The last page whose rows are held; 0 before any page brought rows. */
+  readonly page: number;
+  readonly status: ListStatus;
+}
+
+export interface RefreshOptions {
+  /** Empty the list at once (a new keyword or tab): the old rows no longer answer the question. */
+  readonly clear?: boolean;
+}
+
+/**
+ * The paging of one list: refresh loads page 1 and replaces the rows when it arrives, loadMore loads the page
+ * after the last one held and appends it. Every refresh opens a new generation, and a reply of an older
+ * generation is dropped, so a slow page of the old query never lands in the new list. The page number moves
+ * only when a page arrived with rows: a failed or empty load is asked for again by the next pull.
+ */
+export class ListPaging<T> {
+  private _state: ListPagingState<T> = { list: [], page: 0, status: 'loading' };
+  private _generation = 0;
+  private _inFlight: Promise<void> | null = null;
+  private readonly _listeners = new Set<() => void>();
+
+  constructor(private readonly _load: PageLoader<T>) {}
+
+  get state(): ListPagingState<T> {
+    return this._state;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  }
+
+  /** Loads page 1. Overtakes whatever is in flight; resolves when this reply was handled or dropped. */
+  refresh(options: RefreshOptions = {}): Promise<void> {
+    const generation = ++this._generation;
+    if (options.clear) {
+      this._set({ list: [], page: 0, status: 'loading' });
+    } else if (this._state.list.length === 0 && this._state.status !== 'loading') {
+      this._set({ ...this._state, status: 'loading' });
+    }
+    const task = this._request(1).then((rows) => {
+      if (generation !== this._generation) return;
+      this._inFlight = null;
+      if (rows === null) {
+        if (this._state.list.length === 0) this._set({ list: [], page: 0, status: 'failed' });
+        return;
+      }
+      this._set({ list: rows, page: rows.length > 0 ? 1 : 0, status: rows.length > 0 ? 'list' : 'empty' });
+    });
+    this._inFlight = task;
+    return task;
+  }
+
+  /**
+   * Loads the page after the last one held and appends it. While a refresh or another load-more is in flight
+   * it does nothing (answering that load's promise), so one page is never asked for twice.
+   */
+  loadMore(): Promise<void> {
+    if (this._inFlight) return this._inFlight;
+    const generation = this._generation;
+    const page = this._state.page + 1;
+    const task = this._request(page).then((rows) => {
+      if (generation !== this._generation) return;
+      this._inFlight = null;
+      if (rows === null || rows.length === 0) return;
+      this._set({ list: [...this._state.list, ...rows], page, status: 'list' });
+    });
+    this._inFlight = task;
+    return task;
+  }
+
+  /** The rows of one page, or null when it failed (the loader's own error path has told the user). */
+  private async _request(page: number): Promise<readonly T[] | null> {
+    try {
+      return await this._load(page);
+    } catch {
+      return null;
+    }
+  }
+
+  private _set(state: ListPagingState<T>): void {
+    this._state = state;
+    for (const listener of [...this._listeners]) listener();
+  }
+}
+
+export interface ListPagingHandle<T> extends ListPagingState<T> {
+  refresh(options?: RefreshOptions): Promise<void>;
+  loadMore(): Promise<void>;
+}
+
+/**
+ * The paging of a list page. The loader may change between renders (it reads the page's current keyword or
+ * tab); every request uses the one of the last committed render, so a page that changes its keyword calls
+ * `refresh({ clear: true })` from an effect on that keyword. Replies after the page closed change nothing on
+ * screen.
+ */
+export function useListPaging<T>(load: PageLoader<T>): ListPagingHandle<T> {
+  const loadRef = useRef(load);
+  useLayoutEffect(() => {
+    loadRef.current = load;
+  });
+  const [paging] = useState(() => new ListPaging<T>((page) => loadRef.current(page)));
+  const subscribe = useCallback((listener: () => void) => paging.subscribe(listener), [paging]);
+  const getState = useCallback(() => paging.state, [paging]);
+  const state = useSyncExternalStore(subscribe, getState, getState);
+  const refresh = useCallback((options?: RefreshOptions) => paging.refresh(options), [paging]);
+  const loadMore = useCallback(() => paging.loadMore(), [paging]);
+  return { ...state, refresh, loadMore };
+}
