@@ -206,6 +206,27 @@ describe('outcome rule', () => {
   });
 });
 
+describe('whenDone', () => {
+  it.each([
+    ['a success', (c: Call) => c.resolve({ ret: 200 })],
+    ['a refusal', (c: Call) => c.resolve({ ret: 500, msg: '失败' })],
+    ['an unreadable reply', (c: Call) => c.resolve(null)],
+    ['a transport failure', (c: Call) => c.reject(new TypeError('Failed to fetch'))],
+    ['a request too large', (c: Call) => c.reject(new RequestTooLargeError())],
+  ])('runs once after %s, after the outcome', async (_name, end) => {
+    const order: string[] = [];
+    KDao.appFilmTicketApply({
+      params: { film_id: '1' },
+      callBack: () => order.push('callBack'),
+      whenDone: () => order.push('done'),
+    });
+    end(lastCall());
+    await flush();
+    expect(order.filter((o) => o === 'done')).toHaveLength(1);
+    expect(order.at(-1)).toBe('done');
+  });
+});
+
 describe('updateUser', () => {
   it.each([
     { name: 'has_get 1', data: { has_get: 1, str: '完善资料获得10积分' }, shown: [['完善资料获得10积分']] },

@@ -24,6 +24,11 @@ export interface CommonRequestOptions {
   unSignParams?: ParamMap | null;
   /** Read services only: a network failure may be answered from the response cache. */
   cacheable?: boolean;
+  /**
+   * Runs once the call has ended, after its outcome, whatever that was: success, refusal, an unreadable
+   * reply or a transport failure. Pages release their submit guards here.
+   */
+  whenDone?: () => void;
 }
 
 export type CommonUploadOptions = Omit<CommonRequestOptions, 'isEncryption' | 'cacheable'>;
@@ -64,6 +69,13 @@ function applyOutcome(reply: unknown, options: CommonRequestOptions): void {
 }
 
 function settle(pending: Promise<unknown>, options: CommonRequestOptions): void {
+  const done = () => {
+    try {
+      options.whenDone?.();
+    } catch (error) {
+      console.debug(messageOf(error));
+    }
+  };
   void pending.then(
     (reply) => {
       // A fault in a caller's action stays with that call.
@@ -72,14 +84,13 @@ function settle(pending: Promise<unknown>, options: CommonRequestOptions): void 
       } catch (error) {
         console.debug(messageOf(error));
       }
+      done();
     },
     (error: unknown) => {
       // Nothing was sent; without a word the user would wait for an answer that never comes.
-      if (error instanceof RequestTooLargeError) {
-        KDialog.toast(TOO_LARGE_TEXT);
-        return;
-      }
-      console.debug(messageOf(error));
+      if (error instanceof RequestTooLargeError) KDialog.toast(TOO_LARGE_TEXT);
+      else console.debug(messageOf(error));
+      done();
     },
   );
 }
@@ -179,6 +190,7 @@ type LooseOptions = {
   failBack?: () => void;
   errorBack?: () => void;
   unSignParams?: ParamMap | null;
+  whenDone?: () => void;
 };
 
 function serviceMethod(name: ServiceName): (options: LooseOptions) => void {
@@ -196,6 +208,7 @@ function serviceMethod(name: ServiceName): (options: LooseOptions) => void {
         callBack: entry.isNullBack ? undefined : success,
         failBack: entry.errorBack ? options.errorBack : entry.failBack ? options.failBack : undefined,
         unSignParams: entry.unSignParams ? options.unSignParams : undefined,
+        whenDone: options.whenDone,
       };
       if (entry.upload) {
         core.commonUpload(path, common);

@@ -219,7 +219,11 @@ type ErrorOption<E> = E extends { errorBack: true } ? { errorBack?: () => void }
 type UnSignOption<E> = E extends { unSignParams: true } ? { unSignParams?: ParamMap | null } : unknown;
 
 /** The named arguments of one service method, as its flags allow. */
-export type ServiceOptions<E> = { params?: ParamMap | null } & Success<E> &
+export type ServiceOptions<E> = {
+  params?: ParamMap | null;
+  /** Runs once the call has ended, whatever the outcome (a submit guard is released here). */
+  whenDone?: () => void;
+} & Success<E> &
   FailOption<E> &
   ErrorOption<E> &
   UnSignOption<E>;

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import {
+  JsonKindError,
+  readBool,
+  readInt,
+  readNum,
+  readRecord,
+  readRecords,
+  readString,
+  readStrings,
+} from '@/tools/json_reader';
+
+describe('field readers', () => {
+  it.each([
+    ['readString', readString, '影', '影'],
+    ['readString', readString, null, undefined],
+    ['readString', readString, undefined, undefined],
+    ['readInt', readInt, 5, 5],
+    ['readNum', readNum, 2.5, 2.5],
+    ['readBool', readBool, false, false],
+  ] as const)('%s takes %j as %j', (_name, read, value, expected) => {
+    expect(read({ k: value }, 'k')).toBe(expected);
+  });
+
+  it.each([
+    ['readString', readString, 5],
+    ['readInt', readInt, '5'],
+    ['readInt', readInt, 2.5],
+    ['readNum', readNum, '2.5'],
+    ['readBool', readBool, 1],
+  ] as const)('%s refuses %j', (_name, read, value) => {
+    expect(() => read({ k: value }, 'k')).toThrow(JsonKindError);
+  });
+
+  it('reads nested records and fails the whole list on one bad element', () => {
+    const fromJson = (j: Record<string, unknown>) => ({ id: readInt(j, 'id') });
+    expect(readRecords({ l: [{ id: 1 }, { id: 2 }] }, 'l', fromJson)).toEqual([{ id: 1 }, { id: 2 }]);
+    expect(() => readRecords({ l: [{ id: 1 }, 'x'] }, 'l', fromJson)).toThrow(JsonKindError);
+    expect(() => readRecords({ l: [{ id: 'a' }] }, 'l', fromJson)).toThrow(JsonKindError);
+    expect(readRecord({ r: { id: 3 } }, 'r', fromJson)).toEqual({ id: 3 });
+    expect(() => readStrings({ s: ['a', 1] }, 's')).toThrow(JsonKindError);
+  });
+});
