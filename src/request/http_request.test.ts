@@ -9,6 +9,17 @@ import { createFakeServer, type FakeServer } from '@/test/fake_server';
 import { toHex } from '@/tools/bytes';
 
 const BASE = 'http://127.0.0.1:9/api/';
+/** The fields every ordinary call signs, in their order. */
+const TRANSPORT_FIELDS = [
+  'nonce',
+  'uid',
+  'token',
+  'timestamp',
+  'version',
+  'deviceNumber',
+  'systemVersion',
+  'deviceName',
+];
 let server: FakeServer;
 let cache: ResponseCache;
 let clock = 1_700_000_000_000;
@@ -43,17 +54,7 @@ describe('an encrypted call', () => {
     const [sent] = server.requests;
     expect(sent!.form.map(([k]) => k)).toEqual(['data', 'sign', 'file']);
     const signed = sent!.decrypted!;
-    expect(Object.keys(signed)).toEqual([
-      'nonce',
-      'uid',
-      'token',
-      'timestamp',
-      'version',
-      'deviceNumber',
-      'systemVersion',
-      'deviceName',
-      'q',
-    ]);
+    expect(Object.keys(signed)).toEqual([...TRANSPORT_FIELDS, 'q']);
     expect(signed).toMatchObject({
       uid: 0,
       token: '',
@@ -111,20 +112,7 @@ describe('an unencrypted call', () => {
       unSignParams: { q: 'y' },
     });
     const form = server.requests[0]!.form;
-    expect(form.map(([k]) => k)).toEqual([
-      'nonce',
-      'uid',
-      'token',
-      'timestamp',
-      'version',
-      'deviceNumber',
-      'systemVersion',
-      'deviceName',
-      'q',
-      'card_pic[]',
-      'card_pic[]',
-      'sign',
-    ]);
+    expect(form.map(([k]) => k)).toEqual([...TRANSPORT_FIELDS, 'q', 'card_pic[]', 'card_pic[]', 'sign']);
     expect(form.find(([k]) => k === 'q')![1]).toBe('y');
   });
 });
