@@ -6,10 +6,12 @@ import { devServerPlugin } from './server/vite_plugin.ts';
 export default defineConfig({
   plugins: [react(), devServerPlugin()],
   resolve: {
-    alias: {
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
-      '@server': fileURLToPath(new URL('./server', import.meta.url)),
-    },
+    alias: [
+      { find: /^@\//, replacement: `${fileURLToPath(new URL('./src', import.meta.url))}/` },
+      { find: /^@server\//, replacement: `${fileURLToPath(new URL('./server', import.meta.url))}/` },
+      // One copy of the kit everywhere (app, tests): its ES build, so a deep import meets the same modules.
+      { find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' },
+    ],
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

@@ -1,4 +1,5 @@
-import { unstableSetRender } from 'antd-mobile';
+// The kit's own render switch, imported alone so the first screen does not carry the whole kit.
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { createRoot, type Root } from 'react-dom/client';
 
 let registered = false;
