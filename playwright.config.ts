@@ -4,6 +4,7 @@ import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4180);
 const baseURL = `http://127.0.0.1:${port}`;
+const outDir = `.e2e-dist/${port}`;
 
 export default defineConfig({
   testDir: 'e2e/specs',
@@ -12,7 +13,8 @@ export default defineConfig({
   reporter: process.env.PW_JSON ? [['json', { outputFile: process.env.PW_JSON }], ['list']] : 'list',
   webServer: {
     url: `${baseURL}/`,
-    command: `npx vite build && npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+    // A build folder per port, so several runs at once never overwrite each other's files.
+    command: `npx vite build --outDir ${outDir} --emptyOutDir && npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     reuseExistingServer: !process.env.CI,
     timeout: 120_000,
   },
