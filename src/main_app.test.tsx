@@ -7,16 +7,13 @@ import { Navigator } from '@/config/navigator';
 import { setAppNavigator } from '@/config/navigator_view';
 import { Routes } from '@/config/routes';
 import { MainApp } from '@/main_app';
+import { silentTransport } from '@/test/silent_transport';
 
 const realTransport = KDao.transport;
 
 beforeEach(() => {
   // The splash's calls never answer here: this test is about the start, not the server.
-  KDao.transport = () => ({
-    request: () => new Promise(() => {}),
-    uploadFile: () => new Promise(() => {}),
-    domainRequest: () => new Promise(() => {}),
-  });
+  KDao.transport = silentTransport;
 });
 
 afterEach(() => {

@@ -4,6 +4,8 @@ import type { Navigator } from '@/config/navigator';
 import { appNavigator, NavigatorView } from '@/config/navigator_view';
 import { RouteTable } from '@/config/route_table';
 import { Routes } from '@/config/routes';
+import { SimulatedHostView } from '@/platform/simulated_host_view';
+import { SelectionMenu } from '@/widget/selection_menu';
 
 /** Builds the route table, keeps it in `Application.router` and opens the root route "/" on an empty stack. */
 function start(navigator: Navigator<ReactNode>): Navigator<ReactNode> {
@@ -21,5 +23,11 @@ export function MainApp() {
   useEffect(() => {
     document.title = '澄穹光屿';
   }, []);
-  return <NavigatorView navigator={navigator} />;
+  return (
+    <>
+      <NavigatorView navigator={navigator} />
+      <SimulatedHostView />
+      <SelectionMenu />
+    </>
+  );
 }

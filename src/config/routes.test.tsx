@@ -1,17 +1,23 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KDao } from '@/config/k_dao';
 import { Navigator } from '@/config/navigator';
 import { NavigatorView, setAppNavigator } from '@/config/navigator_view';
 import { parseRoutePath, RouteTable, routePath } from '@/config/route_table';
 import { integralOrderHandler, Routes } from '@/config/routes';
 import { SocialTopicInputPage } from '@/pages/social/social_topic_input_page';
+import { silentTransport } from '@/test/silent_transport';
 import { RoutaConvertUtils } from '@/tools/routa_convert_utils';
 
 let nav: Navigator<ReactNode>;
 let router: RouteTable;
 
+const realTransport = KDao.transport;
+
 beforeEach(() => {
+  // Pages that load data wait for ever here: these tests are about which page a path opens.
+  KDao.transport = silentTransport;
   nav = new Navigator<ReactNode>();
   setAppNavigator(nav);
   router = new RouteTable();
@@ -21,6 +27,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  KDao.transport = realTransport;
   vi.restoreAllMocks();
 });
 

@@ -82,8 +82,16 @@ declare global {
   }
 }
 
+let installed: SimulatedHost | undefined;
+
+/** The simulated host of this run, when one stands in for the native host. */
+export function installedSimulatedHost(): SimulatedHost | undefined {
+  return installed;
+}
+
 /** Makes a simulated host the channel of this run and exposes it as `window.__simulatedHost`. */
 export function installSimulatedHost(host: SimulatedHost = new SimulatedHost()): SimulatedHost {
+  installed = host;
   setHostChannel(host);
   if (typeof window !== 'undefined') window.__simulatedHost = host;
   return host;

@@ -1,26 +1,13 @@
-const TABS = ['活动', '社群', '电影', '我的'];
+import { TabPage } from '@/pages/index/tab_page';
 
-/** The main screen with its four tabs. */
+/**
+ * "/home": the main screen, under light status-bar content. A web view cannot style the status bar
+ * itself (the host draws it), so the style this screen asks for is marked on its root.
+ */
 export function HomePage() {
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
-      <div style={{ flex: 1 }} />
-      <nav style={{ display: 'flex', height: 50, borderTop: '1px solid #F7F7F7' }}>
-        {TABS.map((name) => (
-          <span
-            key={name}
-            style={{
-              flex: 1,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: '#7C88A4',
-            }}
-          >
-            {name}
-          </span>
-        ))}
-      </nav>
+    <div data-status-bar="light" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <TabPage index={0} />
     </div>
   );
 }
