@@ -27,7 +27,8 @@ beforeAll(async () => {
   );
   await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
   origin = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
-});
+  // A 4096-bit key pair takes a few seconds to make.
+}, 60_000);
 
 afterAll(async () => {
   await new Promise((resolve) => http.close(resolve));

@@ -1,4 +1,4 @@
-import { constants, privateDecrypt, publicEncrypt } from 'node:crypto';
+import { constants, createPublicKey, privateDecrypt, publicEncrypt } from 'node:crypto';
 import { mkdtempSync, readdirSync, rmSync, statSync, unlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -12,7 +12,8 @@ afterEach(() => {
 
 /** Whether what one key encrypts the other decrypts (raw RSA, as Node refuses PKCS#1 v1.5 decryption). */
 function pairs(publicPem: string, privatePem: string): boolean {
-  const message = Buffer.alloc(256, 7);
+  const bits = createPublicKey(publicPem).asymmetricKeyDetails?.modulusLength ?? 2048;
+  const message = Buffer.alloc(bits / 8, 7);
   message[0] = 0;
   const cipher = publicEncrypt({ key: publicPem, padding: constants.RSA_NO_PADDING }, message);
   try {
@@ -23,7 +24,7 @@ function pairs(publicPem: string, privatePem: string): boolean {
   }
 }
 
-describe('the development keys', () => {
+describe('the development keys', { timeout: 60_000 }, () => {
   it('are made once, kept private on disk, and form the two pairs of the protocol', () => {
     dir = path.join(mkdtempSync(path.join(tmpdir(), 'keys-')), '.dev-keys');
     const made = ensureDevKeys(dir);
@@ -34,6 +35,9 @@ describe('the development keys', () => {
     expect(pairs(made.publicKeyPem, made.serverPrivateKeyPem)).toBe(true);
     expect(pairs(made.appPublicKeyPem, made.privateKeyPem)).toBe(true);
     expect(pairs(made.publicKeyPem, made.privateKeyPem)).toBe(false);
+    // Requests carry several Chinese fields: the server's pair is the larger one.
+    expect(createPublicKey(made.publicKeyPem).asymmetricKeyDetails?.modulusLength).toBe(4096);
+    expect(createPublicKey(made.appPublicKeyPem).asymmetricKeyDetails?.modulusLength).toBe(2048);
     for (const name of readdirSync(dir)) expect(statSync(path.join(dir, name)).mode & 0o077).toBe(0);
   });
 

@@ -1,4 +1,4 @@
-import { generateKeyPairSync } from 'node:crypto';
+import { createPublicKey, generateKeyPairSync } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -25,16 +25,33 @@ function generatePair(bits: number): { publicKey: string; privateKey: string } {
   });
 }
 
-/** A fresh key set in memory. */
-export function generateKeySet(bits = 2048): KeySet {
-  const server = generatePair(bits);
-  const app = generatePair(bits);
+/**
+ * A fresh key set in memory. The server's pair bounds the size of a request (one RSA block: k − 11
+ * bytes of JSON, and the signed fields alone take about 170), so it is larger than the app's pair,
+ * whose private key costs the app one exponentiation per reply.
+ */
+export function generateKeySet(serverBits = 2048, appBits = serverBits): KeySet {
+  const server = generatePair(serverBits);
+  const app = generatePair(appBits);
   return {
     publicKeyPem: server.publicKey,
     privateKeyPem: app.privateKey,
     serverPrivateKeyPem: server.privateKey,
     appPublicKeyPem: app.publicKey,
   };
+}
+
+/** The development server's pair: room for requests with several Chinese fields. */
+export const DEV_SERVER_BITS = 4096;
+/** The app's pair: a reply costs one 2048-bit exponentiation. */
+export const DEV_APP_BITS = 2048;
+
+function hasBits(publicKeyFile: string, bits: number): boolean {
+  try {
+    return createPublicKey(readFileSync(publicKeyFile, 'utf8')).asymmetricKeyDetails?.modulusLength === bits;
+  } catch {
+    return false;
+  }
 }
 
 const FILES: Record<keyof KeySet, string> = {
@@ -51,8 +68,8 @@ const FILES: Record<keyof KeySet, string> = {
 export function ensureDevKeys(dir = '.dev-keys'): KeySet {
   const names = Object.keys(FILES) as (keyof KeySet)[];
   const complete = names.every((name) => existsSync(path.join(dir, FILES[name])));
-  if (!complete) {
-    const keys = generateKeySet(2048);
+  if (!complete || !hasBits(path.join(dir, FILES.publicKeyPem), DEV_SERVER_BITS)) {
+    const keys = generateKeySet(DEV_SERVER_BITS, DEV_APP_BITS);
     mkdirSync(dir, { recursive: true, mode: 0o700 });
     for (const name of names) writeFileSync(path.join(dir, FILES[name]), keys[name], { mode: 0o600 });
     return keys;
