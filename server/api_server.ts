@@ -1,3 +1,5 @@
+import { filmStaticReply, ownsFilmPath } from '@server/handlers/hotfilm';
+import { ownsSitePath, siteStaticReply } from '@server/handlers/site';
 import type { KeySet } from '@server/keys';
 import { LAUNCH_IMAGE_PATH, LAUNCH_IMAGE_TYPE, launchImageSvg } from '@server/launch_image';
 import {
@@ -114,7 +116,9 @@ export function createApiServer(options: ApiServerOptions): ApiServer {
       pathname === PUBLIC_KEY_PATH ||
       pathname === PRIVATE_KEY_PATH ||
       pathname === LAUNCH_IMAGE_PATH ||
-      pathname.startsWith(UPLOADS_PATH)
+      pathname.startsWith(UPLOADS_PATH) ||
+      ownsSitePath(pathname) ||
+      ownsFilmPath(pathname)
     );
   }
 
@@ -124,6 +128,8 @@ export function createApiServer(options: ApiServerOptions): ApiServer {
     if (pathname === PUBLIC_KEY_PATH) return textReply(200, keys.publicKeyPem);
     if (pathname === PRIVATE_KEY_PATH) return textReply(200, keys.privateKeyPem);
     if (pathname === LAUNCH_IMAGE_PATH) return textReply(200, launchImageSvg, LAUNCH_IMAGE_TYPE);
+    if (ownsSitePath(pathname)) return siteStaticReply(state, call.url);
+    if (ownsFilmPath(pathname)) return filmStaticReply(call.url);
     if (pathname.startsWith(UPLOADS_PATH)) {
       const file = state.uploads.get(pathname.slice(UPLOADS_PATH.length));
       if (!file) return textReply(404, 'Not Found');

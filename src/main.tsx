@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerToastRenderer } from '@/config/antd_render';
+import '@/index.css';
 import { MainApp } from '@/main_app';
 import { setHostChannel } from '@/platform/host_channel';
 import { createPersistentPreferenceStore, setPreferenceStore } from '@/platform/preference_store';

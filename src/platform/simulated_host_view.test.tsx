@@ -101,7 +101,7 @@ describe('openPlatform', () => {
         platform,
         openid,
         nickname,
-        headimg: expect.stringMatching(/^data:image\/svg\+xml,/),
+        headimg: expect.stringMatching(/^http:\/\/.+\/static\/site\/avatar\.svg$/),
         mysign: '模拟宿主的测试账号',
       },
     ]);

@@ -18,12 +18,12 @@ interface TestAccount {
   mysign: string;
 }
 
-function avatar(background: string, letter: string): string {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
-    `<rect width="96" height="96" rx="48" fill="${background}"/>` +
-    `<text x="48" y="62" font-size="42" text-anchor="middle" fill="#fff" font-family="sans-serif">${letter}</text></svg>`;
-  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+/**
+ * The test accounts' picture, served by the development server. A short address on purpose: the login
+ * request carries it inside one RSA block, as a real platform's picture address would be.
+ */
+function avatar(): string {
+  return new URL('/static/site/avatar.svg', globalThis.location?.href ?? 'http://127.0.0.1/').href;
 }
 
 /** One fixed test account per platform: the simulated host never talks to WeChat or QQ. */
@@ -31,13 +31,13 @@ const TEST_ACCOUNTS: Record<Platform, TestAccount> = {
   wechat: {
     openid: 'test-wechat-openid',
     nickname: '测试微信用户',
-    headimg: avatar('#07C160', '微'),
+    headimg: avatar(),
     mysign: '模拟宿主的测试账号',
   },
   qq: {
     openid: 'test-qq-openid',
     nickname: '测试QQ用户',
-    headimg: avatar('#12B7F5', 'Q'),
+    headimg: avatar(),
     mysign: '模拟宿主的测试账号',
   },
 };

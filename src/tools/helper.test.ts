@@ -1,4 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import type { ReactNode } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Navigator } from '@/config/navigator';
+import { type BuildContext, setAppNavigator } from '@/config/navigator_view';
+import { createMemoryPreferenceStore, type PrefValue, setPreferenceStore } from '@/platform/preference_store';
 import { Helper } from '@/tools/helper';
 
 describe('Helper', () => {
@@ -59,5 +63,43 @@ describe('Helper', () => {
     [59, '59'],
   ])('addZero(%j) is %j', (n, expected) => {
     expect(Helper.addZero(n)).toBe(expected);
+  });
+});
+
+describe('Helper.checkLogin', () => {
+  let appNav: Navigator<ReactNode>;
+  let pageNav: Navigator<ReactNode>;
+  let context: BuildContext;
+
+  beforeEach(() => {
+    appNav = new Navigator<ReactNode>();
+    setAppNavigator(appNav);
+    pageNav = new Navigator<ReactNode>();
+    void pageNav.push(() => null);
+    context = { navigator: pageNav, route: pageNav.top };
+  });
+
+  it.each<[string, Record<string, PrefValue>]>([
+    ['nothing stored', {}],
+    ['"login" false', { login: false }],
+    ['"login" stored as text', { login: 'true' }],
+  ])('with %s answers false; with a context it opens the login page once per call', async (_, stored) => {
+    setPreferenceStore(createMemoryPreferenceStore(stored));
+    expect(await Helper.checkLogin()).toBe(false);
+    expect(appNav.routes).toHaveLength(0);
+    expect(pageNav.routes).toHaveLength(1);
+
+    expect(await Helper.checkLogin({ context })).toBe(false);
+    expect(await Helper.checkLogin({ context })).toBe(false);
+    expect(pageNav.routes).toHaveLength(3);
+    expect(appNav.routes).toHaveLength(0);
+  });
+
+  it('with "login" true answers true and opens nothing, with or without a context', async () => {
+    setPreferenceStore(createMemoryPreferenceStore({ login: true }));
+    expect(await Helper.checkLogin()).toBe(true);
+    expect(await Helper.checkLogin({ context })).toBe(true);
+    expect(pageNav.routes).toHaveLength(1);
+    expect(appNav.routes).toHaveLength(0);
   });
 });

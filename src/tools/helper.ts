@@ -1,8 +1,31 @@
+import { createElement } from 'react';
+import { KPage } from '@/config/k_page';
+import { lazyPage } from '@/config/lazy_page';
+import type { BuildContext } from '@/config/navigator_view';
+import { preferences } from '@/platform/preference_store';
+
+// Loaded on first use: the login pages use these checks themselves.
+const LoginCodeFirstPage = lazyPage(() =>
+  import('@/pages/login/login_code_first_page').then((m) => m.LoginCodeFirstPage),
+);
+
 const URL_PATTERN = /^((https|http|ftp|rtsp|mms)?:\/\/)[^\s]+/;
 const MOBILE_PATTERN = /^1\d{10}$/;
 
 /** Small checks shared by every page (the login gate joins them with the login pages). */
 export const Helper = {
+  /**
+   * Whether a user is logged in (the stored "login" flag). Given the caller's page context, a logged-out
+   * answer also opens the SMS login page on it, without waiting for that page to close; the refused
+   * action is not resumed after a login.
+   */
+  async checkLogin({ context }: { context?: BuildContext | null } = {}): Promise<boolean> {
+    const store = await preferences();
+    const login = store.getBool('login') === true;
+    if (!login && context) void KPage.push(context, createElement(LoginCodeFirstPage));
+    return login;
+  },
+
   /** An optional scheme of the list, "://" and one non-blank character at the start; anything may follow. */
   checkUrl(text: string | null | undefined): boolean {
     return text != null && URL_PATTERN.test(text);

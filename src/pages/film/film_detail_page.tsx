@@ -1,6 +1,763 @@
-import { KPage } from '@/config/k_page';
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { KColor } from '@/config/k_color';
+import { KDao } from '@/config/k_dao';
+import { KDialog } from '@/config/k_dialog';
+import { KPage, useKContext } from '@/config/k_page';
+import { NativeRouter } from '@/config/native_router';
+import { FilmCommentModel } from '@/model/film/film_comment_model';
+import { FilmDetailModel, type PerformerList } from '@/model/film/film_detail_model';
+import { FilmApplyResultPage } from '@/pages/film/film_apply_result_page';
+import { PhotoBrowserPage } from '@/pages/other/photo_browser_page';
+import { Analytics } from '@/platform/analytics';
+import { Helper } from '@/tools/helper';
+import { asJsonMap, isJsonMap } from '@/tools/json_reader';
+import { useListPaging } from '@/tools/list_paging';
+import { BaseRefresh } from '@/widget/base_refresh';
+import { FilmApplyWidget } from '@/widget/film/film_apply_widget';
+import { FilmCommentWidget } from '@/widget/film/film_comment_widget';
+import { FilmItemWidget } from '@/widget/film/film_item_widget';
 
-/** 电影详情. */
-export function FilmDetailPage() {
-  return KPage.navigator({ title: '电影详情' });
+const PAGE_NAME = '电影详情界面';
+const PAGE_SIZE = 10;
+/** Scrolling this far makes the app bar fully opaque. */
+const FADE_DISTANCE = 400;
+const BAR_HEIGHT = 44;
+/** The fixed rows above the comments: cover, cast, synopsis, stills, discussion heading. */
+const FIXED_ROWS = 5;
+/** The synopsis: 14 point, lines 1.8 times as high. */
+const INTRO_LINE_HEIGHT = 14 * 1.8;
+
+const asset = (path: string) => import.meta.env.BASE_URL + path;
+
+export type Brightness = 'dark' | 'light';
+
+export interface AppBarLook {
+  /** 0 to 1. */
+  opacity: number;
+  /** White with alpha ⌊255 × opacity⌋. */
+  appBarColor: string;
+  /** Light once the bar is half opaque (dark icons over the white bar), dark over the backdrop. */
+  brightness: Brightness;
+}
+
+/** The floating app bar at a scroll offset of the content list: it fades in over the first 400 pixels. */
+export function appBarLook(offset: number): AppBarLook {
+  const raw = Number.isFinite(offset) ? offset / FADE_DISTANCE : 0;
+  const opacity = Math.min(1, Math.max(0, raw));
+  const alpha = Math.floor(255 * opacity);
+  return {
+    opacity,
+    appBarColor: KColor.hex('FFFFFF', { alpha: alpha / 255 }),
+    brightness: opacity >= 0.5 ? 'light' : 'dark',
+  };
+}
+
+/** The interest count as the card shows it. */
+function clickNumText(clickNum: number | undefined): string {
+  if (clickNum === undefined) return '0';
+  return clickNum > 999 ? '999+' : String(clickNum);
+}
+
+function debug(error: unknown): void {
+  console.debug(error instanceof Error ? error.message : String(error));
+}
+
+const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+
+const heading: CSSProperties = { fontSize: 16, lineHeight: '22px', fontWeight: 500, color: '#333333' };
+
+const hRow: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  overflowX: 'auto',
+  overflowY: 'hidden',
+  overscrollBehaviorX: 'contain',
+  scrollbarWidth: 'none',
+};
+
+function Arrow({ up }: { up: boolean }) {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        d={up ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'}
+        fill="none"
+        stroke={KColor.lightGrey}
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+function BackIcon({ color }: { color: string }) {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        d="M15.5 4.5 8 12l7.5 7.5"
+        fill="none"
+        stroke={color}
+        strokeWidth="2.2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+const plainButton: CSSProperties = {
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  font: 'inherit',
+  color: 'inherit',
+  cursor: 'pointer',
+};
+
+export interface FilmDetailPageProps {
+  /** The film's id, exactly as the opener passes it. */
+  id: string;
+}
+
+interface GetDataOptions {
+  /** 0 film record, 1 comments, 2 want-to-see, 3 comment like, 4 new comment. */
+  type?: number;
+  /** The comment id of kind 3, the comment text of kind 4. */
+  obj?: unknown;
+  /** Kind 1: from page 1 (true) or the next page. */
+  isRefresh?: boolean;
+}
+
+/** The screen of one film: header, cast, synopsis, stills, discussion and the bar its showing state gives. */
+export function FilmDetailPage({ id }: FilmDetailPageProps) {
+  const context = useKContext();
+  const [_detailModel, setDetailModel] = useState(() => new FilmDetailModel());
+  const [_performerList, setPerformerList] = useState<readonly PerformerList[]>([]);
+  const [_photoList, setPhotoList] = useState<readonly string[]>([]);
+  const [_commentImgList, setCommentImgList] = useState<readonly string[]>([]);
+  const [_isOpen, setIsOpen] = useState(false);
+  const [look, setLook] = useState(() => appBarLook(0));
+  const { opacity: _opacity, appBarColor: _appBarColor, brightness: _brightness } = look;
+
+  /** The current opening of the page; a reply for an opening that has closed changes nothing. */
+  const life = useRef({ closed: true });
+  /** A comment is on its way: further sends are ignored until it has an answer. */
+  const _commenting = useRef(false);
+
+  const comments = useListPaging<FilmCommentModel>(
+    (page) =>
+      new Promise((resolve, reject) => {
+        let rows: FilmCommentModel[] | null = null;
+        KDao.appFilmCommentList({
+          params: { page, page_size: PAGE_SIZE, film_id: id },
+          callBack: (reply) => {
+            if (!Array.isArray(reply.data)) return;
+            try {
+              rows = reply.data.map((item) => FilmCommentModel.fromJson(asJsonMap(item, 'comment')));
+            } catch (error) {
+              debug(error);
+            }
+          },
+          whenDone: () => (rows ? resolve(rows) : reject(new Error('comments not read'))),
+        });
+      }),
+  );
+  const { refresh: refreshComments, loadMore: loadMoreComments } = comments;
+
+  const _loadDetail = useCallback(() => {
+    const session = life.current;
+    KDao.appFilmDetail({
+      params: { film_id: id },
+      callBack: (reply) => {
+        if (session.closed || !isJsonMap(reply.data)) return;
+        let model: FilmDetailModel;
+        try {
+          model = FilmDetailModel.fromJson(reply.data);
+        } catch (error) {
+          debug(error);
+          return;
+        }
+        setDetailModel(model);
+        setPerformerList(model.performerList ?? []);
+        setPhotoList(model.photos ?? []);
+        setCommentImgList(model.commentImgList ?? []);
+      },
+    });
+  }, [id]);
+
+  /** Every request of the page; the actions of a user are refused with a word when nobody is logged in. */
+  const _getData = useCallback(
+    async ({ type = 0, obj, isRefresh = true }: GetDataOptions = {}): Promise<void> => {
+      if (type === 0) {
+        _loadDetail();
+        return;
+      }
+      if (type === 1) {
+        await (isRefresh ? refreshComments() : loadMoreComments());
+        return;
+      }
+      if (type < 2 || type > 4) return;
+      const session = life.current;
+      if (!(await Helper.checkLogin())) {
+        if (!session.closed) KDialog.toast('请先登录');
+        return;
+      }
+      if (session.closed) return;
+      if (type === 2) {
+        // The mark, the count and the avatars come back with the film record read again.
+        KDao.appFilmLove({
+          params: { video_id: id },
+          callBack: () => {
+            if (!session.closed) _loadDetail();
+          },
+        });
+      } else if (type === 3) {
+        KDao.appFilmCommentLove({
+          params: { comment_id: obj },
+          callBack: () => {
+            if (!session.closed) void refreshComments();
+          },
+        });
+      } else {
+        if (_commenting.current) return;
+        _commenting.current = true;
+        KDao.appFilmComment({
+          params: { content: obj, film_id: id },
+          callBack: (reply) => {
+            if (session.closed) return;
+            void refreshComments();
+            if (typeof reply.msg === 'string') KDialog.toast(reply.msg.replaceAll('/', '\n'));
+          },
+          whenDone: () => {
+            _commenting.current = false;
+          },
+        });
+      }
+    },
+    [id, _loadDetail, refreshComments, loadMoreComments],
+  );
+
+  useEffect(() => {
+    const session = { closed: false };
+    life.current = session;
+    void _getData();
+    void _getData({ type: 1 });
+    Analytics.pageStart(PAGE_NAME);
+    return () => {
+      session.closed = true;
+      KPage.statusBar();
+      Analytics.pageEnd(PAGE_NAME);
+    };
+  }, [_getData]);
+
+  const _onScroll = (offset: number) => setLook(appBarLook(offset));
+
+  const _openComment = () => {
+    KDialog.show(context, <FilmCommentWidget callback={(text) => void _getData({ type: 4, obj: text })} />);
+  };
+
+  const _openApply = () => {
+    KDialog.show(
+      context,
+      <FilmApplyWidget
+        filmId={id}
+        callback={(model) => void KPage.push(context, <FilmApplyResultPage model={model} />)}
+      />,
+    );
+  };
+
+  const _openSeats = () => {
+    const url = _detailModel.filmUrl ?? '';
+    // Only a real web address goes to the host's web view.
+    if (!Helper.checkUrl(url)) {
+      console.debug('seat purchase: no usable address');
+      return;
+    }
+    NativeRouter.getInstance()
+      .openWeb(url, {
+        parameter: {
+          ticket: true,
+          filmID: _detailModel.filmId === undefined ? '' : String(_detailModel.filmId),
+          filmTitle: _detailModel.title ?? '',
+          filmType: _detailModel.filmType === undefined ? '' : String(_detailModel.filmType),
+          jType: 'shot',
+        },
+      })
+      .catch(debug);
+  };
+
+  const _openRules = () => {
+    NativeRouter.getInstance()
+      .openWeb(`${KDao.domain ?? ''}hotfilm/ticketRulesRender`)
+      .catch(debug);
+  };
+
+  const _actor = () => (
+    <div style={{ height: 180, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ ...heading, margin: '10px 0 0 20px' }}>演职人员</div>
+      <div style={{ ...hRow, gap: 8, padding: '5px 0 12px 20px' }}>
+        {_performerList.map((member, i) => (
+          // Cast entries carry no id; their place in the list is their identity.
+          // biome-ignore lint/suspicious/noArrayIndexKey: see above
+          <div key={i} style={{ flex: 'none', display: 'flex' }}>
+            {FilmItemWidget.actorItem(member.headImg ?? '', member.name ?? '', member.role ?? '', {
+              click: () => void KPage.push(context, <PhotoBrowserPage images={[member.headImg ?? '']} />),
+            })}
+          </div>
+        ))}
+      </div>
+      {FilmItemWidget.line()}
+    </div>
+  );
+
+  const _introduce = (introduce: string) => {
+    const isClick = _detailModel.isClick === true;
+    const introLines = _isOpen ? 20 : 3;
+    return (
+      <div>
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+            padding: '15px 20px 8px',
+          }}
+        >
+          <span style={heading}>简介</span>
+          <button
+            type="button"
+            aria-label={_isOpen ? '收起' : '展开'}
+            onClick={() => setIsOpen((open) => !open)}
+            style={{ ...plainButton, display: 'flex' }}
+          >
+            <Arrow up={_isOpen} />
+          </button>
+        </div>
+        <div
+          style={{
+            margin: '0 20px',
+            fontSize: 14,
+            lineHeight: `${INTRO_LINE_HEIGHT}px`,
+            color: KColor.grey,
+            display: '-webkit-box',
+            WebkitLineClamp: introLines,
+            WebkitBoxOrient: 'vertical',
+            // The same cut for engines without line clamping: whole lines only.
+            maxHeight: introLines * INTRO_LINE_HEIGHT,
+            overflow: 'hidden',
+            whiteSpace: 'pre-wrap',
+          }}
+        >
+          {introduce}
+        </div>
+        <div
+          style={{
+            margin: '12px 10px',
+            padding: '20px 14px',
+            background: '#FFFFFF',
+            borderRadius: 5,
+            boxShadow: `0 0 4px 1px ${KColor.colorEB}`,
+          }}
+        >
+          <div
+            style={{ fontSize: 12, lineHeight: '17px', fontWeight: 500, color: '#333333', marginBottom: 15 }}
+          >
+            {`${clickNumText(_detailModel.clickNum)}人对本部影片感兴趣:`}
+          </div>
+          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', alignItems: 'center' }}>
+              {_commentImgList.map((avatar, i) => (
+                <img
+                  // Avatars carry no id; their place in the list is their identity.
+                  // biome-ignore lint/suspicious/noArrayIndexKey: see above
+                  key={i}
+                  src={avatar}
+                  alt=""
+                  style={{
+                    width: 26,
+                    height: 26,
+                    marginLeft: i === 0 ? 0 : -6,
+                    borderRadius: '50%',
+                    objectFit: 'cover',
+                    background: KColor.colorEB,
+                  }}
+                />
+              ))}
+            </div>
+            <button
+              type="button"
+              onClick={() => void _getData({ type: 2 })}
+              style={{ ...plainButton, flex: 'none', display: 'flex', alignItems: 'center', gap: 5 }}
+            >
+              <img
+                src={asset(
+                  isClick
+                    ? 'assets/images/film/film_detail_love_fill.png'
+                    : 'assets/images/film/film_detail_love_pink.png',
+                )}
+                alt=""
+                style={{ display: 'block', width: 17, height: 16 }}
+              />
+              <span style={{ fontSize: 14, lineHeight: '20px', color: KColor.purple }}>
+                {isClick ? '已想看' : '我想看'}
+              </span>
+            </button>
+          </div>
+        </div>
+        {FilmItemWidget.line()}
+      </div>
+    );
+  };
+
+  const _tills = () => (
+    <div style={{ height: 150, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ ...heading, margin: '10px 0 0 20px' }}>剧照</div>
+      <div style={{ ...hRow, gap: 4, padding: '8px 0 12px 20px' }}>
+        {_photoList.map((photo, i) => (
+          <button
+            // Stills carry no id; their place in the list is their identity.
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            key={i}
+            type="button"
+            aria-label={`剧照 ${i + 1}`}
+            onClick={() => void KPage.push(context, <PhotoBrowserPage images={_photoList} index={i} />)}
+            style={{ ...plainButton, flex: 'none', width: 120, height: 80 }}
+          >
+            <img
+              src={photo}
+              alt=""
+              style={{
+                display: 'block',
+                width: 120,
+                height: 80,
+                objectFit: 'cover',
+                background: KColor.colorEB,
+              }}
+            />
+          </button>
+        ))}
+      </div>
+      {FilmItemWidget.line()}
+    </div>
+  );
+
+  const _comment = () => (
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        padding: '15px 20px 5px',
+      }}
+    >
+      <span style={heading}>讨论区</span>
+      <button
+        type="button"
+        onClick={_openComment}
+        style={{ ...plainButton, display: 'flex', alignItems: 'center', gap: 4 }}
+      >
+        <img
+          src={asset('assets/images/film/film_detail_comment.png')}
+          alt=""
+          style={{ display: 'block', width: 14, height: 14 }}
+        />
+        <span style={{ fontSize: 14, lineHeight: '20px', color: KColor.blue }}>参与讨论</span>
+      </button>
+    </div>
+  );
+
+  const _noneComment = () => (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '20px 0 30px' }}>
+      <img
+        src={asset('assets/images/film/film_detail_comment_none.png')}
+        alt=""
+        style={{ display: 'block', width: 180, height: 180, objectFit: 'contain' }}
+      />
+      <div style={{ marginTop: 8, fontSize: 14, lineHeight: '20px', color: KColor.lightGrey }}>
+        暂无讨论，我来讲两句
+      </div>
+    </div>
+  );
+
+  /** The comment rows in the order the list status is tested: failed, loading, empty, rows. */
+  const _commentRows = (): { key: string; node: ReactNode }[] => {
+    if (comments.status === 'failed') {
+      return [
+        {
+          key: 'failed',
+          node: (
+            <div style={{ padding: '40px 0', textAlign: 'center', fontSize: 14, color: KColor.lightGrey }}>
+              讨论加载失败，下拉刷新重试
+            </div>
+          ),
+        },
+      ];
+    }
+    if (comments.status === 'loading') return [{ key: 'loading', node: <div style={{ height: 120 }} /> }];
+    if (comments.status === 'empty') return [{ key: 'none', node: _noneComment() }];
+    return comments.list.map((comment, i) => ({
+      key: comment.commentId === undefined ? `at-${i}` : `c-${comment.commentId}-${i}`,
+      node: FilmItemWidget.commentItem(
+        comment.headImg ?? '',
+        comment.name ?? '',
+        `${comment.floor ?? 0}楼`,
+        comment.content ?? '',
+        comment.commentTime ?? '',
+        {
+          count: String(comment.click ?? 0),
+          isLike: comment.isClick === true,
+          onTap: () => {
+            if (comment.commentId !== undefined) void _getData({ type: 3, obj: comment.commentId });
+          },
+        },
+      ),
+    }));
+  };
+
+  const rows: { key: string; node: ReactNode }[] = [
+    {
+      key: 'cover',
+      node: FilmItemWidget.cover(
+        _detailModel.filmBgImg ?? '',
+        _detailModel.img ?? '',
+        _detailModel.title ?? '',
+        _detailModel.shortName ?? '',
+        _detailModel.typeStr ?? '类型',
+        `${_detailModel.openAddress ?? '上映时间'}/${_detailModel.overTimeStr ?? '0分钟'}`,
+        {
+          icon: _detailModel.filmDataLogo ?? '',
+          tip: _detailModel.filmDataDetail ?? '想看评分',
+          count: _detailModel.filmDataNum ?? '0',
+          unit: _detailModel.filmDataUnit ?? '',
+        },
+      ),
+    },
+    { key: 'actor', node: _actor() },
+    { key: 'introduce', node: _introduce(_detailModel.introduce ?? '') },
+    { key: 'tills', node: _tills() },
+    { key: 'comment', node: _comment() },
+    ..._commentRows(),
+  ];
+
+  const list = (
+    <div>
+      {rows.map((row, i) => (
+        <div key={row.key}>
+          {row.node}
+          {i < rows.length - 1 && (
+            <div
+              style={{
+                height: 1,
+                margin: '0 20px',
+                background: i >= FIXED_ROWS ? KColor.colorD8 : '#FFFFFF',
+              }}
+            />
+          )}
+        </div>
+      ))}
+    </div>
+  );
+
+  const _statement = () => (
+    <div
+      style={{
+        flex: 'none',
+        padding: '5px 0',
+        background: KColor.colorF7,
+        textAlign: 'center',
+        fontSize: 11,
+        lineHeight: '16px',
+        color: KColor.lightGrey,
+      }}
+    >
+      本票务服务由猫眼电影提供
+    </div>
+  );
+
+  const _wantWatch = ({ isLove }: { isLove: boolean }) => (
+    <div style={{ padding: '8px 36px' }}>
+      <button
+        type="button"
+        onClick={() => void _getData({ type: 2 })}
+        style={{
+          ...plainButton,
+          width: '100%',
+          height: 40,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 6,
+          boxSizing: 'border-box',
+          border: `1px solid ${isLove ? KColor.purple : KColor.lightGrey}`,
+          borderRadius: 20,
+          color: isLove ? KColor.purple : '#333333',
+          fontSize: 15,
+        }}
+      >
+        <img
+          src={asset(
+            isLove
+              ? 'assets/images/film/film_detail_love_fill.png'
+              : 'assets/images/film/film_detail_love_black.png',
+          )}
+          alt=""
+          style={{ display: 'block', width: 15, height: 15 }}
+        />
+        {isLove ? '已想看' : '我想看'}
+      </button>
+    </div>
+  );
+
+  const _buyTicket = (freeTicketNum: number) => {
+    const canApply = freeTicketNum >= 1;
+    const barButton: CSSProperties = {
+      ...plainButton,
+      minWidth: 0,
+      height: 40,
+      borderRadius: 20,
+      color: '#FFFFFF',
+      fontSize: 15,
+      ...oneLine,
+    };
+    return (
+      <div style={{ display: 'flex', gap: 12, padding: '8px 15px' }}>
+        <button
+          type="button"
+          disabled={!canApply}
+          onClick={canApply ? _openApply : undefined}
+          style={{
+            ...barButton,
+            flex: canApply ? 2 : 1,
+            background: canApply
+              ? `linear-gradient(to right, ${KColor.hex('83BCFF')}, ${KColor.hex('6489F4')})`
+              : KColor.hex('B0CCF2'),
+            cursor: canApply ? 'pointer' : 'default',
+          }}
+        >
+          {canApply ? `申请电影票(${freeTicketNum})` : '申请电影票'}
+        </button>
+        <button
+          type="button"
+          onClick={_openSeats}
+          style={{
+            ...barButton,
+            flex: canApply ? 1 : 2,
+            background: `linear-gradient(to right, ${KColor.hex('F981C2')}, ${KColor.hex('B930C2')})`,
+          }}
+        >
+          选座购票
+        </button>
+      </div>
+    );
+  };
+
+  const showst = _detailModel.showst ?? 0;
+  let bottomBar: ReactNode = null;
+  if (showst === 1) bottomBar = _wantWatch({ isLove: _detailModel.isClick === true });
+  else if (showst >= 3) bottomBar = _buyTicket(_detailModel.freeTicketNum ?? 0);
+
+  const iconColor = _opacity >= 0.5 ? '#000000' : '#FFFFFF';
+  const appBar = (
+    <header
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        zIndex: 1,
+        paddingTop: 'env(safe-area-inset-top)',
+        background: _appBarColor,
+        colorScheme: _brightness,
+      }}
+    >
+      <div style={{ position: 'relative', height: BAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={() => KPage.pop(context)}
+          style={{
+            ...plainButton,
+            position: 'relative',
+            zIndex: 1,
+            width: BAR_HEIGHT,
+            height: BAR_HEIGHT,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <BackIcon color={iconColor} />
+        </button>
+        <h1
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            margin: '0 auto',
+            maxWidth: `calc(100% - ${BAR_HEIGHT * 2 + 32}px)`,
+            fontSize: 17,
+            lineHeight: `${BAR_HEIGHT}px`,
+            fontWeight: 'bold',
+            textAlign: 'center',
+            color: '#000000',
+            opacity: _opacity,
+            ...oneLine,
+          }}
+        >
+          {_detailModel.title ?? ''}
+        </h1>
+        <button
+          type="button"
+          aria-label="购票须知"
+          onClick={_openRules}
+          style={{
+            ...plainButton,
+            position: 'relative',
+            zIndex: 1,
+            marginLeft: 'auto',
+            marginRight: 12,
+            display: 'flex',
+          }}
+        >
+          <img
+            src={asset(
+              _opacity >= 0.5
+                ? 'assets/images/film/film_detail_question_black.png'
+                : 'assets/images/film/film_detail_question_white.png',
+            )}
+            alt=""
+            style={{ display: 'block', width: 26, height: 26 }}
+          />
+        </button>
+      </div>
+    </header>
+  );
+
+  return (
+    <div
+      style={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#FFFFFF',
+      }}
+    >
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <BaseRefresh
+          onRefresh={() => _getData({ type: 1 })}
+          onLoad={() => _getData({ type: 1, isRefresh: false })}
+          onScroll={_onScroll}
+          child={list}
+        />
+      </div>
+      <footer style={{ flex: 'none', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        {_statement()}
+        {bottomBar}
+      </footer>
+      {appBar}
+    </div>
+  );
 }

@@ -1,6 +1,348 @@
-import { KPage } from '@/config/k_page';
+import { Fragment, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { KColor } from '@/config/k_color';
+import { KDao } from '@/config/k_dao';
+import { KPage, useKContext } from '@/config/k_page';
+import { lazyPage } from '@/config/lazy_page';
+import { NativeRouter } from '@/config/native_router';
+import { FilmItem, FilmModel, FilmObject } from '@/model/film/film_model';
+import { openArticle } from '@/pages/film/open_article';
+import { readRows, requestData, usePageSession } from '@/pages/film/request_data';
+import { Analytics } from '@/platform/analytics';
+import { usePageAnalytics } from '@/platform/use_page_analytics';
+import { Helper } from '@/tools/helper';
+import { isJsonMap } from '@/tools/json_reader';
+import { useListPaging } from '@/tools/list_paging';
+import { BaseRefresh } from '@/widget/base_refresh';
+import { FilmItemWidget } from '@/widget/film/film_item_widget';
 
-/** The film tab, also opened as a page of its own. */
-export function FilmPage() {
-  return KPage.navigator({ title: '电影' });
+// The pages the tab opens load their code when first opened, so the tab itself stays light.
+const FilmDetailPage = lazyPage(() => import('@/pages/film/film_detail_page').then((m) => m.FilmDetailPage));
+const FilmHotPage = lazyPage(() => import('@/pages/film/film_hot_page').then((m) => m.FilmHotPage));
+const FilmNewsListPage = lazyPage(() =>
+  import('@/pages/film/film_news_list_page').then((m) => m.FilmNewsListPage),
+);
+const FilmInterpretPage = lazyPage(() =>
+  import('@/pages/film/film_interpret_page').then((m) => m.FilmInterpretPage),
+);
+const SearchPage = lazyPage(() => import('@/search/search_page').then((m) => m.SearchPage));
+const MyMessagePage = lazyPage(() =>
+  import('@/pages/my/message/my_message_page').then((m) => m.MyMessagePage),
+);
+
+const PAGE_NAME = '电影界面';
+const PAGE_SIZE = 10;
+const asset = (path: string) => import.meta.env.BASE_URL + path;
+
+/** The film after a successful want-to-see tap: the mark flipped and the count moved with it. */
+function toggledLove(film: FilmObject): FilmObject {
+  const wasLoved = film.isLove ?? false;
+  const next = Object.assign(new FilmObject(), film);
+  next.loveCount = (film.loveCount ?? 0) + (wasLoved ? -1 : 1);
+  next.isLove = !wasLoved;
+  return next;
 }
+
+/** The model with one film replaced; a model read again meanwhile no longer holds that film and stays. */
+function replaceFilm(
+  model: FilmModel | undefined,
+  film: FilmObject,
+  next: FilmObject,
+): FilmModel | undefined {
+  if (!model) return model;
+  const swap = (list: FilmObject[] | undefined) => list?.map((f) => (f === film ? next : f));
+  const copy = Object.assign(new FilmModel(), model);
+  copy.hotFilm = swap(model.hotFilm);
+  copy.soonFilm = swap(model.soonFilm);
+  return copy;
+}
+
+function newsRow(item: FilmItem, section: string): ReactNode {
+  return FilmItemWidget.item(item.title, item.showTime, item.from, {
+    list: item.imgs ?? [],
+    isVideo: Helper.checkString(item.video),
+    click: () => {
+      Analytics.event(section, item.title ?? '');
+      openArticle(item.url);
+    },
+  });
+}
+
+/** The film tab: the films showing and coming, the data entries, the brand news and the news feed. */
+export function FilmPage() {
+  const context = useKContext();
+  const track = usePageSession();
+  const [_filmTab, setFilmTab] = useState(0);
+  const [_filmModel, setFilmModel] = useState<FilmModel>();
+  // A heart waits for its answer before it takes another tap, so screen and server cannot drift apart.
+  const loving = useRef(new Set<FilmObject>());
+  const _news = useListPaging((page) =>
+    requestData(KDao.appFilmNewsDynamicList, { page, page_size: PAGE_SIZE }).then((data) =>
+      readRows(data, FilmItem.fromJson),
+    ),
+  );
+  const { refresh, loadMore } = _news;
+
+  const _getData = useCallback(
+    ({ isRefresh = true }: { isRefresh?: boolean } = {}) => {
+      if (!isRefresh) {
+        void loadMore();
+        return;
+      }
+      const open = track();
+      KDao.appFilmIndex({
+        callBack: (reply) => {
+          if (!open() || !isJsonMap(reply.data)) return;
+          try {
+            setFilmModel(FilmModel.fromJson(reply.data));
+          } catch (error) {
+            console.debug(error instanceof Error ? error.message : String(error));
+          }
+        },
+      });
+      void refresh();
+    },
+    [track, refresh, loadMore],
+  );
+
+  useEffect(() => {
+    _getData();
+  }, [_getData]);
+  usePageAnalytics(PAGE_NAME);
+
+  const loveClick = (film: FilmObject) => {
+    if (loving.current.has(film)) return;
+    loving.current.add(film);
+    const open = track();
+    KDao.appFilmLove({
+      params: { video_id: film.filmId ?? 0 },
+      callBack: () => {
+        if (open()) setFilmModel((model) => replaceFilm(model, film, toggledLove(film)));
+      },
+      whenDone: () => loving.current.delete(film),
+    });
+  };
+
+  const _filmTitle = (title: string, index: number) => {
+    const selected = _filmTab === index;
+    return (
+      <button
+        type="button"
+        aria-pressed={selected}
+        onClick={() => setFilmTab(index)}
+        style={{
+          border: 'none',
+          background: 'transparent',
+          padding: '0 15px',
+          fontSize: selected ? 18 : 16,
+          fontWeight: selected ? 'bold' : 'normal',
+          color: selected ? '#222222' : KColor.lightGrey,
+          cursor: 'pointer',
+        }}
+      >
+        {title}
+      </button>
+    );
+  };
+
+  const _filmTitleWidget = () => (
+    <div style={{ display: 'flex', alignItems: 'center', height: 50 }}>
+      {_filmTitle('正在热映', 0)}
+      <span style={{ width: 1, height: 16, background: KColor.colorD8 }} />
+      {_filmTitle('即将上映', 1)}
+    </div>
+  );
+
+  const _filmList = () => {
+    const films = (_filmTab === 0 ? _filmModel?.hotFilm : _filmModel?.soonFilm) ?? [];
+    const eventId = _filmTab === 1 ? '即将上映' : '正在热映';
+    return (
+      <div
+        style={{
+          height: 250,
+          display: 'flex',
+          gap: 10,
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          padding: '0 15px',
+          scrollbarWidth: 'none',
+        }}
+      >
+        {films.map((film, i) => (
+          // Films are shown in reply order; an id may be missing, so the position keys them.
+          // biome-ignore lint/suspicious/noArrayIndexKey: see above
+          <Fragment key={`${_filmTab}-${i}`}>
+            {FilmItemWidget.filmItem(
+              film.img,
+              film.title,
+              `${film.filmDataDetail ?? ''}${film.filmDataNum}${film.filmDataUnit ?? ''}`,
+              film.showst !== 1,
+              {
+                isBuy: film.showst === 3,
+                isLove: film.isLove ?? false,
+                time: film.rt ?? '',
+                tag: film.ver ?? '',
+                count: String(film.loveCount ?? 0),
+                onTap: () => {
+                  Analytics.event(eventId, film.title ?? '');
+                  void KPage.push(context, <FilmDetailPage id={String(film.filmId ?? 0)} />);
+                },
+                loveClick: () => loveClick(film),
+              },
+            )}
+          </Fragment>
+        ))}
+        {_filmTab === 0 && (
+          <button
+            type="button"
+            aria-label="更多热映"
+            onClick={() => void KPage.push(context, <FilmHotPage />)}
+            style={{
+              flex: 'none',
+              border: 'none',
+              padding: 0,
+              background: 'transparent',
+              alignSelf: 'flex-start',
+            }}
+          >
+            <img
+              src={asset('assets/images/film/film_hot_more.png')}
+              alt=""
+              draggable={false}
+              style={{ display: 'block', width: 110, height: 150, borderRadius: 2 }}
+            />
+          </button>
+        )}
+      </div>
+    );
+  };
+
+  const _dataItem = (image: string, title: string, { click }: { click: () => void }) => (
+    <button
+      type="button"
+      onClick={click}
+      style={{
+        position: 'relative',
+        flex: 1,
+        minWidth: 0,
+        border: 'none',
+        padding: 0,
+        background: 'transparent',
+      }}
+    >
+      <img
+        src={asset(image)}
+        alt=""
+        draggable={false}
+        style={{ display: 'block', width: '100%', height: 'auto' }}
+      />
+      <span
+        style={{
+          position: 'absolute',
+          left: 12,
+          top: '50%',
+          transform: 'translateY(-50%)',
+          color: '#FFFFFF',
+          fontSize: 16,
+          fontWeight: 500,
+        }}
+      >
+        {title}
+      </span>
+    </button>
+  );
+
+  const articles = _filmModel?.news?.list ?? [];
+  const rows: ReactNode[] = [
+    _filmTitleWidget(),
+    _filmList(),
+    FilmItemWidget.line(),
+    FilmItemWidget.titleWidget('assets/images/film/film_data.png', '大数据分析'),
+    <div key="data" style={{ display: 'flex', gap: 12, padding: '0 15px 15px' }}>
+      {_dataItem('assets/images/film/film_interpret.png', '行业解读', {
+        click: () => void KPage.push(context, <FilmInterpretPage />),
+      })}
+      {_dataItem('assets/images/film/film_professional.png', '专业数据', {
+        click: () => {
+          NativeRouter.getInstance()
+            .openProfessionData()
+            .catch((error: unknown) => console.debug(error instanceof Error ? error.message : String(error)));
+        },
+      })}
+    </div>,
+    FilmItemWidget.line(),
+    FilmItemWidget.titleWidget('assets/images/film/film_chengqiong.png', '小澄新视界', {
+      isMore: true,
+      onTap: () => void KPage.push(context, <FilmNewsListPage />),
+    }),
+    ...articles.map((item) => newsRow(item, '小澄新视界')),
+    FilmItemWidget.line(),
+    FilmItemWidget.titleWidget('assets/images/film/film_dynamic.png', '影视新动态'),
+    ..._news.list.map((item) => newsRow(item, '影视新动态')),
+  ];
+
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+      <header
+        style={{
+          flex: 'none',
+          height: 50,
+          boxSizing: 'content-box',
+          padding: 'env(safe-area-inset-top) 10px 6px 15px',
+          display: 'flex',
+          alignItems: 'flex-end',
+          background: '#FFFFFF',
+        }}
+      >
+        <h1
+          style={{
+            flex: 1,
+            margin: 0,
+            fontSize: 22,
+            lineHeight: '32px',
+            fontWeight: 'bold',
+            color: '#222222',
+          }}
+        >
+          陪你看电影
+        </h1>
+        <button
+          type="button"
+          aria-label="搜索"
+          onClick={() => void KPage.push(context, <SearchPage />)}
+          style={iconButton}
+        >
+          <img src={asset('assets/images/film/film_search.png')} alt="" style={{ width: 32, height: 32 }} />
+        </button>
+        <button
+          type="button"
+          aria-label="消息"
+          onClick={() => void KPage.push(context, <MyMessagePage />)}
+          style={iconButton}
+        >
+          <img src={asset('assets/images/film/film_message.png')} alt="" style={{ width: 32, height: 32 }} />
+        </button>
+      </header>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <BaseRefresh
+          onRefresh={() => _getData()}
+          onLoad={() => _getData({ isRefresh: false })}
+          child={rows.map((row, i) => (
+            // The rows are a fixed layout by index, as the tab builds them.
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            <Fragment key={i}>{row}</Fragment>
+          ))}
+        />
+      </div>
+    </div>
+  );
+}
+
+const iconButton = {
+  width: 32,
+  height: 32,
+  marginLeft: 8,
+  border: 'none',
+  padding: 0,
+  background: 'transparent',
+  display: 'flex',
+} as const;

@@ -1,0 +1,59 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// The second sample user: the login test walks through with the first one at the same time.
+const DEMO_MOBILE = '13900139000';
+
+/** Logs the demo user in through the SMS login of the "我的" tab, as a user would. */
+async function logIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: /^跳过/ }).tap();
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByRole('region', { name: '我的' }).getByRole('button', { name: '登录/注册' }).tap();
+  await page.getByPlaceholder('请输入手机号').fill(DEMO_MOBILE);
+  await page.getByRole('button', { name: '获取验证码' }).tap();
+  await expect(page.getByText(`验证短信已发送至+86 ${DEMO_MOBILE}`)).toBeVisible();
+  const response = await page.request.get(`/dev/sms/latest?mobile=${DEMO_MOBILE}`);
+  const { code } = (await response.json()) as { code: string };
+  await page.getByPlaceholder('请输入验证码').fill(code);
+  await page.getByRole('button', { name: '验证', exact: true }).tap();
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('活动');
+}
+
+test('from the film tab to a film, a free-ticket application and its result, and back to the tab', async ({
+  page,
+}) => {
+  await logIn(page);
+
+  await page.getByRole('tab', { name: '电影' }).tap();
+  await page.getByText('归途如歌').first().tap();
+  const bar = page.locator('footer');
+  await expect(bar.getByRole('button', { name: '申请电影票(3)' })).toBeVisible();
+  await expect(page.getByText('讨论区')).toBeAttached();
+
+  await bar.getByRole('button', { name: '申请电影票(3)' }).tap();
+  const form = page.getByRole('dialog', { name: '申请电影票' });
+  await form.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByText('所在城市不能为空')).toBeVisible();
+
+  await form.getByPlaceholder('例：宁波').fill('宁波');
+  await form.getByPlaceholder('例：CGV影城(鄞州IMAX店)').fill('万达影城(鄞州店)');
+  await form.getByRole('button', { name: '选择观影时间' }).tap();
+  await page.locator('.adm-picker-header-button', { hasText: '确定' }).tap();
+  const time = form.getByRole('textbox', { name: '意向观影时间' });
+  await expect(time).toHaveValue(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+  const lookTime = await time.inputValue();
+
+  await form.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByRole('heading', { name: '申请结果' })).toBeVisible();
+  await expect(page.getByText('您已成功提交!')).toBeVisible();
+  await expect(page.getByText('所在城市：宁波')).toBeVisible();
+  await expect(page.getByText('影院名称：万达影城(鄞州店)')).toBeVisible();
+  await expect(page.getByText(`观影时间：${lookTime}`)).toBeVisible();
+
+  await page.getByRole('button', { name: '返回主页' }).tap();
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('电影');
+  await expect(page.getByRole('heading', { name: '申请结果' })).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: '申请电影票' })).toHaveCount(0);
+  // Nothing to go back to: the app's history stands at its first entry.
+  expect(await page.evaluate(() => (history.state as { __kNav?: { depth: number } }).__kNav?.depth)).toBe(0);
+});

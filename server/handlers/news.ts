@@ -1,0 +1,65 @@
+import { reportPicture } from '@server/handlers/film_samples';
+import { pageOf } from '@server/handlers/hotfilm';
+import { ok, type ServiceTable } from '@server/service_handler';
+
+/** Industry interpretation and research reports. */
+
+const REPORTS = [
+  ['2026中国电影市场年度报告', '全年票房与观影人次双增长，国产片占比超八成'],
+  ['贺岁档观影趋势洞察', '家庭观影需求回升，合家欢题材成最大赢家'],
+  ['县域电影市场发展白皮书', '三四线城市贡献近半增量，下沉市场潜力仍在'],
+  ['国产动画电影产业研究', '头部作品带动，动画电影进入工业化阶段'],
+  ['影院经营效率分析报告', '单银幕产出回升，精细化排片成为关键'],
+  ['电影宣发数字化研究', '短视频与社交平台主导宣发，预售转化率提升'],
+  ['观众画像与消费行为报告', '年轻观众更看重口碑，观影决策周期缩短'],
+  ['科幻电影类型发展报告', '特效与叙事并重，国产科幻进入黄金期'],
+  ['电影衍生品市场调查', '联名与收藏类产品增长最快'],
+  ['影视基地与拍摄服务报告', '虚拟拍摄设施投资增长明显'],
+  ['海外发行与国际合拍报告', '东南亚市场成为国产片出海首站'],
+  ['档期效应与排片策略研究', '节假日档期集中度继续提高'],
+  ['影视投资风险评估报告', '中小成本影片回报率分化加剧'],
+] as const;
+
+function report(n: number) {
+  const [title, abstract] = REPORTS[n % REPORTS.length]!;
+  return {
+    title,
+    abstract,
+    img: reportPicture(title, n),
+    date: `2026-${String(12 - Math.floor(n / 4)).padStart(2, '0')}-${String(28 - ((n * 5) % 25)).padStart(2, '0')}`,
+    // One report has not been published yet: it comes without an address.
+    url: n === 4 ? '' : `https://www.example.com/film/report/${n + 1}.html`,
+    isNew: n < 2 ? 1 : 0,
+  };
+}
+
+/** Week `cycle` of 2026's interpretation; its "day" is the week's month, shown large, its "date" the span. */
+function weekNews(cycle: number) {
+  const day = 24 * 3600 * 1000;
+  // Week 1 of 2026 begins on Monday 29 December 2025.
+  const monday = new Date(Date.UTC(2025, 11, 29) + (cycle - 1) * 7 * day);
+  const sunday = new Date(monday.getTime() + 6 * day);
+  const short = (d: Date) => `${d.getUTCMonth() + 1}.${String(d.getUTCDate()).padStart(2, '0')}`;
+  return {
+    title: `第${cycle}周电影市场解读`,
+    cycle,
+    date: `${short(monday)}-${short(sunday)}`,
+    day: String(monday.getUTCMonth() + 1).padStart(2, '0'),
+    url: `https://www.example.com/film/week/${cycle}.html`,
+  };
+}
+
+const WEEKS = Array.from({ length: 16 }, (_, i) => weekNews(51 - i));
+
+export const newsHandlers: ServiceTable = {
+  'App.News.GetProfessionalReportList': (params) =>
+    ok({ weekNews: pageOf(WEEKS, params), reportNews: [0, 1, 2].map(report) }),
+
+  'App.News.GetProfessionalReportList2': (params) =>
+    ok(
+      pageOf(
+        REPORTS.map((_, n) => report(n)),
+        params,
+      ),
+    ),
+};

@@ -1,0 +1,325 @@
+import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { OutgoingReply } from '@server/api_server';
+import type { ServerState } from '@server/server_state';
+import {
+  type HandlerContext,
+  ok,
+  refuse,
+  type ServiceReply,
+  type ServiceTable,
+} from '@server/service_handler';
+
+/**
+ * Accounts of the development server: SMS codes, users, passwords and WeChat or QQ links, kept in
+ * memory for the life of the process, so every login flow can be walked through by hand.
+ *
+ * The server prints each code it "sends" in its console, and answers it on the development-only path
+ * `SMS_DEV_PATH` ("?mobile=..."), where a browser flow or the simulated host can read it. The app never
+ * sees a code except by the user typing it.
+ */
+
+/** Development only: the newest code sent to a number, as {"mobile", "code", "purpose"}. */
+export const SMS_DEV_PATH = '/dev/sms/latest';
+/** Pictures of the sample users. */
+export const SITE_STATIC_PATH = '/static/site/';
+
+/** The sample account of the development server (see the README); never known to the app. */
+export const DEMO_USER = { mobile: '13800138000', password: '123456', userName: '光屿影迷' } as const;
+/** A second sample user, so two walk-throughs (or two browser tests) never take each other's codes. */
+export const SECOND_DEMO_USER = { mobile: '13900139000', password: '123456', userName: '澄穹观众' } as const;
+
+const CODE_LIFETIME_MS = 10 * 60 * 1000;
+const PASSWORD_RULE = /^[A-Za-z0-9]{6,16}$/;
+const MOBILE_RULE = /^1\d{10}$/;
+
+type Purpose = 'login' | 'reset' | 'register' | 'bind';
+
+interface SentCode {
+  code: string;
+  sentAt: number;
+}
+
+interface User {
+  uid: number;
+  mobile: string;
+  userName: string;
+  headImg: string;
+  /** scrypt of the password with its own salt; empty for users made by a phone binding. */
+  salt: string;
+  hash: string;
+  inviteCode: string;
+  referrer: number | null;
+  accessToken: string;
+  neteaseToken: string;
+}
+
+interface SiteState {
+  users: Map<string, User>;
+  codes: Map<string, SentCode>;
+  latest: Map<string, { code: string; purpose: Purpose }>;
+  /** openid of a WeChat or QQ account → uid. */
+  connects: Map<string, number>;
+  nextUid: number;
+}
+
+const states = new WeakMap<ServerState, SiteState>();
+
+function hashPassword(password: string, salt: string): string {
+  return scryptSync(password, salt, 32).toString('hex');
+}
+
+function passwordMatches(user: User, password: string): boolean {
+  if (user.hash === '') return false;
+  const given = Buffer.from(hashPassword(password, user.salt), 'hex');
+  return timingSafeEqual(given, Buffer.from(user.hash, 'hex'));
+}
+
+function setPassword(user: User, password: string): void {
+  user.salt = randomBytes(16).toString('hex');
+  user.hash = hashPassword(password, user.salt);
+}
+
+function addUser(site: SiteState, mobile: string, referrer: number | null = null): User {
+  const uid = site.nextUid++;
+  const user: User = {
+    uid,
+    mobile,
+    userName: `影迷${mobile.slice(-4)}`,
+    headImg: '',
+    salt: '',
+    hash: '',
+    inviteCode: `CQ${uid}`,
+    referrer,
+    accessToken: '',
+    neteaseToken: '',
+  };
+  site.users.set(mobile, user);
+  return user;
+}
+
+function siteOf(state: ServerState): SiteState {
+  let site = states.get(state);
+  if (!site) {
+    site = { users: new Map(), codes: new Map(), latest: new Map(), connects: new Map(), nextUid: 10001 };
+    for (const sample of [DEMO_USER, SECOND_DEMO_USER]) {
+      const demo = addUser(site, sample.mobile);
+      demo.userName = sample.userName;
+      demo.headImg = `${SITE_STATIC_PATH}avatar.svg`;
+      setPassword(demo, sample.password);
+    }
+    states.set(state, site);
+  }
+  return site;
+}
+
+function masked(mobile: string): string {
+  return `${mobile.slice(0, 3)}****${mobile.slice(-4)}`;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function sendCode(context: HandlerContext, mobile: string, purpose: Purpose): ServiceReply {
+  const site = siteOf(context.state);
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  site.codes.set(`${purpose}:${mobile}`, { code, sentAt: Date.now() });
+  site.latest.set(mobile, { code, purpose });
+  // The development server's stand-in for the SMS gateway.
+  console.info(`短信验证码 ${masked(mobile)}: ${code}`);
+  return ok(null, '验证码已发送');
+}
+
+/** A code is good once, for its purpose and number, within its lifetime. */
+function takeCode(context: HandlerContext, mobile: string, purpose: Purpose, given: string): boolean {
+  const site = siteOf(context.state);
+  const key = `${purpose}:${mobile}`;
+  const sent = site.codes.get(key);
+  if (!sent || Date.now() - sent.sentAt > CODE_LIFETIME_MS || sent.code !== given.trim()) return false;
+  site.codes.delete(key);
+  return true;
+}
+
+/** A fresh session for the user: new tokens on every login, the record the app stores. */
+function loginData(context: HandlerContext, user: User): Record<string, unknown> {
+  user.accessToken = randomBytes(16).toString('hex');
+  user.neteaseToken = randomBytes(16).toString('hex');
+  return {
+    neteaseToken: user.neteaseToken,
+    uid: user.uid,
+    mobile: user.mobile,
+    userName: user.userName,
+    headImg: user.headImg.startsWith('/') ? context.origin + user.headImg : user.headImg,
+    accessToken: user.accessToken,
+    connectUrl: '',
+  };
+}
+
+const WRONG_MOBILE = refuse(400, '请输入正确的手机号');
+const WRONG_CODE = refuse(400, '验证码错误或已过期');
+const WEAK_PASSWORD = refuse(400, '密码须为6-16位英文、数字');
+
+export const siteHandlers: ServiceTable = {
+  'App.Site.SendForLogin': (params, context) => {
+    const mobile = text(params.mobile);
+    if (!MOBILE_RULE.test(mobile)) return WRONG_MOBILE;
+    if (!siteOf(context.state).users.has(mobile)) return refuse(400, '该手机号尚未注册，请先注册');
+    return sendCode(context, mobile, 'login');
+  },
+
+  'App.Site.Send': (params, context) => {
+    const mobile = text(params.mobile);
+    if (!MOBILE_RULE.test(mobile)) return WRONG_MOBILE;
+    if (!siteOf(context.state).users.has(mobile)) return refuse(400, '该手机号尚未注册');
+    return sendCode(context, mobile, 'reset');
+  },
+
+  'App.Site.Sends': (params, context) => {
+    const mobile = text(params.mobile);
+    if (!MOBILE_RULE.test(mobile)) return WRONG_MOBILE;
+    if (siteOf(context.state).users.has(mobile)) return refuse(400, '该手机号已注册，请直接登录');
+    return sendCode(context, mobile, 'register');
+  },
+
+  'App.Site.Sendx': (params, context) => {
+    const mobile = text(params.mobile);
+    if (!MOBILE_RULE.test(mobile)) return WRONG_MOBILE;
+    return sendCode(context, mobile, 'bind');
+  },
+
+  'App.Site.Loginbysms': (params, context) => {
+    const mobile = text(params.mobile);
+    const user = siteOf(context.state).users.get(mobile);
+    if (!user || !takeCode(context, mobile, 'login', text(params.verify))) return WRONG_CODE;
+    return ok(loginData(context, user), '登录成功');
+  },
+
+  'App.Site.Loginx': (params, context) => {
+    const user = siteOf(context.state).users.get(text(params.mobile));
+    if (!user || !passwordMatches(user, text(params.pwd))) return refuse(400, '手机号或密码错误');
+    return ok(loginData(context, user), '登录成功');
+  },
+
+  'App.Site.Register': (params, context) => {
+    const site = siteOf(context.state);
+    const mobile = text(params.mobile);
+    const pwd = text(params.pwd);
+    const invite = text(params.code).trim();
+    if (!MOBILE_RULE.test(mobile)) return WRONG_MOBILE;
+    if (site.users.has(mobile)) return refuse(400, '该手机号已注册，请直接登录');
+    if (!PASSWORD_RULE.test(pwd)) return WEAK_PASSWORD;
+    let referrer: number | null = null;
+    if (invite !== '') {
+      const found = [...site.users.values()].find((u) => u.inviteCode === invite);
+      if (!found) return refuse(400, '邀请码不存在');
+      referrer = found.uid;
+    }
+    if (!takeCode(context, mobile, 'register', text(params.verify))) return WRONG_CODE;
+    const user = addUser(site, mobile, referrer);
+    setPassword(user, pwd);
+    return ok(loginData(context, user), '注册成功');
+  },
+
+  'App.Site.Updatepwd': (params, context) => {
+    const mobile = text(params.mobile);
+    const pwd = text(params.pwd);
+    const user = siteOf(context.state).users.get(mobile);
+    if (!user) return refuse(400, '该手机号尚未注册');
+    if (!PASSWORD_RULE.test(pwd)) return WEAK_PASSWORD;
+    if (!takeCode(context, mobile, 'reset', text(params.verify))) return WRONG_CODE;
+    setPassword(user, pwd);
+    return ok(null, '密码重置成功，请重新登录');
+  },
+
+  'App.Site.CheckUserConnect': (params, context) => {
+    const site = siteOf(context.state);
+    const uid = site.connects.get(text(params.openid));
+    const user = uid === undefined ? undefined : [...site.users.values()].find((u) => u.uid === uid);
+    if (!user) return refuse(400, '该账号尚未绑定手机号，请先绑定');
+    return ok(loginData(context, user), '登录成功');
+  },
+
+  'App.Site.ConnectLogin': (params, context) => {
+    const site = siteOf(context.state);
+    const mobile = text(params.mobile);
+    const openid = text(params.i);
+    if (!MOBILE_RULE.test(mobile)) return WRONG_MOBILE;
+    if (openid === '' || text(params.mysign) === '') return refuse(400, '授权信息已失效，请重新授权');
+    if (!takeCode(context, mobile, 'bind', text(params.verify))) return WRONG_CODE;
+    const user = site.users.get(mobile) ?? addUser(site, mobile);
+    site.connects.set(openid, user.uid);
+    return ok(loginData(context, user), '绑定成功');
+  },
+
+  'App.Site.GetInfoByUserCenter': () =>
+    ok({
+      isThirdLogin: 1,
+      xiaocheng_img: '',
+      newer_gift: { is_show: 0, url: '' },
+      film_list: [],
+    }),
+
+  'App.Common.Getloginbgvideoinfo': () => ok({ isShow: '1' }),
+};
+
+const AVATAR_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200">
+  <defs>
+    <linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="#FFB86B"/>
+      <stop offset="1" stop-color="#F5577A"/>
+    </linearGradient>
+  </defs>
+  <rect width="200" height="200" fill="url(#g)"/>
+  <circle cx="100" cy="80" r="38" fill="#FFFFFF" fill-opacity="0.92"/>
+  <path d="M30 190c8-42 38-64 70-64s62 22 70 64z" fill="#FFFFFF" fill-opacity="0.92"/>
+  <g fill="#F5577A">
+    <circle cx="86" cy="78" r="5"/><circle cx="114" cy="78" r="5"/>
+  </g>
+</svg>
+`;
+
+function page(title: string, body: string): OutgoingReply {
+  const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title>
+<style>body{font:15px/1.7 sans-serif;margin:0;padding:16px 20px;color:#333}h1{font-size:20px}</style></head>
+<body><h1>${title}</h1>${body}</body></html>`;
+  return { status: 200, headers: { 'content-type': 'text/html; charset=utf-8' }, body: html };
+}
+
+const AGREEMENT = page(
+  '澄穹光屿服务协议',
+  '<p>欢迎使用澄穹光屿。本页为开发服务器提供的示例协议，正式内容由服务端下发。</p><p>一、用户应妥善保管账号与密码。</p><p>二、用户在社群中发布的内容应遵守法律法规。</p>',
+);
+const PRIVACY = page(
+  '澄穹光屿隐私政策',
+  '<p>本页为开发服务器提供的示例隐私政策，正式内容由服务端下发。</p><p>我们仅在提供服务所必需的范围内收集手机号等信息。</p>',
+);
+
+/** The paths this module answers outside the API: the sample pictures, the two agreement pages, the codes. */
+export function ownsSitePath(pathname: string): boolean {
+  return (
+    pathname === SMS_DEV_PATH ||
+    pathname.startsWith(SITE_STATIC_PATH) ||
+    pathname.endsWith('/site/registrationAgreementRender') ||
+    pathname.endsWith('/site/privacyRender')
+  );
+}
+
+export function siteStaticReply(state: ServerState, url: URL): OutgoingReply {
+  const { pathname } = url;
+  if (pathname === SMS_DEV_PATH) {
+    const mobile = url.searchParams.get('mobile') ?? '';
+    const latest = siteOf(state).latest.get(mobile);
+    const body = JSON.stringify(latest ? { mobile, ...latest } : { mobile, code: null });
+    return {
+      status: latest ? 200 : 404,
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+      body,
+    };
+  }
+  if (pathname === `${SITE_STATIC_PATH}avatar.svg`)
+    return { status: 200, headers: { 'content-type': 'image/svg+xml' }, body: AVATAR_SVG };
+  if (pathname.endsWith('/site/registrationAgreementRender')) return AGREEMENT;
+  if (pathname.endsWith('/site/privacyRender')) return PRIVACY;
+  return { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: 'Not Found' };
+}

@@ -1,0 +1,134 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { KDao } from '@/config/k_dao';
+import { KDialog } from '@/config/k_dialog';
+import { NativeRouter } from '@/config/native_router';
+import { NavigatorView } from '@/config/navigator_view';
+import { FilmInterpretPage } from '@/pages/film/film_interpret_page';
+import { Analytics } from '@/platform/analytics';
+import { createMemoryPreferenceStore, setPreferenceStore } from '@/platform/preference_store';
+import { installSimulatedHost, type SimulatedHost } from '@/platform/simulated_host';
+import {
+  FilmFakeTransport,
+  listScroller,
+  ok,
+  type Params,
+  pull,
+  settle,
+  stackWith,
+} from '@/test/film_fake_transport';
+
+const report = (n: number, fields: Params = {}) => ({
+  title: `研报${n}`,
+  img: null,
+  date: `2026-12-0${n}`,
+  url: `https://www.example.com/report/${n}.html`,
+  ...fields,
+});
+
+const week = (cycle: number) => ({
+  title: `第${cycle}周`,
+  cycle,
+  date: '12.14-12.20',
+  day: '06',
+  url: `https://www.example.com/week/${cycle}.html`,
+});
+
+const fake = new FilmFakeTransport();
+const realTransport = KDao.transport;
+let host: SimulatedHost;
+
+function answer(reports: unknown[], weeks: number[]) {
+  fake.handlers['App.News.GetProfessionalReportList'] = () =>
+    ok({ reportNews: reports, weekNews: weeks.map(week) });
+}
+
+beforeEach(() => {
+  fake.sent.length = 0;
+  fake.handlers = {};
+  answer([report(1), report(2), report(3)], [12, 11]);
+  KDao.transport = fake.transport;
+  setPreferenceStore(createMemoryPreferenceStore({}));
+  NativeRouter._resetForTests();
+  host = installSimulatedHost();
+  Analytics.clearRecords();
+  vi.spyOn(KDialog, 'toast').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  cleanup();
+  KDao.transport = realTransport;
+  vi.restoreAllMocks();
+});
+
+async function show() {
+  stackWith(<FilmInterpretPage />);
+  const view = render(<NavigatorView mirrorHistory={false} transitionMs={0} />);
+  await settle();
+  return view;
+}
+
+it('shows the first report large and the last small, leaving out the ones between', async () => {
+  await show();
+  expect(fake.paramsOf('App.News.GetProfessionalReportList')).toEqual([{ page: 1, page_size: 10 }]);
+  const big = screen.getByText('研报1').closest('button') as HTMLElement;
+  const small = screen.getByText('研报3').closest('button') as HTMLElement;
+  expect(big.style.background).toContain('film_interpret_bg1.png');
+  expect(small.style.background).toContain('film_interpret_bg2.png');
+  expect(screen.queryByText('研报2')).toBeNull();
+  expect(screen.getByText('专业研报')).toBeTruthy();
+  expect(screen.getByText('一周解读')).toBeTruthy();
+  expect(Analytics.records).toContainEqual({ kind: 'pageStart', name: '行业解读界面' });
+});
+
+it('with one report shows it in both tiles', async () => {
+  answer([report(1)], [12]);
+  await show();
+  expect(screen.getAllByText('研报1')).toHaveLength(2);
+});
+
+it('hides the whole header when a reply brings no reports, keeping the weekly rows', async () => {
+  const { container } = await show();
+  answer([], [10]);
+  pull(listScroller(container), 'up');
+  await settle();
+  expect(screen.queryByText('专业研报')).toBeNull();
+  expect(screen.queryByText('一周解读')).toBeNull();
+  expect(fake.paramsOf('App.News.GetProfessionalReportList').map((p) => p.page)).toEqual([1, 2]);
+  expect(screen.getAllByText(/历年来过亿电影的价值优势分析/)).toHaveLength(3);
+});
+
+it('draws a weekly row as "第", the week and the fixed text, the first one highlighted', async () => {
+  await show();
+  const rows = screen.getAllByText(/历年来过亿电影的价值优势分析/);
+  expect(rows[0]?.textContent).toBe('第12周 | 历年来过亿电影的价值优势分析');
+  expect(screen.getAllByText('06')).toHaveLength(2);
+  const first = rows[0]?.closest('button')?.firstElementChild as HTMLElement;
+  const second = rows[1]?.closest('button')?.firstElementChild as HTMLElement;
+  expect(first.style.color).not.toBe(second.style.color);
+});
+
+it('reports the tiles as "专业研报" and the rows as "一周解读" with their addresses, opening the usable ones', async () => {
+  answer([report(1), report(2, { url: 'report/2' })], [12]);
+  await show();
+  fireEvent.click(screen.getByText('研报1'));
+  fireEvent.click(screen.getByText('研报2'));
+  fireEvent.click(screen.getByText(/历年来过亿电影的价值优势分析/));
+  await settle();
+  expect(Analytics.records.filter((r) => r.kind === 'event')).toEqual([
+    { kind: 'event', id: '专业研报', label: 'https://www.example.com/report/1.html' },
+    { kind: 'event', id: '专业研报', label: 'report/2' },
+    { kind: 'event', id: '一周解读', label: 'https://www.example.com/week/12.html' },
+  ]);
+  expect(host.callsOf('openWeb').map((c) => (c.args as Params).url)).toEqual([
+    'https://www.example.com/report/1.html',
+    'https://www.example.com/week/12.html',
+  ]);
+});
+
+it('the link "更多专业研报" opens the report list', async () => {
+  await show();
+  fireEvent.click(screen.getByRole('button', { name: /更多专业研报/ }));
+  expect(await screen.findByRole('heading', { name: '专业研报' })).toBeTruthy();
+});

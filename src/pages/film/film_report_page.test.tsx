@@ -1,0 +1,115 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { KDao } from '@/config/k_dao';
+import { KDialog } from '@/config/k_dialog';
+import { NativeRouter } from '@/config/native_router';
+import { NavigatorView } from '@/config/navigator_view';
+import { FilmReportPage } from '@/pages/film/film_report_page';
+import { Analytics } from '@/platform/analytics';
+import { createMemoryPreferenceStore, setPreferenceStore } from '@/platform/preference_store';
+import { installSimulatedHost, type SimulatedHost } from '@/platform/simulated_host';
+import {
+  FilmFakeTransport,
+  listScroller,
+  ok,
+  type Params,
+  pull,
+  settle,
+  stackWith,
+} from '@/test/film_fake_transport';
+
+const report = (n: number, fields: Params = {}) => ({
+  title: `研报${n}`,
+  abstract: `摘要${n}`,
+  img: `https://img.example.com/r${n}.png`,
+  date: '2026-12-10',
+  url: `https://www.example.com/report/${n}.html`,
+  isNew: 0,
+  ...fields,
+});
+
+const fake = new FilmFakeTransport();
+const realTransport = KDao.transport;
+let host: SimulatedHost;
+
+beforeEach(() => {
+  fake.sent.length = 0;
+  fake.handlers = {
+    'App.News.GetProfessionalReportList2': (params) =>
+      ok(
+        params.page === 1
+          ? [
+              report(0),
+              report(1),
+              report(2),
+              report(3, { url: null }),
+              report(4, { url: 'www.example.com/4' }),
+            ]
+          : [report(10 * Number(params.page))],
+      ),
+  };
+  KDao.transport = fake.transport;
+  setPreferenceStore(createMemoryPreferenceStore({}));
+  NativeRouter._resetForTests();
+  host = installSimulatedHost();
+  Analytics.clearRecords();
+  vi.spyOn(KDialog, 'toast').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  cleanup();
+  KDao.transport = realTransport;
+  vi.restoreAllMocks();
+});
+
+async function show() {
+  stackWith(<FilmReportPage />);
+  const view = render(<NavigatorView mirrorHistory={false} transitionMs={0} />);
+  await settle();
+  return view;
+}
+
+const card = (title: string) => screen.getByText(title).closest('button') as HTMLButtonElement;
+
+it('draws the first two cards highlighted with ribbons and the rest on alternating backgrounds', async () => {
+  const { container } = await show();
+  expect(screen.getByRole('heading', { name: '专业研报' })).toBeTruthy();
+  expect(fake.paramsOf('App.News.GetProfessionalReportList2')).toEqual([{ page: 1, page_size: 10 }]);
+  expect(card('研报0').style.height).toBe('162px');
+  expect(card('研报0').querySelector('img[src$="film_new_right.png"]')).toBeTruthy();
+  expect(card('研报0').querySelector('img[src$="film_report_right.png"]')).toBeTruthy();
+  expect(card('研报1').querySelector('img[src$="film_new_left.png"]')).toBeTruthy();
+  expect(card('研报1').querySelector('img[src$="film_report_left.png"]')).toBeTruthy();
+  const backgrounds = ['研报2', '研报3', '研报4'].map((t) => {
+    const body = card(t).querySelector<HTMLElement>('[style*="film_interpret_bg"]');
+    return body?.style.background.match(/film_interpret_bg\d/)?.[0];
+  });
+  expect(backgrounds).toEqual(['film_interpret_bg3', 'film_interpret_bg4', 'film_interpret_bg3']);
+  expect(card('研报2').style.height).toBe('130px');
+  expect(container.querySelectorAll('img[src*="film_new_"]')).toHaveLength(2);
+  expect(Analytics.records).toContainEqual({ kind: 'pageStart', name: '专业研报界面' });
+});
+
+it('a report without a usable address reports its event and opens nothing', async () => {
+  await show();
+  for (const title of ['研报0', '研报3', '研报4']) fireEvent.click(card(title));
+  await settle();
+  expect(Analytics.records.filter((r) => r.kind === 'event')).toEqual([
+    { kind: 'event', id: '专业研报', label: 'https://www.example.com/report/0.html' },
+    { kind: 'event', id: '专业研报', label: '' },
+    { kind: 'event', id: '专业研报', label: 'www.example.com/4' },
+  ]);
+  expect(host.callsOf('openWeb').map((c) => (c.args as Params).url)).toEqual([
+    'https://www.example.com/report/0.html',
+  ]);
+});
+
+it('a pull-up asks for page 2 and appends it', async () => {
+  const { container } = await show();
+  pull(listScroller(container), 'up');
+  await settle();
+  expect(fake.paramsOf('App.News.GetProfessionalReportList2').map((p) => p.page)).toEqual([1, 2]);
+  expect(screen.getByText('研报20')).toBeTruthy();
+  expect(screen.getByText('研报0')).toBeTruthy();
+});

@@ -1,0 +1,74 @@
+import { act, fireEvent } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import type { Transport } from '@/config/k_dao';
+import { Navigator } from '@/config/navigator';
+import { setAppNavigator } from '@/config/navigator_view';
+
+export type Params = Record<string, unknown>;
+
+/** Answers one request: a reply map, or a promise of one (which may never settle, or reject as a transport failure). */
+export type FakeHandler = (params: Params) => unknown;
+
+export interface SentRequest {
+  service: string;
+  params: Params;
+}
+
+/**
+ * A transport for the film pages' tests: every request is recorded with its caller params and answered by
+ * the handler of its service; a service without one never answers.
+ */
+export class FilmFakeTransport {
+  readonly sent: SentRequest[] = [];
+  handlers: Record<string, FakeHandler> = {};
+
+  readonly transport = (): Transport => ({
+    request: async (path, options) => {
+      const service = path.replace('?service=', '');
+      const params = { ...(options?.params ?? {}) };
+      this.sent.push({ service, params });
+      const handler = this.handlers[service];
+      return handler ? handler(params) : new Promise(() => {});
+    },
+    uploadFile: () => new Promise(() => {}),
+    domainRequest: () => new Promise(() => {}),
+  });
+
+  /** The params of every request of one service, oldest first. */
+  paramsOf(service: string): Params[] {
+    return this.sent.filter((s) => s.service === service).map((s) => s.params);
+  }
+}
+
+export const ok = (data: unknown, msg = '') => ({ ret: 200, data, msg });
+
+/** Lets the replies and the redraws they cause run. */
+export const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+/** A fresh app navigator holding `root` as its first page. */
+export function stackWith(root: ReactNode): Navigator<ReactNode> {
+  const nav = new Navigator<ReactNode>();
+  setAppNavigator(nav);
+  nav.push(() => root, { name: '/' });
+  return nav;
+}
+
+/** The list frame's scroller inside `container`. */
+export function listScroller(container: HTMLElement): HTMLElement {
+  const scroller = container.querySelector<HTMLElement>('[style*="overflow-y: auto"]');
+  if (!scroller) throw new Error('no list frame on screen');
+  return scroller;
+}
+
+const touch = (clientY: number) => ({ touches: [{ clientY, clientX: 10, identifier: 0 }] });
+
+/** A touch pull past the trigger: down at the top refreshes, up at the end loads more. */
+export function pull(scroller: HTMLElement, direction: 'down' | 'up'): void {
+  const [from, step, to] = direction === 'down' ? [100, 140, 300] : [300, 260, 100];
+  act(() => {
+    fireEvent.touchStart(scroller, touch(from));
+    fireEvent.touchMove(scroller, touch(step));
+    fireEvent.touchMove(scroller, touch(to));
+    fireEvent.touchEnd(scroller, { touches: [] });
+  });
+}

@@ -1,0 +1,130 @@
+import { act, cleanup, render, within } from '@testing-library/react';
+import { PointerEventsCheckLevel, userEvent } from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach, type MockInstance, vi } from 'vitest';
+import { Application } from '@/config/application';
+import { KDao } from '@/config/k_dao';
+import { KDialog } from '@/config/k_dialog';
+import { NativeRouter } from '@/config/native_router';
+import { Navigator } from '@/config/navigator';
+import { NavigatorView, setAppNavigator } from '@/config/navigator_view';
+import { RouteTable } from '@/config/route_table';
+import { Routes } from '@/config/routes';
+import { Analytics } from '@/platform/analytics';
+import { createMemoryAssetLoader, setAssetLoader } from '@/platform/asset_loader';
+import { createMemoryPreferenceStore, type PrefValue, setPreferenceStore } from '@/platform/preference_store';
+import { installSimulatedHost, type SimulatedHost } from '@/platform/simulated_host';
+import { HttpRequest } from '@/request/http_request';
+import { openMemoryCache } from '@/request/response_cache';
+import { createFakeServer, type FakeServer } from '@/test/fake_server';
+
+/** What a login test works with: the in-process server, the host, the stack, the toasts. */
+export interface LoginWorld {
+  server: FakeServer;
+  host: SimulatedHost;
+  nav: Navigator<ReactNode>;
+  toast: MockInstance<typeof KDialog.toast>;
+  user: ReturnType<typeof userEvent.setup>;
+  /** Paths of the routes on the stack, bottom first (pushed pages have none). */
+  routeNames(): (string | undefined)[];
+  /** Services the server was asked for, oldest first. */
+  services(): string[];
+  /** The signed map of the last call of `service`. */
+  lastParams(service: string): Record<string, unknown> | undefined;
+  /** The code the development server sent to `mobile`, read from its development endpoint. */
+  smsCode(mobile: string): Promise<string>;
+  /** Pushes `page`; the first one also draws the stack. */
+  show(page: ReactNode, name?: string): void;
+  /** Queries within the top route only: covered pages stay in the document. */
+  top(): ReturnType<typeof within>;
+  /** Types into the top page's field with this placeholder. */
+  type(placeholder: string, text: string): Promise<void>;
+  /** Taps the top page's button with this text. */
+  tap(text: string): Promise<void>;
+}
+
+const API = 'http://127.0.0.1/api/';
+
+/**
+ * Installs the world for every test of the file: the fake server behind the real transport (so the
+ * development server's own login services answer), a fresh preference store, simulated host, stack
+ * and route table per test.
+ */
+export function setUpLoginWorld(stored: () => Record<string, PrefValue> = () => ({})): LoginWorld {
+  const realDeps = HttpRequest.deps;
+  const realDomain = KDao.domain;
+  const world = {} as LoginWorld;
+
+  beforeAll(() => {
+    world.server = createFakeServer();
+    setAssetLoader(
+      createMemoryAssetLoader({
+        'assets/keys/public_key.pem': world.server.keys.publicKeyPem,
+        'assets/keys/private_key.pem': world.server.keys.privateKeyPem,
+      }),
+    );
+  });
+
+  beforeEach(async () => {
+    const { server } = world;
+    server.reset();
+    const cache = await openMemoryCache();
+    HttpRequest.deps = { ...realDeps, fetch: server.fetch, cache: () => cache };
+    KDao.domain = API;
+    setPreferenceStore(createMemoryPreferenceStore(stored()));
+    NativeRouter._resetForTests();
+    world.host = installSimulatedHost();
+    Analytics.clearRecords();
+    Analytics.setSink(undefined);
+    world.nav = new Navigator<ReactNode>();
+    setAppNavigator(world.nav);
+    const router = new RouteTable();
+    Routes.configureRoutes(router);
+    Application.router = router;
+    world.toast = vi.spyOn(KDialog, 'toast').mockImplementation(() => {});
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    world.user = userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
+  });
+
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
+
+  afterAll(() => {
+    HttpRequest.deps = realDeps;
+    KDao.domain = realDomain;
+  });
+
+  world.routeNames = () => world.nav.routes.map((r) => r.name);
+  world.services = () => world.server.requests.map((r) => r.service).filter((s): s is string => s !== null);
+  world.lastParams = (service) =>
+    world.server.requests.filter((r) => r.service === service).at(-1)?.decrypted ?? undefined;
+  world.smsCode = async (mobile) => {
+    const response = await world.server.fetch(`http://127.0.0.1/dev/sms/latest?mobile=${mobile}`);
+    const body = (await response.json()) as { code: string | null };
+    if (!body.code) throw new Error(`no code was sent to ${mobile}`);
+    return body.code;
+  };
+  world.show = (page, name) => {
+    const first = world.nav.routes.length === 0;
+    act(() => {
+      void world.nav.push(() => page, { name });
+    });
+    if (first) render(<NavigatorView navigator={world.nav} mirrorHistory={false} transitionMs={0} />);
+  };
+  world.top = () => {
+    const id = world.nav.top?.id;
+    const layer = document.querySelector<HTMLElement>(`[data-route-id="${id}"]`);
+    if (!layer) throw new Error('no route is shown');
+    return within(layer);
+  };
+  world.type = async (placeholder, text) => {
+    await world.user.type(world.top().getByPlaceholderText(placeholder), text);
+  };
+  world.tap = async (text) => {
+    await world.user.click(world.top().getByRole('button', { name: text }));
+  };
+  return world;
+}

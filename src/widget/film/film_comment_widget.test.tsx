@@ -1,0 +1,88 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { KDialog } from '@/config/k_dialog';
+import { Navigator } from '@/config/navigator';
+import { NavigatorView } from '@/config/navigator_view';
+import { FilmCommentWidget } from '@/widget/film/film_comment_widget';
+
+let nav: Navigator<ReactNode>;
+let sentTexts: string[];
+let toast: MockInstance<typeof KDialog.toast>;
+
+beforeEach(() => {
+  sentTexts = [];
+  toast = vi.spyOn(KDialog, 'toast').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+function open() {
+  nav = new Navigator<ReactNode>();
+  void nav.push(() => <p>电影详情</p>);
+  // The sheet closes itself after handing the text on; record the stack as the callback saw it.
+  const routesAtCallback: number[] = [];
+  void nav.push(
+    () => (
+      <FilmCommentWidget
+        callback={(text) => {
+          sentTexts.push(text);
+          routesAtCallback.push(nav.routes.length);
+        }}
+      />
+    ),
+    { kind: 'dialog' },
+  );
+  render(<NavigatorView navigator={nav} mirrorHistory={false} transitionMs={0} />);
+  const field = screen.getByRole('textbox', { name: '评论' }) as HTMLTextAreaElement;
+  return { field, routesAtCallback };
+}
+
+const send = () => fireEvent.click(screen.getByRole('button', { name: '发送' }));
+
+describe('FilmCommentWidget', () => {
+  it('opens empty and focused, with its hint and a limit of 200 characters', () => {
+    const { field } = open();
+    expect(field.value).toBe('');
+    expect(document.activeElement).toBe(field);
+    expect(field.placeholder).toBe('评论一下…');
+    expect(field.maxLength).toBe(200);
+  });
+
+  it.each(['', '   ', ' \n \n'])('refuses %j with "评论内容不能为空" and stays open', (text) => {
+    const { field } = open();
+    fireEvent.change(field, { target: { value: text } });
+    send();
+    expect(toast).toHaveBeenCalledWith('评论内容不能为空');
+    expect(sentTexts).toEqual([]);
+    expect(nav.routes).toHaveLength(2);
+  });
+
+  it('hands the text on exactly as typed, then closes', () => {
+    const { field, routesAtCallback } = open();
+    fireEvent.change(field, { target: { value: ' 好 ' } });
+    send();
+    expect(sentTexts).toEqual([' 好 ']);
+    expect(routesAtCallback).toEqual([2]);
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('closes without sending on the keyboard done key or a tap outside the field', () => {
+    const first = open();
+    fireEvent.change(first.field, { target: { value: '好看' } });
+    fireEvent.keyDown(first.field, { key: 'Enter' });
+    expect(nav.routes).toHaveLength(1);
+    cleanup();
+
+    const second = open();
+    fireEvent.change(second.field, { target: { value: '好看' } });
+    fireEvent.click(second.field);
+    expect(nav.routes).toHaveLength(2);
+    fireEvent.click(second.field.closest('.k-nav-content')!.firstElementChild!);
+    expect(nav.routes).toHaveLength(1);
+    expect(sentTexts).toEqual([]);
+  });
+});

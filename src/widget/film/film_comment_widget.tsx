@@ -1,0 +1,137 @@
+import '@/widget/film/film_widget.css';
+import { type KeyboardEvent, type MouseEvent, useRef } from 'react';
+import { KColor } from '@/config/k_color';
+import { KDialog } from '@/config/k_dialog';
+import { KPage, useKContext } from '@/config/k_page';
+import { Helper } from '@/tools/helper';
+
+/** The most a comment may hold; the field refuses further input and cuts a longer paste. */
+export const COMMENT_MAX_LENGTH = 200;
+
+export interface FilmCommentWidgetProps {
+  /** Receives the text exactly as typed, before the sheet closes. */
+  callback: (text: string) => void;
+}
+
+/**
+ * The comment input sheet, shown with `KDialog.show`: a white panel at the bottom over a transparent page.
+ * A tap anywhere but the field and "发送", or the keyboard's done key, closes it and drops the text.
+ */
+export function FilmCommentWidget({ callback }: FilmCommentWidgetProps) {
+  const context = useKContext();
+  const field = useRef<HTMLTextAreaElement>(null);
+  const sendButton = useRef<HTMLButtonElement>(null);
+  const text = useRef('');
+
+  const close = () => {
+    field.current?.blur();
+    KPage.pop(context);
+  };
+
+  const send = () => {
+    if (!Helper.checkString(text.current)) {
+      KDialog.toast('评论内容不能为空');
+      return;
+    }
+    callback(text.current);
+    close();
+  };
+
+  const onTapOutside = (event: MouseEvent<HTMLDivElement>) => {
+    const target = event.target as Node;
+    if (field.current?.contains(target) || sendButton.current?.contains(target)) return;
+    close();
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
+    // Enter while an input method is composing picks a candidate; it is not the keyboard's "done".
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    close();
+  };
+
+  return (
+    // A tap outside the field is a dismissal; keyboards use the done key or the system back action.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: see above
+    // biome-ignore lint/a11y/noStaticElementInteractions: see above
+    <div
+      onClick={onTapOutside}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      <div
+        style={{
+          height: 140,
+          boxSizing: 'border-box',
+          padding: '20px 20px 0',
+          background: '#FFFFFF',
+          borderTopLeftRadius: 20,
+          borderTopRightRadius: 20,
+        }}
+      >
+        <div style={{ position: 'relative', height: '100%', background: KColor.colorF7 }}>
+          <textarea
+            ref={field}
+            aria-label="评论"
+            placeholder="评论一下…"
+            maxLength={COMMENT_MAX_LENGTH}
+            rows={10}
+            enterKeyHint="done"
+            // The keyboard comes up as soon as the sheet opens.
+            // biome-ignore lint/a11y/noAutofocus: the sheet exists to take this one input
+            autoFocus
+            onChange={(event) => {
+              text.current = event.currentTarget.value;
+            }}
+            onKeyDown={onKeyDown}
+            className="k-film-field"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              width: '100%',
+              height: '100%',
+              boxSizing: 'border-box',
+              padding: '8px 14px 40px',
+              border: 'none',
+              outline: 'none',
+              resize: 'none',
+              background: 'transparent',
+              fontSize: 14,
+              lineHeight: '20px',
+              fontWeight: 'normal',
+              color: '#000000',
+            }}
+          />
+          <div
+            style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 10, background: '#FFFFFF' }}
+          />
+          <button
+            ref={sendButton}
+            type="button"
+            onClick={send}
+            style={{
+              position: 'absolute',
+              right: 14,
+              bottom: 16,
+              padding: 0,
+              border: 'none',
+              background: 'transparent',
+              fontSize: 16,
+              lineHeight: '22px',
+              fontWeight: 500,
+              color: KColor.lightGrey,
+            }}
+          >
+            发送
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
