@@ -105,7 +105,7 @@ describe('passwords and registration', () => {
     });
     expect(await call('App.Site.Register', { ...base, pwd: 'abc123', code: 'CQ10001' })).toMatchObject({
       ret: 200,
-      data: { uid: 10003, mobile, userName: '影迷5678' },
+      data: { uid: 10002, mobile, userName: '影迷5678' },
     });
     expect(await call('App.Site.Loginx', { mobile, pwd: 'abc123' })).toMatchObject({ ret: 200 });
   });

@@ -24,9 +24,20 @@ export const SMS_DEV_PATH = '/dev/sms/latest';
 export const SITE_STATIC_PATH = '/static/site/';
 
 /** The sample account of the development server (see the README); never known to the app. */
-export const DEMO_USER = { mobile: '13800138000', password: '123456', userName: '光屿影迷' } as const;
+export const DEMO_USER = {
+  mobile: '13800138000',
+  password: '123456',
+  userName: '光屿影迷',
+  uid: 10001,
+} as const;
 /** A second sample user, so two walk-throughs (or two browser tests) never take each other's codes. */
-export const SECOND_DEMO_USER = { mobile: '13900139000', password: '123456', userName: '澄穹观众' } as const;
+export const SECOND_DEMO_USER = {
+  mobile: '13900139000',
+  password: '123456',
+  userName: '澄穹观众',
+  // Apart from the numbers new registrations take (10002 on).
+  uid: 19001,
+} as const;
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const PASSWORD_RULE = /^[A-Za-z0-9]{6,16}$/;
@@ -79,8 +90,12 @@ function setPassword(user: User, password: string): void {
   user.hash = hashPassword(password, user.salt);
 }
 
-function addUser(site: SiteState, mobile: string, referrer: number | null = null): User {
-  const uid = site.nextUid++;
+function addUser(
+  site: SiteState,
+  mobile: string,
+  referrer: number | null = null,
+  uid = site.nextUid++,
+): User {
   const user: User = {
     uid,
     mobile,
@@ -100,9 +115,9 @@ function addUser(site: SiteState, mobile: string, referrer: number | null = null
 function siteOf(state: ServerState): SiteState {
   let site = states.get(state);
   if (!site) {
-    site = { users: new Map(), codes: new Map(), latest: new Map(), connects: new Map(), nextUid: 10001 };
+    site = { users: new Map(), codes: new Map(), latest: new Map(), connects: new Map(), nextUid: 10002 };
     for (const sample of [DEMO_USER, SECOND_DEMO_USER]) {
-      const demo = addUser(site, sample.mobile);
+      const demo = addUser(site, sample.mobile, null, sample.uid);
       demo.userName = sample.userName;
       demo.headImg = `${SITE_STATIC_PATH}avatar.svg`;
       setPassword(demo, sample.password);
