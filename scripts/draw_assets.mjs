@@ -1,20 +1,11 @@
 // Draws the app's built-in pictures as vector art and renders them to the PNG, JPEG and GIF files under
 // public/assets/images/. Run with `node scripts/draw_assets.mjs`; it needs Debian's Chromium (see chromium.mjs).
 // Chromium rasterises each SVG on a canvas; PNG and JPEG come from the canvas encoder, the refresh animation
-// is encoded here as a looping GIF89a because the browser has no GIF encoder.
-import { mkdir, writeFile } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import { chromiumArgs, findChromium } from './chromium.mjs';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
+// is written as a looping GIF89a with index 0 transparent (see svg_render.mjs).
+import { encodeGif, rasterise, save, svg, withChromiumPage } from './svg_render.mjs';
 
 const BLUE = '#4B64F5';
 const TAB_GREY = '#7C88A4';
-
-const svg = (w, h, body, viewBox = `0 0 ${w} ${h}`) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${viewBox}">${body}</svg>`;
 
 // ---- tab bar icons (24 x 24 design grid, drawn at 3x) ----------------------------------------------
 
@@ -255,215 +246,33 @@ const alertBg = svg(
    <path d="M0 1560 C 220 1500, 420 1640, 900 1540 V1680 H0 Z" fill="#F8EAF6"/>`,
 );
 
-// ---- GIF89a encoder ---------------------------------------------------------------------------------
-
-/** Reduces RGBA frames (composited on `matte`) to one 255-colour palette plus a transparent index 0. */
-function quantize(frames, matte) {
-  const counts = new Map();
-  const opaque = (data, i) => data[i + 3] >= 24;
-  const rgb = (data, i) => {
-    const a = data[i + 3] / 255;
-    return [0, 1, 2].map((c) => Math.round(data[i + c] * a + matte[c] * (1 - a)));
-  };
-  for (const data of frames) {
-    for (let i = 0; i < data.length; i += 4) {
-      if (!opaque(data, i)) continue;
-      const [r, g, b] = rgb(data, i);
-      const key = ((r >> 3) << 10) | ((g >> 3) << 5) | (b >> 3);
-      counts.set(key, (counts.get(key) ?? 0) + 1);
-    }
-  }
-  const palette = [...counts.entries()]
-    .sort((x, y) => y[1] - x[1])
-    .slice(0, 255)
-    .map(([key]) => [((key >> 10) & 31) * 8 + 4, ((key >> 5) & 31) * 8 + 4, (key & 31) * 8 + 4]);
-  const nearest = (r, g, b) => {
-    let best = 0;
-    let bestDistance = Number.POSITIVE_INFINITY;
-    palette.forEach(([pr, pg, pb], i) => {
-      const d = (pr - r) ** 2 + (pg - g) ** 2 + (pb - b) ** 2;
-      if (d < bestDistance) {
-        bestDistance = d;
-        best = i;
-      }
-    });
-    return best + 1;
-  };
-  const indexed = frames.map((data) => {
-    const out = new Uint8Array(data.length / 4);
-    for (let i = 0; i < data.length; i += 4) {
-      out[i / 4] = opaque(data, i) ? nearest(...rgb(data, i)) : 0;
-    }
-    return out;
-  });
-  const table = new Uint8Array(256 * 3);
-  palette.forEach(([r, g, b], i) => {
-    table.set([r, g, b], (i + 1) * 3);
-  });
-  return { table, indexed };
-}
-
-/** Variable-width LZW as GIF wants it, packed least significant bit first. */
-function lzw(indices, minCodeSize) {
-  const bytes = [];
-  let bitBuffer = 0;
-  let bitCount = 0;
-  const emit = (code, size) => {
-    bitBuffer |= code << bitCount;
-    bitCount += size;
-    while (bitCount >= 8) {
-      bytes.push(bitBuffer & 0xff);
-      bitBuffer >>>= 8;
-      bitCount -= 8;
-    }
-  };
-  const clearCode = 1 << minCodeSize;
-  const endCode = clearCode + 1;
-  let nextCode = endCode + 1;
-  let codeSize = minCodeSize + 1;
-  let table = new Map();
-  emit(clearCode, codeSize);
-  let prefix = indices[0];
-  for (let i = 1; i < indices.length; i++) {
-    const k = indices[i];
-    const key = (prefix << 8) | k;
-    const known = table.get(key);
-    if (known !== undefined) {
-      prefix = known;
-      continue;
-    }
-    emit(prefix, codeSize);
-    if (nextCode === 4096) {
-      emit(clearCode, codeSize);
-      nextCode = endCode + 1;
-      codeSize = minCodeSize + 1;
-      table = new Map();
-    } else {
-      if (nextCode >= 1 << codeSize) codeSize++;
-      table.set(key, nextCode++);
-    }
-    prefix = k;
-  }
-  emit(prefix, codeSize);
-  emit(endCode, codeSize);
-  if (bitCount > 0) bytes.push(bitBuffer & 0xff);
-  return bytes;
-}
-
-function encodeGif(width, height, frames, delayCentiseconds, matte) {
-  const { table, indexed } = quantize(frames, matte);
-  const out = [];
-  const u16 = (n) => out.push(n & 0xff, (n >> 8) & 0xff);
-  out.push(...Buffer.from('GIF89a', 'ascii'));
-  u16(width);
-  u16(height);
-  out.push(0xf7, 0, 0); // global table of 256 colours
-  out.push(...table);
-  out.push(0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0', 'ascii'), 0x03, 0x01, 0x00, 0x00, 0x00); // loop forever
-  for (const pixels of indexed) {
-    out.push(0x21, 0xf9, 0x04, 0x09); // restore to background, index 0 transparent
-    u16(delayCentiseconds);
-    out.push(0x00, 0x00);
-    out.push(0x2c);
-    u16(0);
-    u16(0);
-    u16(width);
-    u16(height);
-    out.push(0x00);
-    out.push(8);
-    const data = lzw(pixels, 8);
-    for (let i = 0; i < data.length; i += 255) {
-      const block = data.slice(i, i + 255);
-      out.push(block.length, ...block);
-    }
-    out.push(0x00);
-  }
-  out.push(0x3b);
-  return Buffer.from(out);
-}
-
-// ---- rendering --------------------------------------------------------------------------------------
-
-/** Rasterises an SVG in the page; returns the encoded file, or the raw RGBA pixels for `raw`. */
-async function rasterise(page, markup, width, height, type) {
-  const result = await page.evaluate(
-    async ({ markup, width, height, type }) => {
-      const image = new Image();
-      image.src = `data:image/svg+xml;base64,${btoa(unescape(encodeURIComponent(markup)))}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      const context = canvas.getContext('2d');
-      if (type === 'jpeg') {
-        context.fillStyle = '#000';
-        context.fillRect(0, 0, width, height);
-      }
-      context.drawImage(image, 0, 0, width, height);
-      if (type === 'raw') {
-        const { data } = context.getImageData(0, 0, width, height);
-        let text = '';
-        for (let i = 0; i < data.length; i++) text += String.fromCharCode(data[i]);
-        return btoa(text);
-      }
-      return canvas.toDataURL(`image/${type}`, 0.9).split(',')[1];
-    },
-    { markup, width, height, type },
-  );
-  return Buffer.from(result, 'base64');
-}
-
-const sizeOf = (markup) => {
-  const match = /width="(\d+)" height="(\d+)"/.exec(markup);
-  return [Number(match[1]), Number(match[2])];
-};
-
-async function save(path, bytes) {
-  const file = join(root, path);
-  await mkdir(dirname(file), { recursive: true });
-  await writeFile(file, bytes);
-  console.log(`${path} (${bytes.length} bytes)`);
-}
-
-async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
-  try {
-    const page = await browser.newPage();
-    const still = [
-      ['assets/images/root/root_refresh_begin.png', refreshBegin, 'png'],
-      ['assets/images/root/root_refresh_end.png', refreshEnd, 'png'],
-      ['assets/images/my/my_icon_jifen.png', coin, 'png'],
-      ['assets/images/my/my_message_none.png', messageNone, 'png'],
-      ['assets/images/root/root_alert_bg.png', alertBg, 'png'],
-      ['assets/images/root/root_launcher.jpg', launcher, 'jpeg'],
-    ];
-    for (const [name, icon] of Object.entries(tabIcons)) {
+await withChromiumPage(async (page) => {
+  const still = [
+    ['assets/images/root/root_refresh_begin.png', refreshBegin, 'png'],
+    ['assets/images/root/root_refresh_end.png', refreshEnd, 'png'],
+    ['assets/images/my/my_icon_jifen.png', coin, 'png'],
+    ['assets/images/my/my_message_none.png', messageNone, 'png'],
+    ['assets/images/root/root_alert_bg.png', alertBg, 'png'],
+    ['assets/images/root/root_launcher.jpg', launcher, 'jpeg'],
+  ];
+  for (const [name, icon] of Object.entries(tabIcons)) {
+    for (const state of ['normal', 'active']) {
       still.push([
-        `assets/images/navigator/${name}_normal.png`,
-        svg(72, 72, icon.normal, '0 0 24 24'),
-        'png',
-      ]);
-      still.push([
-        `assets/images/navigator/${name}_active.png`,
-        svg(72, 72, icon.active, '0 0 24 24'),
+        `assets/images/navigator/${name}_${state}.png`,
+        svg(72, 72, icon[state], '0 0 24 24'),
         'png',
       ]);
     }
-    for (const [path, markup, type] of still) {
-      const [width, height] = sizeOf(markup);
-      await save(path, await rasterise(page, markup, width, height, type));
-    }
-    const frames = [];
-    for (let frame = 0; frame < SPINNER_FRAMES; frame++) {
-      frames.push(await rasterise(page, refreshLoadingFrame(frame), 60, 60, 'raw'));
-    }
-    // The indicator sits on white or the light grey page colour; partly transparent edges are blended on it.
-    await save('assets/images/root/root_refresh_loading.gif', encodeGif(60, 60, frames, 10, [250, 250, 250]));
-  } finally {
-    await browser.close();
   }
-}
-
-await main();
+  for (const [path, markup, type] of still) {
+    // JPEG has no transparency: the launch picture is drawn over black.
+    await save(path, await rasterise(page, markup, { type, matte: type === 'jpeg' ? '#000' : undefined }));
+  }
+  const frames = [];
+  for (let frame = 0; frame < SPINNER_FRAMES; frame++) {
+    frames.push(await rasterise(page, refreshLoadingFrame(frame), { type: 'raw' }));
+  }
+  // The indicator sits on white or the light grey page colour; partly transparent edges are blended on it.
+  const gif = encodeGif(60, 60, frames, 10, { matte: [250, 250, 250] });
+  await save('assets/images/root/root_refresh_loading.gif', gif);
+});

@@ -1,13 +1,7 @@
 // Draws the film pages' built-in pictures as vector art and renders them to PNG files under
 // public/assets/images/film/. Run with `node scripts/draw_film_assets.mjs`; it needs Debian's Chromium (see
 // chromium.mjs). Each picture is drawn at 3x its size on screen.
-import { mkdir, writeFile } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import { chromiumArgs, findChromium } from './chromium.mjs';
-
-const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images', 'film');
+import { savePngs, svg as svgDocument, withChromiumPage } from './svg_render.mjs';
 
 const BLUE = '#4B64F5';
 const DARK = '#333333';
@@ -17,8 +11,11 @@ const FONT = `font-family="'WenQuanYi Micro Hei',sans-serif"`;
  * An SVG `w` by `h` on screen, drawn on a grid of the same size and rendered at 3x; the large soft backgrounds
  * at 2x, which they do not need sharper than.
  */
-const svg = (w, h, body, scale = 3) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w * scale}" height="${h * scale}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+const svg = (w, h, body, scale = 3) => svgDocument(w * scale, h * scale, body, `0 0 ${w} ${h}`);
+
+/** The fill `url(#a)` of a picture: from `from` to `to` along (x2, y2) of the box. */
+const fade = (x2, y2, from, to) =>
+  `<defs><linearGradient id="a" x1="0" y1="0" x2="${x2}" y2="${y2}"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`;
 
 const outline = (color, width = 1.8) =>
   `fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
@@ -28,6 +25,17 @@ const heart =
 
 const thumb =
   'M4.5 6.2v6.3M4.5 6.2 7 1.5c.9 0 1.6.7 1.6 1.6v2.2h3a1.3 1.3 0 0 1 1.3 1.5l-.8 4.6a1.3 1.3 0 0 1-1.3 1.1H4.5M4.5 6.2H2.2a.9.9 0 0 0-.9.9v4.5c0 .5.4.9.9.9h2.3';
+
+/** A plain report card at 2x: a soft left-to-right fade with a light circle at its right edge. */
+const reportCard = (from, to, circleY) =>
+  svg(
+    351,
+    130,
+    `${fade(1, 0, from, to)}
+     <rect width="351" height="130" rx="8" fill="url(#a)"/>
+     <circle cx="330" cy="${circleY}" r="40" fill="#fff" fill-opacity="0.6"/>`,
+    2,
+  );
 
 const pictures = {
   // app bar icons, 32 x 32
@@ -47,21 +55,21 @@ const pictures = {
   film_data: svg(
     30,
     30,
-    `<defs><linearGradient id="a" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#7AA8FF"/><stop offset="1" stop-color="${BLUE}"/></linearGradient></defs>
+    `${fade(0, 1, '#7AA8FF', BLUE)}
      <rect x="4" y="4" width="22" height="22" rx="6" fill="url(#a)"/>
      <rect x="9" y="15" width="3" height="6" rx="1" fill="#fff"/><rect x="13.5" y="11" width="3" height="10" rx="1" fill="#fff"/><rect x="18" y="8" width="3" height="13" rx="1" fill="#fff"/>`,
   ),
   film_chengqiong: svg(
     30,
     30,
-    `<defs><linearGradient id="a" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#F982C3"/><stop offset="1" stop-color="#B931C2"/></linearGradient></defs>
+    `${fade(1, 1, '#F982C3', '#B931C2')}
      <rect x="4" y="4" width="22" height="22" rx="6" fill="url(#a)"/>
      <path d="M15 8.5l1.8 4.7 4.7 1.8-4.7 1.8L15 21.5l-1.8-4.7-4.7-1.8 4.7-1.8z" fill="#fff"/>`,
   ),
   film_dynamic: svg(
     30,
     30,
-    `<defs><linearGradient id="a" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFB36B"/><stop offset="1" stop-color="#FF7438"/></linearGradient></defs>
+    `${fade(0, 1, '#FFB36B', '#FF7438')}
      <rect x="4" y="4" width="22" height="22" rx="6" fill="url(#a)"/>
      <rect x="9" y="9.5" width="12" height="11" rx="1.6" ${outline('#fff', 1.6)}/>
      <path d="M11.5 13h7M11.5 16h7M11.5 18.6h4" ${outline('#fff', 1.4)}/>`,
@@ -70,7 +78,7 @@ const pictures = {
   film_hot_more: svg(
     110,
     150,
-    `<defs><linearGradient id="a" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#F4F6FB"/><stop offset="1" stop-color="#E6EBF7"/></linearGradient></defs>
+    `${fade(0, 1, '#F4F6FB', '#E6EBF7')}
      <rect width="110" height="150" rx="2" fill="url(#a)"/>
      <circle cx="55" cy="62" r="17" fill="#fff"/>
      <path d="M51 54l8 8-8 8" ${outline(BLUE, 2.4)}/>
@@ -81,7 +89,7 @@ const pictures = {
   film_interpret: svg(
     166,
     70,
-    `<defs><linearGradient id="a" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#6E9BFF"/><stop offset="1" stop-color="#3F5BEF"/></linearGradient></defs>
+    `${fade(1, 1, '#6E9BFF', '#3F5BEF')}
      <rect width="166" height="70" rx="8" fill="url(#a)"/>
      <circle cx="150" cy="10" r="34" fill="#fff" fill-opacity="0.1"/>
      <path d="M96 52l14-14 10 8 16-18 12 10" ${outline('#fff', 2.6)} stroke-opacity="0.85"/>
@@ -91,7 +99,7 @@ const pictures = {
   film_professional: svg(
     166,
     70,
-    `<defs><linearGradient id="a" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#B88CFF"/><stop offset="1" stop-color="#7A4FE8"/></linearGradient></defs>
+    `${fade(1, 1, '#B88CFF', '#7A4FE8')}
      <rect width="166" height="70" rx="8" fill="url(#a)"/>
      <circle cx="150" cy="60" r="34" fill="#fff" fill-opacity="0.1"/>
      <rect x="104" y="36" width="8" height="18" rx="2" fill="#fff" fill-opacity="0.85"/>
@@ -124,7 +132,7 @@ const pictures = {
   film_interpret_bg1: svg(
     166,
     150,
-    `<defs><linearGradient id="a" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#EAF1FF"/><stop offset="1" stop-color="#D3E2FF"/></linearGradient></defs>
+    `${fade(1, 1, '#EAF1FF', '#D3E2FF')}
      <rect width="166" height="150" fill="url(#a)"/>
      <circle cx="150" cy="138" r="46" fill="#fff" fill-opacity="0.55"/>
      <rect x="112" y="96" width="8" height="30" rx="2" fill="#9DB8FF" fill-opacity="0.7"/>
@@ -135,29 +143,15 @@ const pictures = {
   film_interpret_bg2: svg(
     166,
     100,
-    `<defs><linearGradient id="a" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#F2ECFF"/><stop offset="1" stop-color="#E1D6FF"/></linearGradient></defs>
+    `${fade(1, 1, '#F2ECFF', '#E1D6FF')}
      <rect width="166" height="100" fill="url(#a)"/>
      <circle cx="154" cy="92" r="34" fill="#fff" fill-opacity="0.55"/>
      <path d="M118 86l10-10 8 6 12-14" ${outline('#A48AF0', 2)} stroke-opacity="0.7"/>`,
     2,
   ),
   // the plain report cards, 351 x 130
-  film_interpret_bg3: svg(
-    351,
-    130,
-    `<defs><linearGradient id="a" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#F2F6FD"/><stop offset="1" stop-color="#E4ECFA"/></linearGradient></defs>
-     <rect width="351" height="130" rx="8" fill="url(#a)"/>
-     <circle cx="330" cy="12" r="40" fill="#fff" fill-opacity="0.6"/>`,
-    2,
-  ),
-  film_interpret_bg4: svg(
-    351,
-    130,
-    `<defs><linearGradient id="a" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#F7F3FC"/><stop offset="1" stop-color="#ECE4F8"/></linearGradient></defs>
-     <rect width="351" height="130" rx="8" fill="url(#a)"/>
-     <circle cx="330" cy="118" r="40" fill="#fff" fill-opacity="0.6"/>`,
-    2,
-  ),
+  film_interpret_bg3: reportCard('#F2F6FD', '#E4ECFA', 12),
+  film_interpret_bg4: reportCard('#F7F3FC', '#ECE4F8', 118),
   // the ribbons of the first two report cards, 42 x 42
   film_new_right: svg(
     42,
@@ -186,33 +180,9 @@ const pictures = {
   ),
 };
 
-async function rasterise(page, markup) {
-  const [, width, height] = /width="(\d+)" height="(\d+)"/.exec(markup).map(Number);
-  const data = await page.evaluate(
-    async ({ markup, width, height }) => {
-      const image = new Image();
-      image.src = `data:image/svg+xml;base64,${btoa(unescape(encodeURIComponent(markup)))}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      canvas.getContext('2d').drawImage(image, 0, 0, width, height);
-      return canvas.toDataURL('image/png').split(',')[1];
-    },
-    { markup, width, height },
-  );
-  return Buffer.from(data, 'base64');
-}
-
-const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-try {
-  const page = await browser.newPage();
-  await page.setContent('<html><body></body></html>');
-  await mkdir(out, { recursive: true });
-  for (const [name, markup] of Object.entries(pictures)) {
-    await writeFile(join(out, `${name}.png`), await rasterise(page, markup));
-  }
-  console.log(`drew ${Object.keys(pictures).length} pictures into ${out}`);
-} finally {
-  await browser.close();
-}
+await withChromiumPage((page) =>
+  savePngs(
+    page,
+    Object.entries(pictures).map(([name, markup]) => [`assets/images/film/${name}.png`, markup]),
+  ),
+);

@@ -2,17 +2,10 @@
 // renders them to PNG files under public/assets/images/film/. Run with `node scripts/draw_film_detail_assets.mjs`;
 // it needs Debian's Chromium (see chromium.mjs). Icons are drawn at 3x their size on screen, the form's header
 // picture at 2x.
-import { mkdir, writeFile } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import { chromiumArgs, findChromium } from './chromium.mjs';
+import { savePngs, svg, withChromiumPage } from './svg_render.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
 const PURPLE = '#D452C2';
 const BLUE = '#4B64F5';
-const svg = (w, h, body, viewBox = `0 0 ${w} ${h}`) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${viewBox}">${body}</svg>`;
 const heart =
   'M12 20.5s-7.5-4.6-9.3-9.2C1.5 8.2 3.4 4.5 7 4.5c2.1 0 3.6 1.2 5 3 1.4-1.8 2.9-3 5-3 3.6 0 5.5 3.7 4.3 6.8-1.8 4.6-9.3 9.2-9.3 9.2z';
 const pictures = {
@@ -92,26 +85,9 @@ const pictures = {
   ),
 };
 
-const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-const page = await browser.newPage();
-for (const [name, markup] of Object.entries(pictures)) {
-  const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(markup);
-  const b64 = await page.evaluate(
-    async ({ markup, w, h }) => {
-      const image = new Image();
-      image.src = `data:image/svg+xml;base64,${btoa(unescape(encodeURIComponent(markup)))}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = w;
-      canvas.height = h;
-      canvas.getContext('2d').drawImage(image, 0, 0, w, h);
-      return canvas.toDataURL('image/png').split(',')[1];
-    },
-    { markup, w: Number(w), h: Number(h) },
-  );
-  const file = join(root, 'assets/images/film', name);
-  await mkdir(dirname(file), { recursive: true });
-  await writeFile(file, Buffer.from(b64, 'base64'));
-  console.log(name);
-}
-await browser.close();
+await withChromiumPage((page) =>
+  savePngs(
+    page,
+    Object.entries(pictures).map(([name, markup]) => [`assets/images/film/${name}`, markup]),
+  ),
+);

@@ -2,19 +2,10 @@
 // Chromium to PNG (and the animated logo to GIF), and records the looping login background video from a
 // canvas with Chromium's MediaRecorder (H.264 in MP4). Run with `node scripts/draw_login_assets.mjs`;
 // it needs Debian's Chromium (see chromium.mjs). Output goes under public/assets/.
-import { mkdir, writeFile } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import { chromiumArgs, findChromium } from './chromium.mjs';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
+import { encodeGif, rasterise, save, savePngs, svg, withChromiumPage } from './svg_render.mjs';
 
 const BLUE = '#4B64F5';
 const DEEP_BLUE = '#2747DE';
-
-const svg = (w, h, body, viewBox = `0 0 ${w} ${h}`) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${viewBox}">${body}</svg>`;
 
 const line = (color = BLUE, width = 1.6) =>
   `fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
@@ -243,186 +234,26 @@ async function recordVideo(page) {
   return Buffer.from(base64, 'base64');
 }
 
-// ---- GIF89a encoder (one global palette, frames replaced whole) -------------------------------------
-
-function palettise(frames) {
-  const counts = new Map();
-  const keyOf = (d, i) => ((d[i] >> 3) << 10) | ((d[i + 1] >> 3) << 5) | (d[i + 2] >> 3);
-  for (const d of frames)
-    for (let i = 0; i < d.length; i += 4) counts.set(keyOf(d, i), (counts.get(keyOf(d, i)) ?? 0) + 1);
-  const colours = [...counts.entries()]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, 256)
-    .map(([k]) => [((k >> 10) & 31) * 8 + 4, ((k >> 5) & 31) * 8 + 4, (k & 31) * 8 + 4]);
-  const memo = new Map();
-  const nearest = (key, r, g, b) => {
-    let found = memo.get(key);
-    if (found !== undefined) return found;
-    let best = Number.POSITIVE_INFINITY;
-    colours.forEach(([pr, pg, pb], i) => {
-      const d = (pr - r) ** 2 + (pg - g) ** 2 + (pb - b) ** 2;
-      if (d < best) {
-        best = d;
-        found = i;
-      }
-    });
-    memo.set(key, found);
-    return found;
-  };
-  const indexed = frames.map((d) => {
-    const out = new Uint8Array(d.length / 4);
-    for (let i = 0; i < d.length; i += 4) out[i / 4] = nearest(keyOf(d, i), d[i], d[i + 1], d[i + 2]);
-    return out;
-  });
-  const table = new Uint8Array(256 * 3);
-  colours.forEach((c, i) => {
-    table.set(c, i * 3);
-  });
-  return { table, indexed };
-}
-
-function lzw(indices) {
-  const bytes = [];
-  let buffer = 0;
-  let bits = 0;
-  const emit = (code, size) => {
-    buffer |= code << bits;
-    bits += size;
-    while (bits >= 8) {
-      bytes.push(buffer & 0xff);
-      buffer >>>= 8;
-      bits -= 8;
-    }
-  };
-  const clear = 256;
-  const end = 257;
-  let next = 258;
-  let size = 9;
-  let dict = new Map();
-  emit(clear, size);
-  let prefix = indices[0];
-  for (let i = 1; i < indices.length; i++) {
-    const k = indices[i];
-    const key = (prefix << 8) | k;
-    const known = dict.get(key);
-    if (known !== undefined) {
-      prefix = known;
-      continue;
-    }
-    emit(prefix, size);
-    if (next === 4096) {
-      emit(clear, size);
-      next = 258;
-      size = 9;
-      dict = new Map();
-    } else {
-      if (next >= 1 << size) size++;
-      dict.set(key, next++);
-    }
-    prefix = k;
-  }
-  emit(prefix, size);
-  emit(end, size);
-  if (bits > 0) bytes.push(buffer & 0xff);
-  return bytes;
-}
-
-function encodeGif(width, height, frames, delay) {
-  const { table, indexed } = palettise(frames);
-  const out = [];
-  const u16 = (n) => out.push(n & 0xff, (n >> 8) & 0xff);
-  out.push(...Buffer.from('GIF89a', 'ascii'));
-  u16(width);
-  u16(height);
-  out.push(0xf7, 0, 0, ...table);
-  out.push(0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0', 'ascii'), 0x03, 0x01, 0x00, 0x00, 0x00);
-  for (const pixels of indexed) {
-    out.push(0x21, 0xf9, 0x04, 0x04);
-    u16(delay);
-    out.push(0x00, 0x00, 0x2c);
-    u16(0);
-    u16(0);
-    u16(width);
-    u16(height);
-    out.push(0x00, 8);
-    const data = lzw(pixels);
-    for (let i = 0; i < data.length; i += 255) {
-      const block = data.slice(i, i + 255);
-      out.push(block.length, ...block);
-    }
-    out.push(0x00);
-  }
-  out.push(0x3b);
-  return Buffer.from(out);
-}
-
 // ---- rendering --------------------------------------------------------------------------------------
 
-/** Rasterises an SVG in the page, over `matte` when given; PNG bytes, or raw RGBA for `raw`. */
-async function rasterise(page, markup, type, matte) {
-  const [width, height] = /width="(\d+)" height="(\d+)"/.exec(markup).slice(1).map(Number);
-  const result = await page.evaluate(
-    async ({ markup, width, height, type, matte }) => {
-      const image = new Image();
-      image.src = `data:image/svg+xml;base64,${btoa(unescape(encodeURIComponent(markup)))}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      const context = canvas.getContext('2d');
-      if (matte) {
-        context.fillStyle = matte;
-        context.fillRect(0, 0, width, height);
-      }
-      context.drawImage(image, 0, 0, width, height);
-      if (type === 'raw') {
-        const { data } = context.getImageData(0, 0, width, height);
-        let text = '';
-        for (let i = 0; i < data.length; i++) text += String.fromCharCode(data[i]);
-        return btoa(text);
-      }
-      return canvas.toDataURL('image/png').split(',')[1];
-    },
-    { markup, width, height, type, matte },
-  );
-  return Buffer.from(result, 'base64');
-}
-
-async function save(path, bytes) {
-  const file = join(root, path);
-  await mkdir(dirname(file), { recursive: true });
-  await writeFile(file, bytes);
-  console.log(`${path} (${bytes.length} bytes)`);
-}
-
-async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
-  try {
-    const page = await browser.newPage();
-    const still = [
-      ['assets/images/login/login_background.png', background],
-      ['assets/images/login/login_logo.png', logo(0)],
-      ['assets/images/my/my_login_wechat.png', wechat],
-      ['assets/images/my/my_login_qq.png', qq],
-      ['assets/images/my/ic_mine_person_tx.png', avatar],
-      ['assets/images/my/my_head_background.png', header],
-    ];
-    for (const [name, body] of Object.entries(rowIcons)) {
-      still.push([`assets/images/login/${name}.png`, svg(60, 60, body, '0 0 20 20')]);
-    }
-    for (const [path, markup] of still) await save(path, await rasterise(page, markup, 'png'));
-    // The animated logo stands on the light background picture; GIF has no partial transparency, so
-    // its rounded corners are drawn over the picture's top-left colour.
-    const frames = [];
-    for (let i = 0; i < LOGO_FRAMES; i++)
-      frames.push(await rasterise(page, logo(i / LOGO_FRAMES), 'raw', '#EFF2FF'));
-    await save('assets/images/login/login_logo.gif', encodeGif(105, 105, frames, 12));
-    await save('assets/videos/login_video.mp4', await recordVideo(page));
-  } finally {
-    await browser.close();
+await withChromiumPage(async (page) => {
+  const still = [
+    ['assets/images/login/login_background.png', background],
+    ['assets/images/login/login_logo.png', logo(0)],
+    ['assets/images/my/my_login_wechat.png', wechat],
+    ['assets/images/my/my_login_qq.png', qq],
+    ['assets/images/my/ic_mine_person_tx.png', avatar],
+    ['assets/images/my/my_head_background.png', header],
+  ];
+  for (const [name, body] of Object.entries(rowIcons)) {
+    still.push([`assets/images/login/${name}.png`, svg(60, 60, body, '0 0 20 20')]);
   }
-}
-
-await main();
+  await savePngs(page, still);
+  // The animated logo stands on the light background picture; GIF has no partial transparency, so
+  // its rounded corners are drawn over the picture's top-left colour.
+  const frames = [];
+  for (let i = 0; i < LOGO_FRAMES; i++)
+    frames.push(await rasterise(page, logo(i / LOGO_FRAMES), { type: 'raw', matte: '#EFF2FF' }));
+  await save('assets/images/login/login_logo.gif', encodeGif(105, 105, frames, 12));
+  await save('assets/videos/login_video.mp4', await recordVideo(page));
+});

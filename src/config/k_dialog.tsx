@@ -104,12 +104,11 @@ function AlertCard({
   context,
   title,
   callBack,
-  cancel,
+  cancel = '取消',
   onChange,
   placeholder,
-  sure,
-}: { context: Context; title: string } & Required<Pick<AlertOptions, 'cancel' | 'sure'>> &
-  Omit<AlertOptions, 'cancel' | 'sure'>) {
+  sure = '确定',
+}: { context: Context; title: string } & AlertOptions) {
   const hasField = placeholder != null;
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     // Enter while an input method is composing picks a candidate; it is not the keyboard's "done".
@@ -156,13 +155,7 @@ function AlertCard({
   );
 }
 
-function RemindCard({
-  callBack,
-  colors,
-  content,
-  sure,
-  title,
-}: Omit<RemindOptions, 'sure'> & { sure: string }) {
+function RemindCard({ callBack, colors, content, sure = '前往查看', title }: RemindOptions) {
   return (
     <div className="k-dialog-card k-remind" role="dialog" aria-modal="true" aria-label={title ?? undefined}>
       {title != null && title.length > 0 && <div className="k-remind-title">{title}</div>}
@@ -267,14 +260,14 @@ function AdvertPicture({
 
 function AdvertCard({
   context,
-  button,
+  button = '前往查看',
   callBack,
   cancelBack,
   content,
-  img,
+  img = '',
   tapClick,
   title,
-}: { context: Context } & Omit<AdvertOptions, 'button'> & { button: string }) {
+}: { context: Context } & AdvertOptions) {
   const page = usePageSize();
   const width = Math.max(0, page.width - 80);
   const height = Math.max(0, page.height - 250);
@@ -403,58 +396,22 @@ export const KDialog = {
     });
   },
 
-  /** Confirmation card, with an input field when `placeholder` is given. */
-  alert(
-    context: Context,
-    title: string,
-    { callBack, cancel = '取消', onChange, placeholder, sure = '确定' }: AlertOptions = {},
-  ): void {
-    KDialog.show(
-      context,
-      <AlertCard
-        context={context}
-        title={title}
-        callBack={callBack}
-        cancel={cancel}
-        onChange={onChange}
-        placeholder={placeholder}
-        sure={sure}
-      />,
-    );
+  /** Confirmation card, with an input field when `placeholder` is given; "取消" and "确定" unless named. */
+  alert(context: Context, title: string, options: AlertOptions = {}): void {
+    KDialog.show(context, <AlertCard {...options} context={context} title={title} />);
   },
 
-  /** Notice card with one button; `callBack` closes it. */
-  remind(
-    context: Context,
-    { callBack, colors, content, sure = '前往查看', title }: RemindOptions = {},
-  ): void {
-    KDialog.show(
-      context,
-      <RemindCard callBack={callBack} colors={colors} content={content} sure={sure} title={title} />,
-    );
+  /** Notice card with one button ("前往查看" unless named); `callBack` closes it. */
+  remind(context: Context, options: RemindOptions = {}): void {
+    KDialog.show(context, <RemindCard {...options} />);
   },
 
   /**
    * Advert or consent card sized to the page: the text form when both `title` and `content` are given,
    * else the picture `img`. Parts of `content` in "《》" report their own position to `tapClick`.
    */
-  advert(
-    context: Context,
-    { button = '前往查看', callBack, cancelBack, content, img = '', tapClick, title }: AdvertOptions = {},
-  ): void {
-    KDialog.show(
-      context,
-      <AdvertCard
-        context={context}
-        button={button}
-        callBack={callBack}
-        cancelBack={cancelBack}
-        content={content}
-        img={img}
-        tapClick={tapClick}
-        title={title}
-      />,
-    );
+  advert(context: Context, options: AdvertOptions = {}): void {
+    KDialog.show(context, <AdvertCard {...options} context={context} />);
   },
 
   /** Bottom action sheet of `items` plus the `cancel` row; a tap reports the row's index, then closes. */

@@ -17,7 +17,8 @@ export interface AppBarOptions {
   title?: string;
 }
 
-const BAR_HEIGHT = 44;
+/** Height of the app bar's row; pages with a bar of their own line up with it. */
+export const APP_BAR_HEIGHT = 44;
 
 function BackArrow({ color }: { color: string }) {
   return (
@@ -34,6 +35,58 @@ function BackArrow({ color }: { color: string }) {
   );
 }
 
+/** The back control of the app bar, also used by pages that draw a bar of their own. */
+export function AppBarBack({ color, onBack }: { color: string; onBack: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label="返回"
+      onClick={onBack}
+      style={{
+        position: 'relative',
+        zIndex: 1,
+        width: APP_BAR_HEIGHT,
+        height: APP_BAR_HEIGHT,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        border: 0,
+        padding: 0,
+        background: 'transparent',
+        color,
+      }}
+    >
+      <BackArrow color={color} />
+    </button>
+  );
+}
+
+/** The centred one-line title of the app bar; `opacity` fades it in on pages that draw a bar of their own. */
+export function AppBarTitle({ title, color, opacity }: { title: string; color: string; opacity?: number }) {
+  return (
+    <h1
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        margin: '0 auto',
+        maxWidth: `calc(100% - ${APP_BAR_HEIGHT * 2 + 32}px)`,
+        fontSize: 17,
+        fontWeight: 'bold',
+        lineHeight: `${APP_BAR_HEIGHT}px`,
+        textAlign: 'center',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        color,
+        opacity,
+      }}
+    >
+      {title}
+    </h1>
+  );
+}
+
 function KAppBar({ actions, appColor = '#FFFFFF', isDark = true, title = '' }: AppBarOptions) {
   const context = useKContext();
   const navigator = navigatorOf(context);
@@ -47,7 +100,7 @@ function KAppBar({ actions, appColor = '#FFFFFF', isDark = true, title = '' }: A
       style={{
         position: 'relative',
         flex: 'none',
-        height: BAR_HEIGHT,
+        height: APP_BAR_HEIGHT,
         display: 'flex',
         alignItems: 'center',
         background: appColor,
@@ -55,47 +108,8 @@ function KAppBar({ actions, appColor = '#FFFFFF', isDark = true, title = '' }: A
         boxShadow: 'none',
       }}
     >
-      {canGoBack && (
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={() => navigator.pop()}
-          style={{
-            position: 'relative',
-            zIndex: 1,
-            width: BAR_HEIGHT,
-            height: BAR_HEIGHT,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            border: 0,
-            padding: 0,
-            background: 'transparent',
-            color,
-          }}
-        >
-          <BackArrow color={color} />
-        </button>
-      )}
-      <h1
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          margin: '0 auto',
-          maxWidth: `calc(100% - ${BAR_HEIGHT * 2 + 32}px)`,
-          fontSize: 17,
-          fontWeight: 'bold',
-          lineHeight: `${BAR_HEIGHT}px`,
-          textAlign: 'center',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          color,
-        }}
-      >
-        {title}
-      </h1>
+      {canGoBack && <AppBarBack color={color} onBack={() => navigator.pop()} />}
+      <AppBarTitle title={title} color={color} />
       {actions && actions.length > 0 && (
         <div
           style={{

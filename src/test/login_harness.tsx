@@ -41,6 +41,8 @@ export interface LoginWorld {
   type(placeholder: string, text: string): Promise<void>;
   /** Taps the top page's button with this text. */
   tap(text: string): Promise<void>;
+  /** What the top page's field with this placeholder holds. */
+  valueOf(placeholder: string): string;
 }
 
 const API = 'http://127.0.0.1/api/';
@@ -126,5 +128,6 @@ export function setUpLoginWorld(stored: () => Record<string, PrefValue> = () => 
   world.tap = async (text) => {
     await world.user.click(world.top().getByRole('button', { name: text }));
   };
+  world.valueOf = (placeholder) => (world.top().getByPlaceholderText(placeholder) as HTMLInputElement).value;
   return world;
 }

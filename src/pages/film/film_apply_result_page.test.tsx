@@ -6,17 +6,14 @@ import { Navigator } from '@/config/navigator';
 import { NavigatorView, setAppNavigator } from '@/config/navigator_view';
 import { FilmApplyResultModel } from '@/model/film/film_apply_result_model';
 import { FilmApplyResultPage } from '@/pages/film/film_apply_result_page';
+import { silentTransport } from '@/test/silent_transport';
 
 const realTransport = KDao.transport;
 let nav: Navigator<ReactNode>;
 
 beforeEach(() => {
   // The main screen's tabs ask the server; those calls never answer here.
-  KDao.transport = () => ({
-    request: () => new Promise(() => {}),
-    uploadFile: () => new Promise(() => {}),
-    domainRequest: () => new Promise(() => {}),
-  });
+  KDao.transport = silentTransport;
 });
 
 afterEach(() => {

@@ -1,42 +1,12 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { appSettings } from '@/config/app_settings';
-import { KDao, type Transport } from '@/config/k_dao';
-import { KDialog } from '@/config/k_dialog';
-import { NativeRouter } from '@/config/native_router';
-import { Navigator } from '@/config/navigator';
-import { NavigatorView, setAppNavigator } from '@/config/navigator_view';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Navigator } from '@/config/navigator';
 import { appBarLook, FilmDetailPage } from '@/pages/film/film_detail_page';
 import { Analytics } from '@/platform/analytics';
 import { createMemoryPreferenceStore, setPreferenceStore } from '@/platform/preference_store';
-import { installSimulatedHost, type SimulatedHost } from '@/platform/simulated_host';
-
-type Params = Record<string, unknown>;
-type Handler = (params: Params) => unknown;
-
-interface Sent {
-  service: string;
-  params: Params;
-}
-
-/** Every request the page sent, oldest first; each is answered by the handler of its service. */
-let sent: Sent[] = [];
-let handlers: Record<string, Handler> = {};
-
-const fakeTransport = (): Transport => ({
-  request: async (path, options) => {
-    const service = path.replace('?service=', '');
-    const params = { ...(options?.params ?? {}) };
-    sent.push({ service, params });
-    const handler = handlers[service];
-    return handler ? handler(params) : new Promise(() => {});
-  },
-  uploadFile: () => new Promise(() => {}),
-  domainRequest: () => new Promise(() => {}),
-});
-
-const ok = (data: unknown, msg = '') => ({ ret: 200, data, msg });
+import { ok, type Params, settle } from '@/test/film_fake_transport';
+import { filmPageKit, showPage } from '@/test/film_page_kit';
 
 const film = (fields: Params = {}) => ({
   film_url: 'https://m.maoyan.com/cinema/movie/42',
@@ -72,44 +42,21 @@ const comment = (id: number, fields: Params = {}) => ({
   ...fields,
 });
 
-const sentOf = (service: string) => sent.filter((s) => s.service === service).map((s) => s.params);
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-
-const realTransport = KDao.transport;
-let toast: MockInstance<typeof KDialog.toast>;
-let host: SimulatedHost;
+// A logged-in user: the page's actions go to the server.
+const kit = filmPageKit({ preferences: { login: true, uid: 10001 } });
+const { fake } = kit;
 let nav: Navigator<ReactNode>;
 
 beforeEach(() => {
-  sent = [];
-  handlers = {
+  fake.handlers = {
     'App.Hotfilm.FilmDetail': () => ok(film()),
     'App.Hotfilm.FilmComment': () => ok([comment(2), comment(1)]),
   };
-  KDao.transport = fakeTransport;
-  KDao.domain = 'http://127.0.0.1/api/';
-  toast = vi.spyOn(KDialog, 'toast').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  setPreferenceStore(createMemoryPreferenceStore({ login: true, uid: 10001 }));
-  NativeRouter._resetForTests();
-  host = installSimulatedHost();
-  Analytics.clearRecords();
-});
-
-afterEach(() => {
-  cleanup();
-  KDao.transport = realTransport;
-  KDao.domain = appSettings.initialBaseUrl;
-  vi.restoreAllMocks();
 });
 
 async function open(id = '42') {
-  nav = new Navigator<ReactNode>();
-  setAppNavigator(nav);
-  void nav.push(() => <p>上一页</p>);
-  void nav.push(() => <FilmDetailPage id={id} />);
-  const view = render(<NavigatorView navigator={nav} mirrorHistory={false} transitionMs={0} />);
-  await settle();
+  const view = await showPage(<FilmDetailPage id={id} />, { over: <p>上一页</p> });
+  nav = view.nav;
   return view;
 }
 
@@ -121,9 +68,9 @@ const header = () => document.querySelector('header') as HTMLElement;
 describe('FilmDetailPage loading', () => {
   it('asks for the film and the first comment page of its id, and reports the page', async () => {
     await open('42');
-    expect(sent.map((s) => s.service)).toEqual(['App.Hotfilm.FilmDetail', 'App.Hotfilm.FilmComment']);
-    expect(sentOf('App.Hotfilm.FilmDetail')).toEqual([{ film_id: '42' }]);
-    expect(sentOf('App.Hotfilm.FilmComment')).toEqual([{ page: 1, page_size: 10, film_id: '42' }]);
+    expect(fake.sent.map((s) => s.service)).toEqual(['App.Hotfilm.FilmDetail', 'App.Hotfilm.FilmComment']);
+    expect(fake.paramsOf('App.Hotfilm.FilmDetail')).toEqual([{ film_id: '42' }]);
+    expect(fake.paramsOf('App.Hotfilm.FilmComment')).toEqual([{ page: 1, page_size: 10, film_id: '42' }]);
     expect(screen.getAllByText('归途如歌').length).toBeGreaterThan(0);
     expect(screen.getByText('2楼')).toBeTruthy();
     expect(Analytics.records).toContainEqual({ kind: 'pageStart', name: '电影详情界面' });
@@ -133,7 +80,7 @@ describe('FilmDetailPage loading', () => {
   });
 
   it('shows the header defaults, no bar and the empty discussion before anything arrives', async () => {
-    handlers = { 'App.Hotfilm.FilmComment': () => ok([]) };
+    fake.handlers = { 'App.Hotfilm.FilmComment': () => ok([]) };
     await open();
     expect(screen.getByText('类型')).toBeTruthy();
     expect(screen.getByText('上映时间/0分钟')).toBeTruthy();
@@ -144,7 +91,7 @@ describe('FilmDetailPage loading', () => {
   });
 
   it('keeps what it shows when the film reply holds a value of the wrong kind', async () => {
-    handlers['App.Hotfilm.FilmDetail'] = () => ok(film({ film_id: '42' }));
+    fake.handlers['App.Hotfilm.FilmDetail'] = () => ok(film({ film_id: '42' }));
     await open();
     expect(screen.queryByText('归途如歌')).toBeNull();
     expect(screen.getByText('类型')).toBeTruthy();
@@ -156,7 +103,7 @@ describe('FilmDetailPage loading', () => {
     [12345, '999+'],
     [null, '0'],
   ])('shows a "click_num" of %j as %s', async (clickNum, shown) => {
-    handlers['App.Hotfilm.FilmDetail'] = () => ok(film({ click_num: clickNum }));
+    fake.handlers['App.Hotfilm.FilmDetail'] = () => ok(film({ click_num: clickNum }));
     await open();
     expect(screen.getByText(`${shown}人对本部影片感兴趣:`)).toBeTruthy();
   });
@@ -174,7 +121,7 @@ describe('FilmDetailPage bottom bar', () => {
   ])(
     '"showst" $showst with "free_ticket_num" $free shows $buttons',
     async ({ showst, is_click, free, buttons }) => {
-      handlers['App.Hotfilm.FilmDetail'] = () => ok(film({ showst, is_click, free_ticket_num: free }));
+      fake.handlers['App.Hotfilm.FilmDetail'] = () => ok(film({ showst, is_click, free_ticket_num: free }));
       await open();
       expect(
         within(footer())
@@ -191,7 +138,7 @@ describe('FilmDetailPage bottom bar', () => {
     expect(apply.style.flex).toMatch(/^2/);
     expect((apply as HTMLButtonElement).disabled).toBe(false);
 
-    handlers['App.Hotfilm.FilmDetail'] = () => ok(film({ free_ticket_num: 0 }));
+    fake.handlers['App.Hotfilm.FilmDetail'] = () => ok(film({ free_ticket_num: 0 }));
     cleanup();
     await open();
     const closed = within(footer()).getByRole('button', { name: '申请电影票' }) as HTMLButtonElement;
@@ -251,9 +198,7 @@ describe('FilmDetailPage app bar', () => {
     await open();
     fireEvent.click(within(header()).getByRole('button', { name: '购票须知' }));
     await settle();
-    expect(host.callsOf('openWeb').map((c) => (c.args as Params).url)).toEqual([
-      'http://127.0.0.1/api/hotfilm/ticketRulesRender',
-    ]);
+    expect(kit.openedUrls()).toEqual(['http://127.0.0.1/api/hotfilm/ticketRulesRender']);
   });
 });
 
@@ -281,7 +226,8 @@ describe('FilmDetailPage sections', () => {
   });
 
   it('shows the comments in reply order with floor and like count, and no empty view', async () => {
-    handlers['App.Hotfilm.FilmComment'] = () => ok([comment(7, { click: 12, is_click: true }), comment(3)]);
+    fake.handlers['App.Hotfilm.FilmComment'] = () =>
+      ok([comment(7, { click: 12, is_click: true }), comment(3)]);
     await open();
     expect(screen.getByText('7楼')).toBeTruthy();
     expect(screen.getByText('12')).toBeTruthy();
@@ -302,7 +248,7 @@ describe('FilmDetailPage comment paging', () => {
   }
 
   beforeEach(() => {
-    handlers['App.Hotfilm.FilmComment'] = (params) =>
+    fake.handlers['App.Hotfilm.FilmComment'] = (params) =>
       ok(
         params.page === 1 ? Array.from({ length: 10 }, (_, i) => comment(12 - i)) : [comment(2), comment(1)],
       );
@@ -311,15 +257,15 @@ describe('FilmDetailPage comment paging', () => {
   it('a pull down reads the comments again from page 1 and leaves the film as it was', async () => {
     await open();
     await drag(500);
-    expect(sentOf('App.Hotfilm.FilmDetail')).toHaveLength(1);
-    expect(sentOf('App.Hotfilm.FilmComment').map((p) => p.page)).toEqual([1, 1]);
+    expect(fake.paramsOf('App.Hotfilm.FilmDetail')).toHaveLength(1);
+    expect(fake.paramsOf('App.Hotfilm.FilmComment').map((p) => p.page)).toEqual([1, 1]);
     expect(screen.getByText('12楼')).toBeTruthy();
   });
 
   it('a pull up at the end appends the next page', async () => {
     await open();
     await drag(100);
-    expect(sentOf('App.Hotfilm.FilmComment').map((p) => p.page)).toEqual([1, 2]);
+    expect(fake.paramsOf('App.Hotfilm.FilmComment').map((p) => p.page)).toEqual([1, 2]);
     expect(screen.getByText('12楼')).toBeTruthy();
     expect(screen.getByText('1楼')).toBeTruthy();
   });
@@ -335,51 +281,58 @@ describe('FilmDetailPage actions', () => {
   }
 
   it('sends a comment with "comment_type" 10, reloads the comments from page 1 and toasts the reply', async () => {
-    handlers['App.Hotfilm.CommentAdd'] = () => ok(null, '评论成功/感谢您的参与');
+    fake.handlers['App.Hotfilm.CommentAdd'] = () => ok(null, '评论成功/感谢您的参与');
     await open();
     await sendComment('好看');
-    expect(sentOf('App.Hotfilm.CommentAdd')).toEqual([{ content: '好看', film_id: '42', comment_type: 10 }]);
-    expect(sent.at(-1)).toEqual({
+    expect(fake.paramsOf('App.Hotfilm.CommentAdd')).toEqual([
+      { content: '好看', film_id: '42', comment_type: 10 },
+    ]);
+    expect(fake.sent.at(-1)).toEqual({
       service: 'App.Hotfilm.FilmComment',
       params: { page: 1, page_size: 10, film_id: '42' },
     });
-    expect(toast).toHaveBeenCalledWith('评论成功\n感谢您的参与');
+    expect(kit.toast).toHaveBeenCalledWith('评论成功\n感谢您的参与');
     expect(screen.queryByRole('textbox', { name: '评论' })).toBeNull();
   });
 
   it('sends one comment at a time', async () => {
     let answer: (reply: unknown) => void = () => {};
-    handlers['App.Hotfilm.CommentAdd'] = () => new Promise((resolve) => (answer = resolve));
+    fake.handlers['App.Hotfilm.CommentAdd'] = () => new Promise((resolve) => (answer = resolve));
     await open();
     await sendComment('好看');
     await sendComment('再看一遍');
-    expect(sentOf('App.Hotfilm.CommentAdd')).toHaveLength(1);
+    expect(fake.paramsOf('App.Hotfilm.CommentAdd')).toHaveLength(1);
 
     await act(async () => answer({ ret: 500, data: null, msg: '' }));
     await sendComment('再看一遍');
-    expect(sentOf('App.Hotfilm.CommentAdd').map((p) => p.content)).toEqual(['好看', '再看一遍']);
+    expect(fake.paramsOf('App.Hotfilm.CommentAdd').map((p) => p.content)).toEqual(['好看', '再看一遍']);
   });
 
   it('likes a comment by its id and shows the like the reloaded comments bring', async () => {
-    handlers['App.Hotfilm.CommentLove'] = () => ok(null);
+    fake.handlers['App.Hotfilm.CommentLove'] = () => ok(null);
     await open();
-    handlers['App.Hotfilm.FilmComment'] = () => ok([comment(2, { click: 6, is_click: true }), comment(1)]);
+    fake.handlers['App.Hotfilm.FilmComment'] = () =>
+      ok([comment(2, { click: 6, is_click: true }), comment(1)]);
     fireEvent.click(screen.getAllByRole('button', { name: '点赞' })[0]!);
     await settle();
-    expect(sentOf('App.Hotfilm.CommentLove')).toEqual([{ comment_id: 2, comment_type: 10 }]);
-    expect(sentOf('App.Hotfilm.FilmComment').at(-1)).toEqual({ page: 1, page_size: 10, film_id: '42' });
+    expect(fake.paramsOf('App.Hotfilm.CommentLove')).toEqual([{ comment_id: 2, comment_type: 10 }]);
+    expect(fake.paramsOf('App.Hotfilm.FilmComment').at(-1)).toEqual({
+      page: 1,
+      page_size: 10,
+      film_id: '42',
+    });
     expect(screen.getByRole('button', { name: '已赞' }).textContent).toBe('6');
   });
 
   it('marks the film want-to-see and shows what the film read again reports', async () => {
-    handlers['App.Hotfilm.FilmDetail'] = () => ok(film({ showst: 1 }));
-    handlers['App.Hotfilm.SetLove'] = () => ok(null);
+    fake.handlers['App.Hotfilm.FilmDetail'] = () => ok(film({ showst: 1 }));
+    fake.handlers['App.Hotfilm.SetLove'] = () => ok(null);
     await open();
-    handlers['App.Hotfilm.FilmDetail'] = () => ok(film({ showst: 1, is_click: true, click_num: 129 }));
+    fake.handlers['App.Hotfilm.FilmDetail'] = () => ok(film({ showst: 1, is_click: true, click_num: 129 }));
     fireEvent.click(within(footer()).getByRole('button', { name: '我想看' }));
     await settle();
-    expect(sentOf('App.Hotfilm.SetLove')).toEqual([{ video_id: '42' }]);
-    expect(sentOf('App.Hotfilm.FilmDetail')).toHaveLength(2);
+    expect(fake.paramsOf('App.Hotfilm.SetLove')).toEqual([{ video_id: '42' }]);
+    expect(fake.paramsOf('App.Hotfilm.FilmDetail')).toHaveLength(2);
     expect(within(footer()).getByRole('button', { name: '已想看' })).toBeTruthy();
     expect(screen.getByText('129人对本部影片感兴趣:')).toBeTruthy();
   });
@@ -387,20 +340,20 @@ describe('FilmDetailPage actions', () => {
   it('tells a logged-out user to log in and sends nothing for want-to-see, like and comment', async () => {
     setPreferenceStore(createMemoryPreferenceStore({}));
     await open();
-    const before = sent.length;
+    const before = fake.sent.length;
     fireEvent.click(screen.getByRole('button', { name: '我想看' }));
     fireEvent.click(screen.getAllByRole('button', { name: '点赞' })[0]!);
     await sendComment('好看');
     await settle();
-    expect(sent).toHaveLength(before);
-    expect(toast.mock.calls.map(([text]) => text)).toEqual(['请先登录', '请先登录', '请先登录']);
+    expect(fake.sent).toHaveLength(before);
+    expect(kit.toast.mock.calls.map(([text]) => text)).toEqual(['请先登录', '请先登录', '请先登录']);
   });
 
   it('buys a seat in the host web view with the film address and its data', async () => {
     await open();
     fireEvent.click(within(footer()).getByRole('button', { name: '选座购票' }));
     await settle();
-    expect(host.callsOf('openWeb').map((c) => c.args)).toEqual([
+    expect(kit.host.callsOf('openWeb').map((c) => c.args)).toEqual([
       {
         url: 'https://m.maoyan.com/cinema/movie/42',
         ticket: true,
@@ -418,16 +371,16 @@ describe('FilmDetailPage actions', () => {
   it.each([undefined, '', 'javascript:alert(1)'])(
     'opens no web view for the film address %j',
     async (url) => {
-      handlers['App.Hotfilm.FilmDetail'] = () => ok(film({ film_url: url ?? null }));
+      fake.handlers['App.Hotfilm.FilmDetail'] = () => ok(film({ film_url: url ?? null }));
       await open();
       fireEvent.click(within(footer()).getByRole('button', { name: '选座购票' }));
       await settle();
-      expect(host.callsOf('openWeb')).toEqual([]);
+      expect(kit.host.callsOf('openWeb')).toEqual([]);
     },
   );
 
   it('opens the application form over the page', async () => {
-    handlers['App.Hotfilm.Apply'] = () =>
+    fake.handlers['App.Hotfilm.Apply'] = () =>
       ok({
         img: '',
         title: '归途如歌',
@@ -446,7 +399,7 @@ describe('FilmDetailPage actions', () => {
 
   it('drops a film reply that arrives after the page closed', async () => {
     let answer: (reply: unknown) => void = () => {};
-    handlers['App.Hotfilm.FilmDetail'] = () => new Promise((resolve) => (answer = resolve));
+    fake.handlers['App.Hotfilm.FilmDetail'] = () => new Promise((resolve) => (answer = resolve));
     await open();
     act(() => nav.pop());
     await act(async () => answer(ok(film())));

@@ -2,15 +2,15 @@ import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, use
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
-import { KPage, useKContext } from '@/config/k_page';
+import { APP_BAR_HEIGHT, AppBarBack, AppBarTitle, KPage, useKContext } from '@/config/k_page';
 import { NativeRouter } from '@/config/native_router';
 import { FilmCommentModel } from '@/model/film/film_comment_model';
 import { FilmDetailModel, type PerformerList } from '@/model/film/film_detail_model';
 import { FilmApplyResultPage } from '@/pages/film/film_apply_result_page';
+import { readReply, readRows, requestData } from '@/pages/film/request_data';
 import { PhotoBrowserPage } from '@/pages/other/photo_browser_page';
 import { Analytics } from '@/platform/analytics';
 import { Helper } from '@/tools/helper';
-import { asJsonMap, isJsonMap } from '@/tools/json_reader';
 import { useListPaging } from '@/tools/list_paging';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { FilmApplyWidget } from '@/widget/film/film_apply_widget';
@@ -21,7 +21,6 @@ const PAGE_NAME = '电影详情界面';
 const PAGE_SIZE = 10;
 /** Scrolling this far makes the app bar fully opaque. */
 const FADE_DISTANCE = 400;
-const BAR_HEIGHT = 44;
 /** The fixed rows above the comments: cover, cast, synopsis, stills, discussion heading. */
 const FIXED_ROWS = 5;
 /** The synopsis: 14 point, lines 1.8 times as high. */
@@ -91,21 +90,6 @@ function Arrow({ up }: { up: boolean }) {
   );
 }
 
-function BackIcon({ color }: { color: string }) {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path
-        d="M15.5 4.5 8 12l7.5 7.5"
-        fill="none"
-        stroke={color}
-        strokeWidth="2.2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
 const plainButton: CSSProperties = {
   padding: 0,
   border: 'none',
@@ -145,23 +129,10 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
   /** A comment is on its way: further sends are ignored until it has an answer. */
   const _commenting = useRef(false);
 
-  const comments = useListPaging<FilmCommentModel>(
-    (page) =>
-      new Promise((resolve, reject) => {
-        let rows: FilmCommentModel[] | null = null;
-        KDao.appFilmCommentList({
-          params: { page, page_size: PAGE_SIZE, film_id: id },
-          callBack: (reply) => {
-            if (!Array.isArray(reply.data)) return;
-            try {
-              rows = reply.data.map((item) => FilmCommentModel.fromJson(asJsonMap(item, 'comment')));
-            } catch (error) {
-              debug(error);
-            }
-          },
-          whenDone: () => (rows ? resolve(rows) : reject(new Error('comments not read'))),
-        });
-      }),
+  const comments = useListPaging((page) =>
+    requestData(KDao.appFilmCommentList, { page, page_size: PAGE_SIZE, film_id: id }).then((data) =>
+      readRows(data, FilmCommentModel.fromJson, 'comment'),
+    ),
   );
   const { refresh: refreshComments, loadMore: loadMoreComments } = comments;
 
@@ -170,14 +141,8 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
     KDao.appFilmDetail({
       params: { film_id: id },
       callBack: (reply) => {
-        if (session.closed || !isJsonMap(reply.data)) return;
-        let model: FilmDetailModel;
-        try {
-          model = FilmDetailModel.fromJson(reply.data);
-        } catch (error) {
-          debug(error);
-          return;
-        }
+        const model = session.closed ? undefined : readReply(reply.data, FilmDetailModel.fromJson);
+        if (!model) return;
         setDetailModel(model);
         setPerformerList(model.performerList ?? []);
         setPhotoList(model.photos ?? []);
@@ -671,42 +636,9 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
         colorScheme: _brightness,
       }}
     >
-      <div style={{ position: 'relative', height: BAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={() => KPage.pop(context)}
-          style={{
-            ...plainButton,
-            position: 'relative',
-            zIndex: 1,
-            width: BAR_HEIGHT,
-            height: BAR_HEIGHT,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <BackIcon color={iconColor} />
-        </button>
-        <h1
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            margin: '0 auto',
-            maxWidth: `calc(100% - ${BAR_HEIGHT * 2 + 32}px)`,
-            fontSize: 17,
-            lineHeight: `${BAR_HEIGHT}px`,
-            fontWeight: 'bold',
-            textAlign: 'center',
-            color: '#000000',
-            opacity: _opacity,
-            ...oneLine,
-          }}
-        >
-          {_detailModel.title ?? ''}
-        </h1>
+      <div style={{ position: 'relative', height: APP_BAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
+        <AppBarBack color={iconColor} onBack={() => KPage.pop(context)} />
+        <AppBarTitle title={_detailModel.title ?? ''} color="#000000" opacity={_opacity} />
         <button
           type="button"
           aria-label="购票须知"

@@ -1,23 +1,9 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { appSettings } from '@/config/app_settings';
-import { KDao } from '@/config/k_dao';
-import { KDialog } from '@/config/k_dialog';
-import { NativeRouter } from '@/config/native_router';
-import { NavigatorView } from '@/config/navigator_view';
+import { fireEvent, screen } from '@testing-library/react';
+import { beforeEach, expect, it, vi } from 'vitest';
 import { FilmDiscountPage } from '@/pages/film/film_discount_page';
 import { Analytics } from '@/platform/analytics';
-import { createMemoryPreferenceStore, setPreferenceStore } from '@/platform/preference_store';
-import { installSimulatedHost, type SimulatedHost } from '@/platform/simulated_host';
-import {
-  FilmFakeTransport,
-  listScroller,
-  ok,
-  type Params,
-  pull,
-  settle,
-  stackWith,
-} from '@/test/film_fake_transport';
+import { ok, type Params, settle } from '@/test/film_fake_transport';
+import { filmPageKit, pullList, showPage } from '@/test/film_page_kit';
 
 vi.mock('@/pages/film/film_detail_page', () => ({
   FilmDetailPage: ({ id }: { id: string }) => <p>{`详情页 ${id}`}</p>,
@@ -35,12 +21,10 @@ const offer = (id: number, title: string, fields: Params = {}) => ({
   ...fields,
 });
 
-const fake = new FilmFakeTransport();
-const realTransport = KDao.transport;
-let host: SimulatedHost;
+const kit = filmPageKit();
+const { fake } = kit;
 
 beforeEach(() => {
-  fake.sent.length = 0;
   fake.handlers = {
     'App.Hotfilm.FilmPre': () =>
       ok({
@@ -55,29 +39,9 @@ beforeEach(() => {
           : [],
       ),
   };
-  KDao.transport = fake.transport;
-  KDao.domain = 'http://127.0.0.1/api/';
-  setPreferenceStore(createMemoryPreferenceStore({}));
-  NativeRouter._resetForTests();
-  host = installSimulatedHost();
-  Analytics.clearRecords();
-  vi.spyOn(KDialog, 'toast').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
-afterEach(() => {
-  cleanup();
-  KDao.transport = realTransport;
-  KDao.domain = appSettings.initialBaseUrl;
-  vi.restoreAllMocks();
-});
-
-async function show() {
-  stackWith(<FilmDiscountPage />);
-  const view = render(<NavigatorView mirrorHistory={false} transitionMs={0} />);
-  await settle();
-  return view;
-}
+const show = () => showPage(<FilmDiscountPage />);
 
 it('asks for the offers once and for the first page of closed offers, and shows the three kinds', async () => {
   await show();
@@ -104,9 +68,7 @@ it('the banner opens the ticket rules under the base address, whatever the offer
   await show();
   fireEvent.click(screen.getByRole('button', { name: '横幅' }));
   await settle();
-  expect(host.callsOf('openWeb').map((c) => (c.args as Params).url)).toEqual([
-    'http://127.0.0.1/api/hotfilm/ticketRulesRender',
-  ]);
+  expect(kit.openedUrls()).toEqual(['http://127.0.0.1/api/hotfilm/ticketRulesRender']);
 });
 
 it("a tap on today's card opens the detail page of its film; other rows open nothing", async () => {
@@ -120,8 +82,7 @@ it("a tap on today's card opens the detail page of its film; other rows open not
 
 it('a pull-up asks for the next page of closed offers only', async () => {
   const { container } = await show();
-  pull(listScroller(container), 'up');
-  await settle();
+  await pullList(container, 'up');
   expect(fake.paramsOf('App.Hotfilm.FilmClose').map((p) => p.page)).toEqual([1, 2]);
   expect(fake.paramsOf('App.Hotfilm.FilmPre')).toHaveLength(1);
 });

@@ -1,16 +1,14 @@
-import { Fragment, useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
 import { lazyPage } from '@/config/lazy_page';
 import { type DiscountFilm, type DiscountFilmOk, FilmDiscountModel } from '@/model/film/film_discount_model';
 import { FilmOverModel } from '@/model/film/film_over_model';
+import { byPosition, FilmListFrame, useFilmList } from '@/pages/film/film_list_frame';
 import { openArticle, serverPage } from '@/pages/film/open_article';
-import { readRows, requestData, usePageSession } from '@/pages/film/request_data';
+import { readReply, requestRows, usePageSession } from '@/pages/film/request_data';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
-import { isJsonMap } from '@/tools/json_reader';
-import { useListPaging } from '@/tools/list_paging';
-import { BaseRefresh } from '@/widget/base_refresh';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 
 const FilmDetailPage = lazyPage(() => import('@/pages/film/film_detail_page').then((m) => m.FilmDetailPage));
@@ -18,9 +16,15 @@ const FilmDetailPage = lazyPage(() => import('@/pages/film/film_detail_page').th
 const PAGE_NAME = '特惠电影界面';
 const PAGE_SIZE = 10;
 
-/** The description line of every offer: the data label, one blank, the data figure. */
-const description = (film: { filmDataDetail?: string; filmDataNum?: string }) =>
-  `${film.filmDataDetail ?? ''} ${film.filmDataNum ?? ''}`;
+/**
+ * What every offer row shows beside picture and title: the version, the description line (the data label,
+ * one blank, the data figure) and the cash-back amount.
+ */
+const offerLine = (film: DiscountFilm | DiscountFilmOk | FilmOverModel) => ({
+  ver: film.ver,
+  des: `${film.filmDataDetail ?? ''} ${film.filmDataNum ?? ''}`,
+  discount: film.money,
+});
 
 /** The cinema offers with cash-back: today's, the coming ones and, page by page, the closed ones. */
 export function FilmDiscountPage() {
@@ -29,38 +33,22 @@ export function FilmDiscountPage() {
   const [todayList, setTodayList] = useState<readonly DiscountFilmOk[]>([]);
   const [expectList, setExpectList] = useState<readonly DiscountFilm[]>([]);
   const [bannerImg, setBannerImg] = useState('');
-  const overList = useListPaging((page) =>
-    requestData(KDao.appFilmOverList, { page, page_size: PAGE_SIZE }).then((data) =>
-      readRows(data, FilmOverModel.fromJson),
-    ),
-  );
-  const { refresh, loadMore } = overList;
-
-  const _getData = useCallback(
-    ({ isRefresh = true }: { isRefresh?: boolean } = {}) => {
-      void (isRefresh ? refresh() : loadMore());
-    },
-    [refresh, loadMore],
-  );
-
+  // The offers are asked for once, before the first page of closed ones.
   useEffect(() => {
     const open = track();
     KDao.appFilmDiscountList({
       callBack: (reply) => {
-        const data = reply.data;
-        if (!open() || !isJsonMap(data)) return;
-        try {
-          const model = FilmDiscountModel.fromJson(data);
-          if (model.hotFilmTehui) setBannerImg(model.hotFilmTehui.img ?? '');
-          setTodayList(model.discountFilmOk ?? []);
-          setExpectList(model.discountFilm ?? []);
-        } catch (error) {
-          console.debug(error instanceof Error ? error.message : String(error));
-        }
+        const model = open() ? readReply(reply.data, FilmDiscountModel.fromJson) : undefined;
+        if (!model) return;
+        if (model.hotFilmTehui) setBannerImg(model.hotFilmTehui.img ?? '');
+        setTodayList(model.discountFilmOk ?? []);
+        setExpectList(model.discountFilm ?? []);
       },
     });
-    _getData();
-  }, [track, _getData]);
+  }, [track]);
+  const [overList, _getData] = useFilmList((page) =>
+    requestRows(KDao.appFilmOverList, { page, page_size: PAGE_SIZE }, FilmOverModel.fromJson),
+  );
   usePageAnalytics(PAGE_NAME);
 
   const _todayDiscount = () => (
@@ -81,71 +69,41 @@ export function FilmDiscountPage() {
           HOT
         </span>
       </div>
-      {todayList.map((film, i) => (
-        // Offers keep the reply order; the position keys them.
-        // biome-ignore lint/suspicious/noArrayIndexKey: see above
-        <Fragment key={i}>
-          {FilmItemWidget.discountItem1(film.img ?? '', film.title ?? '', {
-            ver: film.ver,
-            des: description(film),
-            discount: film.money,
-            count: film.ticketStr,
-            click: () => {
-              // An offer without a film has nothing to open.
-              if (film.filmId === undefined) return;
-              void KPage.push(context, <FilmDetailPage id={String(film.filmId)} />);
-            },
-          })}
-        </Fragment>
-      ))}
+      {byPosition(todayList, (film) =>
+        FilmItemWidget.discountItem1(film.img ?? '', film.title ?? '', {
+          ...offerLine(film),
+          count: film.ticketStr,
+          click: () => {
+            // An offer without a film has nothing to open.
+            if (film.filmId === undefined) return;
+            void KPage.push(context, <FilmDetailPage id={String(film.filmId)} />);
+          },
+        }),
+      )}
     </div>
   );
 
   const _expectItem = () => (
     <div style={{ paddingTop: 10 }}>
-      {expectList.map((film, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: offers keep the reply order
-        <Fragment key={i}>
-          {FilmItemWidget.discountItem2(film.img ?? '', film.title ?? '', {
-            ver: film.ver,
-            des: description(film),
-            discount: film.money,
-            count: film.ticketStr,
-          })}
-        </Fragment>
-      ))}
+      {byPosition(expectList, (film) =>
+        FilmItemWidget.discountItem2(film.img ?? '', film.title ?? '', {
+          ...offerLine(film),
+          count: film.ticketStr,
+        }),
+      )}
     </div>
   );
 
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
-      {KPage.navigator({ title: '特惠电影' })}
-      <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        <BaseRefresh
-          onRefresh={() => _getData()}
-          onLoad={() => _getData({ isRefresh: false })}
-          child={
-            <>
-              {FilmItemWidget.banner(bannerImg, {
-                onTap: () => openArticle(serverPage(KDao.domain, 'hotfilm/ticketRulesRender')),
-              })}
-              {todayList.length > 0 ? _todayDiscount() : <div />}
-              {expectList.length > 0 ? _expectItem() : <div />}
-              {overList.list.map((film, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: offers keep the reply order
-                <Fragment key={i}>
-                  {FilmItemWidget.discountItem2(film.img ?? '', film.title ?? '', {
-                    ver: film.ver,
-                    des: description(film),
-                    discount: film.money,
-                    isOver: true,
-                  })}
-                </Fragment>
-              ))}
-            </>
-          }
-        />
-      </div>
-    </div>
+    <FilmListFrame title="特惠电影" getData={_getData}>
+      {FilmItemWidget.banner(bannerImg, {
+        onTap: () => openArticle(serverPage(KDao.domain, 'hotfilm/ticketRulesRender')),
+      })}
+      {todayList.length > 0 ? _todayDiscount() : <div />}
+      {expectList.length > 0 ? _expectItem() : <div />}
+      {byPosition(overList.list, (film) =>
+        FilmItemWidget.discountItem2(film.img ?? '', film.title ?? '', { ...offerLine(film), isOver: true }),
+      )}
+    </FilmListFrame>
   );
 }

@@ -1,23 +1,9 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { appSettings } from '@/config/app_settings';
-import { KDao } from '@/config/k_dao';
-import { KDialog } from '@/config/k_dialog';
-import { NativeRouter } from '@/config/native_router';
-import { NavigatorView } from '@/config/navigator_view';
+import { fireEvent, screen } from '@testing-library/react';
+import { beforeEach, expect, it, vi } from 'vitest';
 import { FilmHotPage } from '@/pages/film/film_hot_page';
 import { Analytics } from '@/platform/analytics';
-import { createMemoryPreferenceStore, setPreferenceStore } from '@/platform/preference_store';
-import { installSimulatedHost, type SimulatedHost } from '@/platform/simulated_host';
-import {
-  FilmFakeTransport,
-  listScroller,
-  ok,
-  type Params,
-  pull,
-  settle,
-  stackWith,
-} from '@/test/film_fake_transport';
+import { ok, type Params, settle } from '@/test/film_fake_transport';
+import { analyticsEvents, filmPageKit, pullList, showPage } from '@/test/film_page_kit';
 
 vi.mock('@/pages/film/film_detail_page', () => ({
   FilmDetailPage: ({ id }: { id: string }) => <p>{`详情页 ${id}`}</p>,
@@ -35,12 +21,10 @@ const row = (id: number, title: string, fields: Params = {}) => ({
   ...fields,
 });
 
-const fake = new FilmFakeTransport();
-const realTransport = KDao.transport;
-let host: SimulatedHost;
+const kit = filmPageKit();
+const { fake } = kit;
 
 beforeEach(() => {
-  fake.sent.length = 0;
   fake.handlers = {
     'App.Hotfilm.FilmList': (params) =>
       ok({
@@ -48,29 +32,9 @@ beforeEach(() => {
         list: params.page === 1 ? [row(42, '归途如歌'), row(43, '暗河追凶', { category: null })] : [],
       }),
   };
-  KDao.transport = fake.transport;
-  KDao.domain = 'http://127.0.0.1/api/';
-  setPreferenceStore(createMemoryPreferenceStore({}));
-  NativeRouter._resetForTests();
-  host = installSimulatedHost();
-  Analytics.clearRecords();
-  vi.spyOn(KDialog, 'toast').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
-afterEach(() => {
-  cleanup();
-  KDao.transport = realTransport;
-  KDao.domain = appSettings.initialBaseUrl;
-  vi.restoreAllMocks();
-});
-
-async function show() {
-  stackWith(<FilmHotPage />);
-  const view = render(<NavigatorView mirrorHistory={false} transitionMs={0} />);
-  await settle();
-  return view;
-}
+const show = () => showPage(<FilmHotPage />);
 
 it('lists the films of page 1 under the banner, each with its type and cast lines', async () => {
   await show();
@@ -88,9 +52,7 @@ it('lists the films of page 1 under the banner, each with its type and cast line
 it('a row tap reports "热映电影" with the title and opens that film', async () => {
   await show();
   fireEvent.click(screen.getByText('暗河追凶'));
-  expect(Analytics.records.filter((r) => r.kind === 'event')).toEqual([
-    { kind: 'event', id: '热映电影', label: '暗河追凶' },
-  ]);
+  expect(analyticsEvents()).toEqual([{ kind: 'event', id: '热映电影', label: '暗河追凶' }]);
   expect(await screen.findByText('详情页 43')).toBeTruthy();
 });
 
@@ -98,16 +60,13 @@ it('the banner opens the ticket rules under the API base address', async () => {
   await show();
   fireEvent.click(screen.getByRole('button', { name: '横幅' }));
   await settle();
-  expect(host.callsOf('openWeb').map((c) => (c.args as Params).url)).toEqual([
-    'http://127.0.0.1/api/hotfilm/ticketRulesRender',
-  ]);
+  expect(kit.openedUrls()).toEqual(['http://127.0.0.1/api/hotfilm/ticketRulesRender']);
 });
 
 it('keeps the banner when a reply has none, and an empty later page adds nothing', async () => {
   const { container } = await show();
   fake.handlers['App.Hotfilm.FilmList'] = () => ok({ list: [] });
-  pull(listScroller(container), 'up');
-  await settle();
+  await pullList(container, 'up');
   expect(fake.paramsOf('App.Hotfilm.FilmList').map((p) => p.page)).toEqual([1, 2]);
   expect(screen.getByRole('button', { name: '横幅' }).querySelector('img')?.getAttribute('src')).toBe(
     'https://img.example.com/banner.jpg',

@@ -1,22 +1,9 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { KDao } from '@/config/k_dao';
-import { KDialog } from '@/config/k_dialog';
-import { NativeRouter } from '@/config/native_router';
-import { NavigatorView } from '@/config/navigator_view';
+import { fireEvent, screen } from '@testing-library/react';
+import { beforeEach, expect, it } from 'vitest';
 import { FilmInterpretPage } from '@/pages/film/film_interpret_page';
 import { Analytics } from '@/platform/analytics';
-import { createMemoryPreferenceStore, setPreferenceStore } from '@/platform/preference_store';
-import { installSimulatedHost, type SimulatedHost } from '@/platform/simulated_host';
-import {
-  FilmFakeTransport,
-  listScroller,
-  ok,
-  type Params,
-  pull,
-  settle,
-  stackWith,
-} from '@/test/film_fake_transport';
+import { ok, type Params, settle } from '@/test/film_fake_transport';
+import { analyticsEvents, filmPageKit, pullList, showPage } from '@/test/film_page_kit';
 
 const report = (n: number, fields: Params = {}) => ({
   title: `研报${n}`,
@@ -34,9 +21,8 @@ const week = (cycle: number) => ({
   url: `https://www.example.com/week/${cycle}.html`,
 });
 
-const fake = new FilmFakeTransport();
-const realTransport = KDao.transport;
-let host: SimulatedHost;
+const kit = filmPageKit();
+const { fake } = kit;
 
 function answer(reports: unknown[], weeks: number[]) {
   fake.handlers['App.News.GetProfessionalReportList'] = () =>
@@ -44,30 +30,10 @@ function answer(reports: unknown[], weeks: number[]) {
 }
 
 beforeEach(() => {
-  fake.sent.length = 0;
-  fake.handlers = {};
   answer([report(1), report(2), report(3)], [12, 11]);
-  KDao.transport = fake.transport;
-  setPreferenceStore(createMemoryPreferenceStore({}));
-  NativeRouter._resetForTests();
-  host = installSimulatedHost();
-  Analytics.clearRecords();
-  vi.spyOn(KDialog, 'toast').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
-afterEach(() => {
-  cleanup();
-  KDao.transport = realTransport;
-  vi.restoreAllMocks();
-});
-
-async function show() {
-  stackWith(<FilmInterpretPage />);
-  const view = render(<NavigatorView mirrorHistory={false} transitionMs={0} />);
-  await settle();
-  return view;
-}
+const show = () => showPage(<FilmInterpretPage />);
 
 it('shows the first report large and the last small, leaving out the ones between', async () => {
   await show();
@@ -91,8 +57,7 @@ it('with one report shows it in both tiles', async () => {
 it('hides the whole header when a reply brings no reports, keeping the weekly rows', async () => {
   const { container } = await show();
   answer([], [10]);
-  pull(listScroller(container), 'up');
-  await settle();
+  await pullList(container, 'up');
   expect(screen.queryByText('专业研报')).toBeNull();
   expect(screen.queryByText('一周解读')).toBeNull();
   expect(fake.paramsOf('App.News.GetProfessionalReportList').map((p) => p.page)).toEqual([1, 2]);
@@ -116,12 +81,12 @@ it('reports the tiles as "专业研报" and the rows as "一周解读" with thei
   fireEvent.click(screen.getByText('研报2'));
   fireEvent.click(screen.getByText(/历年来过亿电影的价值优势分析/));
   await settle();
-  expect(Analytics.records.filter((r) => r.kind === 'event')).toEqual([
+  expect(analyticsEvents()).toEqual([
     { kind: 'event', id: '专业研报', label: 'https://www.example.com/report/1.html' },
     { kind: 'event', id: '专业研报', label: 'report/2' },
     { kind: 'event', id: '一周解读', label: 'https://www.example.com/week/12.html' },
   ]);
-  expect(host.callsOf('openWeb').map((c) => (c.args as Params).url)).toEqual([
+  expect(kit.openedUrls()).toEqual([
     'https://www.example.com/report/1.html',
     'https://www.example.com/week/12.html',
   ]);

@@ -1,24 +1,14 @@
-import {
-  type CSSProperties,
-  Fragment,
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
 import { lazyPage } from '@/config/lazy_page';
 import { FilmInterpretModel, type ReportNews, type WeekNews } from '@/model/film/film_interpret_model';
+import { byPosition, FilmListFrame, useFilmList } from '@/pages/film/film_list_frame';
 import { openArticle } from '@/pages/film/open_article';
-import { requestData, usePageSession } from '@/pages/film/request_data';
+import { readReply, requestData, useLatestRequest } from '@/pages/film/request_data';
 import { Analytics } from '@/platform/analytics';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
-import { isJsonMap } from '@/tools/json_reader';
-import { useListPaging } from '@/tools/list_paging';
-import { BaseRefresh } from '@/widget/base_refresh';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 
 const FilmReportPage = lazyPage(() => import('@/pages/film/film_report_page').then((m) => m.FilmReportPage));
@@ -38,37 +28,17 @@ const clamp = (lines: number): CSSProperties => ({
 /** The reports' teasers and the weekly interpretations, which open their articles in the host's web view. */
 export function FilmInterpretPage() {
   const context = useKContext();
-  const track = usePageSession();
+  // Only the newest request may set the teasers.
+  const latestRequest = useLatestRequest();
   const [_reportList, setReportList] = useState<readonly ReportNews[]>([]);
-  // Only the newest request may set the teasers: a reply overtaken by a refresh says nothing any more.
-  const latest = useRef(0);
-  const _weekList = useListPaging(async (page) => {
-    const request = ++latest.current;
-    const open = track();
+  const [_weekList, _getData] = useFilmList(async (page) => {
+    const latest = latestRequest();
     const data = await requestData(KDao.appNewsGetProfessionalReportList, { page, page_size: PAGE_SIZE });
-    if (!isJsonMap(data)) throw new TypeError('"data" should be a map');
-    let model: FilmInterpretModel;
-    try {
-      model = FilmInterpretModel.fromJson(data);
-    } catch (error) {
-      console.debug(error instanceof Error ? error.message : String(error));
-      throw error;
-    }
-    if (open() && request === latest.current) setReportList(model.reportNews ?? []);
+    const model = readReply(data, FilmInterpretModel.fromJson);
+    if (!model) throw new TypeError('"data" should be an interpretation record');
+    if (latest()) setReportList(model.reportNews ?? []);
     return model.weekNews ?? [];
   });
-  const { refresh, loadMore } = _weekList;
-
-  const _getData = useCallback(
-    ({ isRefresh = true }: { isRefresh?: boolean } = {}) => {
-      void (isRefresh ? refresh() : loadMore());
-    },
-    [refresh, loadMore],
-  );
-
-  useEffect(() => {
-    _getData();
-  }, [_getData]);
   usePageAnalytics(PAGE_NAME);
 
   const openReport = (url: string | undefined) => {
@@ -249,24 +219,9 @@ export function FilmInterpretPage() {
   };
 
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
-      {KPage.navigator({ title: '行业解读' })}
-      <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        <BaseRefresh
-          onRefresh={() => _getData()}
-          onLoad={() => _getData({ isRefresh: false })}
-          child={
-            <>
-              {_header()}
-              {_weekList.list.map((item, i) => (
-                // Rows keep the reply order; the position keys them.
-                // biome-ignore lint/suspicious/noArrayIndexKey: see above
-                <Fragment key={i}>{_listItem(item, { isFirst: i === 0, click: openWeek })}</Fragment>
-              ))}
-            </>
-          }
-        />
-      </div>
-    </div>
+    <FilmListFrame title="行业解读" getData={_getData}>
+      {_header()}
+      {byPosition(_weekList.list, (item, i) => _listItem(item, { isFirst: i === 0, click: openWeek }))}
+    </FilmListFrame>
   );
 }

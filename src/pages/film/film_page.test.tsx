@@ -1,23 +1,10 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KDao } from '@/config/k_dao';
-import { KDialog } from '@/config/k_dialog';
-import { NativeRouter } from '@/config/native_router';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '@/config/navigator';
-import { NavigatorView } from '@/config/navigator_view';
 import { FilmPage } from '@/pages/film/film_page';
 import { Analytics } from '@/platform/analytics';
-import { createMemoryPreferenceStore, setPreferenceStore } from '@/platform/preference_store';
-import { installSimulatedHost, type SimulatedHost } from '@/platform/simulated_host';
-import {
-  FilmFakeTransport,
-  listScroller,
-  ok,
-  type Params,
-  pull,
-  settle,
-  stackWith,
-} from '@/test/film_fake_transport';
+import { ok, type Params, settle } from '@/test/film_fake_transport';
+import { analyticsEvents, closeIndicator, filmPageKit, pullList, showPage } from '@/test/film_page_kit';
 
 // The detail page is another area's; here it only has to show which film it was opened for.
 vi.mock('@/pages/film/film_detail_page', () => ({
@@ -58,42 +45,23 @@ const indexData = (fields: Params = {}) => ({
   ...fields,
 });
 
-const fake = new FilmFakeTransport();
-const realTransport = KDao.transport;
-let host: SimulatedHost;
+const kit = filmPageKit();
+const { fake } = kit;
 let nav: Navigator<React.ReactNode>;
 
 beforeEach(() => {
-  fake.sent.length = 0;
   fake.handlers = {
     'App.Hotfilm.Index': () => ok(indexData()),
     'App.Hotfilm.NewsDynamicList': (params) => ok(feedPage(Number(params.page))),
     'App.Hotfilm.SetLove': () => ok(null),
   };
-  KDao.transport = fake.transport;
-  setPreferenceStore(createMemoryPreferenceStore({}));
-  NativeRouter._resetForTests();
-  host = installSimulatedHost();
-  Analytics.clearRecords();
-  vi.spyOn(KDialog, 'toast').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  cleanup();
-  KDao.transport = realTransport;
-  vi.restoreAllMocks();
 });
 
 async function showTab() {
-  nav = stackWith(<FilmPage />);
-  const view = render(<NavigatorView mirrorHistory={false} transitionMs={0} />);
-  await settle();
+  const view = await showPage(<FilmPage />);
+  nav = view.nav;
   return view;
 }
-
-const events = () => Analytics.records.filter((r) => r.kind === 'event');
 
 describe('FilmPage loading', () => {
   it('shows its sections and asks for the index and the first feed page of 10', async () => {
@@ -129,18 +97,14 @@ describe('FilmPage loading', () => {
   it('loads the next feed page on a pull up, and a pull down asks for the index and page 1 again', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const { container } = await showTab();
-    pull(listScroller(container), 'up');
-    await settle();
+    await pullList(container, 'up');
     // The frame takes the next pull once its indicator has closed.
-    act(() => {
-      vi.advanceTimersByTime(3000);
-    });
+    closeIndicator();
     expect(fake.paramsOf('App.Hotfilm.NewsDynamicList').map((p) => p.page)).toEqual([1, 2]);
     expect(screen.getByText('动态2-9')).toBeTruthy();
     expect(fake.paramsOf('App.Hotfilm.Index')).toHaveLength(1);
 
-    pull(listScroller(container), 'down');
-    await settle();
+    await pullList(container, 'down');
     expect(fake.paramsOf('App.Hotfilm.NewsDynamicList').map((p) => p.page)).toEqual([1, 2, 1]);
     expect(fake.paramsOf('App.Hotfilm.Index')).toHaveLength(2);
     expect(screen.queryByText('动态2-9')).toBeNull();
@@ -153,8 +117,7 @@ describe('FilmPage loading', () => {
     expect(screen.getByText('深海回声')).toBeTruthy();
     fake.handlers['App.Hotfilm.Index'] = () =>
       ok(indexData({ soon_film: [film(50, '旧城往事', { showst: 1, rt: '12月31日上映' })] }));
-    pull(listScroller(container), 'down');
-    await settle();
+    await pullList(container, 'down');
     expect(screen.getByRole('button', { name: '即将上映' }).getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByText('旧城往事')).toBeTruthy();
     expect(screen.queryByText('深海回声')).toBeNull();
@@ -166,8 +129,7 @@ describe('FilmPage loading', () => {
   ])('ignores an index reply with %s and keeps what it shows', async (_name, data) => {
     const { container } = await showTab();
     fake.handlers['App.Hotfilm.Index'] = () => ok(data);
-    pull(listScroller(container), 'down');
-    await settle();
+    await pullList(container, 'down');
     expect(screen.getByText('星河彼岸')).toBeTruthy();
     expect(screen.queryByText('坏数据')).toBeNull();
   });
@@ -191,7 +153,7 @@ describe('FilmPage strip cards', () => {
     expect(within(card).queryByText('5')).toBeNull();
     // The heart is no card tap: nothing opened, no event.
     expect(nav.routes).toHaveLength(1);
-    expect(events()).toEqual([]);
+    expect(analyticsEvents()).toEqual([]);
   });
 
   it('a heart refused by the server changes nothing, and a tap waits for the answer before the next', async () => {
@@ -220,7 +182,7 @@ describe('FilmPage strip cards', () => {
       fireEvent.click(screen.getByRole('button', { name: tab }));
       fireEvent.click(screen.getByText(title));
       await settle();
-      expect(events()).toEqual([{ kind: 'event', id: tab, label: title }]);
+      expect(analyticsEvents()).toEqual([{ kind: 'event', id: tab, label: title }]);
       expect(await screen.findByText(`详情页 ${id}`)).toBeTruthy();
     },
   );
@@ -242,12 +204,12 @@ describe('FilmPage entries and news', () => {
     fireEvent.click(screen.getByText('资讯2'));
     fireEvent.click(screen.getByText('动态1-0'));
     await settle();
-    expect(events()).toEqual([
+    expect(analyticsEvents()).toEqual([
       { kind: 'event', id: '小澄新视界', label: '资讯1' },
       { kind: 'event', id: '小澄新视界', label: '资讯2' },
       { kind: 'event', id: '影视新动态', label: '动态1-0' },
     ]);
-    expect(host.callsOf('openWeb').map((c) => (c.args as Params).url)).toEqual([
+    expect(kit.openedUrls()).toEqual([
       'https://www.example.com/news/1.html',
       'https://www.example.com/news/100.html',
     ]);
@@ -257,8 +219,8 @@ describe('FilmPage entries and news', () => {
     await showTab();
     fireEvent.click(screen.getByRole('button', { name: '专业数据' }));
     await settle();
-    expect(host.callsOf('openProfessionData')).toEqual([{ method: 'openProfessionData', args: null }]);
-    expect(events()).toEqual([]);
+    expect(kit.host.callsOf('openProfessionData')).toEqual([{ method: 'openProfessionData', args: null }]);
+    expect(analyticsEvents()).toEqual([]);
   });
 
   it('the more mark of "小澄新视界" opens the news column without a column id', async () => {

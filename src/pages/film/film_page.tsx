@@ -5,12 +5,12 @@ import { KPage, useKContext } from '@/config/k_page';
 import { lazyPage } from '@/config/lazy_page';
 import { NativeRouter } from '@/config/native_router';
 import { FilmItem, FilmModel, FilmObject } from '@/model/film/film_model';
+import { byPosition } from '@/pages/film/film_list_frame';
 import { openArticle } from '@/pages/film/open_article';
-import { readRows, requestData, usePageSession } from '@/pages/film/request_data';
+import { readReply, requestRows, usePageSession } from '@/pages/film/request_data';
 import { Analytics } from '@/platform/analytics';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { Helper } from '@/tools/helper';
-import { isJsonMap } from '@/tools/json_reader';
 import { useListPaging } from '@/tools/list_paging';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
@@ -76,9 +76,7 @@ export function FilmPage() {
   // A heart waits for its answer before it takes another tap, so screen and server cannot drift apart.
   const loving = useRef(new Set<FilmObject>());
   const _news = useListPaging((page) =>
-    requestData(KDao.appFilmNewsDynamicList, { page, page_size: PAGE_SIZE }).then((data) =>
-      readRows(data, FilmItem.fromJson),
-    ),
+    requestRows(KDao.appFilmNewsDynamicList, { page, page_size: PAGE_SIZE }, FilmItem.fromJson),
   );
   const { refresh, loadMore } = _news;
 
@@ -91,12 +89,8 @@ export function FilmPage() {
       const open = track();
       KDao.appFilmIndex({
         callBack: (reply) => {
-          if (!open() || !isJsonMap(reply.data)) return;
-          try {
-            setFilmModel(FilmModel.fromJson(reply.data));
-          } catch (error) {
-            console.debug(error instanceof Error ? error.message : String(error));
-          }
+          const model = open() ? readReply(reply.data, FilmModel.fromJson) : undefined;
+          if (model) setFilmModel(model);
         },
       });
       void refresh();
@@ -251,6 +245,17 @@ export function FilmPage() {
     </button>
   );
 
+  const _iconButton = (label: string, image: string, page: ReactNode) => (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={() => void KPage.push(context, page)}
+      style={iconButton}
+    >
+      <img src={asset(image)} alt="" style={{ width: 32, height: 32 }} />
+    </button>
+  );
+
   const articles = _filmModel?.news?.list ?? [];
   const rows: ReactNode[] = [
     _filmTitleWidget(),
@@ -305,32 +310,15 @@ export function FilmPage() {
         >
           陪你看电影
         </h1>
-        <button
-          type="button"
-          aria-label="搜索"
-          onClick={() => void KPage.push(context, <SearchPage />)}
-          style={iconButton}
-        >
-          <img src={asset('assets/images/film/film_search.png')} alt="" style={{ width: 32, height: 32 }} />
-        </button>
-        <button
-          type="button"
-          aria-label="消息"
-          onClick={() => void KPage.push(context, <MyMessagePage />)}
-          style={iconButton}
-        >
-          <img src={asset('assets/images/film/film_message.png')} alt="" style={{ width: 32, height: 32 }} />
-        </button>
+        {_iconButton('搜索', 'assets/images/film/film_search.png', <SearchPage />)}
+        {_iconButton('消息', 'assets/images/film/film_message.png', <MyMessagePage />)}
       </header>
       <div style={{ flex: 1, minHeight: 0 }}>
         <BaseRefresh
           onRefresh={() => _getData()}
           onLoad={() => _getData({ isRefresh: false })}
-          child={rows.map((row, i) => (
-            // The rows are a fixed layout by index, as the tab builds them.
-            // biome-ignore lint/suspicious/noArrayIndexKey: see above
-            <Fragment key={i}>{row}</Fragment>
-          ))}
+          // The rows are a fixed layout by index, as the tab builds them.
+          child={byPosition(rows, (row) => row)}
         />
       </div>
     </div>

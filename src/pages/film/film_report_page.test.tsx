@@ -1,22 +1,9 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { KDao } from '@/config/k_dao';
-import { KDialog } from '@/config/k_dialog';
-import { NativeRouter } from '@/config/native_router';
-import { NavigatorView } from '@/config/navigator_view';
+import { fireEvent, screen } from '@testing-library/react';
+import { beforeEach, expect, it } from 'vitest';
 import { FilmReportPage } from '@/pages/film/film_report_page';
 import { Analytics } from '@/platform/analytics';
-import { createMemoryPreferenceStore, setPreferenceStore } from '@/platform/preference_store';
-import { installSimulatedHost, type SimulatedHost } from '@/platform/simulated_host';
-import {
-  FilmFakeTransport,
-  listScroller,
-  ok,
-  type Params,
-  pull,
-  settle,
-  stackWith,
-} from '@/test/film_fake_transport';
+import { ok, type Params, settle } from '@/test/film_fake_transport';
+import { analyticsEvents, filmPageKit, pullList, showPage } from '@/test/film_page_kit';
 
 const report = (n: number, fields: Params = {}) => ({
   title: `研报${n}`,
@@ -28,12 +15,10 @@ const report = (n: number, fields: Params = {}) => ({
   ...fields,
 });
 
-const fake = new FilmFakeTransport();
-const realTransport = KDao.transport;
-let host: SimulatedHost;
+const kit = filmPageKit();
+const { fake } = kit;
 
 beforeEach(() => {
-  fake.sent.length = 0;
   fake.handlers = {
     'App.News.GetProfessionalReportList2': (params) =>
       ok(
@@ -48,27 +33,9 @@ beforeEach(() => {
           : [report(10 * Number(params.page))],
       ),
   };
-  KDao.transport = fake.transport;
-  setPreferenceStore(createMemoryPreferenceStore({}));
-  NativeRouter._resetForTests();
-  host = installSimulatedHost();
-  Analytics.clearRecords();
-  vi.spyOn(KDialog, 'toast').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
-afterEach(() => {
-  cleanup();
-  KDao.transport = realTransport;
-  vi.restoreAllMocks();
-});
-
-async function show() {
-  stackWith(<FilmReportPage />);
-  const view = render(<NavigatorView mirrorHistory={false} transitionMs={0} />);
-  await settle();
-  return view;
-}
+const show = () => showPage(<FilmReportPage />);
 
 const card = (title: string) => screen.getByText(title).closest('button') as HTMLButtonElement;
 
@@ -95,20 +62,17 @@ it('a report without a usable address reports its event and opens nothing', asyn
   await show();
   for (const title of ['研报0', '研报3', '研报4']) fireEvent.click(card(title));
   await settle();
-  expect(Analytics.records.filter((r) => r.kind === 'event')).toEqual([
+  expect(analyticsEvents()).toEqual([
     { kind: 'event', id: '专业研报', label: 'https://www.example.com/report/0.html' },
     { kind: 'event', id: '专业研报', label: '' },
     { kind: 'event', id: '专业研报', label: 'www.example.com/4' },
   ]);
-  expect(host.callsOf('openWeb').map((c) => (c.args as Params).url)).toEqual([
-    'https://www.example.com/report/0.html',
-  ]);
+  expect(kit.openedUrls()).toEqual(['https://www.example.com/report/0.html']);
 });
 
 it('a pull-up asks for page 2 and appends it', async () => {
   const { container } = await show();
-  pull(listScroller(container), 'up');
-  await settle();
+  await pullList(container, 'up');
   expect(fake.paramsOf('App.News.GetProfessionalReportList2').map((p) => p.page)).toEqual([1, 2]);
   expect(screen.getByText('研报20')).toBeTruthy();
   expect(screen.getByText('研报0')).toBeTruthy();

@@ -1,14 +1,12 @@
-import { type CSSProperties, Fragment, type ReactNode, useCallback, useEffect } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
-import { KPage } from '@/config/k_page';
 import { FilmReportModel } from '@/model/film/film_report_model';
+import { byPosition, FilmListFrame, useFilmList } from '@/pages/film/film_list_frame';
 import { openArticle } from '@/pages/film/open_article';
-import { readRows, requestData } from '@/pages/film/request_data';
+import { requestRows } from '@/pages/film/request_data';
 import { Analytics } from '@/platform/analytics';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
-import { useListPaging } from '@/tools/list_paging';
-import { BaseRefresh } from '@/widget/base_refresh';
 
 const PAGE_NAME = '专业研报界面';
 const PAGE_SIZE = 10;
@@ -41,32 +39,26 @@ interface CardLook {
 }
 
 function lookOf(index: number): CardLook {
-  if (index === 0) {
+  if (index < 2) {
+    // The two highlighted cards face each other: the first leaves a gap on the right, the second on the left.
+    const first = index === 0;
     return {
       height: 162,
-      margin: [0, 30, 12],
-      body: {
-        background: `linear-gradient(to bottom, ${KColor.hex('FB8679')}, ${KColor.hex('F75348')})`,
-        borderTopRightRadius: 10,
-        borderBottomRightRadius: 10,
-      },
+      margin: first ? [0, 30, 12] : [30, 0, 20],
+      body: first
+        ? {
+            background: `linear-gradient(to bottom, ${KColor.hex('FB8679')}, ${KColor.hex('F75348')})`,
+            borderTopRightRadius: 10,
+            borderBottomRightRadius: 10,
+          }
+        : {
+            background: `linear-gradient(to right, ${KColor.hex('#3C3F4C')}, ${KColor.hex('#2A2C37')})`,
+            borderTopLeftRadius: 10,
+            borderBottomLeftRadius: 10,
+          },
       padding: '20px 0 20px 16px',
       title: '#FFFFFF',
-      note: '#FFFFFF',
-    };
-  }
-  if (index === 1) {
-    return {
-      height: 162,
-      margin: [30, 0, 20],
-      body: {
-        background: `linear-gradient(to right, ${KColor.hex('#3C3F4C')}, ${KColor.hex('#2A2C37')})`,
-        borderTopLeftRadius: 10,
-        borderBottomLeftRadius: 10,
-      },
-      padding: '20px 0 20px 16px',
-      title: '#FFFFFF',
-      note: KColor.hex('AFB8DC'),
+      note: first ? '#FFFFFF' : KColor.hex('AFB8DC'),
     };
   }
   const background = index % 2 === 1 ? 'film_interpret_bg4.png' : 'film_interpret_bg3.png';
@@ -80,57 +72,35 @@ function lookOf(index: number): CardLook {
   };
 }
 
+/** The report's picture, cut to fill its box; none while the report has no address for it. */
+function cover(image: string, style: CSSProperties): ReactNode {
+  return <img src={image || undefined} alt="" draggable={false} style={{ objectFit: 'cover', ...style }} />;
+}
+
 function picture(image: string, index: number): ReactNode {
   if (index < 2) {
-    return (
-      <img
-        src={image || undefined}
-        alt=""
-        draggable={false}
-        style={{
-          flex: 'none',
-          width: 80,
-          height: 106,
-          objectFit: 'cover',
-          borderTopLeftRadius: 8,
-          borderBottomLeftRadius: 8,
-          background: image ? undefined : 'rgba(255, 255, 255, 0.2)',
-        }}
-      />
-    );
+    return cover(image, {
+      flex: 'none',
+      width: 80,
+      height: 106,
+      borderTopLeftRadius: 8,
+      borderBottomLeftRadius: 8,
+      background: image ? undefined : 'rgba(255, 255, 255, 0.2)',
+    });
   }
   // The picture over a dimmer copy of itself that peeks out below: a small stack of pages.
   return (
     <div style={{ position: 'relative', flex: 'none', width: 80, height: 97 }}>
-      <img
-        src={image || undefined}
-        alt=""
-        draggable={false}
-        style={{
-          position: 'absolute',
-          left: 5,
-          top: 15,
-          width: 70,
-          height: 82,
-          objectFit: 'cover',
-          opacity: 0.5,
-          borderRadius: 5,
-        }}
-      />
-      <img
-        src={image || undefined}
-        alt=""
-        draggable={false}
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          width: 80,
-          height: 92,
-          objectFit: 'cover',
-          borderRadius: 5,
-        }}
-      />
+      {cover(image, {
+        position: 'absolute',
+        left: 5,
+        top: 15,
+        width: 70,
+        height: 82,
+        opacity: 0.5,
+        borderRadius: 5,
+      })}
+      {cover(image, { position: 'absolute', left: 0, top: 0, width: 80, height: 92, borderRadius: 5 })}
     </div>
   );
 }
@@ -227,52 +197,30 @@ function _item(
 
 /** The research reports, page by page; a tap opens the report in the host's web view. */
 export function FilmReportPage() {
-  const reportList = useListPaging((page) =>
-    requestData(KDao.appNewsGetProfessionalReportList2, { page, page_size: PAGE_SIZE }).then((data) =>
-      readRows(data, FilmReportModel.fromJson),
+  const [reportList, _getData] = useFilmList((page) =>
+    requestRows(
+      KDao.appNewsGetProfessionalReportList2,
+      { page, page_size: PAGE_SIZE },
+      FilmReportModel.fromJson,
     ),
   );
-  const { refresh, loadMore } = reportList;
-
-  const _getData = useCallback(
-    ({ isRefresh = true }: { isRefresh?: boolean } = {}) => {
-      void (isRefresh ? refresh() : loadMore());
-    },
-    [refresh, loadMore],
-  );
-
-  useEffect(() => {
-    _getData();
-  }, [_getData]);
   usePageAnalytics(PAGE_NAME);
 
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
-      {KPage.navigator({ title: '专业研报' })}
-      <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        <BaseRefresh
-          onRefresh={() => _getData()}
-          onLoad={() => _getData({ isRefresh: false })}
-          child={
-            <div style={{ paddingTop: 20 }}>
-              {reportList.list.map((report, i) => (
-                // Cards keep the reply order, and their look follows the position.
-                // biome-ignore lint/suspicious/noArrayIndexKey: see above
-                <Fragment key={i}>
-                  {_item(report.title ?? '', report.abstract ?? '', report.date ?? '', {
-                    image: report.img ?? '',
-                    index: i,
-                    click: () => {
-                      Analytics.event('专业研报', report.url ?? '');
-                      openArticle(report.url);
-                    },
-                  })}
-                </Fragment>
-              ))}
-            </div>
-          }
-        />
+    <FilmListFrame title="专业研报" getData={_getData}>
+      <div style={{ paddingTop: 20 }}>
+        {/* The cards' look follows their position. */}
+        {byPosition(reportList.list, (report, i) =>
+          _item(report.title ?? '', report.abstract ?? '', report.date ?? '', {
+            image: report.img ?? '',
+            index: i,
+            click: () => {
+              Analytics.event('专业研报', report.url ?? '');
+              openArticle(report.url);
+            },
+          }),
+        )}
       </div>
-    </div>
+    </FilmListFrame>
   );
 }

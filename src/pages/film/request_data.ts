@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { Reply } from '@/config/service_table';
 import type { ParamMap } from '@/request/http_request';
-import { asJsonMap, type JsonMap } from '@/tools/json_reader';
+import { asJsonMap, isJsonMap, type JsonMap } from '@/tools/json_reader';
 
 /** The shape of a `KDao` read method: named params, a success callback and the done hook. */
 export type ReadMethod = (options: {
@@ -30,17 +30,44 @@ export function requestData(method: ReadMethod, params: ParamMap): Promise<unkno
   });
 }
 
+function debugError(error: unknown): void {
+  console.debug(error instanceof Error ? error.message : String(error));
+}
+
 /**
- * The rows of a paged reply. A "data" that is no list, or a row that fails to read, fails the whole page: the
- * list then keeps what it shows.
+ * The rows of a paged reply; `key` names the field that held them ("data" itself unless told otherwise). A
+ * value that is no list, or a row that fails to read, fails the whole page: the list then keeps what it shows.
  */
-export function readRows<T>(data: unknown, fromJson: (json: JsonMap) => T): T[] {
-  if (!Array.isArray(data)) throw new TypeError('"data" should be a list');
+export function readRows<T>(rows: unknown, fromJson: (json: JsonMap) => T, key = 'data'): T[] {
+  if (!Array.isArray(rows)) throw new TypeError(`"${key}" should be a list`);
   try {
-    return data.map((row) => fromJson(asJsonMap(row, 'data')));
+    return rows.map((row) => fromJson(asJsonMap(row, key)));
   } catch (error) {
-    console.debug(error instanceof Error ? error.message : String(error));
+    debugError(error);
     throw error;
+  }
+}
+
+/** One page of a paged service whose "data" is the list of rows. */
+export function requestRows<T>(
+  method: ReadMethod,
+  params: ParamMap,
+  fromJson: (json: JsonMap) => T,
+): Promise<T[]> {
+  return requestData(method, params).then((data) => readRows(data, fromJson));
+}
+
+/**
+ * The record held in a reply's "data", or undefined when that is no map or fails to read (then the screen
+ * keeps what it shows).
+ */
+export function readReply<T>(data: unknown, fromJson: (json: JsonMap) => T): T | undefined {
+  if (!isJsonMap(data)) return undefined;
+  try {
+    return fromJson(data);
+  } catch (error) {
+    debugError(error);
+    return undefined;
   }
 }
 
@@ -62,4 +89,19 @@ export function usePageSession(): () => () => boolean {
     const current = session.current;
     return () => !current.closed;
   }, []);
+}
+
+/**
+ * For what a list page keeps beside its rows (a banner, a header): `latest()` taken when a request starts
+ * answers, when its reply comes, whether the page is still open and no later request has started since, so a
+ * reply overtaken by a refresh says nothing any more.
+ */
+export function useLatestRequest(): () => () => boolean {
+  const track = usePageSession();
+  const latest = useRef(0);
+  return useCallback(() => {
+    const request = ++latest.current;
+    const open = track();
+    return () => open() && request === latest.current;
+  }, [track]);
 }

@@ -2,7 +2,7 @@ import '@/pages/login/login_base_page.css';
 import { type MouseEvent, type ReactNode, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { appSettings } from '@/config/app_settings';
 import { Application } from '@/config/application';
-import { KDao } from '@/config/k_dao';
+import type { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import { KStorage, PrefKeys } from '@/config/k_storage';
@@ -11,7 +11,9 @@ import type { BuildContext } from '@/config/navigator_view';
 import { Routes } from '@/config/routes';
 import type { Reply } from '@/config/service_table';
 import { MyLoginModel } from '@/model/login/my_login_model';
+import { type InputOptions, LoginAgreement, LoginGap, LoginInput } from '@/pages/login/login_fields';
 import { Analytics } from '@/platform/analytics';
+import type { ParamMap } from '@/request/http_request';
 import { Helper } from '@/tools/helper';
 import { isJsonMap, JsonKindError } from '@/tools/json_reader';
 import { LoginVideoWidget } from '@/widget/login/login_video_widget';
@@ -61,15 +63,13 @@ export interface LoginPageFields {
 /** The code-sending services: each takes {"mobile"} and answers without data. */
 export type SendCodeService = typeof KDao.appSiteSend;
 
-export interface InputOptions {
-  image?: string;
-  type?: 'text' | 'phone' | 'number';
-  isObscure?: boolean;
-  isCode?: boolean;
-  codeText?: string;
-  onChanged?: (text: string) => void;
-  onTap?: () => void;
-}
+/** The log-in and registration services: a successful reply carries the new session. */
+export type SessionService = (options: {
+  params: ParamMap;
+  callBack: (reply: Reply) => void;
+  failBack?: () => void;
+  whenDone: () => void;
+}) => void;
 
 /**
  * Stores a successful log-in or registration reply as the session, hands it to the host, reports the
@@ -116,52 +116,10 @@ export async function saveUserInfo(
   else void Application.router.navigateTo(Routes.home, { context, clearStack: true });
 }
 
-/** A server web page: the API base address (which ends with "/") followed by the page's path. */
-function serverPage(path: string): string {
-  const domain = KDao.domain ?? '';
-  return domain.endsWith('/') ? domain + path : `${domain}/${path}`;
-}
-
-function openServerPage(path: string): void {
-  void NativeRouter.getInstance()
-    .openWeb(serverPage(path))
-    .catch((error: unknown) => console.debug(`openWeb: ${String(error)}`));
-}
-
-function LoginInput({
-  hint,
-  image,
-  type = 'text',
-  isObscure,
-  isCode,
-  codeText,
-  onChanged,
-  onTap,
-}: InputOptions & {
-  hint: string;
-}) {
-  return (
-    <div className="k-login-row">
-      {image ? <img className="k-login-row-icon" src={ASSETS + image} alt="" /> : null}
-      <input
-        className="k-login-field"
-        type={isObscure ? 'password' : type === 'phone' ? 'tel' : 'text'}
-        inputMode={type === 'phone' ? 'tel' : type === 'number' ? 'numeric' : 'text'}
-        placeholder={hint}
-        aria-label={hint}
-        autoComplete="off"
-        onChange={(event) => onChanged?.(event.currentTarget.value)}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') event.currentTarget.blur();
-        }}
-      />
-      {isCode ? (
-        <button type="button" className="k-login-code" onClick={onTap}>
-          {codeText}
-        </button>
-      ) : null}
-    </div>
-  );
+/** Toasts `message` and answers false when `ok` is false: the first failed check of a form stops it. */
+function passes(ok: boolean, message: string): boolean {
+  if (!ok) KDialog.toast(message);
+  return ok;
 }
 
 function clearCountdown(page: LoginPageFields): void {
@@ -194,14 +152,43 @@ export interface LoginBasePageState {
    */
   submit(key: string, start: (whenDone: () => void) => void): void;
   saveUserInfo(reply: Reply, options?: { isRegister?: boolean }): void;
+  /**
+   * Calls the log-in or registration `service` with `params` under the submit guard `key`; a success is
+   * stored as the session.
+   */
+  logIn(
+    key: string,
+    service: SessionService,
+    params: ParamMap,
+    options?: { isRegister?: boolean; failBack?: () => void },
+  ): void;
+  /** Toasts `message` and answers false unless the typed phone number is one. */
+  checkMobile(message?: string): boolean;
+  /** Toasts "验证码不能为空" and answers false while the typed code is blank. */
+  checkVerify(): boolean;
+  /** Toasts "密码不能为空" and answers false while `password` is blank. */
+  checkPassword(password: string): boolean;
   smsDialog(): void;
   navigator(string?: string, onTap?: () => void): ReactNode;
   logo(): ReactNode;
   tip(text: string): ReactNode;
   input(hint: string, options?: InputOptions): ReactNode;
+  /** The phone-number row; what is typed is the page's `mobile`. */
+  phoneInput(): ReactNode;
+  /**
+   * The code row with its countdown label, which asks `service` for a code (see `sendCode`); what is
+   * typed is the page's `verify`. `icon: false` leaves out the row's picture.
+   */
+  codeInput(service: SendCodeService, options?: { checkPhone?: boolean; icon?: boolean }): ReactNode;
+  /** The phone-number row over the code row, as the forms that ask for an SMS code have them. */
+  phoneCodeInputs(service: SendCodeService): ReactNode;
+  /** A hidden password row; what is typed goes to `field`. */
+  passwordInput(hint: string, field: { current: string }, image?: string): ReactNode;
   button(text: string, onTap: () => void): ReactNode;
   /** A right-aligned blue link such as "收不到短信验证码？". */
   link(text: string, onTap: () => void): ReactNode;
+  /** The "收不到短信验证码？" link, which opens the SMS help notice. */
+  smsLink(): ReactNode;
   introduce(): ReactNode;
 }
 
@@ -265,11 +252,10 @@ export function useLoginBasePageState(
     start(() => busy.current.delete(key));
   };
 
+  const checkMobile = (message = '请输入正确的手机号') => passes(Helper.checkMobile(widget.mobile), message);
+
   const sendCode = (service: SendCodeService, { checkPhone }: { checkPhone: boolean }) => {
-    if (checkPhone && !Helper.checkMobile(widget.mobile)) {
-      KDialog.toast('请输入正确的手机号');
-      return;
-    }
+    if (checkPhone && !checkMobile()) return;
     if (widget.count >= 1) return;
     submit('send', (whenDone) => service({ params: { mobile: widget.mobile }, callBack: send, whenDone }));
   };
@@ -295,6 +281,56 @@ export function useLoginBasePageState(
     };
   }, []);
 
+  const saveSession = (reply: Reply, { isRegister = false }: { isRegister?: boolean } = {}) => {
+    if (!isOpen()) return;
+    saveUserInfo(reply, { context, isRegister }).catch((error: unknown) => console.debug(String(error)));
+  };
+
+  const smsDialog = () => {
+    KDialog.remind(context, {
+      title: '收不到短信验证码？',
+      content: `1.如确认当前填写手机号码无误仍收不到短信，请检查您的手机的网络情况是否正常。\n${' '.repeat(12)}\n2.如果仍没有解决您的问题请第一时间拨打电话${appSettings.servicePhone}联系我们！`,
+      sure: '我知道了',
+      callBack: () => KPage.pop(context),
+    });
+  };
+
+  const link = (text: string, onTap: () => void) => (
+    <div className="k-login-link-row">
+      <button type="button" className="k-login-link" onClick={onTap}>
+        {text}
+      </button>
+    </div>
+  );
+
+  const phoneInput = () => (
+    <LoginInput
+      hint="请输入手机号"
+      image="login_account.png"
+      type="phone"
+      onChanged={(text) => {
+        widget.mobile = text;
+      }}
+    />
+  );
+
+  const codeInput = (
+    service: SendCodeService,
+    { checkPhone = true, icon = true }: { checkPhone?: boolean; icon?: boolean } = {},
+  ) => (
+    <LoginInput
+      hint="请输入验证码"
+      image={icon ? 'login_code.png' : undefined}
+      type="number"
+      isCode
+      codeText={codeText}
+      onTap={() => sendCode(service, { checkPhone })}
+      onChanged={(text) => {
+        widget.verify = text;
+      }}
+    />
+  );
+
   return {
     widget,
     context,
@@ -306,18 +342,16 @@ export function useLoginBasePageState(
     send,
     sendCode,
     submit,
-    saveUserInfo(reply, { isRegister = false } = {}) {
-      if (!isOpen()) return;
-      saveUserInfo(reply, { context, isRegister }).catch((error: unknown) => console.debug(String(error)));
+    saveUserInfo: saveSession,
+    logIn(key, service, params, { isRegister = false, failBack } = {}) {
+      submit(key, (whenDone) =>
+        service({ params, callBack: (reply) => saveSession(reply, { isRegister }), failBack, whenDone }),
+      );
     },
-    smsDialog() {
-      KDialog.remind(context, {
-        title: '收不到短信验证码？',
-        content: `1.如确认当前填写手机号码无误仍收不到短信，请检查您的手机的网络情况是否正常。\n${' '.repeat(12)}\n2.如果仍没有解决您的问题请第一时间拨打电话${appSettings.servicePhone}联系我们！`,
-        sure: '我知道了',
-        callBack: () => KPage.pop(context),
-      });
-    },
+    checkMobile,
+    checkVerify: () => passes(Helper.checkString(widget.verify), '验证码不能为空'),
+    checkPassword: (password) => passes(Helper.checkString(password), '密码不能为空'),
+    smsDialog,
     navigator(string, onTap) {
       const action = string ? (
         <button type="button" className="k-login-bar-action" onClick={onTap}>
@@ -335,6 +369,27 @@ export function useLoginBasePageState(
     input(hint, options = {}) {
       return <LoginInput hint={hint} {...options} />;
     },
+    phoneInput,
+    codeInput,
+    phoneCodeInputs: (service) => (
+      <>
+        {phoneInput()}
+        <LoginGap height={20} />
+        {codeInput(service)}
+      </>
+    ),
+    passwordInput(hint, field, image = 'login_pass.png') {
+      return (
+        <LoginInput
+          hint={hint}
+          image={image}
+          isObscure
+          onChanged={(text) => {
+            field.current = text;
+          }}
+        />
+      );
+    },
     button(text, onTap) {
       return (
         <button type="button" className="k-login-button" onClick={onTap}>
@@ -342,36 +397,10 @@ export function useLoginBasePageState(
         </button>
       );
     },
-    link(text, onTap) {
-      return (
-        <div className="k-login-link-row">
-          <button type="button" className="k-login-link" onClick={onTap}>
-            {text}
-          </button>
-        </div>
-      );
-    },
+    link,
+    smsLink: () => link('收不到短信验证码？', smsDialog),
     introduce() {
-      return (
-        <p className="k-login-introduce">
-          <span className="k-login-muted">注册或登录即同意</span>
-          <button
-            type="button"
-            className="k-login-agreement"
-            onClick={() => openServerPage('site/registrationAgreementRender')}
-          >
-            《服务协议》
-          </button>
-          <span className="k-login-muted"> | </span>
-          <button
-            type="button"
-            className="k-login-agreement"
-            onClick={() => openServerPage('site/privacyRender')}
-          >
-            《隐私政策》
-          </button>
-        </p>
-      );
+      return <LoginAgreement />;
     },
   };
 }
@@ -381,10 +410,21 @@ const CONTROLS = 'input, button, a, textarea, select, [role="button"]';
 
 /**
  * The frame of every login page: the background (the still picture, or the looping video under a
- * white veil) with one scrolling column over it; the column holds the page's pieces in order, the
+ * white veil) with one scrolling column over it. The column starts with the app bar (with `action` on
+ * its right when given), the logo and the page's `tip`, then holds the page's pieces in order, the
  * agreement line last.
  */
-export function LoginBasePage({ state, children }: { state: LoginBasePageState; children: ReactNode }) {
+export function LoginBasePage({
+  state,
+  tip,
+  action,
+  children,
+}: {
+  state: LoginBasePageState;
+  tip: string;
+  action?: { text: string; onTap: () => void };
+  children: ReactNode;
+}) {
   const hideKeyboard = (event: MouseEvent<HTMLDivElement>) => {
     const target = event.target as Element;
     if (target.closest(CONTROLS)) return;
@@ -404,6 +444,9 @@ export function LoginBasePage({ state, children }: { state: LoginBasePageState; 
         <img className="k-login-background" src={BACKGROUND} alt="" />
       )}
       <div className="k-login-column">
+        {state.navigator(action?.text, action?.onTap)}
+        {state.logo()}
+        {state.tip(tip)}
         {children}
         {state.introduce()}
       </div>

@@ -1,16 +1,15 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
-import { KDialog } from '@/config/k_dialog';
 import { KPage } from '@/config/k_page';
 import { KStorage, PrefKeys } from '@/config/k_storage';
 import { type NativeMethodListener, NativeRouter } from '@/config/native_router';
 import { LoginBasePage, useLoginBasePageState } from '@/pages/login/login_base_page';
 import { LoginBindingPage } from '@/pages/login/login_binding_page';
 import { LoginCodeLastPage } from '@/pages/login/login_code_last_page';
+import { LoginGap } from '@/pages/login/login_fields';
 import { LoginPassPage } from '@/pages/login/login_pass_page';
 import { LoginRegisterFirstPage } from '@/pages/login/login_register_first_page';
-import { Helper } from '@/tools/helper';
 import { isJsonMap } from '@/tools/json_reader';
 
 const MY_ASSETS = `${import.meta.env.BASE_URL}assets/images/my/`;
@@ -38,16 +37,16 @@ export function LoginCodeFirstPage() {
     if (method !== 'openPlatform' || !isJsonMap(args) || args.type !== 'login') return;
     const openid = textOf(args, 'openid');
     const mysign = textOf(args, 'mysign');
-    base.submit('connect', (whenDone) =>
-      KDao.appSiteCheckUserConnect({
-        params: { openid, headimg: textOf(args, 'headimg'), nickname: textOf(args, 'nickname') },
-        callBack: (reply) => base.saveUserInfo(reply),
+    base.logIn(
+      'connect',
+      KDao.appSiteCheckUserConnect,
+      { openid, headimg: textOf(args, 'headimg'), nickname: textOf(args, 'nickname') },
+      {
         failBack: () => {
           if (!base.isOpen()) return;
           void KPage.push(context, <LoginBindingPage openid={openid} mysign={mysign} />);
         },
-        whenDone,
-      }),
+      },
     );
   });
 
@@ -70,10 +69,7 @@ export function LoginCodeFirstPage() {
   }, []);
 
   const getCode = () => {
-    if (!Helper.checkMobile(widget.mobile)) {
-      KDialog.toast('请输入正确的手机号');
-      return;
-    }
+    if (!base.checkMobile()) return;
     const mobile = widget.mobile;
     base.submit('send', (whenDone) =>
       KDao.appSiteSendCodeLogin({
@@ -85,6 +81,10 @@ export function LoginCodeFirstPage() {
         whenDone,
       }),
     );
+  };
+
+  const register = () => {
+    void KPage.push(context, <LoginRegisterFirstPage isVideo={widget.isVideo} />);
   };
 
   const platform = (image: string, caption: string, click: () => void) => (
@@ -101,23 +101,16 @@ export function LoginCodeFirstPage() {
   };
 
   return (
-    <LoginBasePage state={base}>
-      {base.navigator('我要注册', () => {
-        void KPage.push(context, <LoginRegisterFirstPage isVideo={widget.isVideo} />);
-      })}
-      {base.logo()}
-      {base.tip('你好， \n欢迎来到澄穹光屿')}
-      <div className="k-login-gap-60" />
-      {base.input('请输入手机号', {
-        image: 'login_account.png',
-        type: 'phone',
-        onChanged: (text) => {
-          widget.mobile = text;
-        },
-      })}
-      <div className="k-login-gap-40" />
+    <LoginBasePage
+      state={base}
+      tip={'你好， \n欢迎来到澄穹光屿'}
+      action={{ text: '我要注册', onTap: register }}
+    >
+      <LoginGap height={60} />
+      {base.phoneInput()}
+      <LoginGap height={40} />
       {base.button('获取验证码', getCode)}
-      <div className="k-login-gap-20" />
+      <LoginGap height={20} />
       <div className="k-login-center">
         <button
           type="button"
@@ -129,7 +122,7 @@ export function LoginCodeFirstPage() {
       </div>
       {isOtherLogin ? (
         <>
-          <div className="k-login-gap-40" />
+          <LoginGap height={40} />
           <div className="k-login-divider">
             <span className="k-login-divider-line">———————</span>
             <span className="k-login-divider-text" style={{ color: KColor.hex('#A9A9A9') }}>
@@ -137,7 +130,7 @@ export function LoginCodeFirstPage() {
             </span>
             <span className="k-login-divider-line">———————</span>
           </div>
-          <div className="k-login-gap-30" />
+          <LoginGap height={30} />
           <div className="k-login-platforms">
             {platform('my_login_wechat.png', '微信', () => openPlatform('wechat'))}
             {platform('my_login_qq.png', 'QQ', () => openPlatform('qq'))}

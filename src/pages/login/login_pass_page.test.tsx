@@ -15,24 +15,27 @@ async function openPasswordPage() {
   await world.top().findByPlaceholderText('请输入密码');
 }
 
+/** Types the number and the password on the password page and taps "登录". */
+async function logIn(mobile: string, password: string) {
+  await type('请输入手机号', mobile);
+  await type('请输入密码', password);
+  await tap('登录');
+}
+
 describe('password login', () => {
   it.each([
     ['1380013800a', '123456', '请输入的手机号'],
     [DEMO_USER.mobile, '   ', '密码不能为空'],
   ])('with %j and %j says %s and sends nothing', async (mobile, password, message) => {
     await openPasswordPage();
-    await type('请输入手机号', mobile);
-    await type('请输入密码', password);
-    await tap('登录');
+    await logIn(mobile, password);
     expect(world.toast).toHaveBeenCalledWith(message);
     expect(world.services()).toEqual([]);
   });
 
   it('logs in with the password as typed and leaves only the tabs', async () => {
     await openPasswordPage();
-    await type('请输入手机号', DEMO_USER.mobile);
-    await type('请输入密码', DEMO_USER.password);
-    await tap('登录');
+    await logIn(DEMO_USER.mobile, DEMO_USER.password);
     await waitFor(() => expect(world.routeNames()).toEqual([Routes.home]));
     expect(world.lastParams('App.Site.Loginx')).toMatchObject({
       mobile: DEMO_USER.mobile,
@@ -43,30 +46,21 @@ describe('password login', () => {
 
   it("a wrong password shows the server's message; the page keeps what was typed", async () => {
     await openPasswordPage();
-    await type('请输入手机号', DEMO_USER.mobile);
-    await type('请输入密码', 'wrong1');
-    await tap('登录');
+    await logIn(DEMO_USER.mobile, 'wrong1');
     await waitFor(() => expect(world.toast).toHaveBeenCalledWith('手机号或密码错误'));
-    expect((world.top().getByPlaceholderText('请输入手机号') as HTMLInputElement).value).toBe(
-      DEMO_USER.mobile,
-    );
+    expect(world.valueOf('请输入手机号')).toBe(DEMO_USER.mobile);
     expect((await preferences()).getBool('login')).toBeNull();
   });
 
   it('offline, a login that once succeeded is not answered from the response cache', async () => {
     await openPasswordPage();
-    await type('请输入手机号', DEMO_USER.mobile);
-    await type('请输入密码', DEMO_USER.password);
-    await tap('登录');
+    await logIn(DEMO_USER.mobile, DEMO_USER.password);
     await waitFor(() => expect(world.routeNames()).toEqual([Routes.home]));
 
     setPreferenceStore(createMemoryPreferenceStore());
     world.server.setOffline(true);
-    world.show(<LoginCodeFirstPage />);
-    await tap('密码登录');
-    await type('请输入手机号', DEMO_USER.mobile);
-    await type('请输入密码', DEMO_USER.password);
-    await tap('登录');
+    await openPasswordPage();
+    await logIn(DEMO_USER.mobile, DEMO_USER.password);
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 100));
     });
@@ -84,6 +78,13 @@ describe('password reset', () => {
     await world.top().findByText('重置密码', { selector: 'h2' });
   }
 
+  /** Types the number and `verify` on the reset page, leaves the new password empty and taps "重置密码". */
+  async function resetWithoutPassword(verify: string) {
+    await type('请输入手机号', DEMO_USER.mobile);
+    await type('请输入验证码', verify);
+    await tap('重置密码');
+  }
+
   it("sends a reset code at once, resets, shows the server's message and returns to the password page as it was", async () => {
     await openResetPage();
     await type('请输入手机号', DEMO_USER.mobile);
@@ -94,9 +95,7 @@ describe('password reset', () => {
     await tap('重置密码');
     await waitFor(() => expect(world.toast).toHaveBeenCalledWith('密码重置成功，请重新登录'));
     await waitFor(() => expect(world.nav.routes).toHaveLength(2));
-    expect((world.top().getByPlaceholderText('请输入手机号') as HTMLInputElement).value).toBe(
-      DEMO_USER.mobile,
-    );
+    expect(world.valueOf('请输入手机号')).toBe(DEMO_USER.mobile);
     expect((await preferences()).getBool('login')).toBeNull();
 
     await type('请输入密码', 'fresh99');
@@ -106,9 +105,7 @@ describe('password reset', () => {
 
   it('sends an empty new password for the server to judge', async () => {
     await openResetPage();
-    await type('请输入手机号', DEMO_USER.mobile);
-    await type('请输入验证码', '123456');
-    await tap('重置密码');
+    await resetWithoutPassword('123456');
     await waitFor(() => expect(world.toast).toHaveBeenCalledWith('密码须为6-16位英文、数字'));
     expect(world.lastParams('App.Site.Updatepwd')).toMatchObject({
       mobile: DEMO_USER.mobile,
@@ -121,9 +118,7 @@ describe('password reset', () => {
   it('a successful reset without a message goes back without a toast', async () => {
     world.server.handle('App.Site.Updatepwd', () => ({ ret: 200, data: null, msg: '' }));
     await openResetPage();
-    await type('请输入手机号', DEMO_USER.mobile);
-    await type('请输入验证码', '123456');
-    await tap('重置密码');
+    await resetWithoutPassword('123456');
     await waitFor(() => expect(world.nav.routes).toHaveLength(2));
     expect(world.toast.mock.calls.filter(([text]) => text)).toEqual([]);
   });

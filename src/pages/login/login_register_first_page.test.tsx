@@ -88,7 +88,7 @@ describe('registration step 2', () => {
     await toStepTwo();
     world.nav.pop();
     await waitFor(() => expect(world.nav.routes).toHaveLength(2));
-    expect((world.top().getByPlaceholderText('请输入手机号') as HTMLInputElement).value).toBe(MOBILE);
+    expect(world.valueOf('请输入手机号')).toBe(MOBILE);
     // The countdown started on step 1 is still running there.
     expect(await world.top().findByText(/秒后重试/, {}, { timeout: 2500 })).toBeTruthy();
   });

@@ -4,7 +4,7 @@ import { textForm } from '@/config/k_device';
 import { KDialog } from '@/config/k_dialog';
 import { KPage } from '@/config/k_page';
 import { LoginBasePage, type LoginBasePageProps, useLoginBasePageState } from '@/pages/login/login_base_page';
-import { Helper } from '@/tools/helper';
+import { LoginGap } from '@/pages/login/login_fields';
 
 /** A new password after an SMS-code check; on success back to the password login. */
 export function LoginResetPage(props: Pick<LoginBasePageProps, 'isVideo'>) {
@@ -13,14 +13,7 @@ export function LoginResetPage(props: Pick<LoginBasePageProps, 'isVideo'>) {
   const password = useRef('');
 
   const reset = () => {
-    if (!Helper.checkMobile(widget.mobile)) {
-      KDialog.toast('请输入正确的手机号');
-      return;
-    }
-    if (!Helper.checkString(widget.verify)) {
-      KDialog.toast('验证码不能为空');
-      return;
-    }
+    if (!base.checkMobile() || !base.checkVerify()) return;
     // The new password's rules are the server's to check.
     base.submit('reset', (whenDone) =>
       KDao.appSiteUpdatePass({
@@ -36,40 +29,14 @@ export function LoginResetPage(props: Pick<LoginBasePageProps, 'isVideo'>) {
   };
 
   return (
-    <LoginBasePage state={base}>
-      {base.navigator()}
-      {base.logo()}
-      {base.tip('重置密码')}
-      <div className="k-login-gap-30" />
-      {base.input('请输入手机号', {
-        image: 'login_account.png',
-        type: 'phone',
-        onChanged: (text) => {
-          widget.mobile = text;
-        },
-      })}
-      <div className="k-login-gap-20" />
-      {base.input('请输入验证码', {
-        image: 'login_code.png',
-        type: 'number',
-        isCode: true,
-        codeText: base.codeText,
-        onTap: () => base.sendCode(KDao.appSiteSend, { checkPhone: true }),
-        onChanged: (text) => {
-          widget.verify = text;
-        },
-      })}
-      <div className="k-login-gap-20" />
-      {base.input('重置密码为6-16位英文、数字', {
-        image: 'login_pass.png',
-        isObscure: true,
-        onChanged: (text) => {
-          password.current = text;
-        },
-      })}
-      <div className="k-login-gap-20" />
-      {base.link('收不到短信验证码？', base.smsDialog)}
-      <div className="k-login-gap-20" />
+    <LoginBasePage state={base} tip="重置密码">
+      <LoginGap height={30} />
+      {base.phoneCodeInputs(KDao.appSiteSend)}
+      <LoginGap height={20} />
+      {base.passwordInput('重置密码为6-16位英文、数字', password)}
+      <LoginGap height={20} />
+      {base.smsLink()}
+      <LoginGap height={20} />
       {base.button('重置密码', reset)}
     </LoginBasePage>
   );

@@ -1,0 +1,56 @@
+import { Fragment, type ReactNode, useCallback, useEffect } from 'react';
+import { KPage } from '@/config/k_page';
+import { type ListPagingHandle, type PageLoader, useListPaging } from '@/tools/list_paging';
+import { BaseRefresh } from '@/widget/base_refresh';
+
+/** Asks for page 1 (`isRefresh`, the default) or for the page after the last one held; does not wait. */
+export type GetData = (options?: { isRefresh?: boolean }) => void;
+
+/**
+ * The paging of a film list page with the page's `_getData`: page 1 when the page opens and on a pull down,
+ * the next page on a pull up.
+ */
+export function useFilmList<T>(load: PageLoader<T>): [ListPagingHandle<T>, GetData] {
+  const paging = useListPaging(load);
+  const { refresh, loadMore } = paging;
+  const _getData = useCallback<GetData>(
+    ({ isRefresh = true } = {}) => {
+      void (isRefresh ? refresh() : loadMore());
+    },
+    [refresh, loadMore],
+  );
+  useEffect(() => {
+    _getData();
+  }, [_getData]);
+  return [paging, _getData];
+}
+
+export interface FilmListFrameProps {
+  title: string;
+  /** The page's `_getData`: a pull down asks for page 1, a pull up at the end for the next page. */
+  getData: GetData;
+  /** Everything that scrolls: the rows and what stands above them. */
+  children: ReactNode;
+}
+
+/** The frame of a film list page: the app bar with its title over the list, which fills the rest. */
+export function FilmListFrame({ title, getData, children }: FilmListFrameProps) {
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+      {KPage.navigator({ title })}
+      <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        <BaseRefresh
+          onRefresh={() => getData()}
+          onLoad={() => getData({ isRefresh: false })}
+          child={children}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** Rows that carry no id of their own, in the order given: their position keys them. */
+export function byPosition<T>(items: readonly T[], row: (item: T, index: number) => ReactNode): ReactNode[] {
+  // biome-ignore lint/suspicious/noArrayIndexKey: see above
+  return items.map((item, i) => <Fragment key={i}>{row(item, i)}</Fragment>);
+}
