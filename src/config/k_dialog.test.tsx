@@ -15,7 +15,8 @@ const settle = () => new Promise((r) => setTimeout(r, 50));
 describe('KDialog.toast', () => {
   afterEach(async () => {
     Toast.clear();
-    await settle();
+    // The kit unmounts a cleared toast after its animation; a busy machine may take a while.
+    await expect.poll(() => document.querySelector('.adm-toast-mask'), { timeout: 3000 }).toBeNull();
   });
 
   it('shows the text centred, white at 90 % in size 16', async () => {
