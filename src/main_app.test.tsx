@@ -9,6 +9,9 @@ import { Routes } from '@/config/routes';
 import { MainApp } from '@/main_app';
 import { silentTransport } from '@/test/silent_transport';
 
+/** A page's code arrives on its first opening; a busy machine may take a few seconds. */
+const LAZY_PAGE = { timeout: 5000 };
+
 const realTransport = KDao.transport;
 
 beforeEach(() => {
@@ -30,7 +33,10 @@ it('fills the route table before the first screen and opens "/" once, so "/home"
       <MainApp />
     </StrictMode>,
   );
-  await waitFor(() => expect(document.querySelector('img[src*="root_launcher.jpg"]')).toBeTruthy());
+  await waitFor(
+    () => expect(document.querySelector('img[src*="root_launcher.jpg"]')).toBeTruthy(),
+    LAZY_PAGE,
+  );
   expect(nav.routes.map((r) => r.name)).toEqual([Routes.root]);
   expect(Application.router.paths).toContain(Routes.home);
   expect(document.title).toBe('澄穹光屿');
@@ -39,5 +45,5 @@ it('fills the route table before the first screen and opens "/" once, so "/home"
     void Application.router.navigateTo(Routes.home, { replace: true });
   });
   expect(nav.routes.map((r) => r.name)).toEqual([Routes.home]);
-  expect(await screen.findByText('我的')).toBeTruthy();
+  expect(await screen.findByText('我的', {}, LAZY_PAGE)).toBeTruthy();
 });

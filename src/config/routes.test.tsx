@@ -10,6 +10,9 @@ import { SocialTopicInputPage } from '@/pages/social/social_topic_input_page';
 import { silentTransport } from '@/test/silent_transport';
 import { RoutaConvertUtils } from '@/tools/routa_convert_utils';
 
+/** A page's code arrives on its first opening; a busy machine may take a few seconds. */
+const LAZY_PAGE = { timeout: 5000 };
+
 let nav: Navigator<ReactNode>;
 let router: RouteTable;
 
@@ -76,7 +79,7 @@ describe('Routes', () => {
       const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
       expect(Routes[constant]).toBe(path);
       open(path);
-      await waitFor(() => expect(topLayer().textContent).toContain(text));
+      await waitFor(() => expect(topLayer().textContent).toContain(text), LAZY_PAGE);
       expect(nav.top?.name).toBe(path);
       expect(debug).not.toHaveBeenCalled();
     },
@@ -92,7 +95,7 @@ describe('Routes', () => {
     ['/setting/filminfo/film_info_film_type?fType=2&series=3', '选择喜欢的电影类型', undefined],
   ])('%s hands the first value to the page', async (path, shown, notShown) => {
     open(path);
-    await waitFor(() => expect(topLayer().textContent).toContain(shown));
+    await waitFor(() => expect(topLayer().textContent).toContain(shown), LAZY_PAGE);
     if (notShown) expect(topLayer().textContent).not.toContain(notShown);
   });
 
@@ -113,7 +116,7 @@ describe('Routes', () => {
   it('passes the composer its topic fields, the title still encoded', async () => {
     const title = RoutaConvertUtils.routaCnParamsEncode('一起来PK：国产动画');
     open(routePath(Routes.topic_input, { class_id: 2, group: 1, topic_id: 88, title }));
-    await waitFor(() => expect(topLayer().textContent).toContain('一起来PK：国产动画'));
+    await waitFor(() => expect(topLayer().textContent).toContain('一起来PK：国产动画'), LAZY_PAGE);
     const text = topLayer().textContent;
     expect(text).toContain('88');
     expect(text).not.toContain('[');
