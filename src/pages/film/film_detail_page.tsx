@@ -151,7 +151,10 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
     });
   }, [id]);
 
-  /** Every request of the page; the actions of a user are refused with a word when nobody is logged in. */
+  /**
+   * Every request of the page. A logged-out user's want-to-see, like or comment is refused with "请先登录":
+   * a tap that does nothing at all would look broken.
+   */
   const _getData = useCallback(
     async ({ type = 0, obj, isRefresh = true }: GetDataOptions = {}): Promise<void> => {
       if (type === 0) {
