@@ -225,6 +225,27 @@ describe('WeChat and QQ', () => {
     expect(world.nav.routes).toHaveLength(1);
   });
 
+  it.each([
+    ['while the password page lies above it', true, '密码登录'],
+    ['with "platformLogin" false and no buttons shown', false, null],
+  ])('handles a log-in answer %s, opening the binding page on top', async (_, platformLogin, above) => {
+    (await preferences()).setBool('platformLogin', platformLogin);
+    world.show(<LoginCodeFirstPage />);
+    await settle();
+    expect(Boolean(screen.queryByText('微信'))).toBe(platformLogin);
+    if (above) {
+      await tap(above);
+      await world.top().findByPlaceholderText('请输入密码');
+    }
+    const below = world.nav.routes.length;
+    await act(async () => {
+      await world.host.callIn('openPlatform', answer);
+    });
+    await world.top().findByText('绑定手机');
+    expect(world.nav.routes).toHaveLength(below + 1);
+    expect(world.lastParams('App.Site.CheckUserConnect')).toMatchObject({ openid: 'wx-open-1' });
+  });
+
   it('stops listening once the page has closed', async () => {
     world.show(<LoginCodeFirstPage />);
     act(() => {
