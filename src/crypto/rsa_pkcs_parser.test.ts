@@ -1,6 +1,7 @@
 import { generateKeyPairSync } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { RSAPKCSParser } from '@/crypto/rsa_pkcs_parser';
+import { rsaKeyParts } from '@/test/rsa_key_parts';
 
 const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 1024 });
 const pkcs1Private = privateKey.export({ type: 'pkcs1', format: 'pem' }) as string;
@@ -14,20 +15,8 @@ const encryptedPkcs8 = privateKey.export({
   passphrase: 'secret',
 }) as string;
 
-const jwk = privateKey.export({ format: 'jwk' });
-const big = (field: string | undefined) => BigInt(`0x${Buffer.from(field!, 'base64url').toString('hex')}`);
-const expectedPrivate = {
-  version: 0n,
-  modulus: big(jwk.n),
-  publicExponent: big(jwk.e),
-  privateExponent: big(jwk.d),
-  prime1: big(jwk.p),
-  prime2: big(jwk.q),
-  exponent1: big(jwk.dp),
-  exponent2: big(jwk.dq),
-  coefficient: big(jwk.qi),
-};
-const expectedPublic = { modulus: big(jwk.n), publicExponent: big(jwk.e) };
+const expectedPrivate = { version: 0n, ...rsaKeyParts(privateKey) };
+const expectedPublic = { modulus: expectedPrivate.modulus, publicExponent: expectedPrivate.publicExponent };
 
 const parse = (pem: string) => new RSAPKCSParser().parsePEM(pem);
 

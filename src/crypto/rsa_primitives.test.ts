@@ -1,20 +1,10 @@
 import { constants, generateKeyPairSync, publicEncrypt } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { bitLength, crtKeyFrom, i2osp, modPow, os2ip, rsadp, rsadpCrt, rsaep } from '@/crypto/rsa_primitives';
+import { rsaKeyParts } from '@/test/rsa_key_parts';
 
 const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 1024 });
-const jwk = privateKey.export({ format: 'jwk' });
-const big = (field: string | undefined) => BigInt(`0x${Buffer.from(field!, 'base64url').toString('hex')}`);
-const parts = {
-  modulus: big(jwk.n),
-  publicExponent: big(jwk.e),
-  privateExponent: big(jwk.d),
-  prime1: big(jwk.p),
-  prime2: big(jwk.q),
-  exponent1: big(jwk.dp),
-  exponent2: big(jwk.dq),
-  coefficient: big(jwk.qi),
-};
+const parts = rsaKeyParts(privateKey);
 const n = parts.modulus;
 const privateHalf = { modulus: n, exponent: parts.privateExponent };
 const publicHalf = { modulus: n, exponent: parts.publicExponent };
