@@ -1,14 +1,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { dashes, layOut } from '@/test/lay_out';
 import { MySeparator } from '@/widget/my_separator';
-
-/** Lays every element out at the given size (happy-dom does no layout). */
-function layOut(width: number, height: number) {
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(width);
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(height);
-}
-
-const dashes = (container: HTMLElement) => [...container.querySelectorAll<HTMLElement>('span')];
 
 afterEach(() => {
   cleanup();
