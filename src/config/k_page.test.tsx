@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { KPage, useKContext } from '@/config/k_page';
+import { KPage, useKContext, useWillPop } from '@/config/k_page';
 import { Navigator } from '@/config/navigator';
 import { NavigatorView, setAppNavigator } from '@/config/navigator_view';
 
@@ -49,6 +49,12 @@ function Closer({ result }: { result?: string }) {
   );
 }
 
+/** A page that answers back requests with `onWillPop`. */
+function StayingStep({ onWillPop }: { onWillPop: () => boolean }) {
+  useWillPop(onWillPop);
+  return <Closer />;
+}
+
 const closedWith = async () => {
   await act(async () => {});
   return closed;
@@ -72,6 +78,28 @@ describe('KPage push and pop', () => {
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(screen.getByRole('button', { name: '打开' })).toBeTruthy();
     expect(await closedWith()).toBe('null');
+  });
+
+  it('lets a page that answers back requests stay on the back arrow, but not on a pop made in code', () => {
+    let asked = 0;
+    show(
+      <Opener
+        child={
+          <StayingStep
+            onWillPop={() => {
+              asked++;
+              return false;
+            }}
+          />
+        }
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '打开' }));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(asked).toBe(1);
+    expect(screen.getByRole('button', { name: '完成' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '完成' }));
+    expect(screen.queryByRole('button', { name: '完成' })).toBeNull();
   });
 
   it('works without a context, on the app navigator', () => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useContext } from 'react';
+import { type ReactNode, useContext, useEffect, useRef } from 'react';
 import { type BuildContext, KContext, navigatorOf, useRoutes } from '@/config/navigator_view';
 
 /**
@@ -7,6 +7,26 @@ import { type BuildContext, KContext, navigatorOf, useRoutes } from '@/config/na
  */
 export function useKContext(): BuildContext | undefined {
   return useContext(KContext) ?? undefined;
+}
+
+/**
+ * Lets the calling page or card answer back requests (the system back gesture and the app bar's back
+ * control): `onWillPop` returns false to stay, and may act instead. Code that closes the route with
+ * `KPage.pop` is never refused.
+ */
+export function useWillPop(onWillPop: () => boolean): void {
+  const context = useKContext();
+  const handler = useRef(onWillPop);
+  useEffect(() => {
+    handler.current = onWillPop;
+  });
+  const navigator = context?.navigator;
+  const routeId = context?.route?.id;
+  useEffect(() => {
+    if (!navigator || routeId === undefined) return;
+    navigator.setWillPop(routeId, () => handler.current());
+    return () => navigator.setWillPop(routeId, null);
+  }, [navigator, routeId]);
 }
 
 export interface AppBarOptions {
@@ -108,7 +128,7 @@ function KAppBar({ actions, appColor = '#FFFFFF', isDark = true, title = '' }: A
         boxShadow: 'none',
       }}
     >
-      {canGoBack && <AppBarBack color={color} onBack={() => navigator.pop()} />}
+      {canGoBack && <AppBarBack color={color} onBack={() => navigator.maybePop()} />}
       <AppBarTitle title={title} color={color} />
       {actions && actions.length > 0 && (
         <div

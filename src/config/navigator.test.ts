@@ -127,3 +127,29 @@ describe('Navigator subscribe', () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('Navigator back requests', () => {
+  it('lets the top route refuse a back request, never a pop made in code', () => {
+    const nav = new Navigator<string>();
+    nav.push(() => 'home', { name: '/' });
+    void nav.push(() => 'step', { name: 'step' });
+    const step = nav.top!;
+    const asked = vi.fn(() => false);
+    nav.setWillPop(step.id, asked);
+    expect(nav.maybePop()).toBe(false);
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(nav.top).toBe(step);
+    expect(nav.pop()).toBe(true);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/']);
+  });
+
+  it('forgets a handler when its route leaves, so a later route with no handler pops', () => {
+    const nav = new Navigator<string>();
+    nav.push(() => 'home', { name: '/' });
+    void nav.push(() => 'a');
+    nav.setWillPop(nav.top!.id, () => false);
+    void nav.replace(() => 'b');
+    expect(nav.maybePop()).toBe(true);
+    expect(nav.maybePop()).toBe(false); // the last route stays
+  });
+});

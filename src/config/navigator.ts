@@ -38,6 +38,8 @@ export class Navigator<C> {
   private _entries: Entry<C>[] = [];
   private _routes: readonly StackRoute<C>[] = [];
   private readonly _listeners = new Set<Listener>();
+  /** Routes that answer a back request themselves, by route id. */
+  private readonly _willPop = new Map<number, () => boolean>();
   private _nextId = 1;
 
   /** The current stack, bottom first. A new array after every change, so it can be compared by identity. */
@@ -52,6 +54,28 @@ export class Navigator<C> {
   /** The bottom route is never popped: the app always shows something. */
   canPop(): boolean {
     return this._entries.length > 1;
+  }
+
+  /**
+   * Lets the route `routeId` answer back requests (`maybePop`): the handler returns false to keep the
+   * route, and may act instead (a wizard step that goes home, a notice that must be read). `null` removes
+   * it. The handler leaves with its route.
+   */
+  setWillPop(routeId: number, handler: (() => boolean) | null): void {
+    if (handler) this._willPop.set(routeId, handler);
+    else this._willPop.delete(routeId);
+  }
+
+  /**
+   * A back request (the system back gesture, an app bar's back control): pops the top route unless its
+   * handler refuses. Answers whether a route was popped. `pop` itself is never refused.
+   */
+  maybePop(result: unknown = null): boolean {
+    const top = this.top;
+    if (!top || !this.canPop()) return false;
+    const handler = this._willPop.get(top.id);
+    if (handler && !handler()) return false;
+    return this.pop(result);
   }
 
   push<T = unknown>(build: () => C, options: RouteOptions = {}): Promise<T | null> {
@@ -133,6 +157,9 @@ export class Navigator<C> {
 
   private _changed(): void {
     this._routes = this._entries.map((e) => e.route);
+    for (const id of [...this._willPop.keys()]) {
+      if (!this._routes.some((route) => route.id === id)) this._willPop.delete(id);
+    }
     // A copy: a listener may subscribe or unsubscribe while we notify.
     for (const listener of [...this._listeners]) listener();
   }

@@ -235,6 +235,20 @@ describe('NavigatorView browser history', () => {
     expect(labels(nav)).toEqual(['/', 'A']);
   });
 
+  it('keeps a route that refuses the back step, and history stays one entry per route', () => {
+    const { nav } = setup({ mirror: true });
+    let allow = false;
+    act(() => {
+      void nav.push(() => <p>A</p>, { name: 'A' });
+    });
+    nav.setWillPop(nav.top!.id, () => allow);
+    back();
+    expect(labels(nav)).toEqual(['/', 'A']);
+    allow = true;
+    back();
+    expect(labels(nav)).toEqual(['/']);
+  });
+
   it('closes a card on the back step', () => {
     const { nav } = setup({ mirror: true });
     act(() => {

@@ -106,10 +106,11 @@ export function mirrorHistory(
     }
   };
 
+  /** Back requests down to `target`; a route that refuses one keeps its place, and history is put back. */
   const popDownTo = (target: number): void => {
     applying = true;
     try {
-      while (top() > target && navigator.pop()) {
+      while (top() > target && navigator.maybePop()) {
         // one route per step
       }
     } finally {
@@ -129,13 +130,18 @@ export function mirrorHistory(
     }
     if (!mark) {
       // An entry we did not write (say, from before a reload): one step back is one route.
-      popDownTo(top() - 1);
-      depth = top();
+      const before = top();
+      popDownTo(before - 1);
+      // A refused back leaves the top route; this entry then stands for the one beneath it.
+      const refused = before > 0 && top() === before;
+      depth = refused ? before - 1 : top();
       history.replaceState(stateFor(depth, event.state), '');
+      if (refused) sync();
       return;
     }
     if (mark.depth < depth) popDownTo(mark.depth);
-    // Forward steps land on entries of routes that are gone; sync walks back to the top route.
+    // Forward steps land on entries of routes that are gone, and a refused back leaves routes above the
+    // entry we landed on; sync walks history to the top route either way.
     depth = mark.depth;
     sync();
   };

@@ -5,8 +5,8 @@ import type { Navigator } from '@/config/navigator';
 import { appBarLook, FilmDetailPage } from '@/pages/film/film_detail_page';
 import { Analytics } from '@/platform/analytics';
 import { createMemoryPreferenceStore, setPreferenceStore } from '@/platform/preference_store';
-import { ok, type Params, settle } from '@/test/film_fake_transport';
-import { filmPageKit, showPage } from '@/test/film_page_kit';
+import { ok, type Params, settle } from '@/test/fake_transport';
+import { pageKit, showPage } from '@/test/page_kit';
 
 const film = (fields: Params = {}) => ({
   film_url: 'https://m.maoyan.com/cinema/movie/42',
@@ -43,7 +43,7 @@ const comment = (id: number, fields: Params = {}) => ({
 });
 
 // A logged-in user: the page's actions go to the server.
-const kit = filmPageKit({ preferences: { login: true, uid: 10001 } });
+const kit = pageKit({ preferences: { login: true, uid: 10001 } });
 const { fake } = kit;
 let nav: Navigator<ReactNode>;
 

@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
 import { FilmDiscountPage } from '@/pages/film/film_discount_page';
 import { Analytics } from '@/platform/analytics';
-import { ok, type Params, settle } from '@/test/film_fake_transport';
-import { filmPageKit, pullList, showPage } from '@/test/film_page_kit';
+import { ok, type Params, settle } from '@/test/fake_transport';
+import { pageKit, pullList, showPage } from '@/test/page_kit';
 
 vi.mock('@/pages/film/film_detail_page', () => ({
   FilmDetailPage: ({ id }: { id: string }) => <p>{`详情页 ${id}`}</p>,
@@ -21,7 +21,7 @@ const offer = (id: number, title: string, fields: Params = {}) => ({
   ...fields,
 });
 
-const kit = filmPageKit();
+const kit = pageKit();
 const { fake } = kit;
 
 beforeEach(() => {

@@ -5,11 +5,11 @@ import { KPage, useKContext } from '@/config/k_page';
 import { lazyPage } from '@/config/lazy_page';
 import { type DiscountFilm, type DiscountFilmOk, FilmDiscountModel } from '@/model/film/film_discount_model';
 import { FilmOverModel } from '@/model/film/film_over_model';
-import { byPosition, FilmListFrame, useFilmList } from '@/pages/film/film_list_frame';
-import { openArticle, serverPage } from '@/pages/film/open_article';
-import { readReply, requestRows, usePageSession } from '@/pages/film/request_data';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
+import { openArticle, serverPage } from '@/tools/open_article';
+import { readReply, requestRows, usePageSession } from '@/tools/request_data';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
+import { byPosition, ListFrame, useListPage } from '@/widget/list_frame';
 
 const FilmDetailPage = lazyPage(() => import('@/pages/film/film_detail_page').then((m) => m.FilmDetailPage));
 
@@ -46,7 +46,7 @@ export function FilmDiscountPage() {
       },
     });
   }, [track]);
-  const [overList, _getData] = useFilmList((page) =>
+  const [overList, _getData] = useListPage((page) =>
     requestRows(KDao.appFilmOverList, { page, page_size: PAGE_SIZE }, FilmOverModel.fromJson),
   );
   usePageAnalytics(PAGE_NAME);
@@ -95,7 +95,7 @@ export function FilmDiscountPage() {
   );
 
   return (
-    <FilmListFrame title="特惠电影" getData={_getData}>
+    <ListFrame title="特惠电影" getData={_getData}>
       {FilmItemWidget.banner(bannerImg, {
         onTap: () => openArticle(serverPage(KDao.domain, 'hotfilm/ticketRulesRender')),
       })}
@@ -104,6 +104,6 @@ export function FilmDiscountPage() {
       {byPosition(overList.list, (film) =>
         FilmItemWidget.discountItem2(film.img ?? '', film.title ?? '', { ...offerLine(film), isOver: true }),
       )}
-    </FilmListFrame>
+    </ListFrame>
   );
 }

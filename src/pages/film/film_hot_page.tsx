@@ -3,13 +3,13 @@ import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
 import { lazyPage } from '@/config/lazy_page';
 import { FilmHotModel } from '@/model/film/film_hot_model';
-import { byPosition, FilmListFrame, useFilmList } from '@/pages/film/film_list_frame';
-import { openArticle, serverPage } from '@/pages/film/open_article';
-import { readRows, requestData, useLatestRequest } from '@/pages/film/request_data';
 import { Analytics } from '@/platform/analytics';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { isJsonMap } from '@/tools/json_reader';
+import { openArticle, serverPage } from '@/tools/open_article';
+import { readRows, requestData, useLatestRequest } from '@/tools/request_data';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
+import { byPosition, ListFrame, useListPage } from '@/widget/list_frame';
 
 const FilmDetailPage = lazyPage(() => import('@/pages/film/film_detail_page').then((m) => m.FilmDetailPage));
 
@@ -22,7 +22,7 @@ export function FilmHotPage() {
   // Only the newest request may set the banner.
   const latestRequest = useLatestRequest();
   const [_bannerImg, setBannerImg] = useState('');
-  const [_hotList, _getData] = useFilmList(async (page) => {
+  const [_hotList, _getData] = useListPage(async (page) => {
     const latest = latestRequest();
     const data = await requestData(KDao.appFilmHotList, { page, page_size: PAGE_SIZE });
     if (!isJsonMap(data)) throw new TypeError('"data" should be a map');
@@ -36,7 +36,7 @@ export function FilmHotPage() {
   usePageAnalytics(PAGE_NAME);
 
   return (
-    <FilmListFrame title="正在热映" getData={_getData}>
+    <ListFrame title="正在热映" getData={_getData}>
       {FilmItemWidget.banner(_bannerImg, {
         onTap: () => openArticle(serverPage(KDao.domain, 'hotfilm/ticketRulesRender')),
       })}
@@ -57,6 +57,6 @@ export function FilmHotPage() {
           },
         ),
       )}
-    </FilmListFrame>
+    </ListFrame>
   );
 }

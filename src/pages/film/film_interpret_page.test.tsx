@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, expect, it } from 'vitest';
 import { FilmInterpretPage } from '@/pages/film/film_interpret_page';
 import { Analytics } from '@/platform/analytics';
-import { ok, type Params, settle } from '@/test/film_fake_transport';
-import { analyticsEvents, filmPageKit, pullList, showPage } from '@/test/film_page_kit';
+import { ok, type Params, settle } from '@/test/fake_transport';
+import { analyticsEvents, pageKit, pullList, showPage } from '@/test/page_kit';
 
 const report = (n: number, fields: Params = {}) => ({
   title: `研报${n}`,
@@ -21,7 +21,7 @@ const week = (cycle: number) => ({
   url: `https://www.example.com/week/${cycle}.html`,
 });
 
-const kit = filmPageKit();
+const kit = pageKit();
 const { fake } = kit;
 
 function answer(reports: unknown[], weeks: number[]) {

@@ -4,12 +4,12 @@ import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
 import { lazyPage } from '@/config/lazy_page';
 import { FilmInterpretModel, type ReportNews, type WeekNews } from '@/model/film/film_interpret_model';
-import { byPosition, FilmListFrame, useFilmList } from '@/pages/film/film_list_frame';
-import { openArticle } from '@/pages/film/open_article';
-import { readReply, requestData, useLatestRequest } from '@/pages/film/request_data';
 import { Analytics } from '@/platform/analytics';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
+import { openArticle } from '@/tools/open_article';
+import { readReply, requestData, useLatestRequest } from '@/tools/request_data';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
+import { byPosition, ListFrame, useListPage } from '@/widget/list_frame';
 
 const FilmReportPage = lazyPage(() => import('@/pages/film/film_report_page').then((m) => m.FilmReportPage));
 
@@ -31,7 +31,7 @@ export function FilmInterpretPage() {
   // Only the newest request may set the teasers.
   const latestRequest = useLatestRequest();
   const [_reportList, setReportList] = useState<readonly ReportNews[]>([]);
-  const [_weekList, _getData] = useFilmList(async (page) => {
+  const [_weekList, _getData] = useListPage(async (page) => {
     const latest = latestRequest();
     const data = await requestData(KDao.appNewsGetProfessionalReportList, { page, page_size: PAGE_SIZE });
     const model = readReply(data, FilmInterpretModel.fromJson);
@@ -219,9 +219,9 @@ export function FilmInterpretPage() {
   };
 
   return (
-    <FilmListFrame title="行业解读" getData={_getData}>
+    <ListFrame title="行业解读" getData={_getData}>
       {_header()}
       {byPosition(_weekList.list, (item, i) => _listItem(item, { isFirst: i === 0, click: openWeek }))}
-    </FilmListFrame>
+    </ListFrame>
   );
 }

@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
 import { FilmNewsListPage } from '@/pages/film/film_news_list_page';
 import { Analytics } from '@/platform/analytics';
-import { ok, type Params, settle } from '@/test/film_fake_transport';
-import { analyticsEvents, closeIndicator, filmPageKit, pullList, showPage } from '@/test/film_page_kit';
+import { ok, type Params, settle } from '@/test/fake_transport';
+import { analyticsEvents, closeIndicator, pageKit, pullList, showPage } from '@/test/page_kit';
 
 const item = (page: number, i: number, fields: Params = {}) => ({
   title: `第${page}页第${i}条`,
@@ -15,7 +15,7 @@ const item = (page: number, i: number, fields: Params = {}) => ({
   ...fields,
 });
 
-const kit = filmPageKit();
+const kit = pageKit();
 const { fake } = kit;
 
 beforeEach(() => {

@@ -1,12 +1,12 @@
 import { KDao } from '@/config/k_dao';
 import { FilmItem } from '@/model/film/film_model';
-import { byPosition, FilmListFrame, useFilmList } from '@/pages/film/film_list_frame';
-import { openArticle } from '@/pages/film/open_article';
-import { requestRows } from '@/pages/film/request_data';
 import { Analytics } from '@/platform/analytics';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { Helper } from '@/tools/helper';
+import { openArticle } from '@/tools/open_article';
+import { requestRows } from '@/tools/request_data';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
+import { byPosition, ListFrame, useListPage } from '@/widget/list_frame';
 
 const PAGE_NAME = '小澄新视界界面';
 const SECTION = '小澄新视界';
@@ -19,13 +19,13 @@ export interface FilmNewsListPageProps {
 
 /** One news column, page by page; a row opens its article in the host's web view. */
 export function FilmNewsListPage({ fid }: FilmNewsListPageProps) {
-  const [_list, _getData] = useFilmList((page) =>
+  const [_list, _getData] = useListPage((page) =>
     requestRows(KDao.appFilmNewsList, { fid: fid ?? null, page, page_size: PAGE_SIZE }, FilmItem.fromJson),
   );
   usePageAnalytics(PAGE_NAME);
 
   return (
-    <FilmListFrame title={SECTION} getData={_getData}>
+    <ListFrame title={SECTION} getData={_getData}>
       {byPosition(_list.list, (item) =>
         FilmItemWidget.item(item.title, item.showTime, item.from, {
           list: item.imgs ?? [],
@@ -36,6 +36,6 @@ export function FilmNewsListPage({ fid }: FilmNewsListPageProps) {
           },
         }),
       )}
-    </FilmListFrame>
+    </ListFrame>
   );
 }

@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '@/config/navigator';
 import { FilmPage } from '@/pages/film/film_page';
 import { Analytics } from '@/platform/analytics';
-import { ok, type Params, settle } from '@/test/film_fake_transport';
-import { analyticsEvents, closeIndicator, filmPageKit, pullList, showPage } from '@/test/film_page_kit';
+import { ok, type Params, settle } from '@/test/fake_transport';
+import { analyticsEvents, closeIndicator, pageKit, pullList, showPage } from '@/test/page_kit';
 
 // The detail page is another area's; here it only has to show which film it was opened for.
 vi.mock('@/pages/film/film_detail_page', () => ({
@@ -45,7 +45,7 @@ const indexData = (fields: Params = {}) => ({
   ...fields,
 });
 
-const kit = filmPageKit();
+const kit = pageKit();
 const { fake } = kit;
 let nav: Navigator<React.ReactNode>;
 

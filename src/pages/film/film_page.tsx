@@ -5,15 +5,15 @@ import { KPage, useKContext } from '@/config/k_page';
 import { lazyPage } from '@/config/lazy_page';
 import { NativeRouter } from '@/config/native_router';
 import { FilmItem, FilmModel, FilmObject } from '@/model/film/film_model';
-import { byPosition } from '@/pages/film/film_list_frame';
-import { openArticle } from '@/pages/film/open_article';
-import { readReply, requestRows, usePageSession } from '@/pages/film/request_data';
 import { Analytics } from '@/platform/analytics';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { Helper } from '@/tools/helper';
 import { useListPaging } from '@/tools/list_paging';
+import { openArticle } from '@/tools/open_article';
+import { readReply, requestRows, usePageSession } from '@/tools/request_data';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
+import { byPosition } from '@/widget/list_frame';
 
 // The pages the tab opens load their code when first opened, so the tab itself stays light.
 const FilmDetailPage = lazyPage(() => import('@/pages/film/film_detail_page').then((m) => m.FilmDetailPage));

@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, expect, it } from 'vitest';
 import { FilmReportPage } from '@/pages/film/film_report_page';
 import { Analytics } from '@/platform/analytics';
-import { ok, type Params, settle } from '@/test/film_fake_transport';
-import { analyticsEvents, filmPageKit, pullList, showPage } from '@/test/film_page_kit';
+import { ok, type Params, settle } from '@/test/fake_transport';
+import { analyticsEvents, pageKit, pullList, showPage } from '@/test/page_kit';
 
 const report = (n: number, fields: Params = {}) => ({
   title: `研报${n}`,
@@ -15,7 +15,7 @@ const report = (n: number, fields: Params = {}) => ({
   ...fields,
 });
 
-const kit = filmPageKit();
+const kit = pageKit();
 const { fake } = kit;
 
 beforeEach(() => {

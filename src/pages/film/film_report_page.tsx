@@ -2,11 +2,11 @@ import type { CSSProperties, ReactNode } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { FilmReportModel } from '@/model/film/film_report_model';
-import { byPosition, FilmListFrame, useFilmList } from '@/pages/film/film_list_frame';
-import { openArticle } from '@/pages/film/open_article';
-import { requestRows } from '@/pages/film/request_data';
 import { Analytics } from '@/platform/analytics';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
+import { openArticle } from '@/tools/open_article';
+import { requestRows } from '@/tools/request_data';
+import { byPosition, ListFrame, useListPage } from '@/widget/list_frame';
 
 const PAGE_NAME = '专业研报界面';
 const PAGE_SIZE = 10;
@@ -197,7 +197,7 @@ function _item(
 
 /** The research reports, page by page; a tap opens the report in the host's web view. */
 export function FilmReportPage() {
-  const [reportList, _getData] = useFilmList((page) =>
+  const [reportList, _getData] = useListPage((page) =>
     requestRows(
       KDao.appNewsGetProfessionalReportList2,
       { page, page_size: PAGE_SIZE },
@@ -207,7 +207,7 @@ export function FilmReportPage() {
   usePageAnalytics(PAGE_NAME);
 
   return (
-    <FilmListFrame title="专业研报" getData={_getData}>
+    <ListFrame title="专业研报" getData={_getData}>
       <div style={{ paddingTop: 20 }}>
         {/* The cards' look follows their position. */}
         {byPosition(reportList.list, (report, i) =>
@@ -221,6 +221,6 @@ export function FilmReportPage() {
           }),
         )}
       </div>
-    </FilmListFrame>
+    </ListFrame>
   );
 }

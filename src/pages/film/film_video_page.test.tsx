@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { NavigatorView } from '@/config/navigator_view';
 import { FilmVideoPage } from '@/pages/film/film_video_page';
-import { settle, stackWith } from '@/test/film_fake_transport';
+import { settle, stackWith } from '@/test/fake_transport';
 
 let play: ReturnType<typeof vi.spyOn>;
 

@@ -9,21 +9,14 @@ import { NavigatorView } from '@/config/navigator_view';
 import { Analytics } from '@/platform/analytics';
 import { createMemoryPreferenceStore, type PrefValue, setPreferenceStore } from '@/platform/preference_store';
 import { installSimulatedHost, type SimulatedHost } from '@/platform/simulated_host';
-import {
-  FilmFakeTransport,
-  listScroller,
-  type Params,
-  pull,
-  settle,
-  stackWith,
-} from '@/test/film_fake_transport';
+import { FakeTransport, listScroller, type Params, pull, settle, stackWith } from '@/test/fake_transport';
 
-/** The API base address during the film pages' tests. */
+/** The API base address during page tests. */
 export const TEST_DOMAIN = 'http://127.0.0.1/api/';
 
-export interface FilmPageKit {
+export interface PageKit {
   /** The transport of every request; its handlers start empty in each test. */
-  readonly fake: FilmFakeTransport;
+  readonly fake: FakeTransport;
   /** The simulated host of the running test. */
   readonly host: SimulatedHost;
   /** `KDialog.toast` of the running test, silenced. */
@@ -33,17 +26,13 @@ export interface FilmPageKit {
 }
 
 /**
- * The set-up of a film page test file, made before and undone after each test: the fake transport behind
+ * The set-up of a page test file, made before and undone after each test: the fake transport behind
  * `KDao` with the base address `TEST_DOMAIN`, a fresh preference store holding `preferences`, the simulated
  * host, empty analytics records, toasts and debug lines silenced, real timers again afterwards. Call it once at
  * the top of the file.
  */
-export function filmPageKit({
-  preferences = {},
-}: {
-  preferences?: Record<string, PrefValue>;
-} = {}): FilmPageKit {
-  const fake = new FilmFakeTransport();
+export function pageKit({ preferences = {} }: { preferences?: Record<string, PrefValue> } = {}): PageKit {
+  const fake = new FakeTransport();
   const realTransport = KDao.transport;
   let host: SimulatedHost | undefined;
   let toast: MockInstance<typeof KDialog.toast> | undefined;
@@ -70,7 +59,7 @@ export function filmPageKit({
   });
 
   const running = <T,>(value: T | undefined): T => {
-    if (value === undefined) throw new Error('the film page kit is set up inside a test only');
+    if (value === undefined) throw new Error('the page kit is set up inside a test only');
     return value;
   };
   return {

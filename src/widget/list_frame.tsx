@@ -7,10 +7,10 @@ import { BaseRefresh } from '@/widget/base_refresh';
 export type GetData = (options?: { isRefresh?: boolean }) => void;
 
 /**
- * The paging of a film list page with the page's `_getData`: page 1 when the page opens and on a pull down,
+ * The paging of a list page with the page's `_getData`: page 1 when the page opens and on a pull down,
  * the next page on a pull up.
  */
-export function useFilmList<T>(load: PageLoader<T>): [ListPagingHandle<T>, GetData] {
+export function useListPage<T>(load: PageLoader<T>): [ListPagingHandle<T>, GetData] {
   const paging = useListPaging(load);
   const { refresh, loadMore } = paging;
   const _getData = useCallback<GetData>(
@@ -25,7 +25,7 @@ export function useFilmList<T>(load: PageLoader<T>): [ListPagingHandle<T>, GetDa
   return [paging, _getData];
 }
 
-export interface FilmListFrameProps {
+export interface ListFrameProps {
   title: string;
   /** The page's `_getData`: a pull down asks for page 1, a pull up at the end for the next page. */
   getData: GetData;
@@ -33,8 +33,8 @@ export interface FilmListFrameProps {
   children: ReactNode;
 }
 
-/** The frame of a film list page: the app bar with its title over the list, which fills the rest. */
-export function FilmListFrame({ title, getData, children }: FilmListFrameProps) {
+/** The frame of a list page: the app bar with its title over the list, which fills the rest. */
+export function ListFrame({ title, getData, children }: ListFrameProps) {
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
       {KPage.navigator({ title })}

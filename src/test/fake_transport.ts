@@ -7,36 +7,49 @@ import { setAppNavigator } from '@/config/navigator_view';
 export type Params = Record<string, unknown>;
 
 /** Answers one request: a reply map, or a promise of one (which may never settle, or reject as a transport failure). */
-export type FakeHandler = (params: Params) => unknown;
+export type FakeHandler = (params: Params, unSigned: Params) => unknown;
 
 export interface SentRequest {
   service: string;
   params: Params;
+  /** The fields sent outside the signature (an upload's file parts and digests among them), if any. */
+  unSigned?: Params;
+  /** True for a multipart upload. */
+  upload?: true;
 }
 
 /**
- * A transport for the film pages' tests: every request is recorded with its caller params and answered by
+ * A transport for page tests: every request and upload is recorded with its caller params and answered by
  * the handler of its service; a service without one never answers.
  */
-export class FilmFakeTransport {
+export class FakeTransport {
   readonly sent: SentRequest[] = [];
   handlers: Record<string, FakeHandler> = {};
 
+  private _answer(path: string, params?: Params | null, unSigned?: Params | null, upload?: true) {
+    const service = path.replace('?service=', '');
+    const entry: SentRequest = { service, params: { ...(params ?? {}) } };
+    if (unSigned) entry.unSigned = { ...unSigned };
+    if (upload) entry.upload = true;
+    this.sent.push(entry);
+    const handler = this.handlers[service];
+    return handler ? handler(entry.params, entry.unSigned ?? {}) : new Promise(() => {});
+  }
+
   readonly transport = (): Transport => ({
-    request: async (path, options) => {
-      const service = path.replace('?service=', '');
-      const params = { ...(options?.params ?? {}) };
-      this.sent.push({ service, params });
-      const handler = this.handlers[service];
-      return handler ? handler(params) : new Promise(() => {});
-    },
-    uploadFile: () => new Promise(() => {}),
+    request: async (path, options) => this._answer(path, options?.params, options?.unSignParams),
+    uploadFile: async (path, options) => this._answer(path, options?.params, options?.unSignParams, true),
     domainRequest: () => new Promise(() => {}),
   });
 
   /** The params of every request of one service, oldest first. */
   paramsOf(service: string): Params[] {
     return this.sent.filter((s) => s.service === service).map((s) => s.params);
+  }
+
+  /** The services asked, oldest first. */
+  services(): string[] {
+    return this.sent.map((s) => s.service);
   }
 }
 

@@ -1,0 +1,135 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { type BuildContext, navigatorOf } from '@/config/navigator_view';
+import { ImageSpan, RealRichText } from '@/pages/my/real_rich_text';
+import { MyDialogFrame } from '@/widget/my/my_dialog_frame';
+
+type Context = BuildContext | null | undefined;
+
+const CARD: CSSProperties = {
+  boxSizing: 'border-box',
+  background: '#FFFFFF',
+  borderRadius: 8,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  padding: '0 20px',
+};
+
+const BUTTON: CSSProperties = {
+  width: 164,
+  height: 46,
+  flex: 'none',
+  border: 0,
+  borderRadius: 23,
+  background: 'linear-gradient(to right, #F880C2, #BA31C2)',
+  color: '#FFFFFF',
+  fontSize: 16,
+  fontWeight: 'bold',
+};
+
+function Card({ height, label, children }: { height: number; label: string; children: ReactNode }) {
+  return (
+    <MyDialogFrame inset={55} holdBack>
+      <div role="dialog" aria-modal="true" aria-label={label} style={{ ...CARD, height }}>
+        {children}
+      </div>
+    </MyDialogFrame>
+  );
+}
+
+/**
+ * The two cards about the viewing-preference profile: the offer to complete it, and the notice of where
+ * to complete it later. Neither closes itself: every control reports its code, and the caller closes the
+ * card. The back gesture leaves either card in place.
+ */
+export const MyFilmInfoController = {
+  /** Shows `page` as a modal card over the navigator of `context`; nothing waits for it to close. */
+  show(
+    context: Context,
+    page: ReactNode,
+    { barrierDismissible = true }: { barrierDismissible?: boolean } = {},
+  ) {
+    void navigatorOf(context).push(() => page, { kind: 'dialog', barrierDismissible });
+  },
+
+  /** The offer: "立即去完善" reports 1, "稍后再完善" (absent when `forced`) reports 2. */
+  showNormalBindDialog(
+    context: Context,
+    forced: boolean,
+    { callBack }: { callBack: (code: number) => void },
+  ) {
+    MyFilmInfoController.show(
+      context,
+      <Card height={forced ? 220 : 249} label="完善个人资料">
+        <div
+          style={{
+            marginTop: 25,
+            maxWidth: '100%',
+            fontSize: 16,
+            fontWeight: 'bold',
+            color: '#333333',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          完善个人资料
+        </div>
+        <div style={{ marginTop: 15, flex: 1 }}>
+          <RealRichText
+            style={{ fontSize: 14, color: '#333333', lineHeight: 1.6 }}
+            textSpanList={[
+              { text: '完善的资料会遇到更多志同道合的小伙伴哦，马上去完善吧。完善资料，送' },
+              new ImageSpan('assets/images/my/my_icon_jifen.png'),
+              { text: ' 10积分' },
+            ]}
+          />
+        </div>
+        <button type="button" style={BUTTON} onClick={() => callBack(1)}>
+          立即去完善
+        </button>
+        {forced ? (
+          <div style={{ height: 20 }} />
+        ) : (
+          <button
+            type="button"
+            onClick={() => callBack(2)}
+            style={{
+              border: 0,
+              background: 'transparent',
+              padding: '12px 0',
+              fontSize: 12,
+              color: '#999999',
+            }}
+          >
+            稍后再完善
+          </button>
+        )}
+      </Card>,
+    );
+  },
+
+  /** The notice after leaving the profile wizard: "我知道了" reports 1. */
+  showCompleteDialog(context: Context, { callBack }: { callBack: (code: number) => void }) {
+    MyFilmInfoController.show(
+      context,
+      <Card height={200} label="完善个人资料提示">
+        <div
+          style={{
+            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            fontSize: 14,
+            color: '#333333',
+            lineHeight: 1.6,
+          }}
+        >
+          稍后记得完善个人资料哦，期待与你相遇。路径：我的-设置-个人资料
+        </div>
+        <button type="button" style={{ ...BUTTON, marginBottom: 25 }} onClick={() => callBack(1)}>
+          我知道了
+        </button>
+      </Card>,
+    );
+  },
+};
