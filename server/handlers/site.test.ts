@@ -1,4 +1,11 @@
-import { DEMO_USER, SMS_DEV_PATH, siteHandlers, siteStaticReply } from '@server/handlers/site';
+import {
+  DEMO_USER,
+  SMS_DEV_PATH,
+  sessionUser,
+  siteHandlers,
+  siteStaticReply,
+  userByUid,
+} from '@server/handlers/site';
 import { createServerState, type ServerState } from '@server/server_state';
 import type { HandlerContext, ServiceReply } from '@server/service_handler';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -152,5 +159,21 @@ describe('WeChat and QQ accounts', () => {
       ret: 200,
       data: { uid: 10001 },
     });
+  });
+});
+
+describe('sessionUser', () => {
+  it('names the user only for the token of its current session', async () => {
+    const login = await call('App.Site.Loginx', { mobile: DEMO_USER.mobile, pwd: DEMO_USER.password });
+    const { uid, accessToken } = login.data as { uid: number; accessToken: string };
+    const as = (token: string, id = uid) => sessionUser({ ...context(), uid: id, token });
+    expect(as(accessToken)?.mobile).toBe(DEMO_USER.mobile);
+    expect(as(`${accessToken}x`)).toBeUndefined();
+    expect(as('')).toBeUndefined();
+    expect(as(accessToken, uid + 1)).toBeUndefined();
+    // A new login ends the old session.
+    await call('App.Site.Loginx', { mobile: DEMO_USER.mobile, pwd: DEMO_USER.password });
+    expect(as(accessToken)).toBeUndefined();
+    expect(userByUid(state, uid)?.mobile).toBe(DEMO_USER.mobile);
   });
 });

@@ -50,7 +50,8 @@ interface SentCode {
   sentAt: number;
 }
 
-interface User {
+/** An account of the development server. Other modules reach it through `sessionUser` and `userByUid`. */
+export interface User {
   uid: number;
   mobile: string;
   userName: string;
@@ -168,6 +169,30 @@ function loginData(context: HandlerContext, user: User): Record<string, unknown>
     accessToken: user.accessToken,
     connectUrl: '',
   };
+}
+
+/**
+ * The user a request comes from: its signed "uid" and "token" must name a session this server gave out
+ * at a login. Undefined for a request without one, or with a token that is not the user's current one.
+ */
+export function sessionUser(context: HandlerContext): User | undefined {
+  if (context.uid <= 0 || context.token === '') return undefined;
+  const user = userByUid(context.state, context.uid);
+  if (!user || user.accessToken === '') return undefined;
+  const given = Buffer.from(context.token);
+  const held = Buffer.from(user.accessToken);
+  return given.length === held.length && timingSafeEqual(given, held) ? user : undefined;
+}
+
+/** The account of a user id, whether or not it is logged in. */
+export function userByUid(state: ServerState, uid: number): User | undefined {
+  for (const user of siteOf(state).users.values()) if (user.uid === uid) return user;
+  return undefined;
+}
+
+/** All accounts, sample users first. */
+export function allUsers(state: ServerState): User[] {
+  return [...siteOf(state).users.values()];
 }
 
 const WRONG_MOBILE = refuse(400, '请输入正确的手机号');
