@@ -48,4 +48,9 @@ export const KDevice = {
   getStringMD5(text: string): string {
     return toHex(md5(utf8Encode(text)));
   },
+
+  /** The MD5 of exactly these bytes, as 32 lower-case hex digits (uploads list it per file). */
+  getBytesMD5(bytes: Uint8Array): string {
+    return toHex(md5(bytes));
+  },
 };
