@@ -1,5 +1,4 @@
-import { filmStaticReply, ownsFilmPath } from '@server/handlers/hotfilm';
-import { ownsSitePath, siteStaticReply } from '@server/handlers/site';
+import { pageTable } from '@server/handlers/page_table';
 import type { KeySet } from '@server/keys';
 import { LAUNCH_IMAGE_PATH, LAUNCH_IMAGE_TYPE, launchImageSvg } from '@server/launch_image';
 import {
@@ -117,8 +116,7 @@ export function createApiServer(options: ApiServerOptions): ApiServer {
       pathname === PRIVATE_KEY_PATH ||
       pathname === LAUNCH_IMAGE_PATH ||
       pathname.startsWith(UPLOADS_PATH) ||
-      ownsSitePath(pathname) ||
-      ownsFilmPath(pathname)
+      pageTable.some((module) => module.owns(pathname))
     );
   }
 
@@ -128,8 +126,8 @@ export function createApiServer(options: ApiServerOptions): ApiServer {
     if (pathname === PUBLIC_KEY_PATH) return textReply(200, keys.publicKeyPem);
     if (pathname === PRIVATE_KEY_PATH) return textReply(200, keys.privateKeyPem);
     if (pathname === LAUNCH_IMAGE_PATH) return textReply(200, launchImageSvg, LAUNCH_IMAGE_TYPE);
-    if (ownsSitePath(pathname)) return siteStaticReply(state, call.url);
-    if (ownsFilmPath(pathname)) return filmStaticReply(call.url);
+    const module = pageTable.find((m) => m.owns(pathname));
+    if (module) return module.reply({ method: call.method, url: call.url, state });
     if (pathname.startsWith(UPLOADS_PATH)) {
       const file = state.uploads.get(pathname.slice(UPLOADS_PATH.length));
       if (!file) return textReply(404, 'Not Found');
@@ -140,6 +138,13 @@ export function createApiServer(options: ApiServerOptions): ApiServer {
       };
     }
     return null;
+  }
+
+  /** A form posted to one of the development pages (the simulated signing page confirms this way). */
+  function pageForm(call: IncomingCall): OutgoingReply | null {
+    if (call.method !== 'POST') return null;
+    const module = pageTable.find((m) => m.owns(call.url.pathname));
+    return module?.acceptsForms ? module.reply({ method: call.method, url: call.url, state }) : null;
   }
 
   async function apiPayload(call: IncomingCall, record: CallRecord): Promise<unknown> {
@@ -190,7 +195,7 @@ export function createApiServer(options: ApiServerOptions): ApiServer {
       files: [],
     };
     if (!API_PATHS.has(pathname)) {
-      const reply = call.method === 'GET' || call.method === 'HEAD' ? staticReply(call) : null;
+      const reply = call.method === 'GET' || call.method === 'HEAD' ? staticReply(call) : pageForm(call);
       return { reply: reply ?? textReply(405, 'Method Not Allowed'), record };
     }
     const service = call.url.searchParams.get('service') ?? '';

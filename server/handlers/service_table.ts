@@ -3,6 +3,7 @@ import { hotfilmHandlers } from '@server/handlers/hotfilm';
 import { hotfilmDetailHandlers } from '@server/handlers/hotfilm_detail';
 import { newsHandlers } from '@server/handlers/news';
 import { settingHandlers } from '@server/handlers/setting';
+import { signatureHandlers } from '@server/handlers/signature';
 import { siteHandlers } from '@server/handlers/site';
 import type { ServiceTable } from '@server/service_handler';
 
@@ -14,4 +15,5 @@ export const serviceTable: ServiceTable = {
   ...newsHandlers,
   ...settingHandlers,
   ...siteHandlers,
+  ...signatureHandlers,
 };

@@ -15,7 +15,11 @@ export interface SimulatedCall {
   args: unknown;
 }
 
-export type SimulatedCallListener = (call: SimulatedCall) => void;
+/**
+ * Hears an outgoing call. A listener that returns a promise holds the call's answer until it settles
+ * (the in-app web page answers "openWeb" when it is closed, as the native web view does).
+ */
+export type SimulatedCallListener = (call: SimulatedCall) => Promise<unknown> | undefined;
 
 export class SimulatedHost implements HostChannel {
   /** Every outgoing call so far, oldest first. */
@@ -27,16 +31,21 @@ export class SimulatedHost implements HostChannel {
   async invokeMethod(method: string, args: unknown): Promise<unknown> {
     const call = { method, args: structuredClone(args) };
     this.calls.push(call);
+    const held: Promise<unknown>[] = [];
     for (const listener of [...this._listeners]) {
       try {
-        listener(call);
+        const answer = listener(call);
+        if (answer) held.push(answer);
       } catch (error) {
         console.error('simulated host listener failed', error);
       }
     }
     const error = this._errors.get(method);
     if (error) throw error;
-    return '';
+    if (held.length === 0) return '';
+    const answers = await Promise.allSettled(held);
+    const first = answers[0];
+    return first?.status === 'fulfilled' && first.value !== undefined ? structuredClone(first.value) : '';
   }
 
   setMethodCallHandler(handler: HostCallHandler | null): void {

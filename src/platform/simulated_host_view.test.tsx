@@ -33,11 +33,16 @@ afterEach(() => {
 
 const user = () => userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
 const router = () => NativeRouter.getInstance();
+/** Opens a page; the web view answers only when it is closed, so this does not wait for the answer. */
+const openWeb = (...args: Parameters<ReturnType<typeof router>['openWeb']>) =>
+  act(async () => {
+    void router().openWeb(...args);
+  });
 
 describe('openWeb', () => {
   it('shows the address in an in-app web page with a top bar, and closes on "×"', async () => {
     const url = 'https://news.example.com/article/2024/box-office.html';
-    await act(() => router().openWeb(url, { parameter: { hideShare: true } }));
+    await openWeb(url, { parameter: { hideShare: true } });
     const page = screen.getByRole('dialog', { name: '网页' });
     expect(within(page).getByRole('heading', { name: '网页' })).toBeTruthy();
     expect(within(page).getByText(url)).toBeTruthy();
@@ -52,7 +57,7 @@ describe('openWeb', () => {
 
   it('lets our own pages keep their origin', async () => {
     const url = `${window.location.origin}/api/site/privacyRender`;
-    await act(() => router().openWeb(url));
+    await openWeb(url);
     const frame = screen.getByRole('dialog', { name: '网页' }).querySelector('iframe')!;
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin');
   });
@@ -60,16 +65,36 @@ describe('openWeb', () => {
   it.each(['javascript:alert(1)', 'file:///etc/passwd', 'site/privacyRender', ''])(
     'does not load %j but says why',
     async (url) => {
-      await act(() => router().openWeb(url));
+      await openWeb(url);
       const page = screen.getByRole('dialog', { name: '网页' });
       expect(page.querySelector('iframe')).toBeNull();
       expect(within(page).getByText('无法打开这个地址：只能打开 http 或 https 网页。')).toBeTruthy();
     },
   );
 
+  it('answers "openWeb" when its page is closed, so the app hears of it only then', async () => {
+    const changed = vi.fn();
+    await openWeb('https://sign.example.com/contract', { changed });
+    await act(async () => {});
+    expect(changed).not.toHaveBeenCalled();
+    await user().click(
+      within(screen.getByRole('dialog', { name: '网页' })).getByRole('button', { name: '关闭' }),
+    );
+    await act(async () => {});
+    expect(changed).toHaveBeenCalledWith('');
+  });
+
+  it('hands a signing page the bill it signs on its address', async () => {
+    await openWeb('https://sign.example.com/dev/sign?ticket=t1', {
+      parameter: { jType: 'sign', onlyClose: true, hideShare: true, bill_id: '57', isBill: true },
+    });
+    const frame = screen.getByRole('dialog', { name: '网页' }).querySelector('iframe')!;
+    expect(frame.getAttribute('src')).toBe('https://sign.example.com/dev/sign?ticket=t1&bill_id=57');
+  });
+
   it('stacks a second page over the first; closing it shows the first again', async () => {
-    await act(() => router().openWeb('https://a.example.com/'));
-    await act(() => router().openWeb('https://b.example.com/'));
+    await openWeb('https://a.example.com/');
+    await openWeb('https://b.example.com/');
     const pages = screen.getAllByRole('dialog', { name: '网页' });
     expect(pages).toHaveLength(2);
     await user().click(within(pages[1]!).getByRole('button', { name: '关闭' }));

@@ -91,12 +91,25 @@ function readShare(args: Record<string, unknown>): Share {
   };
 }
 
+/**
+ * A signing page learns which bill it signs from its address: the simulated web view adds the call's
+ * "bill_id" to it, as the native web view hands the page its parameters.
+ */
+function signingAddress(raw: string, args: Record<string, unknown>): string {
+  const bill = args.bill_id;
+  if (args.jType !== 'sign' || (typeof bill !== 'string' && typeof bill !== 'number')) return raw;
+  const address = webAddress(raw);
+  if (!address) return raw;
+  address.searchParams.set('bill_id', String(bill));
+  return address.href;
+}
+
 /** The layer a call opens, or null for the calls that are only recorded. */
 function layerFor({ method, args }: SimulatedCall): LayerBody | null {
   const map = isMap(args) ? args : {};
   switch (method) {
     case 'openWeb':
-      return { kind: 'web', url: text(map.url) };
+      return { kind: 'web', url: signingAddress(text(map.url), map) };
     case 'openShare':
       return { kind: 'share', share: readShare(map) };
     case 'openPlatform': {
@@ -313,20 +326,36 @@ export interface SimulatedHostViewProps {
 export function SimulatedHostView({ host = installedSimulatedHost() }: SimulatedHostViewProps) {
   const [layers, setLayers] = useState<readonly Layer[]>([]);
   const nextId = useRef(1);
+  /** The answers held until their layer closes, by layer id. */
+  const held = useRef(new Map<number, (answer: unknown) => void>());
 
   useEffect(() => {
     if (!host) return;
-    return host.onCall((call) => {
+    const waiting = held.current;
+    const stop = host.onCall((call) => {
       const body = layerFor(call);
-      if (!body) return;
+      if (!body) return undefined;
       const id = nextId.current++;
       setLayers((all) => [...all, { ...body, id } as Layer]);
+      // The web view answers when the user leaves the page, so the app can reload what it may have changed.
+      if (body.kind !== 'web') return undefined;
+      return new Promise((resolve) => waiting.set(id, resolve));
     });
+    return () => {
+      stop();
+      for (const resolve of waiting.values()) resolve('');
+      waiting.clear();
+    };
   }, [host]);
 
   if (!host) return null;
 
-  const close = (id: number) => setLayers((all) => all.filter((l) => l.id !== id));
+  const close = (id: number) => {
+    setLayers((all) => all.filter((l) => l.id !== id));
+    const resolve = held.current.get(id);
+    held.current.delete(id);
+    resolve?.('');
+  };
 
   const answerPlatform = (layer: Layer & { kind: 'platform' }, platform: Platform) => {
     close(layer.id);

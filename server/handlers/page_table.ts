@@ -1,0 +1,27 @@
+import type { OutgoingReply } from '@server/api_server';
+import { filmStaticReply, ownsFilmPath } from '@server/handlers/hotfilm';
+import { signaturePages } from '@server/handlers/signature';
+import { ownsSitePath, siteStaticReply } from '@server/handlers/site';
+import type { ServerState } from '@server/server_state';
+
+/** A request for one of the server's own pages or files (a GET, or a form a development page posts). */
+export interface PageCall {
+  readonly method: string;
+  readonly url: URL;
+  readonly state: ServerState;
+}
+
+/** The pages and files one module serves beside its services: which paths, and the reply. */
+export interface PageModule {
+  owns(pathname: string): boolean;
+  /** Its pages post forms back (otherwise a POST is refused with 405). */
+  acceptsForms?: true;
+  reply(call: PageCall): OutgoingReply;
+}
+
+/** Every module's own pages, asked in order. One line per module. */
+export const pageTable: readonly PageModule[] = [
+  { owns: ownsSitePath, reply: (call) => siteStaticReply(call.state, call.url) },
+  { owns: ownsFilmPath, reply: (call) => filmStaticReply(call.url) },
+  signaturePages,
+];
