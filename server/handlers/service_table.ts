@@ -1,7 +1,9 @@
 import { commonHandlers } from '@server/handlers/common';
 import { hotfilmHandlers } from '@server/handlers/hotfilm';
 import { hotfilmDetailHandlers } from '@server/handlers/hotfilm_detail';
+import { hotfilmTicketHandlers } from '@server/handlers/hotfilm_ticket';
 import { newsHandlers } from '@server/handlers/news';
+import { noticeOrderHandlers } from '@server/handlers/notice_order';
 import { settingHandlers } from '@server/handlers/setting';
 import { siteHandlers } from '@server/handlers/site';
 import type { ServiceTable } from '@server/service_handler';
@@ -11,7 +13,9 @@ export const serviceTable: ServiceTable = {
   ...commonHandlers,
   ...hotfilmHandlers,
   ...hotfilmDetailHandlers,
+  ...hotfilmTicketHandlers,
   ...newsHandlers,
+  ...noticeOrderHandlers,
   ...settingHandlers,
   ...siteHandlers,
 };

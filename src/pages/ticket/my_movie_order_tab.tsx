@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+import { KDao } from '@/config/k_dao';
+import { KPage, useKContext } from '@/config/k_page';
+import { lazyPage } from '@/config/lazy_page';
+import { MyMovieOrderModel } from '@/model/my/my_movie_ticket_model';
+import { requestUserRows } from '@/tools/user_rows';
+import { BaseRefresh } from '@/widget/base_refresh';
+import { type GetData, useListPage } from '@/widget/list_frame';
+import { MyTicketOrderWidget } from '@/widget/ticket/my_ticket_order_widget';
+
+const TabPage = lazyPage(() => import('@/pages/index/tab_page').then((m) => m.TabPage));
+const PhotoBrowserPage = lazyPage(() =>
+  import('@/pages/other/photo_browser_page').then((m) => m.PhotoBrowserPage),
+);
+
+const PAGE_SIZE = 10;
+/** The film tab of the main screen. */
+export const FILM_TAB = 2;
+
+/** The paged purchases of one film type, with the tab's `_getData`. */
+export function useMovieOrderList(filmType: number) {
+  return useListPage((page) =>
+    requestUserRows(
+      KDao.appFilmOrderList,
+      { film_type: filmType, page, page_size: PAGE_SIZE },
+      MyMovieOrderModel.fromJson,
+    ),
+  );
+}
+
+/** Leaves the movie tickets for the main screen on its film tab; the screens above the root go. */
+export function useToFilmTab(): () => void {
+  const context = useKContext();
+  return () => void KPage.pushRemoveUntil(context, <TabPage index={FILM_TAB} />);
+}
+
+/** Opens the picture viewer over one picture ("" for an absent address). */
+export function useShowPicture(): (src: string | undefined) => void {
+  const context = useKContext();
+  return (src) => void KPage.push(context, <PhotoBrowserPage images={[src ?? '']} />);
+}
+
+export interface MovieOrderTabProps {
+  /** The banner above everything, shown with or without rows. */
+  banner: ReactNode;
+  /** The empty view's line. */
+  emptyText: string;
+  rows: readonly ReactNode[];
+  getData: GetData;
+}
+
+/**
+ * The body of a purchase tab: the banner, then the rows in the refresh frame, or the empty view (which
+ * cannot be pulled) while there are none.
+ */
+export function MovieOrderTab({ banner, emptyText, rows, getData }: MovieOrderTabProps) {
+  const toFilmTab = useToFilmTab();
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}>
+      {banner}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {rows.length === 0 ? (
+          MyTicketOrderWidget.none(emptyText, toFilmTab)
+        ) : (
+          <BaseRefresh
+            onRefresh={() => getData()}
+            onLoad={() => getData({ isRefresh: false })}
+            child={<div style={{ padding: '12px 0 30px' }}>{rows}</div>}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
