@@ -204,10 +204,10 @@ const orders = {
   'my_order_ticket_detail_head.png': svg(
     1053,
     480,
-    `<rect width="351" height="160" rx="10" fill="#FFFFFF"/>
-    <rect x="0.5" y="0.5" width="350" height="159" rx="9.5" fill="none" stroke="#FFD7C7"/>
-    <path d="M0 10a10 10 0 0 1 10-10h331a10 10 0 0 1 10 10v4H0z" fill="#FFF3EE"/>
-    <circle cx="330" cy="140" r="34" fill="#FFF3EE"/>`,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF6F1"/><stop offset="0.35" stop-color="#FFFFFF"/></linearGradient></defs>
+    <rect x="0.5" y="0.5" width="350" height="159" rx="10" fill="url(#g)" stroke="#FFD7C7"/>
+    <circle cx="318" cy="30" r="18" fill="#FFEDE5"/>
+    <circle cx="336" cy="52" r="7" fill="#FFF1EB"/>`,
     '0 0 351 160',
   ),
   'my_order_ticket_detail_left.png': svg(

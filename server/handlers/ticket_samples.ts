@@ -118,9 +118,9 @@ export function goodsPicture(kind: keyof typeof GOODS_SHAPES, index: number): st
 
 /** The e-ticket of a ticket grab: the film, the place, the time and the code to show. */
 export function eTicketPicture(title: string, cinema: string, time: string, code: string): string {
-  return svgPicture(`<svg xmlns="http://www.w3.org/2000/svg" width="690" height="900" viewBox="0 0 345 450">
+  return svgPicture(`<svg xmlns="http://www.w3.org/2000/svg" width="690" height="840" viewBox="0 0 345 420">
   <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FF8A65"/><stop offset="1" stop-color="#EE4E47"/></linearGradient></defs>
-  <rect width="345" height="450" rx="12" fill="#ffffff"/>
+  <rect width="345" height="420" rx="12" fill="#ffffff"/>
   <path d="M0 12a12 12 0 0 1 12-12h321a12 12 0 0 1 12 12v118H0z" fill="url(#g)"/>
   <text x="24" y="48" ${FONT} font-size="14" fill="#ffffff" fill-opacity="0.85">抢票成功 · 电子票</text>
   <text x="24" y="88" ${FONT} font-size="22" font-weight="bold" fill="#ffffff">${escapeXml(title)}</text>
@@ -131,6 +131,6 @@ export function eTicketPicture(title: string, cinema: string, time: string, code
   <circle cx="0" cy="214" r="10" fill="#F7F7F7"/><circle cx="345" cy="214" r="10" fill="#F7F7F7"/>
   <path d="M16 214h313" stroke="#E5E5E5" stroke-dasharray="6 4"/>
   <g transform="translate(110 236) scale(5)"><path d="${qrPath(code)}" fill="#1F2233" fill-rule="evenodd"/></g>
-  <text x="172.5" y="436" text-anchor="middle" ${FONT} font-size="12" fill="#666666">取票码 ${escapeXml(code)}</text>
+  <text x="172.5" y="400" text-anchor="middle" ${FONT} font-size="12" fill="#666666">取票码 ${escapeXml(code)}</text>
 </svg>`);
 }

@@ -169,8 +169,9 @@ export function MyOrderMailDetailPage({ id }: MyOrderMailDetailPageProps) {
         fontSize: 12,
         lineHeight: '17px',
         color: '#666666',
-        whiteSpace: 'pre',
         ...oneLine,
+        // The six blanks after the label stay.
+        whiteSpace: 'pre',
       }}
     >
       {`${label}      `}
