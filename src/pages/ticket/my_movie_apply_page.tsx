@@ -7,9 +7,9 @@ import { useToFilmTab } from '@/pages/ticket/my_movie_order_tab';
 import { Helper } from '@/tools/helper';
 import { isJsonMap } from '@/tools/json_reader';
 import { readEachRow, requestData, useLatestRequest } from '@/tools/request_data';
-import { BaseRefresh } from '@/widget/base_refresh';
 import { FilmTicketCodeWidget } from '@/widget/film/film_ticket_code_widget';
 import { byPosition, useListPage } from '@/widget/list_frame';
+import { RefreshOrNone } from '@/widget/refresh_or_none';
 import { MyTicketOrderWidget as W } from '@/widget/ticket/my_ticket_order_widget';
 import { MyTicketProgressWidget } from '@/widget/ticket/my_ticket_progress_widget';
 
@@ -174,15 +174,12 @@ export function MyMovieApplyPage() {
         </div>
       )}
       <div style={{ flex: 1, minHeight: 0 }}>
-        {rows.length === 0 ? (
-          W.none('机会就那么多，怎么能不抓住～', toFilmTab)
-        ) : (
-          <BaseRefresh
-            onRefresh={() => _getData()}
-            onLoad={() => _getData({ isRefresh: false })}
-            child={<div style={{ paddingTop: 2 }}>{byPosition(rows, _filmApplyItem)}</div>}
-          />
-        )}
+        <RefreshOrNone
+          rows={byPosition(rows, _filmApplyItem)}
+          none={W.none('机会就那么多，怎么能不抓住～', toFilmTab)}
+          getData={_getData}
+          padding="2px 0 0"
+        />
       </div>
     </div>
   );

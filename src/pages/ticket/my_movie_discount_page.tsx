@@ -1,7 +1,12 @@
 import { KPage, useKContext } from '@/config/k_page';
 import { lazyPage } from '@/config/lazy_page';
 import { DISCOUNT_FILM_TYPE, discountStep, type MyMovieOrderModel } from '@/model/my/my_movie_ticket_model';
-import { MovieOrderTab, useMovieOrderList, useShowPicture } from '@/pages/ticket/my_movie_order_tab';
+import {
+  MovieOrderTab,
+  purchaseCard,
+  useMovieOrderList,
+  useProofPictures,
+} from '@/pages/ticket/my_movie_order_tab';
 import { useTicketStubUpload } from '@/pages/ticket/ticket_stub_upload';
 import { byPosition } from '@/widget/list_frame';
 import { MyTicketOrderWidget as W } from '@/widget/ticket/my_ticket_order_widget';
@@ -11,7 +16,6 @@ const FilmDiscountPage = lazyPage(() =>
   import('@/pages/film/film_discount_page').then((m) => m.FilmDiscountPage),
 );
 
-const PLACEHOLDER = 'my_wait_upload.png';
 /** Audit and cash-back pictures by step, 1 to 6. */
 const AUDIT = [
   'my_sh_normal.png',
@@ -42,19 +46,13 @@ export function MyMovieDiscountPage() {
   const context = useKContext();
   const [paging, _getData] = useMovieOrderList(DISCOUNT_FILM_TYPE);
   const upload = useTicketStubUpload(_getData);
-  const showPicture = useShowPicture();
+  const proofPictures = useProofPictures();
 
-  const _preferentialProgressImg = (step: number, order: MyMovieOrderModel) => {
-    const stubShown = step !== 1 && step !== 6;
-    return W.pictures([
-      { src: order.phoneImg ?? '', label: '购票截屏', onTap: () => showPicture(order.phoneImg) },
-      stubShown
-        ? { src: order.ticketImg ?? '', label: '票根', onTap: () => showPicture(order.ticketImg) }
-        : { src: W.asset(PLACEHOLDER), label: '待上传票根' },
-      { src: W.asset(AUDIT[step - 1]!), label: '审核' },
-      { src: W.asset(CASH_BACK[step - 1]!), label: '返现' },
-    ]);
-  };
+  const _preferentialProgressImg = (step: number, order: MyMovieOrderModel) => [
+    ...proofPictures(order, step !== 1 && step !== 6),
+    { src: W.asset(AUDIT[step - 1]!), label: '审核' },
+    { src: W.asset(CASH_BACK[step - 1]!), label: '返现' },
+  ];
 
   const _preferentialProgressBottom = (
     step: number,
@@ -92,10 +90,7 @@ export function MyMovieDiscountPage() {
           null,
         );
       case 6:
-        return W.bottom(
-          W.expiredBadge(),
-          <div style={{ maxWidth: '60%' }}>{W.note(order.msg, '#999999')}</div>,
-        );
+        return W.expiredBottom(order.msg);
       default:
         return W.bottom(W.note(order.msg), button);
     }
@@ -103,16 +98,12 @@ export function MyMovieDiscountPage() {
 
   const _preferentialItem = (order: MyMovieOrderModel) => {
     const step = discountStep(order);
-    return W.card(
-      <>
-        {W.topItem(order.movieImg ?? '', order.filmTitle ?? '', order.createTime ?? '')}
-        {MyTicketProgressWidget._preferentialProgress(step)}
-        {MyTicketProgressWidget._preferentialProgressText()}
-        {_preferentialProgressImg(step, order)}
-        {W.separator()}
-        {_preferentialProgressBottom(step, order, { click: () => upload(order) })}
-      </>,
-    );
+    return purchaseCard(order, {
+      track: MyTicketProgressWidget._preferentialProgress(step),
+      labels: MyTicketProgressWidget._preferentialProgressText(),
+      pictures: _preferentialProgressImg(step, order),
+      bottom: _preferentialProgressBottom(step, order, { click: () => upload(order) }),
+    });
   };
 
   return (

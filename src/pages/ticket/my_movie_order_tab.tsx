@@ -4,9 +4,9 @@ import { KPage, useKContext } from '@/config/k_page';
 import { lazyPage } from '@/config/lazy_page';
 import { MyMovieOrderModel } from '@/model/my/my_movie_ticket_model';
 import { requestUserRows } from '@/tools/user_rows';
-import { BaseRefresh } from '@/widget/base_refresh';
 import { type GetData, useListPage } from '@/widget/list_frame';
-import { MyTicketOrderWidget } from '@/widget/ticket/my_ticket_order_widget';
+import { RefreshOrNone } from '@/widget/refresh_or_none';
+import { MyTicketOrderWidget, type TicketPicture } from '@/widget/ticket/my_ticket_order_widget';
 
 const TabPage = lazyPage(() => import('@/pages/index/tab_page').then((m) => m.TabPage));
 const PhotoBrowserPage = lazyPage(() =>
@@ -40,6 +40,45 @@ export function useShowPicture(): (src: string | undefined) => void {
   return (src) => void KPage.push(context, <PhotoBrowserPage images={[src ?? '']} />);
 }
 
+/**
+ * The first two pictures of a purchase: the screenshot, and the stub once uploaded (the placeholder before,
+ * which does not react); both open in the picture viewer.
+ */
+export function useProofPictures(): (order: MyMovieOrderModel, stubShown: boolean) => TicketPicture[] {
+  const showPicture = useShowPicture();
+  return (order, stubShown) => [
+    { src: order.phoneImg ?? '', label: '购票截屏', onTap: () => showPicture(order.phoneImg) },
+    stubShown
+      ? { src: order.ticketImg ?? '', label: '票根', onTap: () => showPicture(order.ticketImg) }
+      : { src: MyTicketOrderWidget.asset('my_wait_upload.png'), label: '待上传票根' },
+  ];
+}
+
+export interface PurchaseRowParts {
+  track: ReactNode;
+  labels: ReactNode;
+  pictures: readonly TicketPicture[];
+  bottom: ReactNode;
+}
+
+/** The card of one purchase: its head, the track with its labels, the pictures and the bottom line. */
+export function purchaseCard(
+  order: MyMovieOrderModel,
+  { track, labels, pictures, bottom }: PurchaseRowParts,
+) {
+  const W = MyTicketOrderWidget;
+  return W.card(
+    <>
+      {W.topItem(order.movieImg ?? '', order.filmTitle ?? '', order.createTime ?? '')}
+      {track}
+      {labels}
+      {W.pictures(pictures)}
+      {W.separator()}
+      {bottom}
+    </>,
+  );
+}
+
 export interface MovieOrderTabProps {
   /** The banner above everything, shown with or without rows. */
   banner: ReactNode;
@@ -59,15 +98,12 @@ export function MovieOrderTab({ banner, emptyText, rows, getData }: MovieOrderTa
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}>
       {banner}
       <div style={{ flex: 1, minHeight: 0 }}>
-        {rows.length === 0 ? (
-          MyTicketOrderWidget.none(emptyText, toFilmTab)
-        ) : (
-          <BaseRefresh
-            onRefresh={() => getData()}
-            onLoad={() => getData({ isRefresh: false })}
-            child={<div style={{ padding: '12px 0 30px' }}>{rows}</div>}
-          />
-        )}
+        <RefreshOrNone
+          rows={rows}
+          none={MyTicketOrderWidget.none(emptyText, toFilmTab)}
+          getData={getData}
+          padding="12px 0 30px"
+        />
       </div>
     </div>
   );

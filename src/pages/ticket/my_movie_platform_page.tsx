@@ -9,7 +9,12 @@ import {
   PLATFORM_FILM_TYPE,
   platformStep,
 } from '@/model/my/my_movie_ticket_model';
-import { MovieOrderTab, useMovieOrderList, useShowPicture } from '@/pages/ticket/my_movie_order_tab';
+import {
+  MovieOrderTab,
+  purchaseCard,
+  useMovieOrderList,
+  useProofPictures,
+} from '@/pages/ticket/my_movie_order_tab';
 import { useTicketStubUpload } from '@/pages/ticket/ticket_stub_upload';
 import { usePageSession } from '@/tools/request_data';
 import { byPosition } from '@/widget/list_frame';
@@ -20,7 +25,6 @@ const FilmHotPage = lazyPage(() => import('@/pages/film/film_hot_page').then((m)
 
 /** Purchases in one series; the tenth earns the free viewing. */
 const SERIES_LENGTH = 10;
-const PLACEHOLDER = 'my_wait_upload.png';
 /** Audit pictures by step, 1 to 5. */
 const AUDIT = [
   'my_sh_normal.png',
@@ -54,7 +58,7 @@ export function MyMoviePlatformPage() {
   const track = usePageSession();
   const [paging, _getData] = useMovieOrderList(PLATFORM_FILM_TYPE);
   const upload = useTicketStubUpload(_getData);
-  const showPicture = useShowPicture();
+  const proofPictures = useProofPictures();
   const claiming = useRef(false);
 
   const claim = (fenyeCount: number) => {
@@ -134,16 +138,10 @@ export function MyMoviePlatformPage() {
     );
   };
 
-  const _platformTicketProgressImg = (step: number, order: MyMovieOrderModel) => {
-    const stubShown = step >= 2 && step <= 4;
-    return W.pictures([
-      { src: order.phoneImg ?? '', label: '购票截屏', onTap: () => showPicture(order.phoneImg) },
-      stubShown
-        ? { src: order.ticketImg ?? '', label: '票根', onTap: () => showPicture(order.ticketImg) }
-        : { src: W.asset(PLACEHOLDER), label: '待上传票根' },
-      { src: W.asset(AUDIT[step - 1]!), label: '审核' },
-    ]);
-  };
+  const _platformTicketProgressImg = (step: number, order: MyMovieOrderModel) => [
+    ...proofPictures(order, step >= 2 && step <= 4),
+    { src: W.asset(AUDIT[step - 1]!), label: '审核' },
+  ];
 
   const _platformTicketProgressBottom = (
     step: number,
@@ -153,11 +151,7 @@ export function MyMoviePlatformPage() {
     const label = STUB_LABELS[step];
     const button = label ? W.stubButton(label, click) : null;
     if (step === 2) return W.bottom(W.expected(order.getTime, '前完成审核'), button);
-    if (step === 5)
-      return W.bottom(
-        W.expiredBadge(),
-        <div style={{ maxWidth: '60%' }}>{W.note(order.msg, '#999999')}</div>,
-      );
+    if (step === 5) return W.expiredBottom(order.msg);
     return W.bottom(W.note(order.msg), button);
   };
 
@@ -166,16 +160,12 @@ export function MyMoviePlatformPage() {
     return (
       <>
         {order.fenye && _series(order.fenye)}
-        {W.card(
-          <>
-            {W.topItem(order.movieImg ?? '', order.filmTitle ?? '', order.createTime ?? '')}
-            {MyTicketProgressWidget._platformTicketProgress(step)}
-            {MyTicketProgressWidget._platformTicketProgressText()}
-            {_platformTicketProgressImg(step, order)}
-            {W.separator()}
-            {_platformTicketProgressBottom(step, order, { click: () => upload(order) })}
-          </>,
-        )}
+        {purchaseCard(order, {
+          track: MyTicketProgressWidget._platformTicketProgress(step),
+          labels: MyTicketProgressWidget._platformTicketProgressText(),
+          pictures: _platformTicketProgressImg(step, order),
+          bottom: _platformTicketProgressBottom(step, order, { click: () => upload(order) }),
+        })}
       </>
     );
   };

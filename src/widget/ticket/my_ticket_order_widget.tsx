@@ -159,6 +159,11 @@ function expiredBadge(): ReactNode {
   );
 }
 
+/** The bottom line of an expired purchase: the badge, and the service's note at the right. */
+function expiredBottom(msg: string | undefined): ReactNode {
+  return bottom(expiredBadge(), <div style={{ maxWidth: '60%' }}>{note(msg, HINT)}</div>);
+}
+
 /** The stub button: outlined, "修改票根" in grey, the other labels in blue. */
 function stubButton(label: string, onTap: () => void): ReactNode {
   const color = label === '修改票根' ? NOTE : BLUE;
@@ -260,6 +265,7 @@ export const MyTicketOrderWidget = {
   note,
   expected,
   expiredBadge,
+  expiredBottom,
   stubButton,
   banner,
   none,

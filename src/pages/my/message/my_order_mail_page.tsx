@@ -5,9 +5,9 @@ import { lazyPage } from '@/config/lazy_page';
 import { MyOrderMailDetailModel } from '@/model/my/my_order_mail_detail_model';
 import { contactCustomerService, MyOrderMailDetailPage } from '@/pages/my/message/my_order_mail_detail_page';
 import { requestUserRows } from '@/tools/user_rows';
-import { BaseRefresh } from '@/widget/base_refresh';
 import { byPosition, useListPage } from '@/widget/list_frame';
 import { MyNoneWidget } from '@/widget/my_none_widget';
+import { RefreshOrNone } from '@/widget/refresh_or_none';
 
 const IntegralPage = lazyPage(() => import('@/pages/integral/integral_page').then((m) => m.IntegralPage));
 
@@ -110,19 +110,18 @@ export function MyOrderMailPage() {
 
   return (
     <div style={{ height: '100%', background: '#F7F7F7' }}>
-      {paging.list.length === 0 ? (
-        <MyNoneWidget
-          content="你竟然不知道积分可以兑换礼品？"
-          title="去积分商城逛逛"
-          onClick={() => void KPage.push(context, <IntegralPage />)}
-        />
-      ) : (
-        <BaseRefresh
-          onRefresh={() => _getData()}
-          onLoad={() => _getData({ isRefresh: false })}
-          child={<div style={{ padding: 20 }}>{byPosition(paging.list, _mallOrderItem)}</div>}
-        />
-      )}
+      <RefreshOrNone
+        rows={byPosition(paging.list, _mallOrderItem)}
+        none={
+          <MyNoneWidget
+            content="你竟然不知道积分可以兑换礼品？"
+            title="去积分商城逛逛"
+            onClick={() => void KPage.push(context, <IntegralPage />)}
+          />
+        }
+        getData={_getData}
+        padding={20}
+      />
     </div>
   );
 }

@@ -5,9 +5,9 @@ import { lazyPage } from '@/config/lazy_page';
 import { MyOrderTicketModel } from '@/model/my/my_order_ticket_model';
 import { MyOrderTicketDetailPage } from '@/pages/my/message/my_order_ticket_detail_page';
 import { requestUserRows } from '@/tools/user_rows';
-import { BaseRefresh } from '@/widget/base_refresh';
 import { byPosition, useListPage } from '@/widget/list_frame';
 import { MyNoneWidget } from '@/widget/my_none_widget';
+import { RefreshOrNone } from '@/widget/refresh_or_none';
 
 const TabPage = lazyPage(() => import('@/pages/index/tab_page').then((m) => m.TabPage));
 
@@ -78,20 +78,19 @@ export function MyOrderTicketPage() {
 
   return (
     <div style={{ height: '100%', background: '#F7F7F7' }}>
-      {paging.list.length === 0 ? (
-        <MyNoneWidget
-          content="没抢到？别气馁！多抢抢试试呢～"
-          title="去社群逛逛"
-          onClick={() => void KPage.pushRemoveUntil(context, <TabPage index={SOCIAL_TAB} />)}
-        />
-      ) : (
-        <BaseRefresh
-          onRefresh={() => _getData()}
-          onLoad={() => _getData({ isRefresh: false })}
-          style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}
-          child={<div style={{ padding: 20 }}>{byPosition(paging.list, _robOrderItem)}</div>}
-        />
-      )}
+      <RefreshOrNone
+        rows={byPosition(paging.list, _robOrderItem)}
+        none={
+          <MyNoneWidget
+            content="没抢到？别气馁！多抢抢试试呢～"
+            title="去社群逛逛"
+            onClick={() => void KPage.pushRemoveUntil(context, <TabPage index={SOCIAL_TAB} />)}
+          />
+        }
+        getData={_getData}
+        padding={20}
+        style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}
+      />
     </div>
   );
 }
