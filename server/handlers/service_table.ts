@@ -1,7 +1,9 @@
 import { commonHandlers } from '@server/handlers/common';
 import { hotfilmHandlers } from '@server/handlers/hotfilm';
 import { hotfilmDetailHandlers } from '@server/handlers/hotfilm_detail';
+import { hotfilmTicketHandlers } from '@server/handlers/hotfilm_ticket';
 import { newsHandlers } from '@server/handlers/news';
+import { noticeOrderHandlers } from '@server/handlers/notice_order';
 import { settingHandlers } from '@server/handlers/setting';
 import { signatureHandlers } from '@server/handlers/signature';
 import { siteHandlers } from '@server/handlers/site';
@@ -12,7 +14,9 @@ export const serviceTable: ServiceTable = {
   ...commonHandlers,
   ...hotfilmHandlers,
   ...hotfilmDetailHandlers,
+  ...hotfilmTicketHandlers,
   ...newsHandlers,
+  ...noticeOrderHandlers,
   ...settingHandlers,
   ...siteHandlers,
   ...signatureHandlers,

@@ -48,6 +48,23 @@ export function readRows<T>(rows: unknown, fromJson: (json: JsonMap) => T, key =
   }
 }
 
+/**
+ * As `readRows`, but a row that fails to read is left out and the rest of the page kept; a value that is
+ * no list still fails the page.
+ */
+export function readEachRow<T>(rows: unknown, fromJson: (json: JsonMap) => T, key = 'data'): T[] {
+  if (!Array.isArray(rows)) throw new TypeError(`"${key}" should be a list`);
+  const read: T[] = [];
+  for (const row of rows) {
+    try {
+      read.push(fromJson(asJsonMap(row, key)));
+    } catch (error) {
+      debugError(error);
+    }
+  }
+  return read;
+}
+
 /** One page of a paged service whose "data" is the list of rows. */
 export function requestRows<T>(
   method: ReadMethod,

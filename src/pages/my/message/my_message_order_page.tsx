@@ -1,15 +1,20 @@
-import { KPage, useKContext } from '@/config/k_page';
-import { MyNoneWidget } from '@/widget/my_none_widget';
+import { MyOrderMailPage } from '@/pages/my/message/my_order_mail_page';
+import { MyOrderTicketPage } from '@/pages/my/message/my_order_ticket_page';
+import { usePageAnalytics } from '@/platform/use_page_analytics';
+import { MyTabScreen } from '@/widget/my_tab_screen';
 
-/** The user's orders ("我的订单"). */
+const PAGE_NAME = '我的消息我的订单界面';
+const TITLES = ['商城订单', '抢票订单'] as const;
+
+/** The user's orders ("我的订单"): points-mall exchanges and ticket-grab tickets, always opening on the first. */
 export function MyMessageOrderPage() {
-  const context = useKContext();
+  usePageAnalytics(PAGE_NAME);
   return (
-    <>
-      {KPage.navigator({ title: '我的订单' })}
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <MyNoneWidget content="暂无订单" title="返回" onClick={() => KPage.pop(context)} />
-      </div>
-    </>
+    <MyTabScreen
+      title="我的订单"
+      titles={TITLES}
+      showPoint
+      pages={[<MyOrderMailPage key="mail" />, <MyOrderTicketPage key="ticket" />]}
+    />
   );
 }

@@ -1,0 +1,127 @@
+import type { CSSProperties } from 'react';
+import { KDao } from '@/config/k_dao';
+import { KPage, useKContext } from '@/config/k_page';
+import { lazyPage } from '@/config/lazy_page';
+import { MyOrderMailDetailModel } from '@/model/my/my_order_mail_detail_model';
+import { contactCustomerService, MyOrderMailDetailPage } from '@/pages/my/message/my_order_mail_detail_page';
+import { requestUserRows } from '@/tools/user_rows';
+import { byPosition, useListPage } from '@/widget/list_frame';
+import { MyNoneWidget } from '@/widget/my_none_widget';
+import { RefreshOrNone } from '@/widget/refresh_or_none';
+
+const IntegralPage = lazyPage(() => import('@/pages/integral/integral_page').then((m) => m.IntegralPage));
+
+const PAGE_SIZE = 10;
+
+const twoLines: CSSProperties = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  wordBreak: 'break-all',
+};
+
+/** The first tab of "我的订单": the user's points-mall exchanges. */
+export function MyOrderMailPage() {
+  const context = useKContext();
+  const [paging, _getData] = useListPage((page) =>
+    requestUserRows(KDao.appMessageMail, { page, page_size: PAGE_SIZE }, MyOrderMailDetailModel.fromJson),
+  );
+
+  const _mallOrderItem = (order: MyOrderMailDetailModel) => (
+    // biome-ignore lint/a11y/useSemanticElements: the card holds a button of its own
+    <div
+      role="button"
+      tabIndex={0}
+      // The detail asks for id 0 when the row came without one, never for a missing id.
+      onClick={() => void KPage.push(context, <MyOrderMailDetailPage id={order.id ?? 0} />)}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') void KPage.push(context, <MyOrderMailDetailPage id={order.id ?? 0} />);
+      }}
+      style={{ marginBottom: 10, padding: '16px 16px 0', background: '#FFFFFF', cursor: 'pointer' }}
+    >
+      <div style={{ display: 'flex' }}>
+        <div
+          style={{
+            flex: 'none',
+            width: 70,
+            height: 70,
+            background: '#F2F2F2',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {order.img && (
+            <img
+              src={order.img}
+              alt=""
+              style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+            />
+          )}
+        </div>
+        <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
+          <div style={{ fontSize: 14, lineHeight: '20px', color: '#333333', ...twoLines }}>
+            {order.title ?? ''}
+          </div>
+          <div style={{ marginTop: 8, fontSize: 14, lineHeight: '20px', whiteSpace: 'pre' }}>
+            <span style={{ color: '#E23433' }}>{`${order.value ?? 0}积分`}</span>
+            <span style={{ color: '#999999' }}>{`    x${order.num ?? 0}`}</span>
+          </div>
+        </div>
+      </div>
+      <div
+        style={{
+          padding: '12px 0',
+          fontSize: 13,
+          lineHeight: '18px',
+          color: '#999999',
+          wordBreak: 'break-all',
+        }}
+      >
+        {order.waiting ? '待发货' : order.carrierLine}
+      </div>
+      <div style={{ height: 1, background: '#D8D8D8' }} />
+      <div
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '10px 0' }}
+      >
+        <button
+          type="button"
+          onClick={(event) => {
+            event.stopPropagation();
+            contactCustomerService(context);
+          }}
+          style={{
+            padding: '4px 10px',
+            border: '1px solid #D8D8D8',
+            borderRadius: 4,
+            background: 'transparent',
+            fontSize: 12,
+            lineHeight: '17px',
+            color: '#333333',
+          }}
+        >
+          联系客服
+        </button>
+        <span style={{ fontSize: 13, color: '#3368F3' }}>点击查看</span>
+      </div>
+    </div>
+  );
+
+  return (
+    <div style={{ height: '100%', background: '#F7F7F7' }}>
+      <RefreshOrNone
+        rows={byPosition(paging.list, _mallOrderItem)}
+        none={
+          <MyNoneWidget
+            content="你竟然不知道积分可以兑换礼品？"
+            title="去积分商城逛逛"
+            onClick={() => void KPage.push(context, <IntegralPage />)}
+          />
+        }
+        getData={_getData}
+        padding={20}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,96 @@
+import type { CSSProperties } from 'react';
+import { KDao } from '@/config/k_dao';
+import { KPage, useKContext } from '@/config/k_page';
+import { lazyPage } from '@/config/lazy_page';
+import { MyOrderTicketModel } from '@/model/my/my_order_ticket_model';
+import { MyOrderTicketDetailPage } from '@/pages/my/message/my_order_ticket_detail_page';
+import { requestUserRows } from '@/tools/user_rows';
+import { byPosition, useListPage } from '@/widget/list_frame';
+import { MyNoneWidget } from '@/widget/my_none_widget';
+import { RefreshOrNone } from '@/widget/refresh_or_none';
+
+const TabPage = lazyPage(() => import('@/pages/index/tab_page').then((m) => m.TabPage));
+
+const PAGE_SIZE = 10;
+/** The community tab of the main screen. */
+const SOCIAL_TAB = 1;
+
+const twoLines: CSSProperties = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  wordBreak: 'break-all',
+};
+
+/** One label-and-value line of a ticket row. */
+function _line(label: string, value: string | undefined, marginTop: number) {
+  return (
+    <div style={{ display: 'flex', marginTop, fontSize: 14, lineHeight: '20px', color: '#999999' }}>
+      <span style={{ flex: 'none', width: 56 }}>{label}</span>
+      <span style={{ flex: 1, minWidth: 0, marginLeft: 10, ...twoLines }}>{value ?? ''}</span>
+    </div>
+  );
+}
+
+/** The second tab of "我的订单": the tickets the user won in ticket grabs. */
+export function MyOrderTicketPage() {
+  const context = useKContext();
+  const [paging, _getData] = useListPage((page) =>
+    requestUserRows(KDao.appMessageTicket, { page, page_size: PAGE_SIZE }, MyOrderTicketModel.fromJson),
+  );
+
+  const _robOrderItem = (ticket: MyOrderTicketModel) => {
+    const usable = ticket.usable;
+    const open = () => void KPage.push(context, <MyOrderTicketDetailPage id={ticket.id ?? 0} />);
+    return (
+      <button
+        type="button"
+        onClick={open}
+        style={{
+          display: 'block',
+          width: '100%',
+          marginBottom: 10,
+          padding: '20px 16px 16px',
+          border: 0,
+          background: '#FFFFFF',
+          textAlign: 'left',
+          font: 'inherit',
+        }}
+      >
+        <div style={{ fontSize: 16, lineHeight: '22px', color: '#000000', ...twoLines }}>
+          {ticket.name ?? ''}
+        </div>
+        {_line('地点', ticket.cinema, 20)}
+        {_line('观影时间', ticket.time, 10)}
+        <div style={{ height: 1, marginTop: 20, background: '#D8D8D8' }} />
+        <div
+          style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 13 }}
+        >
+          <span style={{ fontSize: 14, color: usable ? '#E23433' : '#666666' }}>
+            {usable ? '待使用' : '已失效'}
+          </span>
+          <span style={{ fontSize: 13, color: usable ? '#3368F3' : '#999999' }}>点击查看</span>
+        </div>
+      </button>
+    );
+  };
+
+  return (
+    <div style={{ height: '100%', background: '#F7F7F7' }}>
+      <RefreshOrNone
+        rows={byPosition(paging.list, _robOrderItem)}
+        none={
+          <MyNoneWidget
+            content="没抢到？别气馁！多抢抢试试呢～"
+            title="去社群逛逛"
+            onClick={() => void KPage.pushRemoveUntil(context, <TabPage index={SOCIAL_TAB} />)}
+          />
+        }
+        getData={_getData}
+        padding={20}
+        style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}
+      />
+    </div>
+  );
+}

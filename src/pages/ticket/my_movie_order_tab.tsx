@@ -1,0 +1,110 @@
+import type { ReactNode } from 'react';
+import { KDao } from '@/config/k_dao';
+import { KPage, useKContext } from '@/config/k_page';
+import { lazyPage } from '@/config/lazy_page';
+import { MyMovieOrderModel } from '@/model/my/my_movie_ticket_model';
+import { requestUserRows } from '@/tools/user_rows';
+import { type GetData, useListPage } from '@/widget/list_frame';
+import { RefreshOrNone } from '@/widget/refresh_or_none';
+import { MyTicketOrderWidget, type TicketPicture } from '@/widget/ticket/my_ticket_order_widget';
+
+const TabPage = lazyPage(() => import('@/pages/index/tab_page').then((m) => m.TabPage));
+const PhotoBrowserPage = lazyPage(() =>
+  import('@/pages/other/photo_browser_page').then((m) => m.PhotoBrowserPage),
+);
+
+const PAGE_SIZE = 10;
+/** The film tab of the main screen. */
+export const FILM_TAB = 2;
+
+/** The paged purchases of one film type, with the tab's `_getData`. */
+export function useMovieOrderList(filmType: number) {
+  return useListPage((page) =>
+    requestUserRows(
+      KDao.appFilmOrderList,
+      { film_type: filmType, page, page_size: PAGE_SIZE },
+      MyMovieOrderModel.fromJson,
+    ),
+  );
+}
+
+/** Leaves the movie tickets for the main screen on its film tab; the screens above the root go. */
+export function useToFilmTab(): () => void {
+  const context = useKContext();
+  return () => void KPage.pushRemoveUntil(context, <TabPage index={FILM_TAB} />);
+}
+
+/** Opens the picture viewer over one picture ("" for an absent address). */
+export function useShowPicture(): (src: string | undefined) => void {
+  const context = useKContext();
+  return (src) => void KPage.push(context, <PhotoBrowserPage images={[src ?? '']} />);
+}
+
+/**
+ * The first two pictures of a purchase: the screenshot, and the stub once uploaded (the placeholder before,
+ * which does not react); both open in the picture viewer.
+ */
+export function useProofPictures(): (order: MyMovieOrderModel, stubShown: boolean) => TicketPicture[] {
+  const showPicture = useShowPicture();
+  return (order, stubShown) => [
+    { src: order.phoneImg ?? '', label: '购票截屏', onTap: () => showPicture(order.phoneImg) },
+    stubShown
+      ? { src: order.ticketImg ?? '', label: '票根', onTap: () => showPicture(order.ticketImg) }
+      : { src: MyTicketOrderWidget.asset('my_wait_upload.png'), label: '待上传票根' },
+  ];
+}
+
+export interface PurchaseRowParts {
+  track: ReactNode;
+  labels: ReactNode;
+  pictures: readonly TicketPicture[];
+  bottom: ReactNode;
+}
+
+/** The card of one purchase: its head, the track with its labels, the pictures and the bottom line. */
+export function purchaseCard(
+  order: MyMovieOrderModel,
+  { track, labels, pictures, bottom }: PurchaseRowParts,
+) {
+  const W = MyTicketOrderWidget;
+  return W.card(
+    <>
+      {W.topItem(order.movieImg ?? '', order.filmTitle ?? '', order.createTime ?? '')}
+      {track}
+      {labels}
+      {W.pictures(pictures)}
+      {W.separator()}
+      {bottom}
+    </>,
+  );
+}
+
+export interface MovieOrderTabProps {
+  /** The banner above everything, shown with or without rows. */
+  banner: ReactNode;
+  /** The empty view's line. */
+  emptyText: string;
+  rows: readonly ReactNode[];
+  getData: GetData;
+}
+
+/**
+ * The body of a purchase tab: the banner, then the rows in the refresh frame, or the empty view (which
+ * cannot be pulled) while there are none.
+ */
+export function MovieOrderTab({ banner, emptyText, rows, getData }: MovieOrderTabProps) {
+  const toFilmTab = useToFilmTab();
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}>
+      {banner}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <RefreshOrNone
+          rows={rows}
+          none={MyTicketOrderWidget.none(emptyText, toFilmTab)}
+          getData={getData}
+          padding="12px 0 30px"
+        />
+      </div>
+    </div>
+  );
+}

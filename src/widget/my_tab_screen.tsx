@@ -1,0 +1,51 @@
+import { type ReactNode, useState } from 'react';
+import { KColor } from '@/config/k_color';
+import { KPage } from '@/config/k_page';
+import {
+  MyAboutBarWidget,
+  MyAboutBarWidgetDelegate,
+  MyAboutWidget,
+  useTabController,
+} from '@/widget/my_about_widget';
+
+export interface MyTabScreenProps {
+  /** The app bar's title. */
+  title: string;
+  /** Fixed for the life of the screen. */
+  titles: readonly string[];
+  /** One page per title, in the same order; each is made when its tab first shows and then kept. */
+  pages: readonly ReactNode[];
+  showPoint?: boolean;
+}
+
+const TAB_COLOR = 'D452C2';
+const BAR_HEIGHT = 40;
+
+/**
+ * A white screen of tabs under the app bar: the tab bar pinned at 40 high, the tab pages below it, the first
+ * tab selected when it opens.
+ */
+export function MyTabScreen({ title, titles, pages, showPoint = false }: MyTabScreenProps) {
+  const controller = useTabController(titles.length);
+  // Made once, so the pinned header never redraws while the pages below it change.
+  const [bar] = useState(() => (
+    <div style={{ height: '100%', background: '#FFFFFF' }}>
+      <MyAboutBarWidget
+        controller={controller}
+        titles={titles}
+        lineColor={KColor.hex(TAB_COLOR)}
+        activeColor={KColor.hex(TAB_COLOR)}
+        showPoint={showPoint}
+      />
+    </div>
+  ));
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+      {KPage.navigator({ title })}
+      <MyAboutBarWidgetDelegate minHeight={BAR_HEIGHT} maxHeight={BAR_HEIGHT} child={bar} />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+        <MyAboutWidget controller={controller} pages={pages} />
+      </div>
+    </div>
+  );
+}
