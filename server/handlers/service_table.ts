@@ -4,6 +4,8 @@ import { hotfilmDetailHandlers } from '@server/handlers/hotfilm_detail';
 import { newsHandlers } from '@server/handlers/news';
 import { settingHandlers } from '@server/handlers/setting';
 import { siteHandlers } from '@server/handlers/site';
+import { userAccountHandlers } from '@server/handlers/user_account';
+import { userInfoHandlers } from '@server/handlers/user_info';
 import type { ServiceTable } from '@server/service_handler';
 
 /** Every service the development server answers, by service name. One module per server module. */
@@ -14,4 +16,6 @@ export const serviceTable: ServiceTable = {
   ...newsHandlers,
   ...settingHandlers,
   ...siteHandlers,
+  ...userAccountHandlers,
+  ...userInfoHandlers,
 };
