@@ -9,7 +9,10 @@ import {
 import type { MyFilmUserInfoEntity } from '@/model/my/my_film_user_info_entity';
 import type { JsonMap } from '@/tools/json_reader';
 
-export function myFilmUserInfoEntityFromJson(data: MyFilmUserInfoEntity, json: JsonMap): MyFilmUserInfoEntity {
+export function myFilmUserInfoEntityFromJson(
+  data: MyFilmUserInfoEntity,
+  json: JsonMap,
+): MyFilmUserInfoEntity {
   data.id = readField(json, 'id', asInt, data.id);
   data.uid = readField(json, 'uid', asInt, data.uid);
   data.sex = readField(json, 'sex', asInt, data.sex);

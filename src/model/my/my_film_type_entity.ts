@@ -1,5 +1,8 @@
 import type { JsonConvert } from '@/generated/json/base/json_convert_content';
-import { myFilmTypeEntityFromJson, myFilmTypeEntityToJson } from '@/generated/json/my_film_type_entity_helper';
+import {
+  myFilmTypeEntityFromJson,
+  myFilmTypeEntityToJson,
+} from '@/generated/json/my_film_type_entity_helper';
 import type { JsonMap } from '@/tools/json_reader';
 
 /** One option of a named option list ("App.UserInfo.GetConfig"). */
