@@ -18,7 +18,7 @@ const run = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 const type = (placeholder: string, text: string) =>
   fireEvent.change(screen.getAllByPlaceholderText(placeholder)[0]!, { target: { value: text } });
 const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
-const valueOf = (placeholder: string) => (screen.getByPlaceholderText(placeholder) as HTMLInputElement).value;
+const fieldValue = (placeholder: string) => (screen.getByPlaceholderText(placeholder) as HTMLInputElement).value;
 const sent = (service: string) => fake.paramsOf(service);
 
 beforeEach(() => {
@@ -76,7 +76,7 @@ describe('ChangeBindPhone', () => {
     expect(vi.getTimerCount()).toBe(0);
 
     type('请输入六位验证码', '12a34567');
-    expect(valueOf('请输入六位验证码')).toBe('123456');
+    expect(fieldValue('请输入六位验证码')).toBe('123456');
     tap('下一步');
     await run();
     expect(sent('App.User.Updateusermobile')).toEqual([{ mobile: '13812345678', verify: '123456' }]);
@@ -91,7 +91,7 @@ describe('ChangeBindPhone', () => {
     tap('下一步');
     await settle();
     expect(kit.toast).toHaveBeenCalledWith('请输入正确的手机号');
-    expect(valueOf('请输入手机号')).toBe('abc');
+    expect(fieldValue('请输入手机号')).toBe('abc');
     fake.handlers['App.Site.Send'] = () => ok(null);
     tap('下一步');
     await settle();
@@ -121,7 +121,7 @@ describe('ChangeUsrPwd', () => {
     await showPage(<ChangeUsrPwd />);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     type('请填写您的手机号', '138a0013800012345');
-    expect(valueOf('请填写您的手机号')).toBe('1380013800012');
+    expect(fieldValue('请填写您的手机号')).toBe('1380013800012');
     tap('获取验证码');
     await run();
     expect(sent('App.Site.Send')).toEqual([{ mobile: '1380013800012' }]);
@@ -210,7 +210,7 @@ describe('MyNickNameEdit', () => {
     type('改个喜欢的名字', '新');
     expect(screen.getByRole('button', { name: '完成' }).style.color).toBe('#FFFFFF');
     tap('清除');
-    expect(valueOf('改个喜欢的名字')).toBe('');
+    expect(fieldValue('改个喜欢的名字')).toBe('');
     expect(sent('App.User.Updatename')).toEqual([]);
   });
 
@@ -236,7 +236,7 @@ describe('MyNickNameEdit', () => {
     tap('完成');
     await settle();
     expect(kit.toast).toHaveBeenCalledWith('昵称须为2-16位中文、英文、数字、下划线');
-    expect(valueOf('改个喜欢的名字')).toBe('a');
+    expect(fieldValue('改个喜欢的名字')).toBe('a');
     expect(await stored()).toBe('光屿影迷');
     tap('取消');
     expect(nav.routes).toHaveLength(1);
