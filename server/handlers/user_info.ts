@@ -78,10 +78,11 @@ function tilePicture(kind: 'film' | 'tv', option: Option): string {
     (_, i) =>
       `<rect x="${8 + i * 24}" y="6" width="12" height="8" rx="2"/><rect x="${8 + i * 24}" y="86" width="12" height="8" rx="2"/>`,
   ).join('');
+  // A faint reel for films, a faint screen for TV, in the lower left, clear of the label and its mark.
   const motif =
     kind === 'film'
-      ? '<circle cx="136" cy="50" r="22" fill="none" stroke="#fff" stroke-opacity=".35" stroke-width="6"/>'
-      : '<rect x="112" y="30" width="48" height="34" rx="6" fill="none" stroke="#fff" stroke-opacity=".35" stroke-width="5"/>';
+      ? '<circle cx="22" cy="70" r="12" fill="none" stroke="#fff" stroke-opacity=".25" stroke-width="4"/>'
+      : '<rect x="10" y="60" width="26" height="18" rx="3" fill="none" stroke="#fff" stroke-opacity=".25" stroke-width="3"/>';
   return svgPicture(`<svg xmlns="http://www.w3.org/2000/svg" width="170" height="100" viewBox="0 0 170 100">
   <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
   <rect width="170" height="100" fill="url(#g)"/><g fill="#fff" fill-opacity=".22">${holes}</g>${motif}</svg>`);

@@ -18,7 +18,8 @@ const run = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 const type = (placeholder: string, text: string) =>
   fireEvent.change(screen.getAllByPlaceholderText(placeholder)[0]!, { target: { value: text } });
 const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
-const fieldValue = (placeholder: string) => (screen.getByPlaceholderText(placeholder) as HTMLInputElement).value;
+const fieldValue = (placeholder: string) =>
+  (screen.getByPlaceholderText(placeholder) as HTMLInputElement).value;
 const sent = (service: string) => fake.paramsOf(service);
 
 beforeEach(() => {

@@ -130,7 +130,7 @@ export function ChangeBindPhone({ phone = '' }: ChangeBindPhoneProps) {
         style={{ marginTop: 20, fontSize: 14, color: KColor.grey }}
       >{`请输入${getPhone(sentTo)}收到的短信验证码`}</div>
       <div style={{ display: 'flex', gap: 10, alignItems: 'flex-end' }}>
-        <div style={{ flex: 1 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
           <FormBox>
             <input
               type="text"
@@ -145,6 +145,8 @@ export function ChangeBindPhone({ phone = '' }: ChangeBindPhoneProps) {
         <div
           aria-live="polite"
           style={{
+            flex: 'none',
+            whiteSpace: 'nowrap',
             height: 44,
             minWidth: 104,
             padding: '0 8px',

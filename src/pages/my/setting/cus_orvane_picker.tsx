@@ -307,9 +307,13 @@ function Wheel({
     event.preventDefault();
   };
 
-  // The cylinder: a row at distance d from the centre stands at the angle d × squeeze / radius.
+  // The cylinder, as the platform's wheel lays it out: a row at distance d from the centre of a flat list
+  // stands at the angle (d / height) × 2 × the largest visible angle / squeeze, so a larger squeeze packs
+  // more rows onto the front of the wheel; it is drawn at radius × sin(angle) from the middle.
   const radius = (diameterRatio * height) / 2;
-  const reach = (radius * Math.PI) / (2 * squeeze);
+  const maxAngle = diameterRatio >= 1 ? Math.PI / 2 : Math.asin(1 / diameterRatio);
+  const angleOf = (d: number) => ((d / height) * 2 * maxAngle) / squeeze;
+  const reach = (height * squeeze) / 2;
   const firstIndex = Math.ceil((offset - reach) / itemExtent);
   const lastIndex = Math.floor((offset + reach) / itemExtent);
   const rows: ReactNode[] = [];
@@ -317,8 +321,8 @@ function Wheel({
     if (!looping && (index < 0 || index > maxIndex)) continue;
     const row = rowAt(index);
     if (row === null || row === undefined) continue;
-    const angle = ((index * itemExtent - offset) * squeeze) / radius;
-    if (Math.abs(angle) >= Math.PI / 2) continue;
+    const angle = angleOf(index * itemExtent - offset);
+    if (Math.abs(angle) >= maxAngle) continue;
     const inBand = Math.abs(index * itemExtent - offset) < itemExtent / 2;
     const scale = useMagnifier && inBand ? magnification : 1;
     rows.push(
