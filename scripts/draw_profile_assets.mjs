@@ -78,7 +78,12 @@ const radio = (color) =>
     '0 0 16 16',
   );
 
-const emptyRadio = svg(48, 48, `<circle cx="8" cy="8" r="6.8" fill="#fff" stroke="${GREY}" stroke-width="1.4"/>`, '0 0 16 16');
+const emptyRadio = svg(
+  48,
+  48,
+  `<circle cx="8" cy="8" r="6.8" fill="#fff" stroke="${GREY}" stroke-width="1.4"/>`,
+  '0 0 16 16',
+);
 
 /** The mark on a chosen type tag: a white disc with a blue tick. */
 const tagMark = svg(

@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
-import { KColor } from '@/config/k_color';
 import { type BuildContext, navigatorOf } from '@/config/navigator_view';
 import { CusOrvanePicker, FixedExtentScrollController } from '@/pages/my/setting/cus_orvane_picker';
 import { DateColumnsModel, type DateLocale } from '@/pages/my/setting/date_columns_model';
+import { SheetHead } from '@/pages/my/setting/sheet_head';
 
 /** The sizes of the date sheet. */
 export class DatePickerStyle {
@@ -29,18 +29,7 @@ export interface ShowDatePickerOptions {
   onCancel?: () => void;
 }
 
-const HEADER_HEIGHT = 60;
 const COLUMN_HEIGHT = 200;
-
-const pill = {
-  position: 'absolute',
-  top: '50%',
-  transform: 'translateY(-50%)',
-  height: 28,
-  padding: '0 14px',
-  borderRadius: 14,
-  fontSize: 13,
-} as const;
 
 interface SheetProps extends Omit<ShowDatePickerOptions, 'minTime' | 'maxTime' | 'currentTime' | 'locale'> {
   model: DateColumnsModel;
@@ -107,40 +96,11 @@ function DateSheet({ model, theme, showTitleActions = true, onChanged, onConfirm
       }}
     >
       {showTitleActions && (
-        <div
-          style={{
-            position: 'relative',
-            flex: 'none',
-            height: HEADER_HEIGHT,
-            background: KColor.colorF7,
-            borderRadius: '15px 15px 0 0',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <span style={{ fontSize: 15, color: KColor.black }}>生日选择</span>
-          <button
-            type="button"
-            onClick={() => onCancel?.()}
-            style={{
-              ...pill,
-              left: 15,
-              border: '1px solid #D8D8D8',
-              background: 'transparent',
-              color: '#666666',
-            }}
-          >
-            取消
-          </button>
-          <button
-            type="button"
-            onClick={() => onConfirm?.(model.currentTime)}
-            style={{ ...pill, right: 15, border: 0, background: KColor.purple, color: '#FFFFFF' }}
-          >
-            确定
-          </button>
-        </div>
+        <SheetHead
+          title="生日选择"
+          onCancel={() => onCancel?.()}
+          onConfirm={() => onConfirm?.(model.currentTime)}
+        />
       )}
       <div style={{ flex: 'none', display: 'flex', background: '#FFFFFF' }}>
         {column(

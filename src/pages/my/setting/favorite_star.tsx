@@ -2,11 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
-import { APP_BAR_HEIGHT, KPage, useKContext } from '@/config/k_page';
+import { KPage, useKContext } from '@/config/k_page';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import type { MyFilmTypeChoseEntity } from '@/model/my/my_film_type_chose_entity';
 import type { MyFilmUserInfoEntity } from '@/model/my/my_film_user_info_entity';
-import { myAsset } from '@/pages/my/setting/film_info_widgets';
+import { CancelBar, myAsset } from '@/pages/my/setting/film_info_widgets';
 import { usePageSession } from '@/tools/request_data';
 
 /** The separator of the saved list: a name holding it would come back as two stars. */
@@ -116,38 +116,7 @@ export function FavoriteStar() {
 
   return (
     <div style={{ flex: 1, background: '#FFFFFF', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
-      <header style={{ position: 'relative', height: APP_BAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
-        <button
-          type="button"
-          onClick={() => KPage.pop(context)}
-          style={{
-            position: 'relative',
-            zIndex: 1,
-            border: 0,
-            background: 'transparent',
-            padding: '0 15px',
-            height: '100%',
-            fontSize: 15,
-            color: KColor.black,
-          }}
-        >
-          取消
-        </button>
-        <h1
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            margin: 0,
-            textAlign: 'center',
-            fontSize: 17,
-            fontWeight: 'bold',
-            color: KColor.black,
-          }}
-        >
-          喜欢的明星
-        </h1>
-      </header>
+      <CancelBar title="喜欢的明星" onCancel={() => KPage.pop(context)} />
       <div style={{ padding: '10px 15px 40px' }}>
         <p style={{ margin: '10px 0 12px', fontSize: 15, color: KColor.black }}>写下你喜欢的明星</p>
         <div style={{ display: 'flex', height: 40 }}>

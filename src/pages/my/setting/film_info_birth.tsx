@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { KDialog } from '@/config/k_dialog';
-import { KPage, useKContext } from '@/config/k_page';
+import { useKContext } from '@/config/k_page';
 import { Routes } from '@/config/routes';
-import { CusDatePicker } from '@/pages/my/setting/cus_date_picker';
 import { FilmInfoStep, goHome, nextStep, useStepSave } from '@/pages/my/setting/film_info_step';
-import { BIRTHDAY_MAX, BIRTHDAY_MIN, BIRTHDAY_STYLE } from '@/pages/my/setting/private_film_info';
+import { showBirthdayPicker } from '@/pages/my/setting/private_film_info';
 
 const DARK = '#050505';
 const LIGHT = '#D5D5D5';
@@ -29,20 +28,7 @@ export function FilmInfoBirth() {
 
   const openPicker = () => {
     setBirthday(fieldsOf(new Date()));
-    void CusDatePicker.showDatePicker(context, {
-      showTitleActions: true,
-      minTime: BIRTHDAY_MIN,
-      maxTime: BIRTHDAY_MAX,
-      currentTime: new Date(),
-      locale: 'zh',
-      theme: BIRTHDAY_STYLE,
-      onChanged: () => {},
-      onCancel: () => KPage.pop(context),
-      onConfirm: (date) => {
-        KPage.pop(context);
-        setBirthday(fieldsOf(date));
-      },
-    });
+    showBirthdayPicker(context, (date) => setBirthday(fieldsOf(date)));
   };
 
   const onNext = () => {

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { KColor } from '@/config/k_color';
+import { APP_BAR_HEIGHT } from '@/config/k_page';
 
 /** The gradient of the profile pages' buttons while they act. */
 export const ACTIVE_GRADIENT = `linear-gradient(to right, ${KColor.hex('F981C2')}, ${KColor.hex('B930C2')})`;
@@ -91,5 +92,53 @@ export function TagGrid({
         </button>
       ))}
     </div>
+  );
+}
+
+/** The head row of the pages without the common app bar: "取消" at the left, the title in the middle. */
+export function CancelBar({
+  title,
+  onCancel,
+  action,
+}: {
+  title: string;
+  onCancel: () => void;
+  action?: ReactNode;
+}) {
+  return (
+    <header
+      style={{
+        position: 'relative',
+        height: APP_BAR_HEIGHT,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: '0 15px',
+      }}
+    >
+      <button
+        type="button"
+        onClick={onCancel}
+        style={{ border: 0, padding: 0, background: 'transparent', fontSize: 15, color: KColor.black }}
+      >
+        取消
+      </button>
+      <h1
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          margin: 0,
+          textAlign: 'center',
+          fontSize: 17,
+          fontWeight: 'bold',
+          color: KColor.black,
+          pointerEvents: 'none',
+        }}
+      >
+        {title}
+      </h1>
+      {action}
+    </header>
   );
 }

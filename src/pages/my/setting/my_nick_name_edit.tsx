@@ -2,10 +2,10 @@ import { useRef, useState } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
-import { APP_BAR_HEIGHT, KPage, useKContext } from '@/config/k_page';
+import { KPage, useKContext } from '@/config/k_page';
 import { KStorage, PrefKeys } from '@/config/k_storage';
 import { ClearButton, FIELD, FormBox } from '@/pages/my/setting/account_form';
-import { buttonLook } from '@/pages/my/setting/film_info_widgets';
+import { buttonLook, CancelBar } from '@/pages/my/setting/film_info_widgets';
 import { usePageSession } from '@/tools/request_data';
 
 /** "编辑昵称": a new nickname, kept as "userName" once the server has taken it. */
@@ -42,54 +42,27 @@ export function MyNickNameEdit() {
 
   return (
     <div style={{ flex: 1, background: '#FFFFFF', paddingTop: 'calc(env(safe-area-inset-top, 0px) + 10px)' }}>
-      <header
-        style={{
-          position: 'relative',
-          height: APP_BAR_HEIGHT,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: '0 15px',
-        }}
-      >
-        <button
-          type="button"
-          onClick={() => KPage.pop(context)}
-          style={{ border: 0, padding: 0, background: 'transparent', fontSize: 15, color: KColor.black }}
-        >
-          取消
-        </button>
-        <h1
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            margin: 0,
-            textAlign: 'center',
-            fontSize: 17,
-            fontWeight: 'bold',
-            color: KColor.black,
-            pointerEvents: 'none',
-          }}
-        >
-          编辑昵称
-        </h1>
-        <button
-          type="button"
-          onClick={onDone}
-          style={{
-            width: 44,
-            height: 24,
-            border: 0,
-            borderRadius: 4,
-            padding: 0,
-            fontSize: 13,
-            ...buttonLook(hasText),
-          }}
-        >
-          完成
-        </button>
-      </header>
+      <CancelBar
+        title="编辑昵称"
+        onCancel={() => KPage.pop(context)}
+        action={
+          <button
+            type="button"
+            onClick={onDone}
+            style={{
+              width: 44,
+              height: 24,
+              border: 0,
+              borderRadius: 4,
+              padding: 0,
+              fontSize: 13,
+              ...buttonLook(hasText),
+            }}
+          >
+            完成
+          </button>
+        }
+      />
       <div style={{ padding: '20px 20px 0' }}>
         <FormBox label="改个喜欢的名字">
           <input

@@ -12,18 +12,40 @@ import type { MyFilmUserInfoEntity } from '@/model/my/my_film_user_info_entity';
 import { AddressPicker } from '@/pages/my/setting/address_picker';
 import { CusDatePicker, DatePickerStyle } from '@/pages/my/setting/cus_date_picker';
 import { CusOrvanePicker } from '@/pages/my/setting/cus_orvane_picker';
+import { SheetHead } from '@/pages/my/setting/sheet_head';
 import { usePageSession } from '@/tools/request_data';
 
 const VALUE_COLOR = '#7C88A4';
 const FIRST_REGION = '北京-北京';
 /** The birthday range of the date picker. */
-export const BIRTHDAY_MIN = new Date(1930, 0, 1);
-export const BIRTHDAY_MAX = new Date(2020, 2, 31);
-export const BIRTHDAY_STYLE = new DatePickerStyle({ sheetHeight: 260, rowHeight: 36 });
+const BIRTHDAY_MIN = new Date(1930, 0, 1);
+const BIRTHDAY_MAX = new Date(2020, 2, 31);
+const BIRTHDAY_STYLE = new DatePickerStyle({ sheetHeight: 260, rowHeight: 36 });
 
 /** A date as the profile writes it: year, month and day without leading zeros, joined by "-". */
 export function birthdayText(date: Date): string {
   return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+}
+
+/**
+ * The birthday sheet of the profile and the wizard, opening on today (moved into its range). Both buttons
+ * close it; "确定" then hands over the date.
+ */
+export function showBirthdayPicker(context: BuildContext | undefined, onConfirm: (date: Date) => void): void {
+  void CusDatePicker.showDatePicker(context, {
+    showTitleActions: true,
+    minTime: BIRTHDAY_MIN,
+    maxTime: BIRTHDAY_MAX,
+    currentTime: new Date(),
+    locale: 'zh',
+    theme: BIRTHDAY_STYLE,
+    onChanged: () => {},
+    onConfirm: (date) => {
+      KPage.pop(context);
+      onConfirm(date);
+    },
+    onCancel: () => KPage.pop(context),
+  });
 }
 
 /**
@@ -109,50 +131,7 @@ const _getFilmItem = (title: string, options: RowOptions) =>
 
 /** The head of the wheel sheets: "取消" closes the sheet, "确定" runs `onConfirm`. */
 export function getDialogHead(title: string, onConfirm: () => void, context?: BuildContext) {
-  const pill = {
-    position: 'absolute',
-    top: '50%',
-    transform: 'translateY(-50%)',
-    height: 28,
-    padding: '0 14px',
-    borderRadius: 14,
-    fontSize: 13,
-  } as const;
-  return (
-    <div
-      style={{
-        position: 'relative',
-        height: 60,
-        background: KColor.colorF7,
-        borderRadius: '15px 15px 0 0',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <span style={{ fontSize: 15, color: KColor.black }}>{title}</span>
-      <button
-        type="button"
-        onClick={() => KPage.pop(context)}
-        style={{
-          ...pill,
-          left: 15,
-          border: '1px solid #D8D8D8',
-          background: 'transparent',
-          color: '#666666',
-        }}
-      >
-        取消
-      </button>
-      <button
-        type="button"
-        onClick={onConfirm}
-        style={{ ...pill, right: 15, border: 0, background: KColor.purple, color: '#FFFFFF' }}
-      >
-        确定
-      </button>
-    </div>
-  );
+  return <SheetHead title={title} onCancel={() => KPage.pop(context)} onConfirm={onConfirm} />;
 }
 
 /** A wheel sheet: its head over a white area 200 high. */
@@ -328,22 +307,8 @@ export function PrivateFilmInfo() {
     );
   };
 
-  const _showBirthday = () => {
-    void CusDatePicker.showDatePicker(context, {
-      showTitleActions: true,
-      minTime: BIRTHDAY_MIN,
-      maxTime: BIRTHDAY_MAX,
-      currentTime: new Date(),
-      locale: 'zh',
-      theme: BIRTHDAY_STYLE,
-      onChanged: () => {},
-      onConfirm: (date) => {
-        KPage.pop(context);
-        _updateUser('birthday', birthdayText(date));
-      },
-      onCancel: () => KPage.pop(context),
-    });
-  };
+  const _showBirthday = () =>
+    showBirthdayPicker(context, (date) => _updateUser('birthday', birthdayText(date)));
 
   const open = (path: string) => {
     const isOpen = track();
