@@ -1,10 +1,11 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { regionDataPlugin } from './scripts/region_data.ts';
 import { devServerPlugin } from './server/vite_plugin.ts';
 
 export default defineConfig({
-  plugins: [react(), devServerPlugin()],
+  plugins: [react(), devServerPlugin(), regionDataPlugin()],
   resolve: {
     alias: [
       { find: /^@\//, replacement: `${fileURLToPath(new URL('./src', import.meta.url))}/` },

@@ -7,6 +7,8 @@ import { noticeOrderHandlers } from '@server/handlers/notice_order';
 import { settingHandlers } from '@server/handlers/setting';
 import { signatureHandlers } from '@server/handlers/signature';
 import { siteHandlers } from '@server/handlers/site';
+import { userAccountHandlers } from '@server/handlers/user_account';
+import { userInfoHandlers } from '@server/handlers/user_info';
 import type { ServiceTable } from '@server/service_handler';
 
 /** Every service the development server answers, by service name. One module per server module. */
@@ -20,4 +22,6 @@ export const serviceTable: ServiceTable = {
   ...settingHandlers,
   ...siteHandlers,
   ...signatureHandlers,
+  ...userAccountHandlers,
+  ...userInfoHandlers,
 };

@@ -125,6 +125,7 @@ describe('passwords and registration', () => {
     ).toMatchObject({
       ret: 200,
       msg: '密码重置成功，请重新登录',
+      data: { msg: '密码修改成功' },
     });
     expect(
       await call('App.Site.Loginx', { mobile: DEMO_USER.mobile, pwd: DEMO_USER.password }),

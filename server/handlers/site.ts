@@ -43,7 +43,7 @@ const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const PASSWORD_RULE = /^[A-Za-z0-9]{6,16}$/;
 const MOBILE_RULE = /^1\d{10}$/;
 
-type Purpose = 'login' | 'reset' | 'register' | 'bind';
+type Purpose = 'login' | 'reset' | 'register' | 'bind' | 'change';
 
 interface SentCode {
   code: string;
@@ -210,8 +210,10 @@ export const siteHandlers: ServiceTable = {
   'App.Site.Send': (params, context) => {
     const mobile = text(params.mobile);
     if (!MOBILE_RULE.test(mobile)) return WRONG_MOBILE;
-    if (!siteOf(context.state).users.has(mobile)) return refuse(400, '该手机号尚未注册');
-    return sendCode(context, mobile, 'reset');
+    if (siteOf(context.state).users.has(mobile)) return sendCode(context, mobile, 'reset');
+    // A logged-in user may have a code sent to a new number, to bind it in place of the old one.
+    if (sessionUser(context)) return sendCode(context, mobile, 'change');
+    return refuse(400, '该手机号尚未注册');
   },
 
   'App.Site.Sends': (params, context) => {
@@ -268,7 +270,7 @@ export const siteHandlers: ServiceTable = {
     if (!PASSWORD_RULE.test(pwd)) return WEAK_PASSWORD;
     if (!takeCode(context, mobile, 'reset', text(params.verify))) return WRONG_CODE;
     setPassword(user, pwd);
-    return ok(null, '密码重置成功，请重新登录');
+    return ok({ msg: '密码修改成功' }, '密码重置成功，请重新登录');
   },
 
   'App.Site.CheckUserConnect': (params, context) => {
@@ -362,4 +364,25 @@ export function siteStaticReply(state: ServerState, url: URL): OutgoingReply {
   if (pathname.endsWith('/site/registrationAgreementRender')) return AGREEMENT;
   if (pathname.endsWith('/site/privacyRender')) return PRIVACY;
   return { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: 'Not Found' };
+}
+
+/**
+ * Binds `mobile` to `user` in place of its number, with the code sent to it for that; answers the
+ * refusal text, or null once the number is changed.
+ */
+export function changeUserMobile(
+  context: HandlerContext,
+  user: User,
+  mobile: string,
+  verify: string,
+): string | null {
+  const site = siteOf(context.state);
+  if (!MOBILE_RULE.test(mobile)) return '请输入正确的手机号';
+  if (mobile === user.mobile) return '新手机号不能与当前手机号相同';
+  if (site.users.has(mobile)) return '该手机号已绑定其他账号';
+  if (!takeCode(context, mobile, 'change', verify)) return '验证码错误或已过期';
+  site.users.delete(user.mobile);
+  user.mobile = mobile;
+  site.users.set(mobile, user);
+  return null;
 }

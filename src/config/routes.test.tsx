@@ -90,7 +90,8 @@ describe('Routes', () => {
     ['/topic/single?tid=7', '7', undefined],
     ['/topic/talk?tid=3&other=4', '3', '4'],
     ['/wallet/crash?money=128.50', '128.50', undefined],
-    ['/setting/changephone?phone=13800138000', '13800138000', undefined],
+    // The bound number arrives whole and is shown masked.
+    ['/setting/changephone?phone=13800138000', '138****8000', undefined],
     ['/setting/filminfo/film_type_change?fType=1', '选择喜欢的电影类型', undefined],
     ['/setting/filminfo/film_info_film_type?fType=2&series=3', '选择喜欢的电影类型', undefined],
   ])('%s hands the first value to the page', async (path, shown, notShown) => {

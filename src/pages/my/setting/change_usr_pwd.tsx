@@ -1,6 +1,130 @@
-import { KPage } from '@/config/k_page';
+import { useState } from 'react';
+import { KColor } from '@/config/k_color';
+import { KDao } from '@/config/k_dao';
+import { KDialog } from '@/config/k_dialog';
+import { KPage, useKContext } from '@/config/k_page';
+import { digitsOnly, FIELD, FormBox, FormButton } from '@/pages/my/setting/account_form';
+import { useCodeCountdown } from '@/tools/code_countdown';
+import { isJsonMap } from '@/tools/json_reader';
+import { usePageSession } from '@/tools/request_data';
 
-/** The password change page. */
+const PASSWORD_HINT = '6-16个字符，区分大小写';
+
+/** "修改密码": a code texted to the number typed, then the new password twice. */
 export function ChangeUsrPwd() {
-  return KPage.navigator({ title: '修改密码' });
+  const context = useKContext();
+  const track = usePageSession();
+  // The count starts a second after the reply, so the label reads "获取验证码" for two seconds.
+  const countdown = useCodeCountdown({ startDelayMs: 1000 });
+  const [mobile, setMobile] = useState('');
+  const [verify, setVerify] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [saving, setSaving] = useState(false);
+
+  const _sendVerfy = () => {
+    if (countdown.running) return;
+    if (mobile === '') {
+      KDialog.toast('请输入手机号');
+      return;
+    }
+    const open = track();
+    KDao.appSiteSend({
+      params: { mobile },
+      callBack: () => {
+        if (open()) countdown.start();
+      },
+    });
+  };
+
+  const _setNewPwd = () => {
+    const checks: [boolean, string][] = [
+      [mobile === '', '请输入手机号'],
+      [verify === '', '请输入验证码'],
+      [password === '', '请输入新密码'],
+      [confirm === '', '请重新输入新密码'],
+      [password !== confirm, '两次输入密码不同'],
+    ];
+    const failed = checks.find(([fails]) => fails);
+    if (failed) {
+      KDialog.toast(failed[1]);
+      return;
+    }
+    if (saving) return;
+    setSaving(true);
+    const open = track();
+    KDao.appSiteUpdatePass({
+      params: { mobile, verify, pwd: password },
+      callBack: (reply) => {
+        if (!open()) return;
+        const msg = isJsonMap(reply.data) ? reply.data.msg : undefined;
+        if (typeof msg === 'string') KDialog.toast(msg);
+        KPage.pop(context);
+      },
+      whenDone: () => {
+        if (open()) setSaving(false);
+      },
+    });
+  };
+
+  return (
+    <>
+      {KPage.navigator({ title: '修改密码' })}
+      <div style={{ flex: 1, padding: '0 25px 40px', background: '#FFFFFF' }}>
+        <FormBox label="手机号">
+          <input
+            type="tel"
+            inputMode="numeric"
+            value={mobile}
+            placeholder="请填写您的手机号"
+            onChange={(event) => setMobile(digitsOnly(event.currentTarget.value, 13))}
+            style={FIELD}
+          />
+        </FormBox>
+        <FormBox label="验证码">
+          <input
+            type="text"
+            value={verify}
+            placeholder="请输入您的验证码"
+            onChange={(event) => setVerify(event.currentTarget.value)}
+            style={FIELD}
+          />
+          <span style={{ width: 1, height: 18, background: KColor.colorD8, margin: '0 12px' }} />
+          <button
+            type="button"
+            onClick={_sendVerfy}
+            style={{
+              flex: 'none',
+              border: 0,
+              padding: 0,
+              background: 'transparent',
+              fontSize: 14,
+              color: countdown.running ? KColor.lightGrey : KColor.blue,
+            }}
+          >
+            {countdown.label}
+          </button>
+        </FormBox>
+        <FormBox label="新密码">
+          <input
+            type="password"
+            value={password}
+            placeholder={PASSWORD_HINT}
+            onChange={(event) => setPassword(event.currentTarget.value)}
+            style={FIELD}
+          />
+        </FormBox>
+        <FormBox label="确认新密码">
+          <input
+            type="password"
+            value={confirm}
+            placeholder={PASSWORD_HINT}
+            onChange={(event) => setConfirm(event.currentTarget.value)}
+            style={FIELD}
+          />
+        </FormBox>
+        <FormButton text="确定" onTap={_setNewPwd} />
+      </div>
+    </>
+  );
 }

@@ -1,6 +1,231 @@
-import { KPage } from '@/config/k_page';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { KColor } from '@/config/k_color';
+import { KDao } from '@/config/k_dao';
+import { KDialog } from '@/config/k_dialog';
+import { KPage, useKContext } from '@/config/k_page';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import type { MyFilmTypeChoseEntity } from '@/model/my/my_film_type_chose_entity';
+import type { MyFilmUserInfoEntity } from '@/model/my/my_film_user_info_entity';
+import { CancelBar, myAsset } from '@/pages/my/setting/film_info_widgets';
+import { usePageSession } from '@/tools/request_data';
 
-/** The favourite-stars page. */
+/** The separator of the saved list: a name holding it would come back as two stars. */
+const SEPARATOR = '|';
+export const SEPARATOR_REFUSED = '明星名称不能包含“|”';
+
+const heading = (text: string) => (
+  <h2 style={{ margin: '24px 0 12px', fontSize: 16, fontWeight: 'bold', color: KColor.black }}>{text}</h2>
+);
+
+/**
+ * "喜欢的明星": the user's favourite stars, added by name or from the hot stars and removed by their chips.
+ * Every change saves the whole list at once and then shows the list the server holds. Saves go one after
+ * another: a change made while one is on its way is sent when it has its answer.
+ */
 export function FavoriteStar() {
-  return KPage.navigator({ title: '喜欢的明星' });
+  const context = useKContext();
+  const track = usePageSession();
+  const [hotStars, setHotStars] = useState<readonly MyFilmTypeChoseEntity[]>([]);
+  const [myStars, setMyStars] = useState<readonly string[]>([]);
+  const [typed, setTyped] = useState('');
+  const field = useRef<HTMLInputElement>(null);
+  /** A save on its way, and the list to send once it has its answer. */
+  const saving = useRef(false);
+  const queued = useRef<string | null>(null);
+
+  const _getFilmUser = useCallback(() => {
+    const open = track();
+    KDao.getUser({
+      callBack: (reply) => {
+        if (!open()) return;
+        const profile = JsonConvert.fromJsonAsT<MyFilmUserInfoEntity>('MyFilmUserInfoEntity', reply.data);
+        if (!profile) return;
+        // A name the server sends as null is no star.
+        setMyStars((profile.likeStar ?? []).filter((name): name is string => name !== null));
+      },
+    });
+  }, [track]);
+
+  useEffect(() => {
+    _getFilmUser();
+    const open = track();
+    KDao.getConfig({
+      params: { config_name: 'star_config' },
+      callBack: (reply) => {
+        if (!open()) return;
+        const list = JsonConvert.fromJsonAsT<MyFilmTypeChoseEntity[]>(
+          'List<MyFilmTypeChoseEntity>',
+          reply.data,
+        );
+        if (list) setHotStars(list);
+      },
+    });
+  }, [_getFilmUser, track]);
+
+  const send = (value: string) => {
+    saving.current = true;
+    const open = track();
+    let saved = false;
+    KDao.updateUser({
+      params: { field: 'like_star', value },
+      callBack: () => {
+        saved = true;
+      },
+      whenDone: () => {
+        saving.current = false;
+        if (!open()) return;
+        const next = queued.current;
+        queued.current = null;
+        // After a refusal the server's list comes back on screen, and what waited is dropped with it.
+        if (saved && next !== null) send(next);
+        else _getFilmUser();
+      },
+    });
+  };
+
+  const _updateUser = (stars: readonly string[]) => {
+    setMyStars(stars);
+    const value = stars.join(SEPARATOR);
+    if (saving.current) queued.current = value;
+    else send(value);
+  };
+
+  const add = (name: string): boolean => {
+    if (name === '' || myStars.includes(name)) return false;
+    if (name.includes(SEPARATOR)) {
+      KDialog.toast(SEPARATOR_REFUSED);
+      return false;
+    }
+    _updateUser([...myStars, name]);
+    return true;
+  };
+
+  const onAdd = () => {
+    if (!add(typed)) return;
+    setTyped('');
+    field.current?.blur();
+  };
+
+  const remove = (name: string) => {
+    const index = myStars.indexOf(name);
+    if (index < 0) return;
+    _updateUser([...myStars.slice(0, index), ...myStars.slice(index + 1)]);
+  };
+
+  const canAdd = typed !== '';
+
+  return (
+    <div style={{ flex: 1, background: '#FFFFFF', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+      <CancelBar title="喜欢的明星" onCancel={() => KPage.pop(context)} />
+      <div style={{ padding: '10px 15px 40px' }}>
+        <p style={{ margin: '10px 0 12px', fontSize: 15, color: KColor.black }}>写下你喜欢的明星</p>
+        <div style={{ display: 'flex', height: 40 }}>
+          <input
+            ref={field}
+            type="text"
+            value={typed}
+            placeholder="请输入明星的名称"
+            enterKeyHint="done"
+            onChange={(event) => setTyped(event.currentTarget.value)}
+            style={{
+              flex: 4,
+              minWidth: 0,
+              border: 0,
+              borderRadius: '4px 0 0 4px',
+              padding: '0 12px',
+              background: KColor.colorF7,
+              fontSize: 14,
+              color: KColor.black,
+              outline: 'none',
+            }}
+          />
+          <button
+            type="button"
+            onClick={onAdd}
+            style={{
+              flex: 1,
+              border: 0,
+              borderRadius: '0 4px 4px 0',
+              fontSize: 14,
+              background: canAdd ? KColor.old_blue : KColor.colorEB,
+              color: canAdd ? '#FFFFFF' : KColor.lightGrey,
+            }}
+          >
+            添加
+          </button>
+        </div>
+        {heading('我喜欢的明星')}
+        {myStars.length > 0 ? (
+          <ul
+            style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexWrap: 'wrap', gap: 12 }}
+          >
+            {myStars.map((name, i) => (
+              // Names are unique on screen, but a server list may repeat one.
+              // biome-ignore lint/suspicious/noArrayIndexKey: see above
+              <li key={`${i}-${name}`} style={{ position: 'relative', marginTop: 6 }}>
+                <span
+                  style={{
+                    display: 'inline-block',
+                    padding: '6px 14px',
+                    borderRadius: 15,
+                    background: KColor.hex('4B64F5', { alpha: 0.1 }),
+                    color: KColor.old_blue,
+                    fontSize: 14,
+                  }}
+                >
+                  {name}
+                </span>
+                <button
+                  type="button"
+                  aria-label={`删除${name}`}
+                  onClick={() => remove(name)}
+                  style={{
+                    position: 'absolute',
+                    top: -7,
+                    right: -7,
+                    width: 18,
+                    height: 18,
+                    border: 0,
+                    padding: 0,
+                    background: 'transparent',
+                  }}
+                >
+                  <img src={myAsset('my_film_type_del.png')} alt="" style={{ width: 16, height: 16 }} />
+                </button>
+              </li>
+            ))}
+          </ul>
+        ) : (
+          <p style={{ margin: '20px 0', textAlign: 'center', fontSize: 14, color: KColor.lightGrey }}>
+            还没有添加你喜欢的明星
+          </p>
+        )}
+        {heading('热门明星')}
+        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 12 }}>
+          {hotStars.map((star, i) => (
+            <button
+              // The server's order is the tags' identity; a star may lack a key.
+              // biome-ignore lint/suspicious/noArrayIndexKey: see above
+              key={i}
+              type="button"
+              onClick={() => add(star.value ?? '')}
+              style={{
+                height: 34,
+                border: `1px solid ${KColor.colorD8}`,
+                borderRadius: 17,
+                background: '#FFFFFF',
+                fontSize: 14,
+                color: KColor.black,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {star.value ?? ''}
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
 }

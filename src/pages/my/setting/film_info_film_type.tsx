@@ -1,23 +1,97 @@
-import { KPage } from '@/config/k_page';
+import { useEffect, useState } from 'react';
+import { KDao } from '@/config/k_dao';
+import { KDialog } from '@/config/k_dialog';
+import { KPage, useKContext } from '@/config/k_page';
+import { routePath } from '@/config/route_table';
+import { Routes } from '@/config/routes';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import type { MyFilmTypeEntity } from '@/model/my/my_film_type_entity';
+import { FilmInfoStep, goHome, nextStep, remindLater, useStepSave } from '@/pages/my/setting/film_info_step';
+import { myAsset, TagGrid } from '@/pages/my/setting/film_info_widgets';
+import { keysText, MAX_TAGS, TOO_MANY_TAGS } from '@/pages/my/setting/series_type_change';
+import { usePageSession } from '@/tools/request_data';
 
 export interface FilmInfoFilmTypeProps {
   fType?: string | undefined;
   series?: string | undefined;
 }
 
-/** The type step of the profile wizard; `series` picks the kind word of the title. */
+/**
+ * Steps 4 and 5 of the profile wizard: up to five film types, or TV types for `fType` "2". `series`
+ * (the like type chosen, "4" on the TV step after both) picks the title, the label and what follows.
+ */
 export function FilmInfoFilmType({ fType, series }: FilmInfoFilmTypeProps) {
+  const context = useKContext();
+  const track = usePageSession();
+  const save = useStepSave();
+  const isTv = fType === '2';
+  const word = series === '1' || series === '3' ? '电影类型' : '电视剧类型';
+  const label = series === '1' || series === '2' ? '(4/4)' : series === '3' ? '(4/5)' : '(5/5)';
+  const [options, setOptions] = useState<readonly MyFilmTypeEntity[]>([]);
+  const [keys, setKeys] = useState<readonly (number | undefined)[]>([]);
+
+  useEffect(() => {
+    const open = track();
+    KDao.getConfig({
+      params: { config_name: isTv ? 'tv_type_config' : 'film_type_config' },
+      callBack: (reply) => {
+        if (!open()) return;
+        const list = JsonConvert.fromJsonAsT<MyFilmTypeEntity[]>('List<MyFilmTypeEntity>', reply.data);
+        if (list) setOptions(list);
+      },
+    });
+  }, [track, isTv]);
+
+  const onTap = (index: number) => {
+    const key = options[index]?.key;
+    if (keys.includes(key)) setKeys(keys.filter((k) => k !== key));
+    else if (keys.length < MAX_TAGS) setKeys([...keys, key]);
+    else KDialog.toast(TOO_MANY_TAGS);
+  };
+
+  const onNext = () => {
+    if (keys.length === 0) {
+      KDialog.toast('请选择喜欢的类型！');
+      return;
+    }
+    save(isTv ? 'like_tv_type' : 'like_film_type', keysText(keys), () => {
+      if (series === '3') nextStep(context, routePath(Routes.film_info_film_type, { fType: 2, series: 4 }));
+      else goHome(context);
+    });
+  };
+
   return (
-    <>
-      {KPage.navigator({
-        title: `选择喜欢的${series === '1' || series === '3' ? '电影类型' : '电视剧类型'}`,
-      })}
-      <dl style={{ margin: 16, fontSize: 14, color: '#333333' }}>
-        <dt>fType</dt>
-        <dd style={{ margin: '0 0 8px' }}>{fType}</dd>
-        <dt>series</dt>
-        <dd style={{ margin: '0 0 8px' }}>{series}</dd>
-      </dl>
-    </>
+    <FilmInfoStep
+      title={`选择喜欢的${word}`}
+      label={label}
+      active={keys.length > 0}
+      onNext={onNext}
+      onBack={() => remindLater(context)}
+      onLater={() => KPage.pop(context)}
+    >
+      <h2 style={{ margin: '30px 0 20px', fontSize: 18, fontWeight: 'bold', color: '#333333' }}>
+        {`点击选择你喜欢的${word}`}
+      </h2>
+      <div style={{ margin: '0 -15px 30px' }}>
+        <TagGrid
+          tiles={options.map((o) => ({
+            key: o.key,
+            label: o.value ?? '',
+            img: o.img ?? '',
+            chosen: keys.includes(o.key),
+          }))}
+          onTap={onTap}
+          tint={0x99 / 0xff}
+          mark={
+            <img
+              src={myAsset('ic_film_type_chose.png')}
+              alt=""
+              style={{ width: 15, height: 15, position: 'absolute', left: '50%', marginLeft: 18 }}
+            />
+          }
+          fontSize={13}
+        />
+      </div>
+    </FilmInfoStep>
   );
 }

@@ -1,6 +1,83 @@
-import { KPage } from '@/config/k_page';
+import { useRef, useState } from 'react';
+import { KColor } from '@/config/k_color';
+import { KDao } from '@/config/k_dao';
+import { KDialog } from '@/config/k_dialog';
+import { KPage, useKContext } from '@/config/k_page';
+import { KStorage, PrefKeys } from '@/config/k_storage';
+import { ClearButton, FIELD, FormBox } from '@/pages/my/setting/account_form';
+import { buttonLook, CancelBar } from '@/pages/my/setting/film_info_widgets';
+import { usePageSession } from '@/tools/request_data';
 
-/** The nickname page. */
+/** "编辑昵称": a new nickname, kept as "userName" once the server has taken it. */
 export function MyNickNameEdit() {
-  return KPage.navigator({ title: '编辑昵称' });
+  const context = useKContext();
+  const track = usePageSession();
+  const [name, setName] = useState('');
+  const saving = useRef(false);
+  const hasText = name !== '';
+
+  const _updateName = (userName: string) => {
+    if (saving.current) return;
+    saving.current = true;
+    const open = track();
+    KDao.updateName({
+      params: { userName },
+      callBack: () => {
+        void KStorage.save(PrefKeys.userName.key, userName);
+        if (open()) KPage.pop(context);
+      },
+      whenDone: () => {
+        saving.current = false;
+      },
+    });
+  };
+
+  const onDone = () => {
+    if (!hasText) {
+      KDialog.toast('请输入内容');
+      return;
+    }
+    _updateName(name);
+  };
+
+  return (
+    <div style={{ flex: 1, background: '#FFFFFF', paddingTop: 'calc(env(safe-area-inset-top, 0px) + 10px)' }}>
+      <CancelBar
+        title="编辑昵称"
+        onCancel={() => KPage.pop(context)}
+        action={
+          <button
+            type="button"
+            onClick={onDone}
+            style={{
+              width: 44,
+              height: 24,
+              border: 0,
+              borderRadius: 4,
+              padding: 0,
+              fontSize: 13,
+              ...buttonLook(hasText),
+            }}
+          >
+            完成
+          </button>
+        }
+      />
+      <div style={{ padding: '20px 20px 0' }}>
+        <FormBox label="改个喜欢的名字">
+          <input
+            type="text"
+            value={name}
+            placeholder="改个喜欢的名字"
+            onChange={(event) => setName(event.currentTarget.value)}
+            style={FIELD}
+          />
+          {hasText && <ClearButton onClear={() => setName('')} />}
+        </FormBox>
+        <div style={{ marginTop: 10, fontSize: 12, color: KColor.lightGrey }}>
+          2-16位中文、英文、数字、下划线
+        </div>
+      </div>
+    </div>
+  );
 }

@@ -1,18 +1,130 @@
-import { KPage } from '@/config/k_page';
+import { useEffect, useRef, useState } from 'react';
+import { KColor } from '@/config/k_color';
+import { KDao } from '@/config/k_dao';
+import { KDialog } from '@/config/k_dialog';
+import { KPage, useKContext } from '@/config/k_page';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import type { MyFilmTypeChoseEntity } from '@/model/my/my_film_type_chose_entity';
+import { buttonLook, TagGrid } from '@/pages/my/setting/film_info_widgets';
+import { usePageSession } from '@/tools/request_data';
 
 export interface SeriesTypeChangeProps {
   fType?: string | undefined;
 }
 
-/** Picks favourite film types ("fType" "1") or TV-series types ("2"). */
+/** Most tags a user keeps of one kind. */
+export const MAX_TAGS = 5;
+export const TOO_MANY_TAGS = '最多只能添加5个标签哦～';
+
+/** Keys in the order chosen, joined by "|". */
+export const keysText = (keys: readonly (number | undefined)[]) =>
+  keys.map((key) => String(key ?? '')).join('|');
+
+function CheckMark() {
+  return (
+    <svg width="12" height="12" viewBox="0 0 12 12" aria-hidden="true" style={{ marginLeft: 2 }}>
+      <circle cx="6" cy="6" r="5.4" fill="none" stroke="#FFFFFF" strokeWidth="1.2" />
+      <path d="M3.4 6.2 5.2 8l3.4-3.6" fill="none" stroke="#FFFFFF" strokeWidth="1.3" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/**
+ * Picks up to five favourite film types ("fType" "1") or TV-series types ("2") from the server's tiles,
+ * marked as the user chose them before; "完成选择" saves the whole choice and closes the page.
+ */
 export function SeriesTypeChange({ fType }: SeriesTypeChangeProps) {
+  const context = useKContext();
+  const track = usePageSession();
+  const isTv = fType === '2';
+  const word = fType === '1' ? '电影类型' : '电视剧类型';
+  const [options, setOptions] = useState<readonly MyFilmTypeChoseEntity[]>([]);
+  const [chosen, setChosen] = useState<readonly MyFilmTypeChoseEntity[]>([]);
+  const saving = useRef(false);
+
+  useEffect(() => {
+    const open = track();
+    KDao.getUserConfig({
+      params: { config_name: isTv ? 'tv_type_config' : 'film_type_config' },
+      callBack: (reply) => {
+        if (!open()) return;
+        const list = JsonConvert.fromJsonAsT<MyFilmTypeChoseEntity[]>(
+          'List<MyFilmTypeChoseEntity>',
+          reply.data,
+        );
+        if (!list) return;
+        setOptions(list);
+        setChosen(list.filter((option) => option.isSelected === 1));
+      },
+    });
+  }, [track, isTv]);
+
+  const ready = chosen.length > 0;
+
+  const onTap = (index: number) => {
+    const option = options[index];
+    if (!option) return;
+    const isChosen = option.isSelected !== undefined && option.isSelected !== 0;
+    if (!isChosen && chosen.length >= MAX_TAGS) {
+      KDialog.toast(TOO_MANY_TAGS);
+      return;
+    }
+    option.isSelected = isChosen ? 0 : 1;
+    setChosen(isChosen ? chosen.filter((o) => o !== option) : [...chosen, option]);
+  };
+
+  const _updateUser = () => {
+    // One save at a time; the button takes taps again once it has its answer.
+    if (!ready || saving.current) return;
+    saving.current = true;
+    const open = track();
+    KDao.updateUser({
+      params: { field: isTv ? 'like_tv_type' : 'like_film_type', value: keysText(chosen.map((o) => o.key)) },
+      callBack: () => {
+        if (open()) KPage.pop(context);
+      },
+      whenDone: () => {
+        saving.current = false;
+      },
+    });
+  };
+
   return (
     <>
-      {KPage.navigator({ title: `选择喜欢的${fType === '1' ? '电影类型' : '电视剧类型'}` })}
-      <dl style={{ margin: 16, fontSize: 14, color: '#333333' }}>
-        <dt>fType</dt>
-        <dd style={{ margin: '0 0 8px' }}>{fType}</dd>
-      </dl>
+      {KPage.navigator({ title: `选择喜欢的${word}` })}
+      <div style={{ flex: 1, padding: '20px 15px 40px', background: '#FFFFFF' }}>
+        <h2 style={{ margin: '0 0 20px', fontSize: 15, fontWeight: 'bold', color: KColor.black }}>
+          {`点击选择你喜欢的${word}`}
+        </h2>
+        <TagGrid
+          tiles={options.map((o) => ({
+            key: o.key,
+            label: o.value ?? '',
+            img: o.img ?? '',
+            chosen: o.isSelected !== undefined && o.isSelected !== 0,
+          }))}
+          onTap={onTap}
+          tint={0.5}
+          mark={<CheckMark />}
+          fontSize={14}
+        />
+        <button
+          type="button"
+          onClick={_updateUser}
+          style={{
+            display: 'block',
+            width: '100%',
+            height: 44,
+            marginTop: 120,
+            border: 0,
+            borderRadius: 22,
+            ...buttonLook(ready),
+          }}
+        >
+          <span style={{ fontSize: 18 }}>完成选择</span>
+          <span style={{ fontSize: 10, whiteSpace: 'pre' }}>{`  (已选择${chosen.length}/${MAX_TAGS})`}</span>
+        </button>
+      </div>
     </>
   );
 }

@@ -1,0 +1,81 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { KColor } from '@/config/k_color';
+import { ACTIVE_GRADIENT } from '@/pages/my/setting/film_info_widgets';
+
+/** The search area's clear icon, which the account forms share. */
+export const CLEAR_ICON = `${import.meta.env.BASE_URL}assets/images/search/search_close.png`;
+
+export const FIELD: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  height: '100%',
+  border: 0,
+  padding: 0,
+  background: 'transparent',
+  fontSize: 15,
+  color: KColor.black,
+  outline: 'none',
+};
+
+/** A field's label over its box. */
+export function FormBox({ label, children }: { label?: string; children: ReactNode }) {
+  return (
+    <div style={{ marginTop: 20 }}>
+      {label !== undefined && (
+        <div style={{ fontSize: 14, color: KColor.grey, marginBottom: 10 }}>{label}</div>
+      )}
+      <div
+        style={{
+          height: 46,
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 14px',
+          borderRadius: 6,
+          background: KColor.colorF7,
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** The clear control at the right end of a box, shown while its field holds text. */
+export function ClearButton({ onClear }: { onClear: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label="清除"
+      onClick={onClear}
+      style={{ flex: 'none', width: 24, height: 24, border: 0, padding: 4, background: 'transparent' }}
+    >
+      <img src={CLEAR_ICON} alt="" style={{ width: 16, height: 16, display: 'block' }} />
+    </button>
+  );
+}
+
+/** The form's wide button. */
+export function FormButton({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        display: 'block',
+        width: '100%',
+        height: 46,
+        marginTop: 40,
+        border: 0,
+        borderRadius: 23,
+        background: ACTIVE_GRADIENT,
+        color: '#FFFFFF',
+        fontSize: 16,
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+/** Only the digits 0 to 9, at most `max` of them. */
+export const digitsOnly = (text: string, max: number) => text.replace(/\D/g, '').slice(0, max);

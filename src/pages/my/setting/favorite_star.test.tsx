@@ -1,0 +1,117 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FavoriteStar } from '@/pages/my/setting/favorite_star';
+import { ok, settle } from '@/test/fake_transport';
+import { pageKit, showPage } from '@/test/page_kit';
+
+const kit = pageKit();
+const { fake } = kit;
+
+/** What the server holds; a save that it takes replaces it. */
+let held: (string | null)[];
+let refuse: string | null;
+let pending: ((reply: unknown) => void)[];
+let hold: boolean;
+
+beforeEach(() => {
+  held = ['A'];
+  refuse = null;
+  pending = [];
+  hold = false;
+  fake.handlers = {
+    'App.UserInfo.GetInfo': () => ok({ like_star: held }),
+    'App.UserInfo.GetConfig': () =>
+      ok([
+        { key: 1, value: '沈一舟' },
+        { key: 2, value: 'A' },
+      ]),
+    'App.UserInfo.UpdateInfo': (params) => {
+      const answer = () => {
+        if (refuse) return { ret: 400, msg: refuse, data: null };
+        held = params.value === '' ? [] : String(params.value).split('|');
+        return ok({ has_get: 0 });
+      };
+      if (!hold) return answer();
+      return new Promise((resolve) => pending.push(() => resolve(answer())));
+    },
+  };
+});
+
+const show = () => showPage(<FavoriteStar />, { over: <p>资料页</p> });
+const saved = () => fake.paramsOf('App.UserInfo.UpdateInfo').map((p) => p.value);
+const field = () => screen.getByPlaceholderText('请输入明星的名称') as HTMLInputElement;
+const addButton = () => screen.getByRole('button', { name: '添加' });
+const chips = () => screen.queryAllByRole('listitem').map((li) => li.textContent);
+
+async function typeAndAdd(name: string) {
+  fireEvent.change(field(), { target: { value: name } });
+  fireEvent.click(addButton());
+  await settle();
+}
+
+describe('FavoriteStar', () => {
+  it('adding a typed name sends the whole list with it last, then shows the list read again', async () => {
+    await show();
+    expect(fake.services()).toEqual(['App.UserInfo.GetInfo', 'App.UserInfo.GetConfig']);
+    expect(fake.paramsOf('App.UserInfo.GetConfig')).toEqual([{ config_name: 'star_config' }]);
+    await typeAndAdd('B');
+    expect(saved()).toEqual(['A|B']);
+    expect(fake.services().at(-1)).toBe('App.UserInfo.GetInfo');
+    expect(chips()).toEqual(['A', 'B']);
+    expect(field().value).toBe('');
+  });
+
+  it('removing the last name sends "" and shows the empty note', async () => {
+    await show();
+    fireEvent.click(screen.getByRole('button', { name: '删除A' }));
+    await settle();
+    expect(saved()).toEqual(['']);
+    expect(screen.getByText('还没有添加你喜欢的明星')).toBeTruthy();
+  });
+
+  it('a hot star joins the list once; a name already there, an empty field or a name with "|" sends nothing', async () => {
+    await show();
+    fireEvent.click(screen.getByRole('button', { name: '沈一舟' }));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '沈一舟' }));
+    fireEvent.click(addButton());
+    await typeAndAdd('A');
+    expect(field().value).toBe('A');
+    await typeAndAdd('张|三');
+    expect(kit.toast).toHaveBeenCalledWith('明星名称不能包含“|”');
+    expect(saved()).toEqual(['A|沈一舟']);
+  });
+
+  it('a refused save shows its message and the server’s list again, not the unsaved chip', async () => {
+    await show();
+    refuse = '明星名称不能超过20个字';
+    await typeAndAdd('很长的名字');
+    expect(kit.toast).toHaveBeenCalledWith('明星名称不能超过20个字');
+    expect(chips()).toEqual(['A']);
+  });
+
+  it('changes made while a save is on its way are sent one after another, the last list last', async () => {
+    hold = true;
+    await show();
+    await typeAndAdd('B');
+    await typeAndAdd('C');
+    await typeAndAdd('D');
+    expect(saved()).toEqual(['A|B']);
+    pending.shift()!(null);
+    await settle();
+    expect(saved()).toEqual(['A|B', 'A|B|C|D']);
+    pending.shift()!(null);
+    await settle();
+    expect(chips()).toEqual(['A', 'B', 'C', 'D']);
+    expect(held).toEqual(['A', 'B', 'C', 'D']);
+  });
+
+  it('a null name from the server is no chip, and "取消" closes the page without sending', async () => {
+    held = ['A', null];
+    const { nav } = await show();
+    expect(chips()).toEqual(['A']);
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    expect(nav.routes).toHaveLength(1);
+    expect(saved()).toEqual([]);
+  });
+});
