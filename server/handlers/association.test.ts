@@ -186,17 +186,18 @@ describe('publishing, editing, deleting and reporting', () => {
 
   it("edits the owner's post, keeping chosen old pictures beside new ones, and deletes it", async () => {
     const { call, owner, other, detail, posts, upload } = await server();
-    const old = (await detail(1004)).info.card_pic as string[];
+    const old = (await detail(1010)).info.card_pic as string[];
+    expect(old.length).toBeGreaterThan(1);
     const added = upload();
-    const edit = { content: '改过了', cid: '1004', card_pic: `${old[0]}|${added}` };
+    const edit = { content: '改过了', cid: '1010', card_pic: `${old[0]}|${added}` };
     expect(await call('App.Association.CardEdit', edit, other)).toMatchObject({ ret: 403 });
     expect(await call('App.Association.CardEdit', edit, owner)).toMatchObject({ ret: 200 });
-    expect((await detail(1004)).info).toMatchObject({ card_content: '改过了', card_pic: [old[0], added] });
+    expect((await detail(1010)).info).toMatchObject({ card_content: '改过了', card_pic: [old[0], added] });
 
-    expect(await call('App.Association.CardDel', { cid: 1004 }, other)).toMatchObject({ ret: 403 });
-    expect(await call('App.Association.CardDel', { cid: 1004 }, owner)).toMatchObject({ ret: 200 });
-    expect(await call('App.Association.CardDetail', { cid: 1004, page: 1 })).toMatchObject({ ret: 404 });
-    expect((await posts()).some((p) => p.cid === 1004)).toBe(false);
+    expect(await call('App.Association.CardDel', { cid: 1010 }, other)).toMatchObject({ ret: 403 });
+    expect(await call('App.Association.CardDel', { cid: 1010 }, owner)).toMatchObject({ ret: 200 });
+    expect(await call('App.Association.CardDetail', { cid: 1010, page: 1 })).toMatchObject({ ret: 404 });
+    expect((await posts()).some((p) => p.cid === 1010)).toBe(false);
   });
 
   it('offers the reasons by key and takes a report made of their texts', async () => {

@@ -507,7 +507,8 @@ function createState(): AssociationState {
     for (let i = 0; i < topic.samplePosts; i++) {
       const author = SAMPLE_AUTHORS[(topic.id + i) % SAMPLE_AUTHORS.length]!;
       const cid = nextCid++;
-      const pictures = SAMPLE_PICTURE_COUNTS[i % SAMPLE_PICTURE_COUNTS.length]!;
+      // Newest first, the posts show every grid the card draws.
+      const pictures = SAMPLE_PICTURE_COUNTS[(topic.samplePosts - 1 - i) % SAMPLE_PICTURE_COUNTS.length]!;
       // Oldest first: the first sample is the oldest post of its topic.
       const time = SAMPLE_START - (topic.samplePosts - i) * 95 * 60 * 1000;
       posts.push({

@@ -179,7 +179,7 @@ export function SocialTopicContentPage({ id }: SocialTopicContentPageProps) {
           <div style={{ height: 8, margin: '0 20px', background: '#FFFFFF' }} />
           <div
             style={{
-              margin: '0 0 12px',
+              margin: '0 20px 12px',
               padding: '12px 20px 4px',
               background: '#FFFFFF',
               borderRadius: '0 0 12px 12px',

@@ -24,6 +24,7 @@ export const LIKED_COLOR = '#DA5AC2';
 export const UNLIKED_COLOR = '#666666';
 const TOPIC_BLUE = '#4B64F5';
 const HEADER_DEFAULT = '#3F51B5';
+const TEXT_LINE_HEIGHT = 22;
 
 const likeIcon = (isLike: boolean) =>
   socialAsset(
@@ -134,6 +135,7 @@ export const SocialContentWidget = {
     const pictures = images ?? [];
     const body = text(content);
     const listForm = !isDetail && !isMe;
+    const textLines = isDetail ? 100 : 3;
     const card: CSSProperties = isDetail
       ? { padding: '20px 20px 12px', background: '#FFFFFF' }
       : { margin: '0 20px 12px', padding: '15px 15px 8px', borderRadius: 10, background: '#FFFFFF' };
@@ -155,10 +157,12 @@ export const SocialContentWidget = {
             style={{
               marginTop: 10,
               fontSize: 15,
-              lineHeight: '22px',
+              lineHeight: `${TEXT_LINE_HEIGHT}px`,
               color: '#333333',
               whiteSpace: 'pre-wrap',
-              ...lines(isDetail ? 100 : 3),
+              ...lines(textLines),
+              // The same cut for engines without line clamping: whole lines only.
+              maxHeight: textLines * TEXT_LINE_HEIGHT,
             }}
           >
             {body}
