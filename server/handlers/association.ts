@@ -736,6 +736,27 @@ function postText(value: unknown): ServiceReply | string {
   return content;
 }
 
+/** Runs `act` for the user of the request's session; without one the request is refused. */
+function asUser(
+  context: HandlerContext,
+  act: (user: User, state: AssociationState) => ServiceReply,
+): ServiceReply {
+  const user = sessionUser(context);
+  return user ? act(user, stateOf(context.state)) : NOT_LOGGED_IN;
+}
+
+/** As `asUser`, for the post named by "cid". */
+function onPost(
+  params: Record<string, unknown>,
+  context: HandlerContext,
+  act: (user: User, post: Post, state: AssociationState) => ServiceReply,
+): ServiceReply {
+  return asUser(context, (user, state) => {
+    const post = postOf(state, params);
+    return post ? act(user, post, state) : NO_POST;
+  });
+}
+
 export const associationHandlers: ServiceTable = {
   /** The first page without parameters; then "page" and "page_size". */
   'App.Association.Index': (params, context) => {
@@ -817,134 +838,113 @@ export const associationHandlers: ServiceTable = {
   },
 
   /** Turns the user's like of a post over. */
-  'App.Association.CardLike': (params, context) => {
-    const user = sessionUser(context);
-    if (!user) return NOT_LOGGED_IN;
-    const post = postOf(stateOf(context.state), params);
-    if (!post) return NO_POST;
-    toggle(post.likes, user.uid);
-    return ok(null);
-  },
+  'App.Association.CardLike': (params, context) =>
+    onPost(params, context, (user, post) => {
+      toggle(post.likes, user.uid);
+      return ok(null);
+    }),
 
   /** A comment on a post ("pr_cid" 0), or the post owner's one answer to a comment. */
-  'App.Association.CardComment': (params, context) => {
-    const user = sessionUser(context);
-    if (!user) return NOT_LOGGED_IN;
-    const state = stateOf(context.state);
-    const post = postOf(state, params);
-    if (!post) return NO_POST;
-    const content = textOf(params.content);
-    if (content.trim().length === 0) return refuse(BAD_REQUEST, '评论内容不能为空');
-    if (content.length > COMMENT_MAX_LENGTH) return refuse(BAD_REQUEST, '评论内容不能超过200字');
-    const prCid = intOf(params.pr_cid) ?? 0;
-    if (prCid !== 0) {
-      if (user.uid !== post.uid) return refuse(403, '只有楼主可以回复');
-      const comment = state.comments.find((c) => c.commentId === prCid && c.cid === post.cid);
-      if (!comment || intOf(params.pr_id) !== comment.uid) return refuse(404, '评论不存在');
-      if (comment.answer) return refuse(BAD_REQUEST, '该评论已回复');
-      comment.answer = {
+  'App.Association.CardComment': (params, context) =>
+    onPost(params, context, (user, post, state) => {
+      const content = textOf(params.content);
+      if (content.trim().length === 0) return refuse(BAD_REQUEST, '评论内容不能为空');
+      if (content.length > COMMENT_MAX_LENGTH) return refuse(BAD_REQUEST, '评论内容不能超过200字');
+      const prCid = intOf(params.pr_cid) ?? 0;
+      if (prCid !== 0) {
+        if (user.uid !== post.uid) return refuse(403, '只有楼主可以回复');
+        const comment = state.comments.find((c) => c.commentId === prCid && c.cid === post.cid);
+        if (!comment || intOf(params.pr_id) !== comment.uid) return refuse(404, '评论不存在');
+        if (comment.answer) return refuse(BAD_REQUEST, '该评论已回复');
+        comment.answer = {
+          userName: user.userName,
+          headImg: headOf(user, context),
+          content,
+          addTime: shortTime(Date.now()),
+        };
+        return ok(null, '回复成功');
+      }
+      state.comments.push({
+        commentId: state.nextCommentId++,
+        cid: post.cid,
+        uid: user.uid,
         userName: user.userName,
         headImg: headOf(user, context),
         content,
         addTime: shortTime(Date.now()),
-      };
-      return ok(null, '回复成功');
-    }
-    state.comments.push({
-      commentId: state.nextCommentId++,
-      cid: post.cid,
-      uid: user.uid,
-      userName: user.userName,
-      headImg: headOf(user, context),
-      content,
-      addTime: shortTime(Date.now()),
-      baseLikes: 0,
-      likes: new Set(),
-      answer: null,
-    });
-    return ok(null, '评论成功');
-  },
+        baseLikes: 0,
+        likes: new Set(),
+        answer: null,
+      });
+      return ok(null, '评论成功');
+    }),
 
   /** Turns the user's like of a comment over. */
-  'App.Association.CardCommentLike': (params, context) => {
-    const user = sessionUser(context);
-    if (!user) return NOT_LOGGED_IN;
-    const id = intOf(params.comment_id);
-    const cid = intOf(params.cid);
-    const comment = stateOf(context.state).comments.find((c) => c.commentId === id && c.cid === cid);
-    if (!comment) return refuse(404, '评论不存在');
-    toggle(comment.likes, user.uid);
-    return ok(null);
-  },
+  'App.Association.CardCommentLike': (params, context) =>
+    asUser(context, (user, state) => {
+      const id = intOf(params.comment_id);
+      const cid = intOf(params.cid);
+      const comment = state.comments.find((c) => c.commentId === id && c.cid === cid);
+      if (!comment) return refuse(404, '评论不存在');
+      toggle(comment.likes, user.uid);
+      return ok(null);
+    }),
 
   /** Deletes one of the user's own posts with its comments. */
-  'App.Association.CardDel': (params, context) => {
-    const user = sessionUser(context);
-    if (!user) return NOT_LOGGED_IN;
-    const state = stateOf(context.state);
-    const post = postOf(state, params);
-    if (!post) return NO_POST;
-    if (post.uid !== user.uid) return refuse(403, '只能删除自己的帖子');
-    state.posts = state.posts.filter((p) => p !== post);
-    state.comments = state.comments.filter((c) => c.cid !== post.cid);
-    return ok(null, '删除成功');
-  },
+  'App.Association.CardDel': (params, context) =>
+    onPost(params, context, (user, post, state) => {
+      if (post.uid !== user.uid) return refuse(403, '只能删除自己的帖子');
+      state.posts = state.posts.filter((p) => p !== post);
+      state.comments = state.comments.filter((c) => c.cid !== post.cid);
+      return ok(null, '删除成功');
+    }),
 
   'App.Association.ComplaintList': () => ok({ ...COMPLAINT_REASONS }),
 
   /** "complaint_id": the texts of the reasons, joined by ",". */
-  'App.Association.ComplaintSubmit': (params, context) => {
-    const user = sessionUser(context);
-    if (!user) return NOT_LOGGED_IN;
-    const state = stateOf(context.state);
-    const post = postOf(state, params);
-    if (!post) return NO_POST;
-    const reasons = textOf(params.complaint_id).split(',');
-    const known = Object.values(COMPLAINT_REASONS);
-    if (reasons.some((reason) => !known.includes(reason))) return refuse(BAD_REQUEST, '请选择举报原因');
-    state.complaints.push({ uid: user.uid, cid: post.cid, reasons, time: Date.now() });
-    return ok(null, '举报成功');
-  },
+  'App.Association.ComplaintSubmit': (params, context) =>
+    onPost(params, context, (user, post, state) => {
+      const reasons = textOf(params.complaint_id).split(',');
+      const known = Object.values(COMPLAINT_REASONS);
+      if (reasons.some((reason) => !known.includes(reason))) return refuse(BAD_REQUEST, '请选择举报原因');
+      state.complaints.push({ uid: user.uid, cid: post.cid, reasons, time: Date.now() });
+      return ok(null, '举报成功');
+    }),
 
   /** A new post in a user topic; "card_pic" the uploaded addresses joined by "|". */
-  'App.Association.PublishCard': (params, context) => {
-    const user = sessionUser(context);
-    if (!user) return NOT_LOGGED_IN;
-    const state = stateOf(context.state);
-    const tid = intOf(params.tid);
-    if (!userTopics.some((t) => t.id === tid)) return refuse(404, '话题不存在');
-    const content = postText(params.content);
-    if (typeof content !== 'string') return content;
-    const pictures = picturesOf(params.card_pic, context);
-    if (!pictures) return refuse(BAD_REQUEST, '图片地址无效');
-    state.posts.push({
-      cid: state.nextCid++,
-      tid: tid!,
-      uid: user.uid,
-      userName: user.userName,
-      headImg: headOf(user, context),
-      content,
-      pictures,
-      time: Date.now(),
-      baseLikes: 0,
-      likes: new Set(),
-    });
-    return ok(null, '发布成功');
-  },
+  'App.Association.PublishCard': (params, context) =>
+    asUser(context, (user, state) => {
+      const tid = intOf(params.tid);
+      if (!userTopics.some((t) => t.id === tid)) return refuse(404, '话题不存在');
+      const content = postText(params.content);
+      if (typeof content !== 'string') return content;
+      const pictures = picturesOf(params.card_pic, context);
+      if (!pictures) return refuse(BAD_REQUEST, '图片地址无效');
+      state.posts.push({
+        cid: state.nextCid++,
+        tid: tid!,
+        uid: user.uid,
+        userName: user.userName,
+        headImg: headOf(user, context),
+        content,
+        pictures,
+        time: Date.now(),
+        baseLikes: 0,
+        likes: new Set(),
+      });
+      return ok(null, '发布成功');
+    }),
 
   /** The user's own post with a new text and pictures (kept ones and new uploads). */
-  'App.Association.CardEdit': (params, context) => {
-    const user = sessionUser(context);
-    if (!user) return NOT_LOGGED_IN;
-    const post = postOf(stateOf(context.state), params);
-    if (!post) return NO_POST;
-    if (post.uid !== user.uid) return refuse(403, '只能编辑自己的帖子');
-    const content = postText(params.content);
-    if (typeof content !== 'string') return content;
-    const pictures = picturesOf(params.card_pic, context, post.pictures);
-    if (!pictures) return refuse(BAD_REQUEST, '图片地址无效');
-    post.content = content;
-    post.pictures = pictures;
-    return ok(null, '编辑成功');
-  },
+  'App.Association.CardEdit': (params, context) =>
+    onPost(params, context, (user, post) => {
+      if (post.uid !== user.uid) return refuse(403, '只能编辑自己的帖子');
+      const content = postText(params.content);
+      if (typeof content !== 'string') return content;
+      const pictures = picturesOf(params.card_pic, context, post.pictures);
+      if (!pictures) return refuse(BAD_REQUEST, '图片地址无效');
+      post.content = content;
+      post.pictures = pictures;
+      return ok(null, '编辑成功');
+    }),
 };

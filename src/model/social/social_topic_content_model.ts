@@ -1,3 +1,4 @@
+import { turnedLike } from '@/model/social/turned_like';
 import {
   type JsonMap,
   orNull,
@@ -107,11 +108,8 @@ export class SocialCardList {
 
   /** The post after the user's like was turned over: the mark flipped, the count moved with it. */
   toggledLike(): SocialCardList {
-    const liked = this.isLoved === 1;
-    const next = Object.assign(new SocialCardList(), this);
-    next.isLoved = liked ? 0 : 1;
-    next.cardLoveCount = (this.cardLoveCount ?? 0) + (liked ? -1 : 1);
-    return next;
+    const [isLoved, cardLoveCount] = turnedLike(this.isLoved, this.cardLoveCount);
+    return Object.assign(new SocialCardList(), this, { isLoved, cardLoveCount });
   }
 
   toJson(): JsonMap {

@@ -1,3 +1,4 @@
+import { turnedLike } from '@/model/social/turned_like';
 import {
   isJsonMap,
   type JsonMap,
@@ -51,11 +52,8 @@ export class SocialDetailInfo {
 
   /** The post after the viewer's like was turned over. */
   toggledLike(): SocialDetailInfo {
-    const liked = this.isCardLoved === 1;
-    const next = Object.assign(new SocialDetailInfo(), this);
-    next.isCardLoved = liked ? 0 : 1;
-    next.cardLoveCount = (this.cardLoveCount ?? 0) + (liked ? -1 : 1);
-    return next;
+    const [isCardLoved, cardLoveCount] = turnedLike(this.isCardLoved, this.cardLoveCount);
+    return Object.assign(new SocialDetailInfo(), this, { isCardLoved, cardLoveCount });
   }
 
   toJson(): JsonMap {
@@ -138,11 +136,8 @@ export class SocialDetailCommentList {
 
   /** The comment after the viewer's like was turned over. */
   toggledLike(): SocialDetailCommentList {
-    const liked = this.isCommentLoved === 1;
-    const next = Object.assign(new SocialDetailCommentList(), this);
-    next.isCommentLoved = liked ? 0 : 1;
-    next.loveCount = (this.loveCount ?? 0) + (liked ? -1 : 1);
-    return next;
+    const [isCommentLoved, loveCount] = turnedLike(this.isCommentLoved, this.loveCount);
+    return Object.assign(new SocialDetailCommentList(), this, { isCommentLoved, loveCount });
   }
 
   toJson(): JsonMap {

@@ -17,6 +17,7 @@ import { BaseRefresh } from '@/widget/base_refresh';
 import { byPosition } from '@/widget/list_frame';
 import { SocialItemWidget } from '@/widget/social/social_item_widget';
 import { socialAsset } from '@/widget/social/social_marks';
+import { TabTitleBar } from '@/widget/tab_title_bar';
 
 // The pages the tab opens load their code when first opened, so the tab itself stays light.
 const SocialTopicContentPage = lazyPage(() =>
@@ -216,36 +217,23 @@ export function SocialPage() {
 
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
-      <header
-        style={{
-          flex: 'none',
-          height: 50,
-          boxSizing: 'content-box',
-          padding: 'env(safe-area-inset-top) 10px 6px 15px',
-          display: 'flex',
-          alignItems: 'flex-end',
-          background: '#FFFFFF',
-        }}
-      >
-        <h1
-          style={{
-            flex: 1,
-            margin: 0,
-            fontSize: 20,
-            lineHeight: '32px',
-            fontWeight: 'bold',
-            color: '#000000',
-          }}
-        >
-          一起来参与吧
-        </h1>
-        {_iconButton('搜索', 'assets/images/film/film_search.png', () =>
-          Application.router.navigateTo(Routes.search, { context }),
-        )}
-        {_iconButton('消息', 'assets/images/film/film_message.png', () =>
-          Application.router.navigateTo(Routes.my_msg, { context }),
-        )}
-      </header>
+      <TabTitleBar
+        title="一起来参与吧"
+        fontSize={20}
+        color="#000000"
+        icons={[
+          {
+            label: '搜索',
+            image: 'assets/images/film/film_search.png',
+            onTap: () => void Application.router.navigateTo(Routes.search, { context }),
+          },
+          {
+            label: '消息',
+            image: 'assets/images/film/film_message.png',
+            onTap: () => void Application.router.navigateTo(Routes.my_msg, { context }),
+          },
+        ]}
+      />
       <div style={{ flex: 1, minHeight: 0 }}>
         <BaseRefresh
           onRefresh={() => {
@@ -259,26 +247,5 @@ export function SocialPage() {
         />
       </div>
     </div>
-  );
-}
-
-function _iconButton(label: string, image: string, onTap: () => unknown) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={() => void onTap()}
-      style={{
-        width: 32,
-        height: 32,
-        marginLeft: 8,
-        border: 'none',
-        padding: 0,
-        background: 'transparent',
-        display: 'flex',
-      }}
-    >
-      <img src={socialAsset(image)} alt="" style={{ width: 32, height: 32 }} />
-    </button>
   );
 }

@@ -1,7 +1,6 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
-import { KDialog } from '@/config/k_dialog';
 import { APP_BAR_HEIGHT, AppBarBack, AppBarTitle, KPage, useKContext } from '@/config/k_page';
 import { lazyPage } from '@/config/lazy_page';
 import { NativeRouter } from '@/config/native_router';
@@ -11,11 +10,10 @@ import {
   SocialContentInfo,
   SocialTopicContentModel,
 } from '@/model/social/social_topic_content_model';
+import { useLoginGate } from '@/pages/social/use_login_gate';
+import { useRecordPaging } from '@/pages/social/use_record_paging';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
-import { Helper } from '@/tools/helper';
-import { isJsonMap } from '@/tools/json_reader';
-import { useListPaging } from '@/tools/list_paging';
-import { readReply, requestData, useLatestRequest, usePageSession } from '@/tools/request_data';
+import { requestData, usePageSession } from '@/tools/request_data';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { SocialContentWidget } from '@/widget/social/social_content_widget';
 import { socialAsset } from '@/widget/social/social_marks';
@@ -31,7 +29,6 @@ const PAGE_NAME = '用户话题内页';
 const PAGE_SIZE = 10;
 /** Scrolling this far makes the top bar fully coloured. */
 const FADE_DISTANCE = 100;
-const LOGIN_FIRST = '请登录后操作';
 
 /** The header colours a topic without a colour of its own draws from. */
 export const HEADER_PALETTE = [
@@ -76,50 +73,29 @@ export interface SocialTopicContentPageProps {
 /** The floor page of a user topic: its coloured header, prize rules, posts, sharing and publishing. */
 export function SocialTopicContentPage({ id }: SocialTopicContentPageProps) {
   const context = useKContext();
-  const latest = useLatestRequest();
   const track = usePageSession();
-  const _isLogin = useRef(false);
+  const gate = useLoginGate();
   const [_info, setInfo] = useState(() => new SocialContentInfo());
   // Hexadecimal colour text; white until a topic arrives.
   const [_headColor, setHeadColor] = useState('FFFFFF');
   const [_opacity, setOpacity] = useState(0);
 
-  const posts = useListPaging<SocialCardList>((page) => {
-    const fresh = latest();
-    return requestData(KDao.appAssociationTopicDetail, { id, page, page_size: PAGE_SIZE }).then((data) => {
-      const model = isJsonMap(data) ? readReply(data, SocialTopicContentModel.fromJson) : undefined;
-      if (!model) throw new TypeError('the topic did not read');
-      if (model.info && fresh()) {
+  const posts = useRecordPaging<SocialTopicContentModel, SocialCardList>(
+    (page) => requestData(KDao.appAssociationTopicDetail, { id, page, page_size: PAGE_SIZE }),
+    SocialTopicContentModel.fromJson,
+    (model, latest) => {
+      if (model.info && latest) {
         setInfo(model.info);
         setHeadColor(headerColor(model.info.bannerBg));
       }
       return model.cardList ?? [];
-    });
-  });
-  const { refresh, loadMore, update } = posts;
-
-  /** Page 1 again, the list emptied at once. */
-  const reload = useCallback(() => {
-    void refresh({ clear: true });
-  }, [refresh]);
-
-  useEffect(() => {
-    let closed = false;
-    void Helper.checkLogin().then((login) => {
-      if (!closed) _isLogin.current = login;
-    });
-    void refresh();
-    return () => {
-      closed = true;
-    };
-  }, [refresh]);
+    },
+  );
+  const { reload, loadMore, update } = posts;
   usePageAnalytics(PAGE_NAME);
 
   const likeClick = (post: SocialCardList) => {
-    if (!_isLogin.current) {
-      KDialog.toast(LOGIN_FIRST);
-      return;
-    }
+    if (!gate()) return;
     const open = track();
     KDao.appAssociationCardLike({
       params: { tid: post.tid ?? 0, cid: post.cid ?? 0, is_check: 0 },
@@ -151,10 +127,7 @@ export function SocialTopicContentPage({ id }: SocialTopicContentPageProps) {
   };
 
   const publish = async () => {
-    if (!_isLogin.current) {
-      KDialog.toast(LOGIN_FIRST);
-      return;
-    }
+    if (!gate()) return;
     // Until the topic has arrived there is nothing to post into.
     if (_info.id === undefined) return;
     await KPage.push(context, <SocialTopicReleasePage topicName={_info.topicName ?? ''} tid={_info.id} />);

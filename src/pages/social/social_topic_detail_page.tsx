@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
@@ -10,11 +10,10 @@ import {
   SocialDetailInfo,
   SocialTopicDetailModel,
 } from '@/model/social/social_topic_detail_model';
+import { useLoginGate } from '@/pages/social/use_login_gate';
+import { useRecordPaging } from '@/pages/social/use_record_paging';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
-import { Helper } from '@/tools/helper';
-import { isJsonMap } from '@/tools/json_reader';
-import { useListPaging } from '@/tools/list_paging';
-import { readReply, requestData, useLatestRequest, usePageSession } from '@/tools/request_data';
+import { requestData, usePageSession } from '@/tools/request_data';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { FilmCommentWidget } from '@/widget/film/film_comment_widget';
 import { LIKED_COLOR, SocialContentWidget } from '@/widget/social/social_content_widget';
@@ -30,7 +29,6 @@ const SocialTopicReportPage = lazyPage(() =>
 
 const PAGE_NAME = '用户帖子详情页';
 const PAGE_SIZE = 10;
-const LOGIN_FIRST = '请登录后操作';
 
 /** "点赞" or "评论", with the count in brackets unless it is 0. */
 export function countLabel(label: string, count: number | undefined): string {
@@ -54,48 +52,24 @@ export interface SocialTopicDetailPageProps {
 /** One post of a user topic ("详情内容"): the post, its comments and the owner's answers, and its actions. */
 export function SocialTopicDetailPage({ cid, tid, refreshClick }: SocialTopicDetailPageProps) {
   const context = useKContext();
-  const latest = useLatestRequest();
   const track = usePageSession();
-  const _isLogin = useRef(false);
+  const gate = useLoginGate();
   const [_info, setInfo] = useState(() => new SocialDetailInfo());
   /** Cleared while an answer to a comment is on its way. */
   const _replyReady = useRef(true);
   const _deleting = useRef(false);
 
-  const comments = useListPaging<SocialDetailCommentList>((page) => {
-    const fresh = latest();
-    return requestData(KDao.appAssociationCardDetail, { cid, page, page_size: PAGE_SIZE }).then((data) => {
-      const model = isJsonMap(data) ? readReply(data, SocialTopicDetailModel.fromJson) : undefined;
-      if (!model) throw new TypeError('the post did not read');
-      if (model.info && fresh()) setInfo(model.info);
+  // The post stays until a reply replaces it; the comments start over with every reload.
+  const comments = useRecordPaging<SocialTopicDetailModel, SocialDetailCommentList>(
+    (page) => requestData(KDao.appAssociationCardDetail, { cid, page, page_size: PAGE_SIZE }),
+    SocialTopicDetailModel.fromJson,
+    (model, latest) => {
+      if (model.info && latest) setInfo(model.info);
       return model.commentList ?? [];
-    });
-  });
-  const { refresh, loadMore, update } = comments;
-
-  /** Page 1 again, the comments emptied at once; the post stays until the reply replaces it. */
-  const reload = useCallback(() => {
-    void refresh({ clear: true });
-  }, [refresh]);
-
-  useEffect(() => {
-    let closed = false;
-    void Helper.checkLogin().then((login) => {
-      if (!closed) _isLogin.current = login;
-    });
-    void refresh();
-    return () => {
-      closed = true;
-    };
-  }, [refresh]);
+    },
+  );
+  const { reload, loadMore, update } = comments;
   usePageAnalytics(PAGE_NAME);
-
-  /** The login gate of every action but sharing. */
-  const gate = (): boolean => {
-    if (_isLogin.current) return true;
-    KDialog.toast(LOGIN_FIRST);
-    return false;
-  };
 
   const ownerRights = _info.canReply === 1;
 
