@@ -63,6 +63,8 @@ test('from the community tab to a post, a comment, and a new post with pictures 
   // A post, and a comment on it.
   await posts.first().tap();
   await expect(page.getByRole('heading', { name: '详情内容' })).toBeVisible();
+  // The post has arrived: the page has read the login by then.
+  await expect(floor.getByText(/^\d+楼$/)).toBeVisible();
   await page.locator('footer').getByRole('button', { name: /^评论/ }).tap();
   const comment = `路过留言${Date.now() % 10000}`;
   await page.getByRole('textbox', { name: '评论' }).fill(comment);
