@@ -297,6 +297,7 @@ export function sampleFilm(id: unknown): SampleFilm | undefined {
   return sampleFilms.find((film) => film.id === String(id));
 }
 
+/** Text set inside SVG markup. */
 export function escapeXml(text: string): string {
   return text.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`);
 }
@@ -306,6 +307,7 @@ export function svgPicture(svg: string): string {
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
 
+/** The font attribute of the sample pictures' texts. */
 export const FONT = `font-family="'WenQuanYi Micro Hei','Noto Sans CJK SC','PingFang SC',sans-serif"`;
 
 /** A poster: the film's gradient, a light disc and hills, the title set in large type, the version at the foot. */
@@ -397,5 +399,17 @@ export function reportPicture(title: string, index: number): string {
   <rect x="14" y="108" width="92" height="3" fill="#ffffff" fill-opacity="0.6"/>
   <text x="14" y="132" ${FONT} font-size="11" font-weight="bold" fill="#ffffff">${escapeXml(title.slice(0, 8))}</text>
   <text x="14" y="148" ${FONT} font-size="8" fill="#ffffff" fill-opacity="0.8">澄穹研究院</text>
+</svg>`);
+}
+
+const AVATAR_COLORS = ['#F59F00', '#4B64F5', '#D452C2', '#12B886', '#FA5252', '#7950F2', '#15AABF'];
+
+/** A round avatar with the first character of the name. */
+export function avatarPicture(name: string, index: number): string {
+  const color = AVATAR_COLORS[index % AVATAR_COLORS.length]!;
+  const initial = [...name][0] ?? '影';
+  return svgPicture(`<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 48 48">
+  <rect width="48" height="48" fill="${color}"/>
+  <text x="24" y="31" text-anchor="middle" font-family="'WenQuanYi Micro Hei',sans-serif" font-size="20" fill="#ffffff">${escapeXml(initial)}</text>
 </svg>`);
 }

@@ -1,4 +1,5 @@
 import {
+  avatarPicture as avatar,
   filmBackdrop,
   filmPoster,
   filmStill,
@@ -79,18 +80,6 @@ const DIRECTORS: Record<string, string> = {
   '51': '周弈',
   '52': '温春',
 };
-
-const AVATAR_COLORS = ['#F59F00', '#4B64F5', '#D452C2', '#12B886', '#FA5252', '#7950F2', '#15AABF'];
-
-/** A round avatar with the first character of the name. */
-function avatar(name: string, index: number): string {
-  const color = AVATAR_COLORS[index % AVATAR_COLORS.length]!;
-  const initial = [...name][0] ?? '影';
-  return svgPicture(`<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 48 48">
-  <rect width="48" height="48" fill="${color}"/>
-  <text x="24" y="31" text-anchor="middle" font-family="'WenQuanYi Micro Hei',sans-serif" font-size="20" fill="#ffffff">${initial}</text>
-</svg>`);
-}
 
 /** The small logo beside the data figure of the header. */
 const DATA_LOGO =

@@ -1,3 +1,4 @@
+import { associationHandlers } from '@server/handlers/association';
 import { commonHandlers } from '@server/handlers/common';
 import { hotfilmHandlers } from '@server/handlers/hotfilm';
 import { hotfilmDetailHandlers } from '@server/handlers/hotfilm_detail';
@@ -13,6 +14,7 @@ import type { ServiceTable } from '@server/service_handler';
 
 /** Every service the development server answers, by service name. One module per server module. */
 export const serviceTable: ServiceTable = {
+  ...associationHandlers,
   ...commonHandlers,
   ...hotfilmHandlers,
   ...hotfilmDetailHandlers,

@@ -115,6 +115,13 @@ describe('an unencrypted call', () => {
     expect(form.map(([k]) => k)).toEqual([...TRANSPORT_FIELDS, 'q', 'card_pic[]', 'card_pic[]', 'sign']);
     expect(form.find(([k]) => k === 'q')![1]).toBe('y');
   });
+
+  it('leaves an empty list out of the signature, since no field of it travels', async () => {
+    await call('App.Test.Read', { params: { content: '无图', card_pic: [], tags: {} }, isEncryption: false });
+    const [sent] = server.requests;
+    expect(sent!.form.map(([k]) => k)).toEqual([...TRANSPORT_FIELDS, 'content', 'sign']);
+    expect(sent!.signOk).toBe(true);
+  });
 });
 
 describe('reading the reply', () => {

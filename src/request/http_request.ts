@@ -56,6 +56,23 @@ function isMalformedText(error: unknown): boolean {
   );
 }
 
+/**
+ * A clear call carries its signed map as form fields, where an empty list or map writes no field at all:
+ * signing one would give a sign the server cannot rebuild from what arrives, so it is left out.
+ */
+function dropFieldless(map: ParamMap): void {
+  for (const [key, value] of Object.entries(map)) {
+    const empty =
+      (Array.isArray(value) && value.length === 0) ||
+      (typeof value === 'object' &&
+        value !== null &&
+        !Array.isArray(value) &&
+        !(value instanceof Blob) &&
+        Object.keys(value).length === 0);
+    if (empty) delete map[key];
+  }
+}
+
 async function encrypt(json: string): Promise<string> {
   try {
     return KRsa.safeEncode(await KRsa.encode(json));
@@ -102,6 +119,7 @@ export class HttpRequest {
   async request(url: string, options: RequestOptions = {}): Promise<unknown> {
     const { params, unSignParams, isEncryption = true, cacheable = false } = options;
     const map = await this.signedMap(true, params);
+    if (!isEncryption) dropFieldless(map);
     const sign = KDevice.getStringMD5(KDevice.getSortString(map));
 
     let fields: FormField[];

@@ -143,6 +143,24 @@ describe('ListPaging', () => {
     expect(paging.state.status).toBe('failed');
   });
 
+  it('changes a row in place, following earlier changes, and leaves a list read again alone', async () => {
+    const { calls, load } = manualLoader();
+    const paging = new ListPaging(load);
+    const first = paging.refresh();
+    calls[0]!.resolve(['a', 'b', 'c']);
+    await first;
+    // Two answers for the same row, both sent while it read 'b': each works on the row as it stands.
+    paging.update('b', (row) => `${row}+`);
+    paging.update('b', (row) => `${row}+`);
+    expect(paging.state).toEqual({ list: ['a', 'b++', 'c'], page: 1, status: 'list' });
+
+    const again = paging.refresh();
+    calls[1]!.resolve(['a', 'b']);
+    await again;
+    paging.update('b++', (row) => `${row}!`);
+    expect(paging.state.list).toEqual(['a', 'b']);
+  });
+
   it('tells its listeners of every change until they unsubscribe', async () => {
     const { calls, load } = manualLoader();
     const paging = new ListPaging(load);

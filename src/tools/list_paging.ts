@@ -28,6 +28,8 @@ export class ListPaging<T> {
   private _state: ListPagingState<T> = { list: [], page: 0, status: 'loading' };
   private _generation = 0;
   private _inFlight: Promise<void> | null = null;
+  /** Rows replaced by `update`, each to its replacement, for the rows of the list held. */
+  private _changed = new Map<T, T>();
   private readonly _listeners = new Set<() => void>();
 
   constructor(private readonly _load: PageLoader<T>) {}
@@ -47,6 +49,7 @@ export class ListPaging<T> {
   refresh(options: RefreshOptions = {}): Promise<void> {
     const generation = ++this._generation;
     if (options.clear) {
+      this._changed = new Map();
       this._set({ list: [], page: 0, status: 'loading' });
     } else if (this._state.list.length === 0 && this._state.status !== 'loading') {
       this._set({ ...this._state, status: 'loading' });
@@ -58,6 +61,7 @@ export class ListPaging<T> {
         if (this._state.list.length === 0) this._set({ list: [], page: 0, status: 'failed' });
         return;
       }
+      this._changed = new Map();
       this._set({ list: rows, page: rows.length > 0 ? 1 : 0, status: rows.length > 0 ? 'list' : 'empty' });
     });
     this._inFlight = task;
@@ -82,6 +86,26 @@ export class ListPaging<T> {
     return task;
   }
 
+  /**
+   * Changes one row in place, as after a like: `change` gets the row as it stands now, even when an earlier
+   * change already replaced `row`. A row no longer held, since the list was read again meanwhile, changes
+   * nothing: the new copy already holds the server's values.
+   */
+  update(row: T, change: (current: T) => T): void {
+    let current = row;
+    for (let next = this._changed.get(current); next !== undefined; next = this._changed.get(current)) {
+      current = next;
+    }
+    const at = this._state.list.indexOf(current);
+    if (at < 0) return;
+    const next = change(current);
+    if (next === current) return;
+    this._changed.set(current, next);
+    const list = [...this._state.list];
+    list[at] = next;
+    this._set({ ...this._state, list });
+  }
+
   /** The rows of one page, or null when it failed (the loader's own error path has told the user). */
   private async _request(page: number): Promise<readonly T[] | null> {
     try {
@@ -100,6 +124,7 @@ export class ListPaging<T> {
 export interface ListPagingHandle<T> extends ListPagingState<T> {
   refresh(options?: RefreshOptions): Promise<void>;
   loadMore(): Promise<void>;
+  update(row: T, change: (current: T) => T): void;
 }
 
 /**
@@ -119,5 +144,6 @@ export function useListPaging<T>(load: PageLoader<T>): ListPagingHandle<T> {
   const state = useSyncExternalStore(subscribe, getState, getState);
   const refresh = useCallback((options?: RefreshOptions) => paging.refresh(options), [paging]);
   const loadMore = useCallback(() => paging.loadMore(), [paging]);
-  return { ...state, refresh, loadMore };
+  const update = useCallback((row: T, change: (current: T) => T) => paging.update(row, change), [paging]);
+  return { ...state, refresh, loadMore, update };
 }

@@ -12,9 +12,10 @@ export type ReadMethod = (options: {
 
 /**
  * The "data" of one service call as a promise, for the paging helper: it resolves on success and rejects
- * when the call ended otherwise (a refusal, already toasted by `KDao`, or a transport failure).
+ * when the call ended otherwise (a refusal, already toasted by `KDao`, or a transport failure). Without
+ * `params` the call carries none at all.
  */
-export function requestData(method: ReadMethod, params: ParamMap): Promise<unknown> {
+export function requestData(method: ReadMethod, params?: ParamMap): Promise<unknown> {
   return new Promise((resolve, reject) => {
     let answered = false;
     method({

@@ -14,6 +14,7 @@ import { readReply, requestRows, usePageSession } from '@/tools/request_data';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { byPosition } from '@/widget/list_frame';
+import { TabTitleBar } from '@/widget/tab_title_bar';
 
 // The pages the tab opens load their code when first opened, so the tab itself stays light.
 const FilmDetailPage = lazyPage(() => import('@/pages/film/film_detail_page').then((m) => m.FilmDetailPage));
@@ -245,17 +246,6 @@ export function FilmPage() {
     </button>
   );
 
-  const _iconButton = (label: string, image: string, page: ReactNode) => (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={() => void KPage.push(context, page)}
-      style={iconButton}
-    >
-      <img src={asset(image)} alt="" style={{ width: 32, height: 32 }} />
-    </button>
-  );
-
   const articles = _filmModel?.news?.list ?? [];
   const rows: ReactNode[] = [
     _filmTitleWidget(),
@@ -287,32 +277,23 @@ export function FilmPage() {
 
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
-      <header
-        style={{
-          flex: 'none',
-          height: 50,
-          boxSizing: 'content-box',
-          padding: 'env(safe-area-inset-top) 10px 6px 15px',
-          display: 'flex',
-          alignItems: 'flex-end',
-          background: '#FFFFFF',
-        }}
-      >
-        <h1
-          style={{
-            flex: 1,
-            margin: 0,
-            fontSize: 22,
-            lineHeight: '32px',
-            fontWeight: 'bold',
-            color: '#222222',
-          }}
-        >
-          陪你看电影
-        </h1>
-        {_iconButton('搜索', 'assets/images/film/film_search.png', <SearchPage />)}
-        {_iconButton('消息', 'assets/images/film/film_message.png', <MyMessagePage />)}
-      </header>
+      <TabTitleBar
+        title="陪你看电影"
+        fontSize={22}
+        color="#222222"
+        icons={[
+          {
+            label: '搜索',
+            image: 'assets/images/film/film_search.png',
+            onTap: () => void KPage.push(context, <SearchPage />),
+          },
+          {
+            label: '消息',
+            image: 'assets/images/film/film_message.png',
+            onTap: () => void KPage.push(context, <MyMessagePage />),
+          },
+        ]}
+      />
       <div style={{ flex: 1, minHeight: 0 }}>
         <BaseRefresh
           onRefresh={() => _getData()}
@@ -324,13 +305,3 @@ export function FilmPage() {
     </div>
   );
 }
-
-const iconButton = {
-  width: 32,
-  height: 32,
-  marginLeft: 8,
-  border: 'none',
-  padding: 0,
-  background: 'transparent',
-  display: 'flex',
-} as const;

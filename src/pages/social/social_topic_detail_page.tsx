@@ -1,24 +1,405 @@
+import { type ReactNode, useRef, useState } from 'react';
+import { KColor } from '@/config/k_color';
+import { KDao } from '@/config/k_dao';
+import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
-import { MyNoneWidget } from '@/widget/my_none_widget';
+import { lazyPage } from '@/config/lazy_page';
+import { NativeRouter } from '@/config/native_router';
+import {
+  type SocialDetailCommentList,
+  SocialDetailInfo,
+  SocialTopicDetailModel,
+} from '@/model/social/social_topic_detail_model';
+import { useLoginGate } from '@/pages/social/use_login_gate';
+import { useRecordPaging } from '@/pages/social/use_record_paging';
+import { usePageAnalytics } from '@/platform/use_page_analytics';
+import { requestData, usePageSession } from '@/tools/request_data';
+import { BaseRefresh } from '@/widget/base_refresh';
+import { FilmCommentWidget } from '@/widget/film/film_comment_widget';
+import { LIKED_COLOR, SocialContentWidget } from '@/widget/social/social_content_widget';
+import { socialAsset } from '@/widget/social/social_marks';
+import { SocialMoreMenu, SocialMoreWidget } from '@/widget/social/social_more_widget';
+
+const SocialTopicReleasePage = lazyPage(() =>
+  import('@/pages/social/social_topic_release_page').then((m) => m.SocialTopicReleasePage),
+);
+const SocialTopicReportPage = lazyPage(() =>
+  import('@/pages/social/social_topic_report_page').then((m) => m.SocialTopicReportPage),
+);
+
+const PAGE_NAME = '用户帖子详情页';
+const PAGE_SIZE = 10;
+
+/** "点赞" or "评论", with the count in brackets unless it is 0. */
+export function countLabel(label: string, count: number | undefined): string {
+  const n = count ?? 0;
+  return n === 0 ? label : `${label}(${n})`;
+}
+
+function debug(error: unknown): void {
+  console.debug(error instanceof Error ? error.message : String(error));
+}
 
 export interface SocialTopicDetailPageProps {
-  /** The post. */
+  /** The post; 0 when the opener has none. */
   cid: number;
-  /** The topic the post belongs to. */
+  /** The topic the post belongs to; 0 when absent. */
   tid: number;
-  /** Runs after the post changed (deleted), so the opener can reload; openers without a list leave it out. */
+  /** Runs after the post was deleted, so the opener can reload its list; openers without one leave it out. */
   refreshClick?: (() => void) | undefined;
 }
 
-/** One post of a user topic ("详情内容"). */
-export function SocialTopicDetailPage(_props: SocialTopicDetailPageProps) {
+/** One post of a user topic ("详情内容"): the post, its comments and the owner's answers, and its actions. */
+export function SocialTopicDetailPage({ cid, tid, refreshClick }: SocialTopicDetailPageProps) {
   const context = useKContext();
-  return (
-    <>
-      {KPage.navigator({ title: '详情内容' })}
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <MyNoneWidget content="暂无内容" title="返回" onClick={() => KPage.pop(context)} />
+  const track = usePageSession();
+  const gate = useLoginGate();
+  const [_info, setInfo] = useState(() => new SocialDetailInfo());
+  /** Cleared while an answer to a comment is on its way. */
+  const _replyReady = useRef(true);
+  const _deleting = useRef(false);
+
+  // The post stays until a reply replaces it; the comments start over with every reload.
+  const comments = useRecordPaging<SocialTopicDetailModel, SocialDetailCommentList>(
+    (page) => requestData(KDao.appAssociationCardDetail, { cid, page, page_size: PAGE_SIZE }),
+    SocialTopicDetailModel.fromJson,
+    (model, latest) => {
+      if (model.info && latest) setInfo(model.info);
+      return model.commentList ?? [];
+    },
+  );
+  const { reload, loadMore, update } = comments;
+  usePageAnalytics(PAGE_NAME);
+
+  const ownerRights = _info.canReply === 1;
+
+  const likePost = () => {
+    if (!gate()) return;
+    const open = track();
+    KDao.appAssociationCardLike({
+      params: { tid, cid, is_check: 0 },
+      callBack: () => {
+        if (open()) setInfo((info) => info.toggledLike());
+      },
+    });
+  };
+
+  const openSheet = (send: (text: string) => void) => {
+    KDialog.show(context, <FilmCommentWidget callback={send} />);
+  };
+
+  const commentPost = () => {
+    if (!gate()) return;
+    openSheet((content) => {
+      const open = track();
+      KDao.appAssociationCardComment({
+        params: { pr_cid: 0, pr_id: 0, cid, content },
+        callBack: () => {
+          if (!open()) return;
+          KDialog.toast('评论成功');
+          reload();
+        },
+      });
+    });
+  };
+
+  const likeComment = (comment: SocialDetailCommentList) => {
+    if (!gate()) return;
+    const open = track();
+    KDao.appAssociationCardCommentLike({
+      params: { comment_id: comment.commentId ?? 0, cid: comment.cid ?? 0, is_check: 0 },
+      callBack: () => {
+        if (open()) update(comment, (current) => current.toggledLike());
+      },
+    });
+  };
+
+  const answerComment = (comment: SocialDetailCommentList) => {
+    if (!gate()) return;
+    // One answer at a time: the next waits until this one has had its outcome, whatever it was.
+    if (!_replyReady.current) {
+      KDialog.toast('请稍后操作');
+      return;
+    }
+    openSheet((content) => {
+      _replyReady.current = false;
+      const open = track();
+      KDao.appAssociationCardComment({
+        params: { pr_cid: comment.commentId ?? '', pr_id: comment.uid ?? '', cid, content },
+        callBack: () => {
+          if (!open()) return;
+          KDialog.toast('回复成功');
+          reload();
+        },
+        whenDone: () => {
+          _replyReady.current = true;
+        },
+      });
+    });
+  };
+
+  const share = () => {
+    NativeRouter.getInstance()
+      .openShare({
+        data: {
+          type: 'url',
+          title: _info.topicName ?? '',
+          content: _info.cardContent ?? '',
+          url: _info.url ?? '',
+          image: _info.cardPic[0] ?? '',
+        },
+      })
+      .catch(debug);
+  };
+
+  const edit = async () => {
+    if (!gate()) return;
+    await KPage.push(
+      context,
+      <SocialTopicReleasePage
+        topicName={_info.topicName ?? ''}
+        tid={tid}
+        content={_info.cardContent ?? ''}
+        cid={cid}
+        images={_info.cardPic}
+      />,
+    );
+    reload();
+  };
+
+  const deletePost = () => {
+    if (!gate() || _deleting.current) return;
+    _deleting.current = true;
+    const open = track();
+    KDao.appAssociationCardDel({
+      params: { cid },
+      callBack: () => {
+        if (!open()) return;
+        KDialog.toast('删除成功');
+        refreshClick?.();
+        KPage.pop(context);
+      },
+      whenDone: () => {
+        _deleting.current = false;
+      },
+    });
+  };
+
+  const report = () => {
+    if (!gate()) return;
+    void KPage.push(context, <SocialTopicReportPage cid={cid} />);
+  };
+
+  const more = () => {
+    const menus = ownerRights
+      ? [SocialMoreMenu.share, SocialMoreMenu.edit, SocialMoreMenu.delete, SocialMoreMenu.report]
+      : [SocialMoreMenu.share, SocialMoreMenu.report];
+    KDialog.show(
+      context,
+      <SocialMoreWidget
+        menus={menus}
+        callback={(menu) => {
+          if (menu === SocialMoreMenu.share) share();
+          else if (menu === SocialMoreMenu.edit) void edit();
+          else if (menu === SocialMoreMenu.delete) deletePost();
+          else report();
+        }}
+      />,
+      { type: 'sheetDialog' },
+    );
+  };
+
+  const _none = (): ReactNode => (
+    <div
+      style={{
+        background: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        padding: '10px 0 30px',
+      }}
+    >
+      <img
+        src={socialAsset('assets/images/social/social_topic_comment_none.png')}
+        alt=""
+        style={{ width: 190, height: 140, objectFit: 'contain' }}
+      />
+      <div style={{ marginTop: 8, fontSize: 14, lineHeight: '20px', color: KColor.lightGrey }}>
+        暂无评论，我来讲两句
       </div>
-    </>
+    </div>
+  );
+
+  const commentRows = (): ReactNode => {
+    if (comments.list.length === 0) {
+      if (comments.status === 'failed') {
+        return (
+          <div
+            style={{
+              padding: '40px 0',
+              background: '#FFFFFF',
+              textAlign: 'center',
+              fontSize: 14,
+              color: KColor.lightGrey,
+            }}
+          >
+            评论加载失败，下拉刷新重试
+          </div>
+        );
+      }
+      return _none();
+    }
+    return comments.list.map((comment, i) => (
+      // Comments are shown in reply order; an id may be missing, so the position keys them.
+      // biome-ignore lint/suspicious/noArrayIndexKey: see above
+      <div key={i}>
+        {i > 0 && (
+          <div style={{ background: '#FFFFFF', paddingLeft: 22 }}>
+            <div style={{ height: 1, background: KColor.colorD8 }} />
+          </div>
+        )}
+        {SocialContentWidget.commentItem(
+          comment.headImg ?? '',
+          comment.userName ?? '',
+          comment.addTime ?? '',
+          {
+            content: comment.content ?? '',
+            likes: comment.loveCount ?? 0,
+            isLike: comment.isCommentLoved === 1,
+            canReply: ownerRights,
+            replyContent: comment.replyComment?.content ?? '',
+            likeClick: () => likeComment(comment),
+            replyClick: () => answerComment(comment),
+          },
+        )}
+      </div>
+    ));
+  };
+
+  const _button = (
+    icon: string,
+    label: string,
+    { isLike = false, onTap }: { isLike?: boolean; onTap: () => void },
+  ) => (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        flex: 1,
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 6,
+        border: 'none',
+        padding: 0,
+        background: 'transparent',
+        fontSize: 14,
+        color: isLike ? LIKED_COLOR : KColor.grey,
+      }}
+    >
+      <img src={socialAsset(icon)} alt="" style={{ width: 26, height: 26 }} />
+      {label}
+    </button>
+  );
+
+  const liked = _info.isCardLoved === 1;
+  const list = (
+    <div style={{ paddingBottom: 30 }}>
+      {SocialContentWidget.topicItem(context, {
+        name: _info.userName ?? '',
+        headImage: _info.headImg ?? '',
+        time: _info.cardAddTime ?? '',
+        floor: _info.topicFloor ?? '',
+        content: _info.cardContent ?? '',
+        images: _info.cardPic,
+        topic: _info.topicName ?? '',
+        isDetail: true,
+      })}
+      <div
+        style={{
+          marginTop: 12,
+          padding: '15px 20px 5px',
+          background: '#FFFFFF',
+          fontSize: 18,
+          lineHeight: '25px',
+          fontWeight: 'bold',
+          color: '#333333',
+        }}
+      >
+        评论区
+      </div>
+      {commentRows()}
+    </div>
+  );
+
+  return (
+    <div
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.colorF7 }}
+    >
+      {KPage.navigator({
+        title: '详情内容',
+        actions: [
+          <button
+            key="more"
+            type="button"
+            aria-label="更多"
+            onClick={more}
+            style={{
+              width: 24,
+              height: 24,
+              marginRight: 20,
+              border: 'none',
+              padding: 0,
+              background: 'transparent',
+              display: 'flex',
+            }}
+          >
+            <img
+              src={socialAsset('assets/images/social/social_topic_more.png')}
+              alt=""
+              style={{ width: 24, height: 24 }}
+            />
+          </button>,
+        ],
+      })}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <BaseRefresh
+          onRefresh={reload}
+          onLoad={() => {
+            void loadMore();
+          }}
+          child={list}
+        />
+      </div>
+      <footer
+        style={{
+          flex: 'none',
+          height: 46,
+          boxSizing: 'content-box',
+          paddingBottom: 'env(safe-area-inset-bottom)',
+          display: 'flex',
+          alignItems: 'center',
+          background: '#FFFFFF',
+          borderTop: '0.5px solid #DFDFDF',
+        }}
+      >
+        {_button(
+          liked
+            ? 'assets/images/social/social_content_like.png'
+            : 'assets/images/social/social_content_unlike.png',
+          countLabel('点赞', _info.cardLoveCount),
+          { isLike: liked, onTap: likePost },
+        )}
+        <span style={{ width: 1, height: 18, background: KColor.colorD8 }} />
+        {_button(
+          'assets/images/social/social_content_comment.png',
+          countLabel('评论', _info.cardCommentCount),
+          {
+            onTap: commentPost,
+          },
+        )}
+      </footer>
+    </div>
   );
 }

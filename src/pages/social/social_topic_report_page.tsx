@@ -1,0 +1,166 @@
+import { useEffect, useRef, useState } from 'react';
+import { KColor } from '@/config/k_color';
+import { KDao } from '@/config/k_dao';
+import { KDialog } from '@/config/k_dialog';
+import { KPage, useKContext } from '@/config/k_page';
+import { isJsonMap } from '@/tools/json_reader';
+import { usePageSession } from '@/tools/request_data';
+import { Tappable } from '@/widget/tappable';
+
+/** One reason the server offers. */
+interface _ReportModel {
+  /** Shown in its row and sent with the report. */
+  readonly title: string;
+  /** The reason's key in the list reply; not sent. */
+  readonly id: string;
+  readonly selected: boolean;
+}
+
+const SUBMIT_GRADIENT = `linear-gradient(to right, ${KColor.hex('F981C2')}, ${KColor.hex('B930C2')})`;
+
+/** The reasons of a list reply, in its order; null when a reason is no text (the reply is then dropped). */
+function reasonsOf(data: Record<string, unknown>): _ReportModel[] | null {
+  const reasons: _ReportModel[] = [];
+  for (const [id, title] of Object.entries(data)) {
+    if (typeof title !== 'string') return null;
+    reasons.push({ id, title, selected: false });
+  }
+  return reasons;
+}
+
+function CheckMark({ isCheck }: { isCheck: boolean }) {
+  return (
+    <svg
+      width="20"
+      height="20"
+      viewBox="0 0 20 20"
+      aria-hidden="true"
+      focusable="false"
+      style={{ flex: 'none' }}
+    >
+      {isCheck ? (
+        <>
+          <circle cx="10" cy="10" r="9" fill={KColor.blue} />
+          <path
+            d="M5.8 10.2l2.8 2.8 5.6-5.8"
+            fill="none"
+            stroke="#FFFFFF"
+            strokeWidth="1.8"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </>
+      ) : (
+        <circle cx="10" cy="10" r="8.6" fill="none" stroke={KColor.lightGrey} strokeWidth="1.4" />
+      )}
+    </svg>
+  );
+}
+
+export interface SocialTopicReportPageProps {
+  /** The reported post; 0 when the opener has none. */
+  cid: number;
+}
+
+/** Reporting a post: the server's reasons, any number ticked, sent as their texts. */
+export function SocialTopicReportPage({ cid }: SocialTopicReportPageProps) {
+  const context = useKContext();
+  const track = usePageSession();
+  const [_reasons, setReasons] = useState<readonly _ReportModel[]>([]);
+  const _submitting = useRef(false);
+  const canSubmit = _reasons.some((reason) => reason.selected);
+
+  useEffect(() => {
+    const open = track();
+    KDao.appAssociationComplaintList({
+      callBack: (reply) => {
+        const reasons = open() && isJsonMap(reply.data) ? reasonsOf(reply.data) : null;
+        if (reasons) setReasons(reasons);
+      },
+    });
+  }, [track]);
+
+  const toggle = (index: number) => {
+    setReasons((reasons) => reasons.map((r, i) => (i === index ? { ...r, selected: !r.selected } : r)));
+  };
+
+  const submit = () => {
+    if (!canSubmit || _submitting.current) return;
+    _submitting.current = true;
+    const open = track();
+    // The texts go to the server, in list order, not the keys.
+    const complaint = _reasons
+      .filter((reason) => reason.selected)
+      .map((reason) => reason.title)
+      .join(',');
+    KDao.appAssociationComplaintSubmit({
+      params: { cid, complaint_id: complaint },
+      callBack: () => {
+        if (!open()) return;
+        KDialog.toast('您的举报提交成功\n工作人员将会处理');
+        KPage.pop(context);
+      },
+      whenDone: () => {
+        _submitting.current = false;
+      },
+    });
+  };
+
+  const _item = (title: string, { isCheck, tapClick }: { isCheck: boolean; tapClick: () => void }) => (
+    <Tappable
+      onTap={tapClick}
+      label={title}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: 12,
+        padding: '15px 20px',
+        background: '#FFFFFF',
+      }}
+    >
+      <span style={{ fontSize: 15, lineHeight: '21px', color: '#333333' }}>{title}</span>
+      <CheckMark isCheck={isCheck} />
+    </Tappable>
+  );
+
+  return (
+    <div
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.colorF7 }}
+    >
+      {KPage.navigator({
+        title: '举报',
+        actions: [
+          <button
+            key="submit"
+            type="button"
+            onClick={submit}
+            style={{
+              marginRight: 15,
+              padding: '4px 10px',
+              border: 'none',
+              borderRadius: 5,
+              fontSize: 13,
+              lineHeight: '18px',
+              color: canSubmit ? '#FFFFFF' : KColor.lightGrey,
+              background: canSubmit ? SUBMIT_GRADIENT : KColor.hex('EDEEF0'),
+            }}
+          >
+            {canSubmit ? '提交' : '完成'}
+          </button>,
+        ],
+      })}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: 10 }}>
+        <div style={{ padding: '15px 20px 5px', background: '#FFFFFF', fontSize: 14, color: KColor.grey }}>
+          举报发布的内容：
+        </div>
+        {_reasons.map((reason, i) => (
+          <div key={reason.id}>
+            {_item(reason.title, { isCheck: reason.selected, tapClick: () => toggle(i) })}
+          </div>
+        ))}
+        <div style={{ height: 30 }} />
+      </div>
+    </div>
+  );
+}

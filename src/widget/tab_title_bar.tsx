@@ -1,0 +1,55 @@
+import { APP_BAR_HEIGHT } from '@/config/k_page';
+
+export interface TabTitleIcon {
+  /** What the icon does, for those who cannot see it. */
+  label: string;
+  /** An app picture ("assets/images/..."), drawn 32 by 32. */
+  image: string;
+  onTap: () => void;
+}
+
+export interface TabTitleBarProps {
+  title: string;
+  fontSize: number;
+  color: string;
+  /** Tappable icons at the right, in this order. */
+  icons: readonly TabTitleIcon[];
+}
+
+/** The bar of a tab page: a large title at the bottom left, icons at the right, no back control. */
+export function TabTitleBar({ title, fontSize, color, icons }: TabTitleBarProps) {
+  return (
+    <header
+      style={{
+        flex: 'none',
+        height: APP_BAR_HEIGHT + 6,
+        boxSizing: 'content-box',
+        padding: 'env(safe-area-inset-top) 10px 6px 15px',
+        display: 'flex',
+        alignItems: 'flex-end',
+        background: '#FFFFFF',
+      }}
+    >
+      <h1 style={{ flex: 1, margin: 0, fontSize, lineHeight: '32px', fontWeight: 'bold', color }}>{title}</h1>
+      {icons.map((icon) => (
+        <button
+          key={icon.label}
+          type="button"
+          aria-label={icon.label}
+          onClick={icon.onTap}
+          style={{
+            width: 32,
+            height: 32,
+            marginLeft: 8,
+            border: 'none',
+            padding: 0,
+            background: 'transparent',
+            display: 'flex',
+          }}
+        >
+          <img src={import.meta.env.BASE_URL + icon.image} alt="" style={{ width: 32, height: 32 }} />
+        </button>
+      ))}
+    </header>
+  );
+}
