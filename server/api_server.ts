@@ -1,5 +1,6 @@
 import { filmStaticReply, ownsFilmPath } from '@server/handlers/hotfilm';
 import { ownsSitePath, siteStaticReply } from '@server/handlers/site';
+import { centreStaticReply, ownsCentrePath } from '@server/handlers/site_centre';
 import type { KeySet } from '@server/keys';
 import { LAUNCH_IMAGE_PATH, LAUNCH_IMAGE_TYPE, launchImageSvg } from '@server/launch_image';
 import {
@@ -118,6 +119,7 @@ export function createApiServer(options: ApiServerOptions): ApiServer {
       pathname === LAUNCH_IMAGE_PATH ||
       pathname.startsWith(UPLOADS_PATH) ||
       ownsSitePath(pathname) ||
+      ownsCentrePath(pathname) ||
       ownsFilmPath(pathname)
     );
   }
@@ -129,6 +131,7 @@ export function createApiServer(options: ApiServerOptions): ApiServer {
     if (pathname === PRIVATE_KEY_PATH) return textReply(200, keys.privateKeyPem);
     if (pathname === LAUNCH_IMAGE_PATH) return textReply(200, launchImageSvg, LAUNCH_IMAGE_TYPE);
     if (ownsSitePath(pathname)) return siteStaticReply(state, call.url);
+    if (ownsCentrePath(pathname)) return centreStaticReply(state, call.url);
     if (ownsFilmPath(pathname)) return filmStaticReply(call.url);
     if (pathname.startsWith(UPLOADS_PATH)) {
       const file = state.uploads.get(pathname.slice(UPLOADS_PATH.length));
