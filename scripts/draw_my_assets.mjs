@@ -214,9 +214,15 @@ const weixin = icon(
   <circle cx="13" cy="14.5" r="1.1" fill="#07C160"/><circle cx="18.2" cy="14.5" r="1.1" fill="#07C160"/>`,
 );
 
-const itemSelected = icon(20, `<circle cx="10" cy="10" r="9" fill="${BLUE}"/><path d="M6 10.2l2.8 2.8L14.2 7.6" ${stroke('#FFFFFF', 1.8)}/>`);
+const itemSelected = icon(
+  20,
+  `<circle cx="10" cy="10" r="9" fill="${BLUE}"/><path d="M6 10.2l2.8 2.8L14.2 7.6" ${stroke('#FFFFFF', 1.8)}/>`,
+);
 const item = icon(20, `<circle cx="10" cy="10" r="8.4" ${stroke('#C7CBD6', 1.4)}/>`);
-const searchClose = icon(18, `<circle cx="9" cy="9" r="8" fill="#C7CBD6"/><path d="M6.2 6.2l5.6 5.6M11.8 6.2l-5.6 5.6" ${stroke('#FFFFFF', 1.6)}/>`);
+const searchClose = icon(
+  18,
+  `<circle cx="9" cy="9" r="8" fill="#C7CBD6"/><path d="M6.2 6.2l5.6 5.6M11.8 6.2l-5.6 5.6" ${stroke('#FFFFFF', 1.6)}/>`,
+);
 
 // ---- FAQ and feedback ------------------------------------------------------------------------------------
 
@@ -227,7 +233,10 @@ const answerIcon = icon(
 );
 const answerOpen = icon(16, `<path d="M4 10l4-4 4 4" ${stroke('#999999', 1.6)}/>`);
 const answerRetract = icon(16, `<path d="M4 6l4 4 4-4" ${stroke('#999999', 1.6)}/>`);
-const picCancel = icon(20, `<circle cx="10" cy="10" r="9" fill="#000000" fill-opacity="0.55"/><path d="M6.8 6.8l6.4 6.4M13.2 6.8l-6.4 6.4" ${stroke('#FFFFFF', 1.6)}/>`);
+const picCancel = icon(
+  20,
+  `<circle cx="10" cy="10" r="9" fill="#000000" fill-opacity="0.55"/><path d="M6.8 6.8l6.4 6.4M13.2 6.8l-6.4 6.4" ${stroke('#FFFFFF', 1.6)}/>`,
+);
 const communityPicture = icon(
   28,
   `<rect x="3" y="5" width="22" height="18" rx="3" ${stroke('#999999', 1.6)}/>

@@ -40,7 +40,7 @@ export function PayPwdRow({
   trailing,
 }: PayPwdRowProps) {
   return (
-    <label
+    <div
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -56,6 +56,7 @@ export function PayPwdRow({
         inputMode={numeric ? 'numeric' : 'text'}
         autoComplete="off"
         placeholder={hint}
+        aria-label={label}
         value={value}
         onChange={(event) => onChange(digitsOnly(event.currentTarget.value, max))}
         style={{
@@ -69,7 +70,7 @@ export function PayPwdRow({
         }}
       />
       {trailing}
-    </label>
+    </div>
   );
 }
 
