@@ -97,7 +97,8 @@ const rows = {
 
 const diamond = icon(
   14,
-  `<path d="M3 5l2-3h4l2 3-4 7z" fill="url(#d)"/><path d="M3 5h8M5 2l2 3 2-3M7 5v7" ${stroke('#FFFFFF', 0.6)}/>`,
+  `<path d="M4 2h6l3 3.6L7 12.6 1 5.6z" fill="url(#d)"/>
+  <path d="M1 5.6h12M4 2l1.6 3.6L7 12.6l1.4-7L10 2" ${stroke('#FFFFFF', 0.6)}/>`,
   gradient('d', '#9FE8FF', '#5A8CFF', true),
 );
 

@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useState } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDialog } from '@/config/k_dialog';
 import { KPage } from '@/config/k_page';
+import { MyButton } from '@/widget/my/my_button';
 
 export interface MyCashProps {
   /** The balance text of the wallet page, as it showed it; absent when the route had no "money". */
@@ -139,23 +140,14 @@ export function MyCash({ money }: MyCashProps) {
             </button>
           ))}
         </div>
-        <button
-          type="button"
+        <MyButton
           onClick={() => KDialog.toast('余额大于10元可提现哦')}
-          style={{
-            display: 'block',
-            width: 'calc(100% - 30px)',
-            height: 46,
-            margin: '30px 15px 0',
-            border: 0,
-            borderRadius: 6,
-            background: KColor.blue,
-            color: '#FFFFFF',
-            fontSize: 16,
-          }}
+          color={KColor.blue}
+          radius={6}
+          style={{ width: 'calc(100% - 30px)', margin: '30px 15px 0' }}
         >
           提现
-        </button>
+        </MyButton>
       </div>
     </>
   );

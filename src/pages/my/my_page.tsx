@@ -7,7 +7,7 @@ import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import { KStorage, PrefKeys } from '@/config/k_storage';
 import { lazyPage } from '@/config/lazy_page';
-import { type NativeMethodListener, NativeRouter } from '@/config/native_router';
+import { NativeRouter } from '@/config/native_router';
 import { navigatorOf } from '@/config/navigator_view';
 import { Routes } from '@/config/routes';
 import { type FilmList, MyUserCenterModel } from '@/model/my/my_user_center_model';
@@ -19,6 +19,8 @@ import { Helper } from '@/tools/helper';
 import { isJsonMap } from '@/tools/json_reader';
 import { openArticle, serverPage } from '@/tools/open_article';
 import { readReply, usePageSession } from '@/tools/request_data';
+import { useHostListener } from '@/tools/use_host_listener';
+import { MyChevron } from '@/widget/my/my_chevron';
 import { TextController } from '@/widget/my/my_email_bind_controller';
 import { MyFilmInfoController } from '@/widget/my/my_film_info_controller';
 import { MyOpinionController } from '@/widget/my/my_opinion_controller';
@@ -68,21 +70,6 @@ const integralText = (user: MyUserInfoModel) => `我的积分${user.integralTota
 const logFailure = (error: unknown) => console.debug(error instanceof Error ? error.message : String(error));
 
 const bare: CSSProperties = { border: 0, padding: 0, margin: 0, background: 'transparent', font: 'inherit' };
-
-function Chevron({ color = '#C7C7CC', size = 14 }: { color?: string; size?: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 16 16" aria-hidden="true" focusable="false">
-      <path
-        d="M6 3l5 5-5 5"
-        fill="none"
-        stroke={color}
-        strokeWidth="1.8"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
 
 function Arrow({ up }: { up: boolean }) {
   return (
@@ -227,40 +214,27 @@ export function MyPage() {
     });
   };
 
-  useEffect(() => {
-    let closed = false;
-    const methodCallBack = (method: string, args: unknown) => {
-      if (closed) return;
-      const map = isJsonMap(args) ? args : {};
-      if (method === 'openFeedback') {
-        const path =
-          map.ftype === 'question'
-            ? Routes.opinion_ques
-            : map.ftype === 'opinion'
-              ? Routes.opinion_commit
-              : null;
-        if (path) navigate(path).catch(logFailure);
-      } else if (method === 'openNews') {
-        const fid = map.fid === null || map.fid === undefined ? null : textForm(map.fid);
-        void KPage.push(context, <FilmNewsListPage fid={fid} />);
-      }
-    };
-    const listener: NativeMethodListener = { methodCallBack };
-    let router: NativeRouter | null = null;
-    try {
-      router = NativeRouter.getInstance();
-      router.addListener(listener);
-    } catch (error) {
-      logFailure(error);
+  useHostListener((method, args) => {
+    const map = isJsonMap(args) ? args : {};
+    if (method === 'openFeedback') {
+      const path =
+        map.ftype === 'question'
+          ? Routes.opinion_ques
+          : map.ftype === 'opinion'
+            ? Routes.opinion_commit
+            : null;
+      if (path) navigate(path).catch(logFailure);
+    } else if (method === 'openNews') {
+      const fid = map.fid === null || map.fid === undefined ? null : textForm(map.fid);
+      void KPage.push(context, <FilmNewsListPage fid={fid} />);
     }
+  });
+
+  useEffect(() => {
     _getData();
     void _refreshUsrInfo();
     KPage.statusBar();
-    return () => {
-      closed = true;
-      router?.removeListener(listener);
-    };
-  }, [context, navigate, _getData, _refreshUsrInfo]);
+  }, [_getData, _refreshUsrInfo]);
 
   /** Opens `page` for a logged-in user; the login gate opens the login page otherwise. */
   const pushLoggedIn = async (page: ReactNode) => {
@@ -382,7 +356,7 @@ export function MyPage() {
                 >
                   {_integral}
                 </span>
-                <Chevron color="#FFFFFF" size={10} />
+                <MyChevron color="#FFFFFF" size={10} />
               </button>
             ) : (
               <div style={{ marginTop: 8, color: 'rgba(255, 255, 255, 0.9)', fontSize: 13 }}>
@@ -584,7 +558,7 @@ export function MyPage() {
           {film.title ?? ''}
         </span>
       </span>
-      <Chevron color={KColor.vip2} />
+      <MyChevron color={KColor.vip2} />
     </button>
   );
 
@@ -639,7 +613,7 @@ export function MyPage() {
     >
       <img src={`${BASE}${image}`} alt="" style={{ width: 30, height: 30, flex: 'none' }} />
       <span style={{ flex: 1, marginLeft: 12, fontSize: 15, color: '#333333' }}>{title}</span>
-      <Chevron />
+      <MyChevron />
     </button>
   );
 

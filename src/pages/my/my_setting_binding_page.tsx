@@ -5,9 +5,11 @@ import { textForm } from '@/config/k_device';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import { KStorage, PrefKeys } from '@/config/k_storage';
-import { type NativeMethodListener, NativeRouter } from '@/config/native_router';
+import { NativeRouter } from '@/config/native_router';
 import { isJsonMap } from '@/tools/json_reader';
 import { usePageSession } from '@/tools/request_data';
+import { useHostListener } from '@/tools/use_host_listener';
+import { MyChevron } from '@/widget/my/my_chevron';
 
 type Platform = 'wechat' | 'qq';
 
@@ -22,21 +24,6 @@ const logFailure = (error: unknown) => console.debug(error instanceof Error ? er
 function field(args: Record<string, unknown>, key: string): string {
   const value = args[key];
   return value === null || value === undefined ? '' : textForm(value);
-}
-
-function Chevron() {
-  return (
-    <svg width="14" height="14" viewBox="0 0 16 16" aria-hidden="true" focusable="false">
-      <path
-        d="M6 3l5 5-5 5"
-        fill="none"
-        stroke="#C7C7CC"
-        strokeWidth="1.8"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
 }
 
 /**
@@ -55,40 +42,29 @@ export function MySettingBindingPage() {
     if (open()) setLinked({ qq: qq === true, wechat: wechat === true });
   }, [track]);
 
+  useHostListener((method, args) => {
+    if (method !== 'openPlatform' || !isJsonMap(args) || args.type !== 'binding') return;
+    const key = args.platform === 'qq' ? PrefKeys.bindingQQ.key : PrefKeys.bindingWeChat.key;
+    const open = track();
+    KDao.appUserBindConnect({
+      params: {
+        openid: field(args, 'openid'),
+        headimg: field(args, 'headimg'),
+        nickname: field(args, 'nickname'),
+        mysign: field(args, 'mysign'),
+      },
+      callBack: () => {
+        KStorage.save(key, true)
+          .then(() => {
+            if (open()) return _getStatus();
+          })
+          .catch(logFailure);
+      },
+    });
+  });
+
   useEffect(() => {
-    let closed = false;
-    const methodCallBack = (method: string, args: unknown) => {
-      if (closed || method !== 'openPlatform' || !isJsonMap(args) || args.type !== 'binding') return;
-      const key = args.platform === 'qq' ? PrefKeys.bindingQQ.key : PrefKeys.bindingWeChat.key;
-      KDao.appUserBindConnect({
-        params: {
-          openid: field(args, 'openid'),
-          headimg: field(args, 'headimg'),
-          nickname: field(args, 'nickname'),
-          mysign: field(args, 'mysign'),
-        },
-        callBack: () => {
-          KStorage.save(key, true)
-            .then(() => {
-              if (!closed) return _getStatus();
-            })
-            .catch(logFailure);
-        },
-      });
-    };
-    const listener: NativeMethodListener = { methodCallBack };
-    let router: NativeRouter | null = null;
-    try {
-      router = NativeRouter.getInstance();
-      router.addListener(listener);
-    } catch (error) {
-      logFailure(error);
-    }
     _getStatus().catch(logFailure);
-    return () => {
-      closed = true;
-      router?.removeListener(listener);
-    };
   }, [_getStatus]);
 
   const _connectPlatform = (platform: Platform) => {
@@ -138,7 +114,7 @@ export function MySettingBindingPage() {
       >
         {isLinked ? '已关联  ' : '未关联  '}
       </span>
-      <Chevron />
+      <MyChevron />
     </button>
   );
 

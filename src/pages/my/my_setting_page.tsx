@@ -21,6 +21,8 @@ import { base64Encode } from '@/tools/bytes';
 import { Helper } from '@/tools/helper';
 import { serverPage } from '@/tools/open_article';
 import { readReply, usePageSession } from '@/tools/request_data';
+import { MyButton } from '@/widget/my/my_button';
+import { MyChevron } from '@/widget/my/my_chevron';
 import { TextController } from '@/widget/my/my_email_bind_controller';
 import { ImageCropper } from '@/widget/my/my_image_cropper';
 
@@ -68,21 +70,6 @@ export function maskPhone(phone: string): string {
 export function extensionOf(name: string): string {
   const at = name.lastIndexOf('.');
   return at < 0 || at === name.length - 1 ? 'jpg' : name.slice(at + 1);
-}
-
-function Chevron() {
-  return (
-    <svg width="14" height="14" viewBox="0 0 16 16" aria-hidden="true" focusable="false">
-      <path
-        d="M6 3l5 5-5 5"
-        fill="none"
-        stroke="#C7C7CC"
-        strokeWidth="1.8"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
 }
 
 const card: CSSProperties = {
@@ -134,7 +121,7 @@ function _getItem(
           {mValue}
         </span>
       ) : null}
-      <Chevron />
+      <MyChevron />
     </button>
   );
 }
@@ -377,24 +364,14 @@ export function MySettingPage() {
         <div style={{ marginTop: 24, textAlign: 'center', fontSize: 12, color: KColor.hex('7C88A4') }}>
           {`版本号 v${_version}`}
         </div>
-        <button
-          type="button"
+        <MyButton
           onClick={tapButton}
-          style={{
-            display: 'block',
-            width: 'calc(100% - 60px)',
-            height: 46,
-            margin: '20px 30px 0',
-            border: `1px solid ${KColor.purple}`,
-            borderRadius: 23,
-            background: 'transparent',
-            font: 'inherit',
-            fontSize: 16,
-            color: KColor.purple,
-          }}
+          color={KColor.purple}
+          outline
+          style={{ width: 'calc(100% - 60px)', margin: '20px 30px 0' }}
         >
           {_buttonText}
-        </button>
+        </MyButton>
       </div>
     </>
   );

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { KColor } from '@/config/k_color';
 import { type BuildContext, navigatorOf } from '@/config/navigator_view';
 import { ImageSpan, RealRichText } from '@/pages/my/real_rich_text';
-import { MyDialogFrame } from '@/widget/my/my_dialog_frame';
+import { DIALOG_BUTTON, MyDialogCard } from '@/widget/my/my_dialog_frame';
 
 type Context = BuildContext | null | undefined;
 
@@ -14,27 +14,6 @@ export class TextController {
   text = '';
 }
 
-const CARD: CSSProperties = {
-  boxSizing: 'border-box',
-  background: '#FFFFFF',
-  borderRadius: 8,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  padding: '0 22px',
-};
-
-const BUTTON: CSSProperties = {
-  width: 164,
-  flex: 'none',
-  border: 0,
-  borderRadius: 25,
-  background: `linear-gradient(to right, ${KColor.hex('F880C2')}, ${KColor.hex('BA31C2')})`,
-  color: '#FFFFFF',
-  fontSize: 16,
-  fontWeight: 'bold',
-};
-
 const SECONDARY: CSSProperties = {
   border: 0,
   background: 'transparent',
@@ -44,16 +23,6 @@ const SECONDARY: CSSProperties = {
 };
 
 const TITLE: CSSProperties = { marginTop: 24, fontSize: 17, fontWeight: 'bold', color: '#333333' };
-
-function Card({ height, label, children }: { height: number; label: string; children: ReactNode }) {
-  return (
-    <MyDialogFrame inset={55}>
-      <div role="dialog" aria-modal="true" aria-label={label} style={{ ...CARD, height }}>
-        {children}
-      </div>
-    </MyDialogFrame>
-  );
-}
 
 /** The address field of both binding dialogs; uncontrolled, its text lives in the page's controller. */
 function EmailField({ controller }: { controller: TextController }) {
@@ -106,21 +75,26 @@ function BindDialog({
   callBack: (answer: number) => void;
 }) {
   return (
-    <Card height={height} label={title}>
+    <MyDialogCard height={height} label={title}>
       <div style={TITLE}>{title}</div>
       <div style={{ alignSelf: 'stretch', marginTop: 14, fontSize: 14, lineHeight: 1.6, color: '#666666' }}>
         {notice}
       </div>
       <EmailField controller={controller} />
       <div style={{ flex: 1 }} />
-      <button type="button" style={{ ...BUTTON, height: 50 }} onClick={() => callBack(1)}>
+      <button type="button" style={{ ...DIALOG_BUTTON, height: 50 }} onClick={() => callBack(1)}>
         立即验证
       </button>
       <button type="button" style={SECONDARY} onClick={() => callBack(2)}>
         暂不绑定
       </button>
-    </Card>
+    </MyDialogCard>
   );
+}
+
+interface BindOptions {
+  controller: TextController;
+  callBack: (answer: number) => void;
 }
 
 /**
@@ -134,17 +108,13 @@ export const MyEmailBindController = {
   },
 
   /** "立即验证" answers 1, "暂不绑定" 2. */
-  showNormalBindDialog(
-    context: Context,
-    { controller, callBack }: { controller: TextController; callBack: (answer: number) => void },
-  ): Promise<unknown> {
+  showNormalBindDialog(context: Context, options: BindOptions): Promise<unknown> {
     return MyEmailBindController.show(
       context,
       <BindDialog
         title="完善资料"
         height={330}
-        controller={controller}
-        callBack={callBack}
+        {...options}
         notice={
           <RealRichText
             textSpanList={[
@@ -159,17 +129,13 @@ export const MyEmailBindController = {
   },
 
   /** The VIP form, with its warning: "立即验证" answers 1, "暂不绑定" 2. */
-  showBindDialog(
-    context: Context,
-    { controller, callBack }: { controller: TextController; callBack: (answer: number) => void },
-  ): Promise<unknown> {
+  showBindDialog(context: Context, options: BindOptions): Promise<unknown> {
     return MyEmailBindController.show(
       context,
       <BindDialog
         title="邮箱绑定通知"
         height={340}
-        controller={controller}
-        callBack={callBack}
+        {...options}
         notice={
           <>
             如未绑定邮箱，<span style={{ color: KColor.peach_red }}>您可能无法接收重要消息！</span>
@@ -188,20 +154,20 @@ export const MyEmailBindController = {
   ): Promise<unknown> {
     return MyEmailBindController.show(
       context,
-      <Card height={280} label="邮件已发送至">
+      <MyDialogCard height={280} label="邮件已发送至">
         <div style={TITLE}>邮件已发送至</div>
         <div style={{ marginTop: 8, fontSize: 13, color: '#999999', wordBreak: 'break-all' }}>{email}</div>
         <div style={{ marginTop: 16, fontSize: 14, lineHeight: 1.6, color: '#666666' }}>
           请立即前往您的邮箱，点击邮件内的链接完成验证，验证链接30分钟内有效
         </div>
         <div style={{ flex: 1 }} />
-        <button type="button" style={{ ...BUTTON, height: 48 }} onClick={() => callBack(1)}>
+        <button type="button" style={{ ...DIALOG_BUTTON, height: 48 }} onClick={() => callBack(1)}>
           我已完成验证
         </button>
         <button type="button" style={SECONDARY} onClick={() => callBack(2)}>
           上一步
         </button>
-      </Card>,
+      </MyDialogCard>,
     );
   },
 };

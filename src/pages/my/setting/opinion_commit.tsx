@@ -7,6 +7,7 @@ import { KPage, useKContext } from '@/config/k_page';
 import { devicePlatform } from '@/platform/device_platform';
 import { ImagePicker } from '@/platform/image_picker';
 import { usePageSession } from '@/tools/request_data';
+import { MyButton } from '@/widget/my/my_button';
 
 const ASSETS = `${import.meta.env.BASE_URL}assets/images/my/`;
 /** The largest picture sent, in pixels, and the size the server takes per file, in bytes. */
@@ -289,23 +290,9 @@ export function OpinionCommit() {
           onChange={(event) => setContact(event.currentTarget.value)}
           style={{ ...box, height: 44, padding: '0 10px' }}
         />
-        <button
-          type="button"
-          onClick={() => void _convertImg()}
-          style={{
-            display: 'block',
-            width: '100%',
-            height: 46,
-            marginTop: 36,
-            border: 0,
-            borderRadius: 23,
-            background: KColor.new_purple,
-            color: '#FFFFFF',
-            fontSize: 16,
-          }}
-        >
+        <MyButton onClick={() => void _convertImg()} color={KColor.new_purple} style={{ marginTop: 36 }}>
           提交
-        </button>
+        </MyButton>
       </div>
     </>
   );

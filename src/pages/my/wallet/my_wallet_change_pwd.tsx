@@ -1,19 +1,16 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { KColor } from '@/config/k_color';
-import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import { MyWalletSetPwd } from '@/pages/my/wallet/my_wallet_set_pwd';
-import { PayPwdButton, PayPwdRow, toastReplyMessage } from '@/pages/my/wallet/pay_pwd_fields';
-import { usePageSession } from '@/tools/request_data';
+import { NewPayPwdRow, PayPwdButton, PayPwdRow, usePayPwdSubmit } from '@/pages/my/wallet/pay_pwd_fields';
 
 /** Changes the pay password by giving the old one; "忘记旧密码？" leads to the reset by SMS code. */
 export function MyWalletChangePwd() {
   const context = useKContext();
-  const track = usePageSession();
+  const submit = usePayPwdSubmit();
   const [oldPayPwd, setOldPayPwd] = useState('');
   const [payPwd, setPayPwd] = useState('');
-  const saving = useRef(false);
 
   const _setPwd = () => {
     if (oldPayPwd.length === 0) {
@@ -24,20 +21,7 @@ export function MyWalletChangePwd() {
       KDialog.toast('请输入新密码');
       return;
     }
-    if (saving.current) return;
-    saving.current = true;
-    const open = track();
-    KDao.setPayPwd({
-      params: { isFirst: 0, oldPayPwd, payPwd },
-      callBack: (reply) => {
-        if (!open()) return;
-        toastReplyMessage(reply);
-        KPage.pop(context);
-      },
-      whenDone: () => {
-        saving.current = false;
-      },
-    });
+    submit({ isFirst: 0, oldPayPwd, payPwd });
   };
 
   return (
@@ -52,14 +36,7 @@ export function MyWalletChangePwd() {
           onChange={setOldPayPwd}
           obscure
         />
-        <PayPwdRow
-          label="新密码"
-          hint="支付密码为6位数字"
-          value={payPwd}
-          max={6}
-          onChange={setPayPwd}
-          obscure
-        />
+        <NewPayPwdRow value={payPwd} onChange={setPayPwd} />
         <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '12px 15px 0' }}>
           <button
             type="button"

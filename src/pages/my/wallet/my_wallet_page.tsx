@@ -9,6 +9,8 @@ import { Routes } from '@/config/routes';
 import { MyUserInfoModel } from '@/model/my/my_user_info_model';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { readReply } from '@/tools/request_data';
+import { MyButton } from '@/widget/my/my_button';
+import { MyChevron } from '@/widget/my/my_chevron';
 
 const MyWalletSetPwd = lazyPage(() =>
   import('@/pages/my/wallet/my_wallet_set_pwd').then((m) => m.MyWalletSetPwd),
@@ -18,21 +20,6 @@ const MyWalletChangePwd = lazyPage(() =>
 );
 
 const ASSETS = `${import.meta.env.BASE_URL}assets/images/my/`;
-
-function Chevron() {
-  return (
-    <svg width="14" height="14" viewBox="0 0 16 16" aria-hidden="true" focusable="false">
-      <path
-        d="M6 3l5 5-5 5"
-        fill="none"
-        stroke="#C7C7CC"
-        strokeWidth="1.8"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
 
 /** The balance of the wallet, the way to the cash-out form and the pay-password pages. Loads once. */
 export function MyWalletPage() {
@@ -88,26 +75,17 @@ export function MyWalletPage() {
           >
             {_cash}
           </div>
-          <button
-            type="button"
+          <MyButton
             onClick={() =>
               void Application.router.navigateTo(routePath(Routes.wallet_crash, { money: _cash }), {
                 context,
               })
             }
-            style={{
-              marginTop: 24,
-              width: '100%',
-              height: 46,
-              border: 0,
-              borderRadius: 23,
-              background: KColor.blue,
-              color: '#FFFFFF',
-              fontSize: 16,
-            }}
+            color={KColor.blue}
+            style={{ marginTop: 24 }}
           >
             提现
-          </button>
+          </MyButton>
         </div>
         <button
           type="button"
@@ -133,7 +111,7 @@ export function MyWalletPage() {
           <span style={{ marginRight: 6, fontSize: 14, color: '#999999' }}>
             {_isSetPayPwd === 0 ? '未设置' : '去修改'}
           </span>
-          <Chevron />
+          <MyChevron />
         </button>
       </div>
     </>

@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
-import { KPage, useKContext } from '@/config/k_page';
-import { PayPwdButton, PayPwdRow, toastReplyMessage } from '@/pages/my/wallet/pay_pwd_fields';
+import { KPage } from '@/config/k_page';
+import { NewPayPwdRow, PayPwdButton, PayPwdRow, usePayPwdSubmit } from '@/pages/my/wallet/pay_pwd_fields';
 import { useCodeCountdown } from '@/tools/code_countdown';
 import { usePageSession } from '@/tools/request_data';
 
@@ -12,8 +12,8 @@ import { usePageSession } from '@/tools/request_data';
  * forgotten one alike.
  */
 export function MyWalletSetPwd() {
-  const context = useKContext();
   const track = usePageSession();
+  const submit = usePayPwdSubmit();
   const countdown = useCodeCountdown();
   const [mobile, setMobile] = useState('');
   const [verify, setVerify] = useState('');
@@ -21,7 +21,6 @@ export function MyWalletSetPwd() {
   const [again, setAgain] = useState('');
   // Requests on their way: a tap meanwhile sends nothing more.
   const sending = useRef(false);
-  const saving = useRef(false);
 
   const _sendVerfy = () => {
     if (countdown.counting() || sending.current) return;
@@ -55,20 +54,7 @@ export function MyWalletSetPwd() {
       KDialog.toast(failed[1]);
       return;
     }
-    if (saving.current) return;
-    saving.current = true;
-    const open = track();
-    KDao.setPayPwd({
-      params: { isFirst: 0, isForget: 1, mobile, verify, payPwd },
-      callBack: (reply) => {
-        if (!open()) return;
-        toastReplyMessage(reply);
-        KPage.pop(context);
-      },
-      whenDone: () => {
-        saving.current = false;
-      },
-    });
+    submit({ isFirst: 0, isForget: 1, mobile, verify, payPwd });
   };
 
   return (
@@ -100,14 +86,7 @@ export function MyWalletSetPwd() {
             </button>
           }
         />
-        <PayPwdRow
-          label="新密码"
-          hint="支付密码为6位数字"
-          value={payPwd}
-          max={6}
-          onChange={setPayPwd}
-          obscure
-        />
+        <NewPayPwdRow value={payPwd} onChange={setPayPwd} />
         <PayPwdRow
           label="确认新密码"
           hint="支付密码为6位数字"

@@ -1,18 +1,46 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback, useRef } from 'react';
 import { KColor } from '@/config/k_color';
+import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
-import type { Reply } from '@/config/service_table';
+import { KPage, useKContext } from '@/config/k_page';
+import type { ParamMap } from '@/request/http_request';
 import { isJsonMap } from '@/tools/json_reader';
+import { usePageSession } from '@/tools/request_data';
+import { MyButton } from '@/widget/my/my_button';
 
 /** Keeps the digits of what was typed or pasted, cut to `max`. */
 export function digitsOnly(text: string, max: number): string {
   return text.replace(/\D/g, '').slice(0, max);
 }
 
-/** The toast of an accepted pay-password change: the text "msg" inside the reply's "data". */
-export function toastReplyMessage(reply: Reply): void {
-  const msg = isJsonMap(reply.data) ? reply.data.msg : undefined;
-  KDialog.toast(typeof msg === 'string' ? msg : null);
+/**
+ * Sends a new pay password, one request at a time: on success it shows the text "msg" inside the reply's
+ * "data" and closes the page; a refusal leaves the page as it is.
+ */
+export function usePayPwdSubmit(): (params: ParamMap) => void {
+  const context = useKContext();
+  const track = usePageSession();
+  const saving = useRef(false);
+  return useCallback(
+    (params: ParamMap) => {
+      if (saving.current) return;
+      saving.current = true;
+      const open = track();
+      KDao.setPayPwd({
+        params,
+        callBack: (reply) => {
+          if (!open()) return;
+          const msg = isJsonMap(reply.data) ? reply.data.msg : undefined;
+          KDialog.toast(typeof msg === 'string' ? msg : null);
+          KPage.pop(context);
+        },
+        whenDone: () => {
+          saving.current = false;
+        },
+      });
+    },
+    [context, track],
+  );
 }
 
 export interface PayPwdRowProps {
@@ -74,24 +102,21 @@ export function PayPwdRow({
   );
 }
 
+/** The new pay password: six digits at most, hidden, on the numeric keyboard. */
+export function NewPayPwdRow({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  return (
+    <PayPwdRow label="新密码" hint="支付密码为6位数字" value={value} max={6} onChange={onChange} obscure />
+  );
+}
+
 export function PayPwdButton({ onTap }: { onTap: () => void }) {
   return (
-    <button
-      type="button"
+    <MyButton
       onClick={onTap}
-      style={{
-        display: 'block',
-        width: 'calc(100% - 30px)',
-        height: 46,
-        margin: '30px 15px 0',
-        border: 0,
-        borderRadius: 23,
-        background: KColor.blue,
-        color: '#FFFFFF',
-        fontSize: 16,
-      }}
+      color={KColor.blue}
+      style={{ width: 'calc(100% - 30px)', margin: '30px 15px 0' }}
     >
       完成
-    </button>
+    </MyButton>
   );
 }
