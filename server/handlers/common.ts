@@ -1,14 +1,80 @@
-import { storeUpload } from '@server/server_state';
+import { sessionUser } from '@server/handlers/site';
+import { type ServerState, storeUpload } from '@server/server_state';
 import { ok, refuse, type ServiceTable } from '@server/service_handler';
 
 /** The field name a file list arrives under (the client's "upload_files[]" plus the list's "[]"). */
 const UPLOAD_FIELD = 'upload_files[][]';
+/** Feedback kept in memory is bounded on a long-running development server. */
+const MAX_FEEDBACK = 100;
+
+/** One feedback of the customer-service form, as the server keeps it. */
+export interface Feedback {
+  /** 0 when sent without a login. */
+  uid: number;
+  content: string;
+  contact: string;
+  from: string;
+  imgs: string[];
+  time: number;
+}
+
+const boxes = new WeakMap<ServerState, Feedback[]>();
+
+/** The feedback received so far, oldest first. */
+export function feedbackOf(state: ServerState): Feedback[] {
+  let box = boxes.get(state);
+  if (!box) {
+    box = [];
+    boxes.set(state, box);
+  }
+  return box;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** "imgs": "" for none, otherwise the JSON text of a list of picture references; null when it is neither. */
+function pictureList(value: string): string[] | null {
+  if (value === '') return [];
+  try {
+    const list: unknown = JSON.parse(value);
+    return Array.isArray(list) && list.every((item) => typeof item === 'string') ? list : null;
+  } catch {
+    return null;
+  }
+}
 
 export const commonHandlers: ServiceTable = {
   /** Keeps the pictures (already checked against "md5_file_code") and answers their addresses in order. */
-  'App.Common.UploadFile': (_params, context) => {
+  'App.Common.UploadFile': (params, context) => {
     const files = context.files.filter((file) => file.name === UPLOAD_FIELD);
     if (files.length === 0) return refuse(400, '没有收到文件');
+    // Files that came without their digests were never checked.
+    if (typeof params.md5_file_code !== 'string') return refuse(400, '文件校验失败');
     return ok(files.map((file) => context.origin + storeUpload(context.state, file.bytes, file.type)));
+  },
+
+  /** The feedback form; it may come without a login. Printed in the console and kept in memory. */
+  'App.Common.Consultation': (params, context) => {
+    const content = text(params.content);
+    const contact = text(params.contact);
+    if (content.trim() === '') return refuse(400, '请输入反馈内容');
+    if (contact.trim() === '') return refuse(400, '请输入联系方式');
+    const imgs = pictureList(text(params.imgs));
+    if (!imgs) return refuse(400, '图片信息有误，请重新上传');
+    const feedback: Feedback = {
+      uid: sessionUser(context)?.uid ?? 0,
+      content,
+      contact,
+      from: text(params.from),
+      imgs,
+      time: Date.now(),
+    };
+    const box = feedbackOf(context.state);
+    box.push(feedback);
+    if (box.length > MAX_FEEDBACK) box.shift();
+    console.info(`咨询反馈 ${feedback.uid}: ${content.length}字, ${imgs.length}张图片`);
+    return ok(null, '提交成功');
   },
 };

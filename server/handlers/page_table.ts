@@ -2,6 +2,7 @@ import type { OutgoingReply } from '@server/api_server';
 import { filmStaticReply, ownsFilmPath } from '@server/handlers/hotfilm';
 import { signaturePages } from '@server/handlers/signature';
 import { ownsSitePath, siteStaticReply } from '@server/handlers/site';
+import { centreStaticReply, ownsCentrePath } from '@server/handlers/site_centre';
 import type { ServerState } from '@server/server_state';
 
 /** A request for one of the server's own pages or files (a GET, or a form a development page posts). */
@@ -22,6 +23,7 @@ export interface PageModule {
 /** Every module's own pages, asked in order. One line per module. */
 export const pageTable: readonly PageModule[] = [
   { owns: ownsSitePath, reply: (call) => siteStaticReply(call.state, call.url) },
+  { owns: ownsCentrePath, reply: (call) => centreStaticReply(call.state, call.url) },
   { owns: ownsFilmPath, reply: (call) => filmStaticReply(call.url) },
   signaturePages,
 ];

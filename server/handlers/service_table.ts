@@ -8,6 +8,8 @@ import { noticeOrderHandlers } from '@server/handlers/notice_order';
 import { settingHandlers } from '@server/handlers/setting';
 import { signatureHandlers } from '@server/handlers/signature';
 import { siteHandlers } from '@server/handlers/site';
+import { siteCentreHandlers } from '@server/handlers/site_centre';
+import { userHandlers } from '@server/handlers/user';
 import { userAccountHandlers } from '@server/handlers/user_account';
 import { userInfoHandlers } from '@server/handlers/user_info';
 import type { ServiceTable } from '@server/service_handler';
@@ -26,4 +28,6 @@ export const serviceTable: ServiceTable = {
   ...signatureHandlers,
   ...userAccountHandlers,
   ...userInfoHandlers,
+  ...siteCentreHandlers,
+  ...userHandlers,
 };

@@ -38,6 +38,22 @@ export const SECOND_DEMO_USER = {
   // Apart from the numbers new registrations take (10002 on).
   uid: 19001,
 } as const;
+/** A VIP user (customer type 2) with projects, an incomplete profile and no e-mail address yet. */
+export const VIP_DEMO_USER = {
+  mobile: '13700137000',
+  password: '123456',
+  userName: '澄穹会员',
+  uid: 19002,
+  customerType: 2,
+} as const;
+/** An agent with customers (customer type 1). */
+export const AGENT_DEMO_USER = {
+  mobile: '13600136000',
+  password: '123456',
+  userName: '澄穹经纪人',
+  uid: 19003,
+  customerType: 1,
+} as const;
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const PASSWORD_RULE = /^[A-Za-z0-9]{6,16}$/;
@@ -63,6 +79,15 @@ export interface User {
   referrer: number | null;
   accessToken: string;
   neteaseToken: string;
+  /** 0 ordinary user, 1 agent with customers, 2 VIP. */
+  customerType: number;
+  /** The bound address, "" for none, and whether its verification link was used. */
+  email: string;
+  emailVerified: boolean;
+  /** Whether the viewing-preference profile is complete. */
+  profileComplete: boolean;
+  /** The wallet balance in yuan, as text with two decimals. */
+  cash: string;
 }
 
 interface SiteState {
@@ -108,6 +133,11 @@ function addUser(
     referrer,
     accessToken: '',
     neteaseToken: '',
+    customerType: 0,
+    email: '',
+    emailVerified: false,
+    profileComplete: false,
+    cash: '0.00',
   };
   site.users.set(mobile, user);
   return user;
@@ -117,12 +147,22 @@ function siteOf(state: ServerState): SiteState {
   let site = states.get(state);
   if (!site) {
     site = { users: new Map(), codes: new Map(), latest: new Map(), connects: new Map(), nextUid: 10002 };
-    for (const sample of [DEMO_USER, SECOND_DEMO_USER]) {
+    for (const sample of [DEMO_USER, SECOND_DEMO_USER, VIP_DEMO_USER, AGENT_DEMO_USER]) {
       const demo = addUser(site, sample.mobile, null, sample.uid);
       demo.userName = sample.userName;
       demo.headImg = `${SITE_STATIC_PATH}avatar.svg`;
       setPassword(demo, sample.password);
+      demo.customerType = 'customerType' in sample ? sample.customerType : 0;
     }
+    // The first two walk through the app without prompts; the VIP user still has both to answer.
+    for (const sample of [DEMO_USER, SECOND_DEMO_USER, AGENT_DEMO_USER]) {
+      const demo = site.users.get(sample.mobile)!;
+      demo.email = `user${sample.uid}@example.com`;
+      demo.emailVerified = true;
+      demo.profileComplete = true;
+    }
+    site.users.get(VIP_DEMO_USER.mobile)!.cash = '12.50';
+    site.users.get(AGENT_DEMO_USER.mobile)!.cash = '3.20';
     states.set(state, site);
   }
   return site;
@@ -147,7 +187,7 @@ function sendCode(context: HandlerContext, mobile: string, purpose: Purpose): Se
 }
 
 /** A code is good once, for its purpose and number, within its lifetime. */
-function takeCode(context: HandlerContext, mobile: string, purpose: Purpose, given: string): boolean {
+export function takeCode(context: HandlerContext, mobile: string, purpose: Purpose, given: string): boolean {
   const site = siteOf(context.state);
   const key = `${purpose}:${mobile}`;
   const sent = site.codes.get(key);
@@ -165,7 +205,7 @@ function loginData(context: HandlerContext, user: User): Record<string, unknown>
     uid: user.uid,
     mobile: user.mobile,
     userName: user.userName,
-    headImg: user.headImg.startsWith('/') ? context.origin + user.headImg : user.headImg,
+    headImg: headImgOf(context, user),
     accessToken: user.accessToken,
     connectUrl: '',
   };
@@ -193,6 +233,28 @@ export function userByUid(state: ServerState, uid: number): User | undefined {
 /** All accounts, sample users first. */
 export function allUsers(state: ServerState): User[] {
   return [...siteOf(state).users.values()];
+}
+
+/** The WeChat and QQ openids linked to a user. */
+export function connectsOf(state: ServerState, uid: number): string[] {
+  return [...siteOf(state).connects].filter(([, owner]) => owner === uid).map(([openid]) => openid);
+}
+
+/** The user an openid is linked to, if any. */
+export function connectOwner(state: ServerState, openid: string): number | undefined {
+  return siteOf(state).connects.get(openid);
+}
+
+/** Links an openid to a user (or unlinks it, for null), so a later WeChat or QQ login finds the user. */
+export function setConnect(state: ServerState, openid: string, uid: number | null): void {
+  const { connects } = siteOf(state);
+  if (uid === null) connects.delete(openid);
+  else connects.set(openid, uid);
+}
+
+/** The address of a user's avatar as the app is to load it. */
+export function headImgOf(context: HandlerContext, user: User): string {
+  return user.headImg.startsWith('/') ? context.origin + user.headImg : user.headImg;
 }
 
 const WRONG_MOBILE = refuse(400, '请输入正确的手机号');
@@ -293,14 +355,6 @@ export const siteHandlers: ServiceTable = {
     return ok(loginData(context, user), '绑定成功');
   },
 
-  'App.Site.GetInfoByUserCenter': () =>
-    ok({
-      isThirdLogin: 1,
-      xiaocheng_img: '',
-      newer_gift: { is_show: 0, url: '' },
-      film_list: [],
-    }),
-
   'App.Common.Getloginbgvideoinfo': () => ok({ isShow: '1' }),
 };
 
@@ -320,7 +374,7 @@ const AVATAR_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200
 </svg>
 `;
 
-function page(title: string, body: string): OutgoingReply {
+export function page(title: string, body: string): OutgoingReply {
   const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title>
 <style>body{font:15px/1.7 sans-serif;margin:0;padding:16px 20px;color:#333}h1{font-size:20px}</style></head>

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { MyPage } from '@/pages/my/my_page';
 import { Analytics } from '@/platform/analytics';
@@ -7,17 +7,70 @@ import { setUpLoginWorld } from '@/test/login_harness';
 
 const world = setUpLoginWorld();
 
+const answer = (service: string, data: unknown) =>
+  world.server.handle(service, () => ({ ret: 200, data, msg: '' }));
+
 async function loaded() {
   await waitFor(() =>
-    expect(world.services().sort()).toEqual([
-      'App.Common.Getloginbgvideoinfo',
-      'App.Site.GetInfoByUserCenter',
-    ]),
+    expect(world.services()).toEqual(
+      expect.arrayContaining(['App.Common.Getloginbgvideoinfo', 'App.Site.GetInfoByUserCenter']),
+    ),
   );
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
   });
 }
+
+async function logIn() {
+  const store = await preferences();
+  await store.setBool('login', true);
+  await store.setInt('uid', 10001);
+  await store.setString('accessToken', 'token-10001');
+}
+
+const centre = (fields: Record<string, unknown> = {}) => ({
+  isThirdLogin: 1,
+  xiaocheng_img: 'https://img.example.com/xiaocheng.png',
+  newer_gift: { is_show: 1, url: 'https://m.example.com/gift' },
+  film_list: [
+    {
+      id: 7,
+      name: '星河彼岸',
+      status: '回款中',
+      title: '第二期收益已发放',
+      url: 'https://m.example.com/p/7',
+    },
+    { id: 8, name: '归途如歌', status: '拍摄中', title: '预计春节档上映', url: 'javascript:alert(1)' },
+  ],
+  ...fields,
+});
+
+const user = (fields: Record<string, unknown> = {}) => ({
+  userName: '张三',
+  headImg: 'https://img.example.com/head/1.jpg',
+  integralTotal: 30,
+  customerType: 2,
+  hasInfo: 1,
+  isEmailVerified: 0,
+  email: '',
+  ...fields,
+});
+
+/** A logged-in user with this record and user centre; the tab open and loaded. */
+async function showLoggedIn(record: Record<string, unknown>, center = centre(), investments: unknown[] = []) {
+  await logIn();
+  answer('App.Site.GetInfoByUserCenter', center);
+  answer('App.User.Getuserinfo', record);
+  answer('App.User.Myinvestment', investments);
+  world.show(<MyPage />);
+  await loaded();
+  await waitFor(() => expect(world.services()).toContain('App.User.Getuserinfo'));
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+}
+
+const dialog = (name: string) => screen.queryByRole('dialog', { name });
 
 describe('the login-screen flags', () => {
   it.each([
@@ -63,32 +116,273 @@ describe('the user header', () => {
     expect(screen.getByAltText<HTMLImageElement>('头像').src).toContain(
       'assets/images/my/ic_mine_person_tx.png',
     );
+    expect(world.services()).not.toContain('App.User.Getuserinfo');
 
     await world.tap('登录/注册');
     await waitFor(() => expect(world.nav.routes).toHaveLength(2));
     await world.top().findByText('密码登录');
 
     // A login elsewhere; the login page then closes.
-    const store = await preferences();
-    await store.setBool('login', true);
-    await store.setString('userName', '光屿影迷');
-    await store.setString('headImg', 'http://127.0.0.1/static/site/avatar.svg');
+    await logIn();
+    answer('App.User.Getuserinfo', user({ userName: '光屿影迷', hasInfo: 2, isEmailVerified: 1 }));
+    answer('App.User.Myinvestment', []);
     act(() => {
       world.nav.pop();
     });
     expect(await screen.findByText('光屿影迷')).toBeTruthy();
-    expect(screen.getByAltText<HTMLImageElement>('头像').src).toBe('http://127.0.0.1/static/site/avatar.svg');
+    expect(screen.getByAltText<HTMLImageElement>('头像').src).toBe('https://img.example.com/head/1.jpg');
     expect(screen.queryByText('一起加入我们吧～')).toBeNull();
   });
 
   it('logged in shows the user, and a tap on the name opens nothing', async () => {
-    const store = await preferences();
-    await store.setBool('login', true);
-    await store.setString('userName', '光屿影迷');
-    world.show(<MyPage />);
-    await loaded();
+    await showLoggedIn(user({ userName: '光屿影迷', hasInfo: 2, isEmailVerified: 1 }));
     await world.tap('光屿影迷');
     await act(async () => {});
+    expect(world.nav.routes).toHaveLength(1);
+  });
+
+  it('logged out, a menu entry opens the SMS login page and nothing else', async () => {
+    world.show(<MyPage />);
+    await loaded();
+    await world.tap('我的余额');
+    await world.top().findByText('密码登录');
+    expect(world.nav.routes).toHaveLength(2);
+    expect(screen.queryByRole('heading', { name: '我的余额' })).toBeNull();
+  });
+
+  it.each([
+    ['an address', 'https://img.example.com/head/1.jpg', 'https://img.example.com/head/1.jpg'],
+    ['a path', 'head/1.jpg', 'assets/images/my/ic_mine_person_tx.png'],
+    ['nothing', '', 'assets/images/my/ic_mine_person_tx.png'],
+  ])('an avatar of %s shows %s', async (_, headImg, shown) => {
+    await showLoggedIn(user({ headImg, hasInfo: 2, isEmailVerified: 1 }));
+    await screen.findByText('张三');
+    expect(screen.getByAltText<HTMLImageElement>('头像').src).toContain(shown);
+  });
+});
+
+describe('a VIP user', () => {
+  it('sees name, points, the card and a row per project; the investment question is the first of one', async () => {
+    await showLoggedIn(user({ hasInfo: 2, isEmailVerified: 1 }));
+    expect(await screen.findByText('张三')).toBeTruthy();
+    expect(screen.getByText('我的积分30')).toBeTruthy();
+    expect(screen.getByRole('region', { name: '会员卡' })).toBeTruthy();
+    expect(screen.getByText('星河彼岸')).toBeTruthy();
+    expect(screen.getByText('归途如歌')).toBeTruthy();
+    expect(world.lastParams('App.User.Myinvestment')).toMatchObject({ page: 1, count: 1, isRecommend: 0 });
+
+    // Collapsed, the card hides its rows; expanded again, they come back.
+    await world.tap('收起会员卡');
+    expect(screen.queryByText('星河彼岸')).toBeNull();
+    await world.tap('展开会员卡');
+    expect(screen.getByText('星河彼岸')).toBeTruthy();
+  });
+
+  it('opens a project only when its address passes the check', async () => {
+    await showLoggedIn(user({ hasInfo: 2, isEmailVerified: 1 }));
+    await world.user.click(await screen.findByText('归途如歌'));
+    await world.user.click(screen.getByText('星河彼岸'));
+    await waitFor(() => expect(world.host.callsOf('openWeb')).toHaveLength(1));
+    expect(world.host.callsOf('openWeb')[0]!.args).toMatchObject({ url: 'https://m.example.com/p/7' });
+  });
+
+  it.each([
+    ['no investment', '项目推荐', []],
+    ['an investment', '我的项目', [{ id: 7 }]],
+  ])('with %s the card opens %s', async (_, heading, investments) => {
+    await showLoggedIn(user({ hasInfo: 2, isEmailVerified: 1 }), centre(), investments);
+    await screen.findByText('张三');
+    await world.tap('我的项目');
+    expect(await world.top().findByRole('heading', { name: heading })).toBeTruthy();
+  });
+});
+
+describe('the prompts of a load', () => {
+  it('offers the profile first; "稍后再完善" then opens the VIP e-mail dialog', async () => {
+    await showLoggedIn(user());
+    expect(dialog('完善个人资料')).toBeTruthy();
+    expect(dialog('邮箱绑定通知')).toBeNull();
+    await world.tap('稍后再完善');
+    expect(dialog('完善个人资料')).toBeNull();
+    expect(dialog('邮箱绑定通知')).toBeTruthy();
+  });
+
+  it('"立即去完善" goes to the settings page, with no e-mail dialog', async () => {
+    await showLoggedIn(user());
+    answer('App.User.Getuserinfo', user());
+    await world.tap('立即去完善');
+    await waitFor(() => expect(world.routeNames()).toEqual([undefined, '/user/setting']));
+    expect(dialog('邮箱绑定通知')).toBeNull();
+  });
+
+  it.each([
+    ['a complete profile of a VIP', '邮箱绑定通知', { hasInfo: 2, customerType: 2 }],
+    ['a complete profile of an agent', '完善资料', { hasInfo: 2, customerType: 1 }],
+    ['a complete profile of an ordinary user', '完善资料', { hasInfo: 2, customerType: 0 }],
+    ['no profile state', '完善个人资料', { hasInfo: undefined }],
+    ['a verified address', null, { hasInfo: 2, isEmailVerified: 1 }],
+    ['no verification state', null, { hasInfo: 2, isEmailVerified: undefined }],
+  ])('with %s opens %s', async (_, shown, fields) => {
+    await showLoggedIn(user(fields));
+    await screen.findByText('张三');
+    const open = ['完善个人资料', '邮箱绑定通知', '完善资料'].filter((name) => dialog(name));
+    expect(open).toEqual(shown ? [shown] : []);
+  });
+
+  it('keeps everything as it was for a record of the wrong kind', async () => {
+    await showLoggedIn(user({ customerType: '2' }));
+    expect(dialog('完善个人资料')).toBeNull();
+    expect(screen.getByText('登录/注册')).toBeTruthy();
+    expect((await preferences()).getInt('customerType')).toBeNull();
+  });
+});
+
+describe('an agent', () => {
+  it('sees "邀请与客户" and the card, but no project rows', async () => {
+    await showLoggedIn(user({ customerType: 1, hasInfo: 2, isEmailVerified: 1 }));
+    expect(await screen.findByRole('button', { name: '邀请与客户' })).toBeTruthy();
+    expect(screen.getByRole('region', { name: '会员卡' })).toBeTruthy();
+    expect(screen.queryByText('星河彼岸')).toBeNull();
+  });
+});
+
+describe('the rows and the gift', () => {
+  it('"设置" reloads the tab when the settings page closes; a logout there leaves no card or project', async () => {
+    await showLoggedIn(user({ hasInfo: 2, isEmailVerified: 1 }));
+    await screen.findByText('星河彼岸');
+    await world.tap('设置');
+    await waitFor(() => expect(world.routeNames()).toEqual([undefined, '/user/setting']));
+    const before = world.services().length;
+    // Logged out meanwhile.
+    await (await preferences()).setBool('login', false);
+    act(() => {
+      world.nav.pop();
+    });
+    await waitFor(() => expect(screen.getByText('一起加入我们吧～')).toBeTruthy());
+    expect(world.services().slice(before)).toEqual(
+      expect.arrayContaining(['App.Site.GetInfoByUserCenter', 'App.Common.Getloginbgvideoinfo']),
+    );
+    expect(screen.queryByRole('region', { name: '会员卡' })).toBeNull();
+    expect(screen.queryByText('星河彼岸')).toBeNull();
+    expect(screen.getByText('登录/注册')).toBeTruthy();
+  });
+
+  it('forgets the projects of the user before once logged out', async () => {
+    await showLoggedIn(user({ hasInfo: 2, isEmailVerified: 1 }), centre(), [{ id: 7 }]);
+    await screen.findByText('星河彼岸');
+    await (await preferences()).setBool('login', false);
+    await world.tap('设置');
+    act(() => {
+      world.nav.pop();
+    });
+    await screen.findByText('一起加入我们吧～');
+
+    // An agent without projects logs in; the login page closes back onto the tab.
+    await world.tap('登录/注册');
+    await world.top().findByText('密码登录');
+    await logIn();
+    answer(
+      'App.User.Getuserinfo',
+      user({ userName: '李四', customerType: 1, hasInfo: 2, isEmailVerified: 1 }),
+    );
+    answer('App.User.Myinvestment', []);
+    act(() => {
+      world.nav.pop();
+    });
+    await screen.findByText('李四');
+    await world.tap('我的项目');
+    expect(await world.top().findByRole('heading', { name: '项目推荐' })).toBeTruthy();
+  });
+
+  it.each([
+    ['an address', ['https://m.example.com/gift'], { is_show: 1, url: 'https://m.example.com/gift' }],
+    ['an address failing the check', [], { is_show: 1, url: 'javascript:alert(1)' }],
+    ['no gift', [], undefined],
+  ])('the gift with %s opens %j', async (_, opened, gift) => {
+    answer('App.Site.GetInfoByUserCenter', centre({ newer_gift: gift }));
+    world.show(<MyPage />);
+    await loaded();
+    await world.tap('新人礼包');
+    await act(async () => {});
+    expect(world.host.callsOf('openWeb').map((c) => (c.args as { url: string }).url)).toEqual(opened);
+  });
+
+  it('hides the gift when the server says so', async () => {
+    answer('App.Site.GetInfoByUserCenter', centre({ newer_gift: { is_show: 0 } }));
+    world.show(<MyPage />);
+    await loaded();
+    expect(screen.queryByRole('button', { name: '新人礼包' })).toBeNull();
+  });
+
+  it('"澄穹出品" opens the productions page without a share button', async () => {
+    world.show(<MyPage />);
+    await loaded();
+    await world.tap('澄穹出品');
+    await waitFor(() => expect(world.host.callsOf('openWeb')).toHaveLength(1));
+    expect(world.host.callsOf('openWeb')[0]!.args).toMatchObject({
+      url: 'http://127.0.0.1/api/Film/filmCheckRender',
+      hideShare: true,
+    });
+  });
+
+  it.each([
+    ['logged out', null, false, '请先登录'],
+    ['logged in', '/opinion/commit', true, null],
+  ])('"咨询反馈" then "咨询反馈" %s opens %s', async (_, path, login, toast) => {
+    if (login) await showLoggedIn(user({ hasInfo: 2, isEmailVerified: 1 }));
+    else {
+      world.show(<MyPage />);
+      await loaded();
+    }
+    await world.tap('咨询反馈');
+    const card = screen.getByRole('dialog', { name: '咨询反馈' });
+    await world.user.click(within(card).getByRole('button', { name: '咨询反馈' }));
+    await act(async () => {});
+    expect(dialog('咨询反馈')).toBeNull();
+    expect(world.routeNames()).toEqual(path ? [undefined, path] : [undefined]);
+    if (toast) expect(world.toast).toHaveBeenCalledWith(toast);
+  });
+});
+
+describe('calls from the host', () => {
+  it.each([
+    ['openFeedback', { ftype: 'opinion' }, '/opinion/commit'],
+    ['openFeedback', { ftype: 'question' }, '/opinion/ques'],
+    ['openFeedback', { ftype: 'other' }, null],
+    ['openFeedback', {}, null],
+    ['openPlatform', { ftype: 'opinion' }, null],
+  ])('%s %j opens %s, logged out too', async (method, args, path) => {
+    world.show(<MyPage />);
+    await loaded();
+    await act(async () => {
+      await world.host.callIn(method, args);
+    });
+    expect(world.routeNames()).toEqual(path ? [undefined, path] : [undefined]);
+  });
+
+  it('"openNews" opens the news column of the "fid" as text', async () => {
+    world.server.handle('App.Hotfilm.NewsViewList', () => ({ ret: 200, data: [], msg: '' }));
+    world.show(<MyPage />);
+    await loaded();
+    await act(async () => {
+      await world.host.callIn('openNews', { fid: 12 });
+    });
+    expect(await world.top().findByRole('heading', { name: '小澄新视界' })).toBeTruthy();
+    await waitFor(() => expect(world.lastParams('App.Hotfilm.NewsViewList')).toMatchObject({ fid: '12' }));
+  });
+
+  it('hears nothing once closed', async () => {
+    world.show(<p>首页</p>);
+    act(() => {
+      void world.nav.push(() => <MyPage />);
+    });
+    await loaded();
+    act(() => {
+      world.nav.pop();
+    });
+    await act(async () => {
+      await world.host.callIn('openFeedback', { ftype: 'opinion' });
+    });
     expect(world.nav.routes).toHaveLength(1);
   });
 });

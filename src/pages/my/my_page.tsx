@@ -1,129 +1,310 @@
-import { useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { Application } from '@/config/application';
+import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { textForm } from '@/config/k_device';
+import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import { KStorage, PrefKeys } from '@/config/k_storage';
 import { lazyPage } from '@/config/lazy_page';
-import { navigatorOf, useRoutes } from '@/config/navigator_view';
-import { preferences } from '@/platform/preference_store';
+import { NativeRouter } from '@/config/native_router';
+import { navigatorOf } from '@/config/navigator_view';
+import { Routes } from '@/config/routes';
+import { type FilmList, MyUserCenterModel } from '@/model/my/my_user_center_model';
+import { CustomerType, MyUserInfoModel } from '@/model/my/my_user_info_model';
+import { useEmailBind } from '@/pages/my/my_email_bind';
+import { saveUserFlags } from '@/pages/my/my_user_flags';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { Helper } from '@/tools/helper';
-import { isJsonMap, JsonKindError, readInt } from '@/tools/json_reader';
+import { isJsonMap } from '@/tools/json_reader';
+import { openArticle, serverPage } from '@/tools/open_article';
+import { readReply, usePageSession } from '@/tools/request_data';
+import { useHostListener } from '@/tools/use_host_listener';
+import { MyChevron } from '@/widget/my/my_chevron';
+import { TextController } from '@/widget/my/my_email_bind_controller';
+import { MyFilmInfoController } from '@/widget/my/my_film_info_controller';
+import { MyOpinionController } from '@/widget/my/my_opinion_controller';
 
+// Every page this tab opens loads its code when first opened.
 const LoginCodeFirstPage = lazyPage(() =>
   import('@/pages/login/login_code_first_page').then((m) => m.LoginCodeFirstPage),
 );
+const MyMessagePage = lazyPage(() =>
+  import('@/pages/my/message/my_message_page').then((m) => m.MyMessagePage),
+);
+const MyMovieTicketPage = lazyPage(() =>
+  import('@/pages/ticket/my_movie_ticket_page').then((m) => m.MyMovieTicketPage),
+);
+const MyWalletPage = lazyPage(() => import('@/pages/my/wallet/my_wallet_page').then((m) => m.MyWalletPage));
+const MyInvitePage = lazyPage(() => import('@/pages/my/invite/my_invite_page').then((m) => m.MyInvitePage));
+const MyContractArea = lazyPage(() =>
+  import('@/pages/my/contract/my_contract_area').then((m) => m.MyContractArea),
+);
+const MyProjectPage = lazyPage(() =>
+  import('@/pages/my/project/my_project_page').then((m) => m.MyProjectPage),
+);
+const MyProjectRecommendPage = lazyPage(() =>
+  import('@/pages/my/project/my_project_recommend_page').then((m) => m.MyProjectRecommendPage),
+);
+const MyAboutPage = lazyPage(() => import('@/pages/my/about/my_about_page').then((m) => m.MyAboutPage));
+const IntegralDetailPage = lazyPage(() =>
+  import('@/pages/integral/integral_detail_page').then((m) => m.IntegralDetailPage),
+);
+const FilmNewsListPage = lazyPage(() =>
+  import('@/pages/film/film_news_list_page').then((m) => m.FilmNewsListPage),
+);
 
-const ASSETS = `${import.meta.env.BASE_URL}assets/images/my/`;
+const BASE = import.meta.env.BASE_URL;
+const ASSETS = `${BASE}assets/images/my/`;
 const DEFAULT_HEAD = 'assets/images/my/ic_mine_person_tx.png';
 const DEFAULT_NAME = '登录/注册';
+const PAGE_NAME = '我的界面';
 
 /** An avatar from the network when it is an address, otherwise one of the app's own pictures. */
 function headSource(headImg: string): string {
-  return Helper.checkUrl(headImg) ? headImg : `${import.meta.env.BASE_URL}${headImg}`;
+  return Helper.checkUrl(headImg) ? headImg : `${BASE}${headImg}`;
+}
+
+const integralText = (user: MyUserInfoModel) => `我的积分${user.integralTotal ?? 0}`;
+
+const logFailure = (error: unknown) => console.debug(error instanceof Error ? error.message : String(error));
+
+const bare: CSSProperties = { border: 0, padding: 0, margin: 0, background: 'transparent', font: 'inherit' };
+
+function Arrow({ up }: { up: boolean }) {
+  return (
+    <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true" focusable="false">
+      <path
+        d={up ? 'M3.5 10l4.5-4.5 4.5 4.5' : 'M3.5 6l4.5 4.5 4.5-4.5'}
+        fill="none"
+        stroke="#FFEFC0"
+        strokeWidth="1.8"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
 }
 
 /**
- * The personal-centre tab: the user header, and the two login-screen flags the server decides
- * ("platformLogin", "videoLogin"), stored for the login pages.
+ * The personal-centre tab: the user header with points and menu, the newcomer gift, the VIP card with the
+ * user's projects, and the rows to the productions, customer service, the about pages and the settings.
+ * Each load prompts a logged-in user once for a missing profile and then an unverified e-mail address.
  */
 export function MyPage() {
-  usePageAnalytics('我的界面');
+  usePageAnalytics(PAGE_NAME);
   const context = useKContext();
+  const track = usePageSession();
   const [_headImg, setHeadImg] = useState(DEFAULT_HEAD);
   const [_userName, setUserName] = useState(DEFAULT_NAME);
+  const [_integral, setIntegral] = useState('我的积分0');
   const [_isLogin, setIsLogin] = useState(false);
+  const [_showGift, setShowGift] = useState(true);
+  const [_cardOpen, setCardOpen] = useState(true);
+  const [_hasProject, setHasProject] = useState(false);
+  const [_customerType, setCustomerType] = useState<number>(CustomerType.ordinary);
+  const [_xiaochengImg, setXiaochengImg] = useState('');
+  const [_userCenter, setUserCenter] = useState(() => new MyUserCenterModel());
+  // The user record is read by the loaders as well as drawn, so it is kept where they see the latest.
+  const [_userInfo, setUserInfo] = useState(() => new MyUserInfoModel());
+  const userInfo = useRef(_userInfo);
+  const _vipController = useRef(new TextController()).current;
+  const _normalController = useRef(new TextController()).current;
+  const { _openVipDialog, _openNormalDialog } = useEmailBind(context);
 
-  // The header is read again whenever this page is on top once more (back from the login pages).
-  const routes = useRoutes(navigatorOf(context));
-  const isTop = context?.route === undefined || routes.at(-1) === context.route;
+  /** Whether this tab's route is still on the stack (a cleared stack leaves it sliding out, unmounted soon). */
+  const onStack = useCallback(
+    () => context?.route === undefined || navigatorOf(context).routes.includes(context.route),
+    [context],
+  );
 
-  useEffect(() => {
-    let closed = false;
+  const navigate = useCallback((path: string) => Application.router.navigateTo(path, { context }), [context]);
+
+  const _getData = useCallback(() => {
+    const open = track();
     KDao.appSiteGetInfoByUserCenter({
       callBack: (reply) => {
-        if (closed || !isJsonMap(reply.data)) return;
-        try {
-          const isThirdLogin = readInt(reply.data, 'isThirdLogin') ?? 0;
-          void KStorage.save(PrefKeys.platformLogin.key, isThirdLogin === 1);
-        } catch (error) {
-          if (!(error instanceof JsonKindError)) throw error;
-          console.debug(error.message);
-        }
+        if (!open()) return;
+        const center = readReply(reply.data, MyUserCenterModel.fromJson);
+        if (!center) return;
+        setUserCenter(center);
+        // Without a gift the banner still shows, and does nothing when tapped.
+        setShowGift(center.newerGift?.isShow !== 0);
+        setXiaochengImg(center.xiaochengImg ?? '');
+        KStorage.save(PrefKeys.platformLogin.key, (center.isThirdLogin ?? 0) === 1).catch(logFailure);
       },
     });
     KDao.appCommonGetLoginVideo({
       callBack: (reply) => {
-        if (closed || !isJsonMap(reply.data)) return;
+        if (!open() || !isJsonMap(reply.data)) return;
         const isShow = reply.data.isShow ?? '';
-        void KStorage.save(PrefKeys.videoLogin.key, textForm(isShow) === '1');
+        KStorage.save(PrefKeys.videoLogin.key, textForm(isShow) === '1').catch(logFailure);
       },
     });
-    return () => {
-      closed = true;
-    };
-  }, []);
+  }, [track]);
+
+  // Set below; the profile prompt's way to the settings page reloads the tab as the "设置" row does.
+  const openSetting = useRef<() => void>(() => {});
+
+  const _getUserInfo = useCallback(() => {
+    const open = track();
+    KDao.appUserGetUserInfo({
+      callBack: (reply) => {
+        if (!open() || !onStack()) return;
+        const user = readReply(reply.data, MyUserInfoModel.fromJson);
+        if (!user) return;
+        userInfo.current = user;
+        setUserInfo(user);
+        const customerType = user.customerType ?? CustomerType.ordinary;
+        setCustomerType(customerType);
+        saveUserFlags(user);
+
+        const emailCheck = () => {
+          if (user.isEmailVerified !== 0) return;
+          if (user.customerType === CustomerType.vip) _openVipDialog(_vipController);
+          else _openNormalDialog(_normalController);
+        };
+        if (user.hasInfo !== 2) {
+          MyFilmInfoController.showNormalBindDialog(context, false, {
+            callBack: (code) => {
+              KPage.pop(context);
+              if (code === 1) openSetting.current();
+              else if (code === 2) emailCheck();
+            },
+          });
+        } else {
+          emailCheck();
+        }
+
+        // An address that fails the check would only show a broken picture.
+        setHeadImg(Helper.checkUrl(user.headImg) ? user.headImg! : DEFAULT_HEAD);
+        setUserName(user.userName ?? '');
+        setIntegral(integralText(user));
+      },
+    });
+  }, [context, track, onStack, _openVipDialog, _openNormalDialog, _vipController, _normalController]);
+
+  const _refreshUsrInfo = useCallback(async () => {
+    const open = track();
+    const login = await Helper.checkLogin();
+    if (!open()) return;
+    setIsLogin(login);
+    if (login) {
+      _getUserInfo();
+      KDao.appUserMyInvestment({
+        params: { page: 1, count: 1, isRecommend: 0 },
+        callBack: (reply) => {
+          if (open() && Array.isArray(reply.data) && reply.data.length > 0) setHasProject(true);
+        },
+      });
+      return;
+    }
+    setHeadImg(DEFAULT_HEAD);
+    setUserName(DEFAULT_NAME);
+    setIntegral(integralText(userInfo.current));
+    // A user who just logged out keeps neither the card nor the projects of the account before.
+    setCustomerType(CustomerType.ordinary);
+    setHasProject(false);
+  }, [track, _getUserInfo]);
+
+  openSetting.current = () => {
+    void navigate(Routes.user_setting).then(() => {
+      _getData();
+      void _refreshUsrInfo();
+    });
+  };
+
+  useHostListener((method, args) => {
+    const map = isJsonMap(args) ? args : {};
+    if (method === 'openFeedback') {
+      const path =
+        map.ftype === 'question'
+          ? Routes.opinion_ques
+          : map.ftype === 'opinion'
+            ? Routes.opinion_commit
+            : null;
+      if (path) navigate(path).catch(logFailure);
+    } else if (method === 'openNews') {
+      const fid = map.fid === null || map.fid === undefined ? null : textForm(map.fid);
+      void KPage.push(context, <FilmNewsListPage fid={fid} />);
+    }
+  });
 
   useEffect(() => {
-    if (!isTop) return;
-    let closed = false;
-    const _refreshUsrInfo = async () => {
-      const login = await Helper.checkLogin();
-      const store = await preferences();
-      if (closed) return;
-      setIsLogin(login);
-      if (login) {
-        setUserName(store.getString(PrefKeys.userName.key) ?? '');
-        // An empty or unusable address shows the default picture rather than a broken one.
-        const headImg = store.getString(PrefKeys.headImg.key);
-        setHeadImg(headImg !== null && Helper.checkUrl(headImg) ? headImg : DEFAULT_HEAD);
-      } else {
-        setUserName(DEFAULT_NAME);
-        setHeadImg(DEFAULT_HEAD);
-      }
-    };
+    _getData();
     void _refreshUsrInfo();
-    return () => {
-      closed = true;
-    };
-  }, [isTop]);
+    KPage.statusBar();
+  }, [_getData, _refreshUsrInfo]);
+
+  /** Opens `page` for a logged-in user; the login gate opens the login page otherwise. */
+  const pushLoggedIn = async (page: ReactNode) => {
+    if (await Helper.checkLogin({ context })) void KPage.push(context, page);
+  };
 
   const tapName = async () => {
     if (await Helper.checkLogin()) return;
-    void KPage.push(context, <LoginCodeFirstPage />);
+    await KPage.push(context, <LoginCodeFirstPage />);
+    // Back from the login page the header reads the session again; after a login the stack was cleared
+    // and a new main screen took this one's place.
+    if (onStack()) void _refreshUsrInfo();
   };
 
-  return (
-    <div
+  const _menu = (image: string, title: string, { onTap }: { onTap: () => void }) => (
+    <button
+      key={title}
+      type="button"
+      onClick={onTap}
       style={{
+        ...bare,
         flex: 1,
-        minHeight: '100%',
-        background: '#F7F7F7',
-        fontFamily: 'var(--adm-font-family, sans-serif)',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 4,
+        color: '#333333',
+        fontSize: 11,
       }}
     >
-      <header
+      <img src={`${BASE}${image}`} alt="" style={{ width: 44, height: 44 }} />
+      {title}
+    </button>
+  );
+
+  const agent = _userInfo.customerType === CustomerType.agent;
+
+  const _head = () => (
+    <header
+      style={{
+        position: 'relative',
+        flex: 'none',
+        height: 266,
+        backgroundImage: `url(${ASSETS}my_head_background.png)`,
+        backgroundSize: '100% 100%',
+      }}
+    >
+      <div
         style={{
-          position: 'relative',
-          height: 266,
-          backgroundImage: `url(${ASSETS}my_head_background.png)`,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
+          position: 'absolute',
+          left: 15,
+          right: 15,
+          top: 44,
+          bottom: 12,
+          borderRadius: 12,
+          background: 'rgba(255, 255, 255, 0.18)',
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
         }}
       >
         <div
           style={{
-            position: 'absolute',
-            left: 15,
-            right: 15,
-            bottom: 20,
-            height: 150,
-            borderRadius: 12,
-            background: 'rgba(255, 255, 255, 0.2)',
+            position: 'relative',
+            flex: 1,
             display: 'flex',
             alignItems: 'center',
-            padding: '0 20px',
-            gap: 15,
+            padding: '0 16px',
+            gap: 14,
           }}
         >
           <img
@@ -131,34 +312,358 @@ export function MyPage() {
             alt="头像"
             style={{ width: 68, height: 68, borderRadius: '50%', objectFit: 'cover', flex: 'none' }}
           />
-          <div style={{ minWidth: 0 }}>
+          <div style={{ position: 'relative', zIndex: 1, minWidth: 0, flex: 1, paddingRight: 96 }}>
             <button
               type="button"
               onClick={() => void tapName()}
               style={{
+                ...bare,
                 display: '-webkit-box',
                 WebkitLineClamp: 3,
                 WebkitBoxOrient: 'vertical',
                 overflow: 'hidden',
-                border: 0,
-                padding: 0,
-                background: 'none',
                 color: '#FFFFFF',
                 fontSize: 22,
                 fontWeight: 'bold',
                 textAlign: 'left',
+                wordBreak: 'break-all',
               }}
             >
               {_userName}
             </button>
-            {_isLogin ? null : (
+            {_isLogin ? (
+              <button
+                type="button"
+                onClick={() => void KPage.push(context, <IntegralDetailPage />)}
+                style={{
+                  ...bare,
+                  marginTop: 8,
+                  maxWidth: 120,
+                  height: 24,
+                  padding: '0 8px',
+                  borderRadius: 12,
+                  background: 'rgba(255, 255, 255, 0.25)',
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 4,
+                  color: '#FFFFFF',
+                  fontSize: 12,
+                }}
+              >
+                <img src={`${ASSETS}my_diamond.png`} alt="" style={{ width: 14, height: 14, flex: 'none' }} />
+                <span
+                  style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+                >
+                  {_integral}
+                </span>
+                <MyChevron color="#FFFFFF" size={10} />
+              </button>
+            ) : (
               <div style={{ marginTop: 8, color: 'rgba(255, 255, 255, 0.9)', fontSize: 13 }}>
                 一起加入我们吧～
               </div>
             )}
           </div>
+          {_xiaochengImg.length > 0 ? (
+            <img
+              src={_xiaochengImg}
+              alt=""
+              style={{
+                position: 'absolute',
+                right: 6,
+                bottom: 0,
+                width: 110,
+                height: 90,
+                objectFit: 'contain',
+              }}
+            />
+          ) : null}
         </div>
-      </header>
+        <nav style={{ flex: 'none', height: 76, display: 'flex', background: '#FFFFFF' }}>
+          {_menu('assets/images/my/my_message.png', '我的消息', {
+            onTap: () => void pushLoggedIn(<MyMessagePage />),
+          })}
+          {_menu('assets/images/my/my_ticket.png', '我的电影票', {
+            onTap: () => void pushLoggedIn(<MyMovieTicketPage />),
+          })}
+          {_menu('assets/images/my/my_wallet.png', '我的余额', {
+            onTap: () => void pushLoggedIn(<MyWalletPage />),
+          })}
+          {_menu(
+            agent ? 'assets/images/my/mu_customer.png' : 'assets/images/my/my_invite.png',
+            agent ? '邀请与客户' : '邀请管理',
+            { onTap: () => void pushLoggedIn(<MyInvitePage />) },
+          )}
+        </nav>
+      </div>
+    </header>
+  );
+
+  const _gift = () => {
+    const gift = _userCenter.newerGift;
+    return (
+      <button
+        type="button"
+        aria-label="新人礼包"
+        // A server address reaches the web view only when it passes the check.
+        onClick={() => {
+          if (gift) openArticle(gift.url);
+        }}
+        style={{ ...bare, display: 'block', margin: '10px 15px 0', width: 'calc(100% - 30px)' }}
+      >
+        <img src={`${ASSETS}my_gift.png`} alt="" style={{ display: 'block', width: '100%' }} />
+      </button>
+    );
+  };
+
+  const projects = _userCenter.filmList ?? [];
+
+  const _card = () => (
+    <div style={{ position: 'relative', margin: '10px 15px 0' }}>
+      <section
+        aria-label="会员卡"
+        style={{
+          position: 'relative',
+          height: _cardOpen ? 170 : 42,
+          backgroundImage: `url(${ASSETS}${_cardOpen ? 'my_vip_card.png' : 'my_vip_card_hide.png'})`,
+          backgroundSize: '100% 100%',
+          borderRadius: 10,
+        }}
+      >
+        <button
+          type="button"
+          aria-label={_cardOpen ? '收起会员卡' : '展开会员卡'}
+          onClick={() => setCardOpen((o) => !o)}
+          style={{
+            ...bare,
+            position: 'absolute',
+            zIndex: 1,
+            top: 0,
+            right: 0,
+            width: 44,
+            height: 42,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Arrow up={_cardOpen} />
+        </button>
+        {_cardOpen ? (
+          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 100, display: 'flex' }}>
+            <button
+              type="button"
+              aria-label="合同专区"
+              style={{ ...bare, flex: 1 }}
+              onClick={() => void KPage.push(context, <MyContractArea />)}
+            />
+            <button
+              type="button"
+              aria-label="我的项目"
+              style={{ ...bare, flex: 1 }}
+              onClick={() =>
+                void KPage.push(
+                  context,
+                  _hasProject ? <MyProjectPage index={0} /> : <MyProjectRecommendPage />,
+                )
+              }
+            />
+          </div>
+        ) : null}
+      </section>
+      {_cardOpen && projects.length > 0 ? (
+        <img
+          src={`${ASSETS}my_vip_card_bottom.png`}
+          alt=""
+          style={{ display: 'block', width: '100%', height: 12, marginTop: -2 }}
+        />
+      ) : null}
+    </div>
+  );
+
+  const _project = (film: FilmList, index: number) => (
+    <button
+      // The rows are the server's list in its order; a project may come twice.
+      key={index}
+      type="button"
+      onClick={async () => {
+        if (!(await Helper.checkLogin({ context }))) return;
+        openArticle(film.url);
+      }}
+      style={{
+        ...bare,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        width: 'calc(100% - 30px)',
+        height: 70,
+        margin: '8px 15px 0',
+        padding: '0 12px 0 10px',
+        boxSizing: 'border-box',
+        backgroundImage: `url(${ASSETS}my_vip_project.png)`,
+        backgroundSize: '100% 100%',
+        textAlign: 'left',
+      }}
+    >
+      <img
+        src={film.img ?? ''}
+        alt=""
+        style={{
+          width: 75,
+          height: 50,
+          flex: 'none',
+          objectFit: 'cover',
+          borderRadius: 4,
+          background: '#EDE6D6',
+        }}
+      />
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <span style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
+          <span
+            style={{
+              fontSize: 15,
+              fontWeight: 'bold',
+              color: KColor.vip1,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {film.name ?? ''}
+          </span>
+          {film.status ? (
+            <span
+              style={{
+                flex: 'none',
+                padding: '1px 6px',
+                borderRadius: 8,
+                background: KColor.vip3,
+                color: '#FFFFFF',
+                fontSize: 10,
+              }}
+            >
+              {film.status}
+            </span>
+          ) : null}
+        </span>
+        <span
+          style={{
+            fontSize: 12,
+            color: KColor.vip2,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {film.title ?? ''}
+        </span>
+      </span>
+      <MyChevron color={KColor.vip2} />
+    </button>
+  );
+
+  const showCard = _isLogin && _customerType !== CustomerType.ordinary;
+
+  const _decorate = () =>
+    showCard ? (
+      <div
+        style={{
+          marginTop: 12,
+          height: 22,
+          borderRadius: '14px 14px 0 0',
+          background: '#FFFFFF',
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+        }}
+      >
+        <div
+          style={{
+            width: 36,
+            height: 4,
+            borderRadius: 2,
+            background: `linear-gradient(to right, ${KColor.hex('F880C2')}, ${KColor.hex('BA31C2')})`,
+          }}
+        />
+      </div>
+    ) : (
+      <div style={{ height: 10 }} />
+    );
+
+  const _item = (
+    image: string,
+    title: string,
+    { hiddenLine = false, onTap }: { hiddenLine?: boolean; onTap: () => void },
+  ) => (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        ...bare,
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        height: 56,
+        padding: '0 15px',
+        boxSizing: 'border-box',
+        background: '#FFFFFF',
+        borderBottom: hiddenLine ? 0 : `0.5px solid ${KColor.colorEB}`,
+        textAlign: 'left',
+      }}
+    >
+      <img src={`${BASE}${image}`} alt="" style={{ width: 30, height: 30, flex: 'none' }} />
+      <span style={{ flex: 1, marginLeft: 12, fontSize: 15, color: '#333333' }}>{title}</span>
+      <MyChevron />
+    </button>
+  );
+
+  const openOpinion = () => {
+    MyOpinionController.showOpinionDialog(context, {
+      callBack: (code) => {
+        KPage.pop(context);
+        if (code === 1) navigate(Routes.opinion_ques).catch(logFailure);
+        else if (code === 2) {
+          if (_isLogin) navigate(Routes.opinion_commit).catch(logFailure);
+          else KDialog.toast('请先登录');
+        }
+      },
+    });
+  };
+
+  return (
+    <div
+      style={{
+        flex: 1,
+        minHeight: '100%',
+        paddingBottom: 20,
+        background: KColor.colorF7,
+        fontFamily: 'var(--adm-font-family, sans-serif)',
+      }}
+    >
+      {_head()}
+      {_showGift ? _gift() : null}
+      {showCard ? _card() : null}
+      {showCard && _customerType === CustomerType.vip && _cardOpen ? projects.map(_project) : null}
+      {_decorate()}
+      <div style={{ background: '#FFFFFF' }}>
+        {_item('assets/images/my/my_produce.png', '澄穹出品', {
+          onTap: () => {
+            NativeRouter.getInstance()
+              .openWeb(serverPage(KDao.domain, 'Film/filmCheckRender'), { parameter: { hideShare: true } })
+              .catch(logFailure);
+          },
+        })}
+        {_item('assets/images/my/my_feedback.png', '咨询反馈', { onTap: openOpinion })}
+        {_item('assets/images/my/my_about_us.png', '关于我们', {
+          hiddenLine: true,
+          onTap: () => void KPage.push(context, <MyAboutPage />),
+        })}
+      </div>
+      <div style={{ height: 8 }} />
+      {_item('assets/images/my/my_setting.png', '设置', {
+        hiddenLine: true,
+        onTap: () => openSetting.current(),
+      })}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useWillPop } from '@/config/k_page';
 
 /**
@@ -31,5 +31,53 @@ export function MyDialogFrame({
     >
       {children}
     </div>
+  );
+}
+
+/** The gradient pill of the profile and e-mail cards; the height is the card's own. */
+export const DIALOG_BUTTON: CSSProperties = {
+  width: 164,
+  height: 46,
+  flex: 'none',
+  border: 0,
+  borderRadius: 999,
+  background: 'linear-gradient(to right, #F880C2, #BA31C2)',
+  color: '#FFFFFF',
+  fontSize: 16,
+  fontWeight: 'bold',
+};
+
+/** The white card of the profile and e-mail dialogs, 55 from either edge, its content in one centred column. */
+export function MyDialogCard({
+  height,
+  label,
+  holdBack = false,
+  children,
+}: {
+  height: number;
+  label: string;
+  holdBack?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <MyDialogFrame inset={55} holdBack={holdBack}>
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        style={{
+          boxSizing: 'border-box',
+          height,
+          background: '#FFFFFF',
+          borderRadius: 8,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          padding: '0 20px',
+        }}
+      >
+        {children}
+      </div>
+    </MyDialogFrame>
   );
 }

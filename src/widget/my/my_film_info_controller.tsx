@@ -1,41 +1,9 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { type BuildContext, navigatorOf } from '@/config/navigator_view';
 import { ImageSpan, RealRichText } from '@/pages/my/real_rich_text';
-import { MyDialogFrame } from '@/widget/my/my_dialog_frame';
+import { DIALOG_BUTTON, MyDialogCard } from '@/widget/my/my_dialog_frame';
 
 type Context = BuildContext | null | undefined;
-
-const CARD: CSSProperties = {
-  boxSizing: 'border-box',
-  background: '#FFFFFF',
-  borderRadius: 8,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  padding: '0 20px',
-};
-
-const BUTTON: CSSProperties = {
-  width: 164,
-  height: 46,
-  flex: 'none',
-  border: 0,
-  borderRadius: 23,
-  background: 'linear-gradient(to right, #F880C2, #BA31C2)',
-  color: '#FFFFFF',
-  fontSize: 16,
-  fontWeight: 'bold',
-};
-
-function Card({ height, label, children }: { height: number; label: string; children: ReactNode }) {
-  return (
-    <MyDialogFrame inset={55} holdBack>
-      <div role="dialog" aria-modal="true" aria-label={label} style={{ ...CARD, height }}>
-        {children}
-      </div>
-    </MyDialogFrame>
-  );
-}
 
 /**
  * The two cards about the viewing-preference profile: the offer to complete it, and the notice of where
@@ -60,7 +28,7 @@ export const MyFilmInfoController = {
   ) {
     MyFilmInfoController.show(
       context,
-      <Card height={forced ? 220 : 249} label="完善个人资料">
+      <MyDialogCard height={forced ? 220 : 249} label="完善个人资料" holdBack>
         <div
           style={{
             marginTop: 25,
@@ -85,7 +53,7 @@ export const MyFilmInfoController = {
             ]}
           />
         </div>
-        <button type="button" style={BUTTON} onClick={() => callBack(1)}>
+        <button type="button" style={DIALOG_BUTTON} onClick={() => callBack(1)}>
           立即去完善
         </button>
         {forced ? (
@@ -105,7 +73,7 @@ export const MyFilmInfoController = {
             稍后再完善
           </button>
         )}
-      </Card>,
+      </MyDialogCard>,
     );
   },
 
@@ -113,7 +81,7 @@ export const MyFilmInfoController = {
   showCompleteDialog(context: Context, { callBack }: { callBack: (code: number) => void }) {
     MyFilmInfoController.show(
       context,
-      <Card height={200} label="完善个人资料提示">
+      <MyDialogCard height={200} label="完善个人资料提示" holdBack>
         <div
           style={{
             flex: 1,
@@ -126,10 +94,10 @@ export const MyFilmInfoController = {
         >
           稍后记得完善个人资料哦，期待与你相遇。路径：我的-设置-个人资料
         </div>
-        <button type="button" style={{ ...BUTTON, marginBottom: 25 }} onClick={() => callBack(1)}>
+        <button type="button" style={{ ...DIALOG_BUTTON, marginBottom: 25 }} onClick={() => callBack(1)}>
           我知道了
         </button>
-      </Card>,
+      </MyDialogCard>,
     );
   },
 };

@@ -1,6 +1,99 @@
+import { useEffect, useState } from 'react';
+import { KColor } from '@/config/k_color';
+import { KDao } from '@/config/k_dao';
 import { KPage } from '@/config/k_page';
+import { MySiteQaEntity } from '@/model/my/my_site_qa_entity';
+import { readRows } from '@/tools/request_data';
 
-/** The FAQ page. */
+const ASSETS = `${import.meta.env.BASE_URL}assets/images/my/`;
+const BACKGROUND = KColor.colorF7;
+
+/** The frequently asked questions, each answer opened and closed in place by its toggle. */
 export function OpinionQues() {
-  return KPage.navigator({ title: '常见问题' });
+  const [entries, setEntries] = useState<readonly MySiteQaEntity[]>([]);
+  const [open, setOpen] = useState<ReadonlyMap<number, boolean>>(new Map());
+
+  useEffect(() => {
+    let closed = false;
+    const getQa = () => {
+      KDao.siteQa({
+        callBack: (reply) => {
+          if (closed) return;
+          try {
+            const list = readRows(reply.data, MySiteQaEntity.fromJson);
+            setEntries((before) => [...before, ...list]);
+          } catch {
+            // Not a list of questions: nothing is added.
+          }
+        },
+      });
+    };
+    getQa();
+    return () => {
+      closed = true;
+    };
+  }, []);
+
+  const toggle = (index: number) =>
+    setOpen((before) => new Map(before).set(index, before.has(index) ? !before.get(index) : true));
+
+  return (
+    <>
+      {KPage.navigator({ title: '常见问题', appColor: BACKGROUND })}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: BACKGROUND }}>
+        {entries.map((entry, index) => {
+          const isOpen = open.get(index) === true;
+          return (
+            <div
+              // The server's list in its order, fetched once: the position is the row.
+              // biome-ignore lint/suspicious/noArrayIndexKey: see above
+              key={index}
+              style={{
+                display: 'flex',
+                alignItems: 'flex-start',
+                gap: 10,
+                padding: '14px 15px',
+                borderBottom: `0.5px solid ${KColor.colorEB}`,
+              }}
+            >
+              <img
+                src={`${ASSETS}answer_icon.png`}
+                alt=""
+                style={{ width: 18, height: 18, flex: 'none', marginTop: 1 }}
+              />
+              <div style={{ flex: 1, minWidth: 0, wordBreak: 'break-word' }}>
+                <div style={{ fontSize: 15, lineHeight: '20px', color: '#333333' }}>{entry.title ?? ''}</div>
+                {isOpen && entry.content ? (
+                  <div
+                    style={{
+                      marginTop: 8,
+                      fontSize: 13,
+                      lineHeight: 1.6,
+                      color: '#999999',
+                      whiteSpace: 'pre-wrap',
+                    }}
+                  >
+                    {entry.content}
+                  </div>
+                ) : null}
+              </div>
+              <button
+                type="button"
+                aria-label={isOpen ? '收起答案' : '展开答案'}
+                aria-expanded={isOpen}
+                onClick={() => toggle(index)}
+                style={{ flex: 'none', width: 28, height: 20, border: 0, padding: 0, background: 'none' }}
+              >
+                <img
+                  src={`${ASSETS}${isOpen ? 'answer_open.png' : 'answer_retract.png'}`}
+                  alt=""
+                  style={{ width: 16, height: 16 }}
+                />
+              </button>
+            </div>
+          );
+        })}
+      </div>
+    </>
+  );
 }

@@ -1,0 +1,75 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Application } from '@/config/application';
+import type { Navigator } from '@/config/navigator';
+import { RouteTable } from '@/config/route_table';
+import { Routes } from '@/config/routes';
+import { MyWalletPage } from '@/pages/my/wallet/my_wallet_page';
+import { Analytics } from '@/platform/analytics';
+import { ok, type Params, settle } from '@/test/fake_transport';
+import { pageKit, showPage } from '@/test/page_kit';
+
+const { fake } = pageKit({ preferences: { login: true } });
+let nav: Navigator<ReactNode>;
+
+beforeEach(() => {
+  const router = new RouteTable();
+  Routes.configureRoutes(router);
+  Application.router = router;
+});
+
+async function open(reply?: () => unknown) {
+  if (reply) fake.handlers['App.User.Getuserinfo'] = reply;
+  nav = (await showPage(<MyWalletPage />, { over: <p>我的</p> })).nav;
+  await settle();
+}
+
+const user = (fields: Params) => () => ok({ userName: '张三', ...fields });
+const tap = async (name: string | RegExp) => {
+  fireEvent.click(screen.getByRole('button', { name }));
+  await settle();
+};
+
+describe('MyWalletPage', () => {
+  it('shows the balance unchanged and hands it, encoded, to the cash-out form', async () => {
+    await open(user({ cash: '12.50', isSetPayPwd: 1 }));
+    expect(screen.getByText('12.50')).toBeTruthy();
+    expect(Analytics.records).toContainEqual({ kind: 'pageStart', name: '我的余额界面' });
+    await tap('提现');
+    expect(nav.routes.at(-1)?.name).toBe('/wallet/crash?money=12.50');
+    expect(await screen.findByText('账户余额 ￥12.50')).toBeTruthy();
+  });
+
+  it('encodes a balance that is no plain number', async () => {
+    await open(user({ cash: '1&2 3' }));
+    await tap('提现');
+    expect(nav.routes.at(-1)?.name).toBe('/wallet/crash?money=1%262%203');
+  });
+
+  it.each([
+    ['before the reply', undefined, '0', '未设置', '请输入您的验证码'],
+    ['refused', () => ({ ret: 401, data: null, msg: '请先登录' }), '0', '未设置', '请输入您的验证码'],
+    ['a pay password', user({ cash: '3.20', isSetPayPwd: 1 }), '3.20', '去修改', '请输入您的密码'],
+    ['no pay password', user({ cash: '3.20', isSetPayPwd: 0 }), '3.20', '未设置', '请输入您的验证码'],
+    ['an odd flag', user({ cash: '3.20', isSetPayPwd: 2 }), '3.20', '去修改', '请输入您的验证码'],
+    ['a record of the wrong kind', user({ cash: 3.2, isSetPayPwd: 1 }), '0', '未设置', '请输入您的验证码'],
+  ])('%s: shows %s and %s; the row opens the page with the hint %s', async (_, reply, cash, status, hint) => {
+    await open(reply);
+    expect(screen.getByText(cash)).toBeTruthy();
+    expect(screen.getByText(status)).toBeTruthy();
+    await tap(/支付密码/);
+    expect(await screen.findByPlaceholderText(hint)).toBeTruthy();
+  });
+
+  it('does not reload when a page it opened closes', async () => {
+    await open(user({ cash: '3.20', isSetPayPwd: 0 }));
+    await tap(/支付密码/);
+    await waitFor(() => expect(nav.routes).toHaveLength(3));
+    act(() => {
+      nav.pop();
+    });
+    await settle();
+    expect(fake.paramsOf('App.User.Getuserinfo')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,103 @@
+import { useRef, useState } from 'react';
+import { KColor } from '@/config/k_color';
+import { KDao } from '@/config/k_dao';
+import { KDialog } from '@/config/k_dialog';
+import { KPage } from '@/config/k_page';
+import { NewPayPwdRow, PayPwdButton, PayPwdRow, usePayPwdSubmit } from '@/pages/my/wallet/pay_pwd_fields';
+import { secondsLabel, useCodeCountdown } from '@/tools/code_countdown';
+import { usePageSession } from '@/tools/request_data';
+
+/**
+ * Sets the pay password with the mobile number and an SMS code: for a first pay password and for a
+ * forgotten one alike.
+ */
+export function MyWalletSetPwd() {
+  const track = usePageSession();
+  const submit = usePayPwdSubmit();
+  const countdown = useCodeCountdown({ format: secondsLabel });
+  const [mobile, setMobile] = useState('');
+  const [verify, setVerify] = useState('');
+  const [payPwd, setPayPwd] = useState('');
+  const [again, setAgain] = useState('');
+  // Requests on their way: a tap meanwhile sends nothing more.
+  const sending = useRef(false);
+
+  const _sendVerfy = () => {
+    if (countdown.counting() || sending.current) return;
+    if (mobile.length === 0) {
+      KDialog.toast('请输入手机号');
+      return;
+    }
+    sending.current = true;
+    const open = track();
+    KDao.appSiteSend({
+      params: { mobile },
+      callBack: () => {
+        if (open()) countdown.start();
+      },
+      whenDone: () => {
+        sending.current = false;
+      },
+    });
+  };
+
+  const _setPayPwd = () => {
+    const checks: [boolean, string][] = [
+      [mobile.length === 0, '请输入手机号'],
+      [verify.length === 0, '请输入验证码'],
+      [payPwd.length === 0, '请输入新密码'],
+      [again.length === 0, '请重新输入新密码'],
+      [payPwd !== again, '两次输入密码不同'],
+    ];
+    const failed = checks.find(([fails]) => fails);
+    if (failed) {
+      KDialog.toast(failed[1]);
+      return;
+    }
+    submit({ isFirst: 0, isForget: 1, mobile, verify, payPwd });
+  };
+
+  return (
+    <>
+      {KPage.navigator({ title: '支付密码' })}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: KColor.colorF7, paddingTop: 12 }}>
+        <PayPwdRow label="手机号" hint="请输入您的手机号" value={mobile} max={11} onChange={setMobile} />
+        <PayPwdRow
+          label="验证码"
+          hint="请输入您的验证码"
+          value={verify}
+          max={6}
+          onChange={setVerify}
+          trailing={
+            <button
+              type="button"
+              onClick={_sendVerfy}
+              style={{
+                flex: 'none',
+                border: 0,
+                padding: '0 0 0 10px',
+                background: 'none',
+                font: 'inherit',
+                fontSize: 14,
+                color: KColor.blue,
+              }}
+            >
+              {countdown.label}
+            </button>
+          }
+        />
+        <NewPayPwdRow value={payPwd} onChange={setPayPwd} />
+        <PayPwdRow
+          label="确认新密码"
+          hint="支付密码为6位数字"
+          value={again}
+          max={6}
+          onChange={setAgain}
+          obscure
+          numeric={false}
+        />
+        <PayPwdButton onTap={_setPayPwd} />
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,36 @@
+import type { CSSProperties, ReactNode } from 'react';
+
+export interface MyButtonProps {
+  children: ReactNode;
+  onClick: () => void;
+  /** The fill, or the outline's colour with `outline`. */
+  color: string;
+  outline?: boolean;
+  radius?: number;
+  /** Where it sits: width and margins. */
+  style?: CSSProperties;
+}
+
+/** The wide action button of the personal-centre pages: white text on a fill, or an outline. */
+export function MyButton({ children, onClick, color, outline = false, radius = 23, style }: MyButtonProps) {
+  return (
+    <button
+      type="button"
+      onClick={onClick}
+      style={{
+        display: 'block',
+        width: '100%',
+        height: 46,
+        border: outline ? `1px solid ${color}` : 0,
+        borderRadius: radius,
+        background: outline ? 'transparent' : color,
+        color: outline ? color : '#FFFFFF',
+        font: 'inherit',
+        fontSize: 16,
+        ...style,
+      }}
+    >
+      {children}
+    </button>
+  );
+}
