@@ -1,5 +1,5 @@
 import { Points } from '@server/handlers/points';
-import { DEMO_USER, siteHandlers } from '@server/handlers/site';
+import { DEMO_USER, siteHandlers, userByUid } from '@server/handlers/site';
 import { userInfoHandlers } from '@server/handlers/user_info';
 import { createServerState, type ServerState } from '@server/server_state';
 import type { HandlerContext, ServiceReply } from '@server/service_handler';
@@ -99,6 +99,7 @@ describe('the profile', () => {
       data: { has_get: 1, str: '完善资料获得10积分' },
     });
     expect((await profile()).num).toBe(1);
+    expect(userByUid(state, session.uid)?.profileComplete).toBe(true);
     expect((await update('like_star', '沈一舟')).data).toEqual({ has_get: 0, str: '' });
     expect(Points.balance(state, session.uid)).toBe(10);
   });

@@ -1,6 +1,6 @@
 import { svgPicture } from '@server/handlers/film_samples';
 import { Points } from '@server/handlers/points';
-import { sessionUser } from '@server/handlers/site';
+import { sessionUser, type User } from '@server/handlers/site';
 import type { ServerState } from '@server/server_state';
 import {
   type HandlerContext,
@@ -290,9 +290,12 @@ function configName(params: Record<string, unknown>): ConfigName | undefined {
   return Object.hasOwn(CONFIGS, name) ? (name as ConfigName) : undefined;
 }
 
-function withUser(context: HandlerContext, answer: (profile: Profile) => ServiceReply): ServiceReply {
+function withUser(
+  context: HandlerContext,
+  answer: (profile: Profile, user: User) => ServiceReply,
+): ServiceReply {
   const user = sessionUser(context);
-  return user ? answer(profileOf(context.state, user.uid)) : NOT_LOGGED_IN;
+  return user ? answer(profileOf(context.state, user.uid), user) : NOT_LOGGED_IN;
 }
 
 export const userInfoHandlers: ServiceTable = {
@@ -315,10 +318,12 @@ export const userInfoHandlers: ServiceTable = {
     }),
 
   'App.UserInfo.UpdateInfo': (params, context) =>
-    withUser(context, (profile) => {
+    withUser(context, (profile, user) => {
       const refusal = applyField(profile, text(params.field), text(params.value));
       if (refusal !== null) return refuse(400, refusal);
       profile.editTime = Math.floor(Date.now() / 1000);
+      // The personal centre asks for the profile until it has been filled in.
+      user.profileComplete = completeness(profile) === 1;
       if (completeness(profile) === 1 && !profile.rewarded) {
         profile.rewarded = true;
         Points.change(context.state, profile.uid, REWARD_POINTS, '完善个人资料');
