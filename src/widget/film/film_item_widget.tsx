@@ -1,5 +1,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { KColor } from '@/config/k_color';
+import { Picture } from '@/widget/picture';
+import { Tappable } from '@/widget/tappable';
 
 /** An optional server text: absent shows as the empty text. */
 type Text = string | null | undefined;
@@ -31,67 +33,6 @@ function shown(value: unknown, absent: string): string {
 
 function asset(path: string): string {
   return import.meta.env.BASE_URL + path;
-}
-
-/** A network picture cropped or fitted into its box; an absent address leaves the box empty. */
-function Picture({
-  url,
-  style,
-  fit = 'cover',
-}: {
-  url: Text;
-  style?: CSSProperties;
-  fit?: 'cover' | 'contain';
-}) {
-  return (
-    <img
-      src={url ? url : undefined}
-      alt=""
-      loading="lazy"
-      draggable={false}
-      style={{ display: 'block', objectFit: fit, background: url ? undefined : KColor.colorEB, ...style }}
-    />
-  );
-}
-
-/**
- * A tap area. `stop` keeps the tap from reaching the card around it, so a badge inside a card runs its own
- * callback and not the card's.
- */
-function Tappable({
-  onTap,
-  stop = false,
-  label,
-  style,
-  children,
-}: {
-  onTap: Tap;
-  stop?: boolean;
-  label?: string;
-  style?: CSSProperties;
-  children: ReactNode;
-}) {
-  return (
-    // biome-ignore lint/a11y/useSemanticElements: cards hold blocks, which a <button> may not contain
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label={label}
-      onClick={(event) => {
-        if (stop) event.stopPropagation();
-        onTap?.();
-      }}
-      onKeyDown={(event) => {
-        if (event.key !== 'Enter' && event.key !== ' ') return;
-        event.preventDefault();
-        if (stop) event.stopPropagation();
-        onTap?.();
-      }}
-      style={{ cursor: 'pointer', WebkitTapHighlightColor: 'transparent', outline: 'none', ...style }}
-    >
-      {children}
-    </div>
-  );
 }
 
 /** The want-to-see badge at a poster's top-right corner; the count shows only while the film is loved. */
