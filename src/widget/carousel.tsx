@@ -65,12 +65,13 @@ export function Carousel({
 
   const current = looping ? (((position - 1) % count) + count) % count : 0;
 
-  // A list of another length starts again from the first page.
+  // A list of another length starts again from the first page; that is no turn, so it is not reported.
   const [shownCount, setShownCount] = useState(count);
   if (shownCount !== count) {
     setShownCount(count);
     setPosition(1);
     setAnimate(false);
+    reported.current = 0;
   }
 
   useEffect(() => {
