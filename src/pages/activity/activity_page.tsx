@@ -232,6 +232,8 @@ export function ActivityPage({ index }: ActivityPageProps) {
     const cards = children ?? [];
     if (cards.length === 0) return null;
     return (
+      // A named group of cards, not a landmark: the main screen names its tab pages as regions.
+      // biome-ignore lint/a11y/useSemanticElements: a fieldset is for form controls
       <div role="group" aria-label={title}>
         {FilmItemWidget.titleWidget(icon, title, { isMore, onTap })}
         {byPosition(cards, (card) => card)}
