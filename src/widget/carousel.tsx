@@ -206,3 +206,38 @@ export function Carousel({
     </div>
   );
 }
+
+/**
+ * Position marks at the lower right of a carousel: one upright bar per page, 4 wide and 4 apart, the bar of
+ * the page showing 9 high in white, the others 6 high in white at 60 %.
+ */
+export function sideMarks(current: number, count: number): ReactNode {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        right: 12,
+        bottom: 10,
+        display: 'flex',
+        alignItems: 'flex-end',
+        gap: 4,
+        pointerEvents: 'none',
+      }}
+    >
+      {Array.from({ length: count }, (_, i) => (
+        <span
+          // biome-ignore lint/suspicious/noArrayIndexKey: one mark per page position
+          key={i}
+          data-testid="side-mark"
+          data-current={i === current}
+          style={{
+            width: 4,
+            height: i === current ? 9 : 6,
+            borderRadius: 1,
+            background: i === current ? '#FFFFFF' : 'rgba(255, 255, 255, 0.6)',
+          }}
+        />
+      ))}
+    </div>
+  );
+}

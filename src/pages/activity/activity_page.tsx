@@ -18,7 +18,7 @@ import { openArticle } from '@/tools/open_article';
 import { readReply, useLatestRequest } from '@/tools/request_data';
 import { ActivityItemWidget } from '@/widget/activity/activity_item_widget';
 import { BaseRefresh } from '@/widget/base_refresh';
-import { Carousel } from '@/widget/carousel';
+import { Carousel, sideMarks } from '@/widget/carousel';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { byPosition } from '@/widget/list_frame';
 import { Picture } from '@/widget/picture';
@@ -186,33 +186,7 @@ export function ActivityPage({ index }: ActivityPageProps) {
               </Tappable>
             ))}
             onIndexChanged={(i) => setBgImg(slides[i]?.img ?? '')}
-            indicator={(current, count) => (
-              <div
-                style={{
-                  position: 'absolute',
-                  right: 12,
-                  bottom: 10,
-                  display: 'flex',
-                  alignItems: 'flex-end',
-                  gap: 4,
-                  pointerEvents: 'none',
-                }}
-              >
-                {Array.from({ length: count }, (_, i) => (
-                  <span
-                    // biome-ignore lint/suspicious/noArrayIndexKey: one mark per slide position
-                    key={i}
-                    data-current={i === current}
-                    style={{
-                      width: 4,
-                      height: i === current ? 9 : 6,
-                      borderRadius: 1,
-                      background: i === current ? '#FFFFFF' : 'rgba(255, 255, 255, 0.6)',
-                    }}
-                  />
-                ))}
-              </div>
-            )}
+            indicator={sideMarks}
           />
         </div>
       </div>
