@@ -1,4 +1,6 @@
+import { activityStaticReply, ownsActivityPath } from '@server/handlers/activity';
 import { filmStaticReply, ownsFilmPath } from '@server/handlers/hotfilm';
+import { integralStaticReply, ownsIntegralPath } from '@server/handlers/integral_shop';
 import { ownsSitePath, siteStaticReply } from '@server/handlers/site';
 import type { KeySet } from '@server/keys';
 import { LAUNCH_IMAGE_PATH, LAUNCH_IMAGE_TYPE, launchImageSvg } from '@server/launch_image';
@@ -118,7 +120,9 @@ export function createApiServer(options: ApiServerOptions): ApiServer {
       pathname === LAUNCH_IMAGE_PATH ||
       pathname.startsWith(UPLOADS_PATH) ||
       ownsSitePath(pathname) ||
-      ownsFilmPath(pathname)
+      ownsFilmPath(pathname) ||
+      ownsActivityPath(pathname) ||
+      ownsIntegralPath(pathname)
     );
   }
 
@@ -130,6 +134,8 @@ export function createApiServer(options: ApiServerOptions): ApiServer {
     if (pathname === LAUNCH_IMAGE_PATH) return textReply(200, launchImageSvg, LAUNCH_IMAGE_TYPE);
     if (ownsSitePath(pathname)) return siteStaticReply(state, call.url);
     if (ownsFilmPath(pathname)) return filmStaticReply(call.url);
+    if (ownsActivityPath(pathname)) return activityStaticReply();
+    if (ownsIntegralPath(pathname)) return integralStaticReply();
     if (pathname.startsWith(UPLOADS_PATH)) {
       const file = state.uploads.get(pathname.slice(UPLOADS_PATH.length));
       if (!file) return textReply(404, 'Not Found');
