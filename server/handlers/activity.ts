@@ -146,7 +146,9 @@ export function activityStaticReply(): OutgoingReply {
 
 // ---- the activity home ------------------------------------------------------------------------------
 
-const film = (n: number): SampleFilm => sampleFilms[n % sampleFilms.length]!;
+/** The films the events are about: the sample list after its two leading titles. */
+const EVENT_FILMS = sampleFilms.slice(2);
+const film = (n: number): SampleFilm => EVENT_FILMS[n % EVENT_FILMS.length]!;
 const page = (path: string) => `https://www.example.com/activity/${path}.html`;
 
 /** A film event of a list: open with places, open and full, not yet open, or closed. */
@@ -233,7 +235,7 @@ function homeReply() {
       moreText: '',
       moreUrl: '',
       list: [
-        welfareCard(0, '《归途如歌》观影团', '圈友专享 免费观影', '立即报名', 'film_detail'),
+        welfareCard(0, '圈友观影团', '圈友专享 免费观影', '立即报名', 'film_detail'),
         welfareCard(1, '热映影片一键购票', '在线选座 立减5元', '去购票', 'film'),
         welfareCard(2, '本周热映榜', '口碑好片不错过', '去看看', 'film_hot'),
         welfareCard(3, '特惠观影 低至9.9', '每周三、周五准时开抢', '去抢票', 'film_discount'),

@@ -116,9 +116,12 @@ describe('the balance row and the banner', () => {
   it('a banner without an address hands over the empty text', () => {
     const onIndexChanged = vi.fn();
     show(
-      IntegralItemWidget.banner([IntegralBanner.fromJson({ title: '新年兑好礼', img: 'https://img.example.com/b.jpg' })], {
-        onIndexChanged,
-      }),
+      IntegralItemWidget.banner(
+        [IntegralBanner.fromJson({ title: '新年兑好礼', img: 'https://img.example.com/b.jpg' })],
+        {
+          onIndexChanged,
+        },
+      ),
     );
     fireEvent.click(screen.getByRole('button', { name: '新年兑好礼' }));
     expect(onIndexChanged.mock.calls).toEqual([['']]);
