@@ -109,6 +109,33 @@ export function activityPicture(title: string, note: string, index: number, w = 
 </svg>`);
 }
 
+/**
+ * A picture without a headline, for carousels that write their own line over it: a gradient with light
+ * discs, a strip of film and, when given, a short caption at the lower right.
+ */
+export function scenePicture(index: number, w = 750, h = 420, caption = '', captionAt = 0.5): string {
+  const [from, to] = PALETTES[index % PALETTES.length]!;
+  const vw = w / 2;
+  const vh = h / 2;
+  const holes = Array.from(
+    { length: Math.floor(vw / 18) },
+    (_, i) =>
+      `<rect x="${i * 18 + 6}" y="${vh * 0.62 + 4}" width="8" height="6" rx="1.5" fill="#ffffff" fill-opacity="0.45"/>`,
+  ).join('');
+  const text = caption
+    ? `<text x="${vw - 14}" y="${vh * captionAt}" text-anchor="end" ${FONT} font-size="${Math.round(vh / 9)}" font-weight="bold" fill="#ffffff" fill-opacity="0.92">${escapeXml(caption)}</text>`
+    : '';
+  return svgPicture(`<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${vw} ${vh}">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+  <rect width="${vw}" height="${vh}" fill="url(#g)"/>
+  <circle cx="${vw * 0.8}" cy="${vh * 0.18}" r="${vh * 0.5}" fill="#ffffff" fill-opacity="0.14"/>
+  <circle cx="${vw * 0.18}" cy="${vh * 0.95}" r="${vh * 0.4}" fill="#ffffff" fill-opacity="0.1"/>
+  <rect x="0" y="${vh * 0.62}" width="${vw}" height="${vh * 0.14}" fill="#000000" fill-opacity="0.18" transform="rotate(-4 ${vw / 2} ${vh * 0.7})"/>
+  <g transform="rotate(-4 ${vw / 2} ${vh * 0.7})">${holes}</g>
+  ${text}
+</svg>`);
+}
+
 /** A small goods picture: a gift box or a ticket in white on clear. */
 export function goodsIcon(kind: number): string {
   const shapes = [
@@ -168,7 +195,11 @@ function homeEvent(n: number, kind: 'open' | 'full' | 'soon' | 'closed', prefix:
     logo_img: filmPoster(f),
     reset_num: kind === 'full' || kind === 'closed' ? 0 : 3 + (n % 9),
     num: places,
-    end_time: `2026-12-${String(20 + (n % 10)).padStart(2, '0')}`,
+    // Closed events ended in the months before; the others close later this month.
+    end_time:
+      kind === 'closed'
+        ? `2026-${String(1 + (n % 11)).padStart(2, '0')}-${String(10 + (n % 18)).padStart(2, '0')}`
+        : `2026-12-${String(20 + (n % 10)).padStart(2, '0')}`,
     des: '',
     film_id: Number(f.id),
     isAllowShare: 1,
@@ -256,7 +287,7 @@ function homeReply() {
       title: '积分商城',
       moreText: '',
       moreUrl: '',
-      bg_img: activityPicture('积分商城', '好礼兑不停', 1, 690, 520),
+      bg_img: scenePicture(1, 690, 520, '积分商城 · 好礼兑不停', 0.2),
       list: ['电影兑换券', '观影双人套票', '电影周边', '爆米花套餐'].map((title, n) => ({
         id: 400 + n,
         title,
@@ -301,7 +332,7 @@ function festivalPage(type: number, params: Record<string, unknown>) {
     banner: names.map((title, n) => ({
       id: n + 1,
       title,
-      img: activityPicture(title, type === 2 ? '好片先睹为快' : '与电影人面对面', n + type, 750, 420),
+      img: scenePicture(n + type, 750, 420, type === 2 ? '好片先睹为快' : '与电影人面对面'),
       url: page(`festival/${type}/${n + 1}`),
     })),
     now_list: [listEvent(5, 'open', type), listEvent(6, 'soon', type), listEvent(7, 'full', type)],
@@ -370,9 +401,9 @@ export const activityHandlers: ServiceTable = {
       title: '小澄有礼',
       des: '签到、观影、分享，好礼拿不停',
       top_imgs: [
-        activityPicture('小澄有礼', '好礼不停 惊喜不断', 0, 750, 420),
-        activityPicture('观影打卡', '上传票根赢周边', 2, 750, 420),
-        activityPicture('邀请有礼', '好友注册双方得积分', 4, 750, 420),
+        scenePicture(0, 750, 420, '好礼不停 惊喜不断'),
+        scenePicture(2, 750, 420, '上传票根赢周边'),
+        scenePicture(4, 750, 420, '好友注册双方得积分'),
       ],
       in_progress: {
         title: '正在进行',

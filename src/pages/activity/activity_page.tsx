@@ -350,9 +350,10 @@ const calendarDay = {
   position: 'absolute',
   left: 0,
   right: 0,
-  top: 11,
+  top: 16,
   textAlign: 'center',
-  fontSize: 12,
+  fontSize: 11,
+  lineHeight: '13px',
   fontWeight: 'bold',
   color: '#D452C2',
 } as const;
