@@ -6,8 +6,8 @@ import {
 } from '@server/handlers/activity';
 import { integralShopHandlers } from '@server/handlers/integral_shop';
 import { DEMO_USER, SECOND_DEMO_USER, siteHandlers } from '@server/handlers/site';
-import { createServerState } from '@server/server_state';
-import type { HandlerContext, ServiceReply } from '@server/service_handler';
+import type { ServiceReply } from '@server/service_handler';
+import { handlerCaller } from '@server/test_client';
 import { describe, expect, it } from 'vitest';
 import { ActivityAdvertModel } from '@/model/activity/activity_advert_model';
 import { ActivityFilmModel } from '@/model/activity/activity_film_model';
@@ -19,29 +19,7 @@ type Row = Record<string, unknown>;
 const ORIGIN = 'http://127.0.0.1:5173';
 const handlers = { ...siteHandlers, ...activityHandlers, ...integralShopHandlers };
 
-/** A server state with a caller: logged out, or logged in as a sample user through the real login. */
-function server() {
-  const state = createServerState();
-  const context = (uid = 0, token = ''): HandlerContext => ({
-    uid,
-    token,
-    state,
-    origin: ORIGIN,
-    files: [],
-    unsigned: [],
-  });
-  const call = async (service: string, params: Row = {}, as = context()): Promise<ServiceReply> => {
-    const handler = handlers[service];
-    if (!handler) throw new Error(`no handler for ${service}`);
-    return handler(params, as);
-  };
-  const logIn = async (user: { mobile: string; password: string }) => {
-    const reply = await call('App.Site.Loginx', { mobile: user.mobile, pwd: user.password });
-    const { uid, accessToken } = reply.data as { uid: number; accessToken: string };
-    return context(uid, accessToken);
-  };
-  return { call, logIn };
-}
+const server = () => handlerCaller(handlers, ORIGIN);
 
 const data = (reply: ServiceReply) => {
   expect(reply.ret).toBe(200);

@@ -1,5 +1,12 @@
 import type { OutgoingReply } from '@server/api_server';
-import { filmPoster, type SampleFilm, sampleFilms, svgPicture } from '@server/handlers/film_samples';
+import {
+  escapeXml,
+  FONT,
+  filmPoster,
+  type SampleFilm,
+  sampleFilms,
+  svgPicture,
+} from '@server/handlers/film_samples';
 import { pageOf } from '@server/handlers/hotfilm';
 import { seedSamplePoints } from '@server/handlers/integral_shop';
 import { Points } from '@server/handlers/points';
@@ -80,9 +87,6 @@ function streakToday(record: SignRecord | undefined, now: number): number {
 }
 
 // ---- pictures ---------------------------------------------------------------------------------------
-
-const FONT = `font-family="'WenQuanYi Micro Hei','Noto Sans CJK SC','PingFang SC',sans-serif"`;
-const escapeXml = (text: string) => text.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`);
 
 const PALETTES: readonly (readonly [string, string])[] = [
   ['#F981C2', '#B930C2'],

@@ -297,7 +297,8 @@ export function sampleFilm(id: unknown): SampleFilm | undefined {
   return sampleFilms.find((film) => film.id === String(id));
 }
 
-function escapeXml(text: string): string {
+/** Text made safe inside SVG markup. */
+export function escapeXml(text: string): string {
   return text.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
@@ -306,7 +307,8 @@ export function svgPicture(svg: string): string {
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
 
-const FONT = `font-family="'WenQuanYi Micro Hei','Noto Sans CJK SC','PingFang SC',sans-serif"`;
+/** The font stack of the sample pictures, with the CJK font Chromium has here first. */
+export const FONT = `font-family="'WenQuanYi Micro Hei','Noto Sans CJK SC','PingFang SC',sans-serif"`;
 
 /** A poster: the film's gradient, a light disc and hills, the title set in large type, the version at the foot. */
 export function filmPoster(film: SampleFilm): string {

@@ -6,8 +6,7 @@ import {
 } from '@server/handlers/integral_shop';
 import { Points } from '@server/handlers/points';
 import { DEMO_USER, SECOND_DEMO_USER, siteHandlers } from '@server/handlers/site';
-import { createServerState } from '@server/server_state';
-import type { HandlerContext, ServiceReply } from '@server/service_handler';
+import { handlerCaller } from '@server/test_client';
 import { describe, expect, it } from 'vitest';
 import { IntegralDetailsModel } from '@/model/integral/integral_details_model';
 import { IntegralFooterModel, IntegralHeaderModel } from '@/model/integral/integral_mpdel';
@@ -15,25 +14,7 @@ import { IntegralFooterModel, IntegralHeaderModel } from '@/model/integral/integ
 type Row = Record<string, unknown>;
 const handlers = { ...siteHandlers, ...integralShopHandlers };
 
-function server() {
-  const state = createServerState();
-  const context = (uid = 0, token = ''): HandlerContext => ({
-    uid,
-    token,
-    state,
-    origin: 'http://127.0.0.1:5173',
-    files: [],
-    unsigned: [],
-  });
-  const call = async (service: string, params: Row = {}, as = context()): Promise<ServiceReply> =>
-    handlers[service]!(params, as);
-  const logIn = async (user: { mobile: string; password: string }) => {
-    const reply = await call('App.Site.Loginx', { mobile: user.mobile, pwd: user.password });
-    const { uid, accessToken } = reply.data as { uid: number; accessToken: string };
-    return context(uid, accessToken);
-  };
-  return { state, call, logIn };
-}
+const server = () => handlerCaller(handlers);
 
 describe('points mall services of the development server', () => {
   it('answer the home with the balance only for a session, and a flash sale ending within a day', async () => {

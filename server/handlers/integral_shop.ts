@@ -1,5 +1,5 @@
 import type { OutgoingReply } from '@server/api_server';
-import { svgPicture } from '@server/handlers/film_samples';
+import { escapeXml, FONT, svgPicture } from '@server/handlers/film_samples';
 import { pageOf } from '@server/handlers/hotfilm';
 import { Points } from '@server/handlers/points';
 import { DEMO_USER, SECOND_DEMO_USER, sessionUser } from '@server/handlers/site';
@@ -17,9 +17,6 @@ const NOT_LOGGED_IN = refuse(401, '请先登录');
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** The daily flash sale ends at this local hour. */
 const FLASH_SALE_END_HOUR = 22;
-
-const FONT = `font-family="'WenQuanYi Micro Hei','Noto Sans CJK SC','PingFang SC',sans-serif"`;
-const escapeXml = (text: string) => text.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`);
 
 const COLORS: readonly (readonly [string, string])[] = [
   ['#FFD1E8', '#F981C2'],

@@ -9,7 +9,7 @@ import { Analytics } from '@/platform/analytics';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { openArticle } from '@/tools/open_article';
 import { readReply, requestData, useLatestRequest } from '@/tools/request_data';
-import { ActivityItemWidget } from '@/widget/activity/activity_item_widget';
+import { filmEventItem } from '@/widget/activity/activity_item_widget';
 import { ActivityListFrame, CurveCarousel } from '@/widget/activity/activity_list_frame';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { byPosition, useListPage } from '@/widget/list_frame';
@@ -44,24 +44,15 @@ export function ActivityDetailPage({ type }: ActivityDetailPageProps) {
   );
   usePageAnalytics(pageName);
 
-  const card = (event: ActivityList, past: boolean) => {
-    const status = event.status ?? 1;
-    const open = past || status !== 0;
-    return ActivityItemWidget.listItem1(
-      event.logoImg ?? '',
-      event.title ?? '',
-      open ? (event.endTime ?? '') : event.timeDistance,
-      (open ? event.resetNum : event.num) ?? 0,
-      {
-        status,
-        light: !past,
-        onTap: () => {
-          Analytics.event(pageName + (past ? '往期精彩' : '正在进行'), event.title ?? '');
-          openArticle(event.url);
-        },
+  const card = (event: ActivityList, past: boolean) =>
+    filmEventItem(event, {
+      past,
+      light: !past,
+      onTap: () => {
+        Analytics.event(pageName + (past ? '往期精彩' : '正在进行'), event.title ?? '');
+        openArticle(event.url);
       },
-    );
-  };
+    });
 
   const running = _nowList.length > 0;
   const past = _oldList.list.length > 0;

@@ -16,7 +16,7 @@ import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { Helper } from '@/tools/helper';
 import { openArticle } from '@/tools/open_article';
 import { readReply, useLatestRequest } from '@/tools/request_data';
-import { ActivityItemWidget } from '@/widget/activity/activity_item_widget';
+import { ActivityItemWidget, filmEventItem } from '@/widget/activity/activity_item_widget';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { Carousel, sideMarks } from '@/widget/carousel';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
@@ -216,24 +216,14 @@ export function ActivityPage({ index }: ActivityPageProps) {
     );
   };
 
-  const eventCard = (section: string) => (card: ActivityHomeList) => {
-    const status = card.status ?? 1;
-    const open = status !== 0;
-    return ActivityItemWidget.listItem1(
-      card.logoImg ?? '',
-      card.title ?? '',
-      open ? (card.endTime ?? '') : card.timeDistance,
-      (open ? card.resetNum : card.num) ?? 0,
-      {
-        status,
-        light: (card.hasEnd ?? 0) === 0,
-        onTap: () => {
-          tapped(section, card);
-          openArticle(card.url);
-        },
+  const eventCard = (section: string) => (card: ActivityHomeList) =>
+    filmEventItem(card, {
+      light: (card.hasEnd ?? 0) === 0,
+      onTap: () => {
+        tapped(section, card);
+        openArticle(card.url);
       },
-    );
-  };
+    });
 
   const sections: ReactNode[] = [
     _banner(),
@@ -286,6 +276,17 @@ export function ActivityPage({ index }: ActivityPageProps) {
     }),
   ];
 
+  const _iconButton = (label: string, image: string, page: ReactNode) => (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={() => void KPage.push(context, page)}
+      style={iconButton}
+    >
+      <img src={asset(image)} alt="" style={{ width: 32, height: 32 }} />
+    </button>
+  );
+
   const name = _userName ?? '';
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
@@ -309,22 +310,8 @@ export function ActivityPage({ index }: ActivityPageProps) {
           <span style={calendarDay}>{new KDate().day}</span>
         </button>
         <h1 style={greetingStyle}>{`Hi，${Helper.checkString(name) ? name : '新朋友'}`}</h1>
-        <button
-          type="button"
-          aria-label="搜索"
-          onClick={() => void KPage.push(context, <SearchPage />)}
-          style={iconButton}
-        >
-          <img src={asset('assets/images/film/film_search.png')} alt="" style={{ width: 32, height: 32 }} />
-        </button>
-        <button
-          type="button"
-          aria-label="消息"
-          onClick={() => void KPage.push(context, <MyMessagePage />)}
-          style={iconButton}
-        >
-          <img src={asset('assets/images/film/film_message.png')} alt="" style={{ width: 32, height: 32 }} />
-        </button>
+        {_iconButton('搜索', 'assets/images/film/film_search.png', <SearchPage />)}
+        {_iconButton('消息', 'assets/images/film/film_message.png', <MyMessagePage />)}
       </header>
       <div style={{ flex: 1, minHeight: 0 }}>
         <BaseRefresh onRefresh={() => _getData()} child={byPosition(sections, (section) => section)} />

@@ -430,3 +430,34 @@ export const ActivityItemWidget = {
     );
   },
 };
+
+/** The fields of a film-event record that its card shows; the home's cards and the list pages' events have them. */
+export interface FilmEventFields {
+  logoImg?: string;
+  title?: string;
+  status?: number;
+  endTime?: string;
+  timeDistance?: string;
+  resetNum?: number;
+  num?: number;
+}
+
+/**
+ * The film-event card of a record, by the rule every caller follows: the status (1 when absent) picks the
+ * deadline and the places left once sign-up has opened, the time left and the places in all before; a past
+ * event always shows its deadline and places left.
+ */
+export function filmEventItem(
+  event: FilmEventFields,
+  { light, onTap, past = false }: { light: boolean; onTap: () => void; past?: boolean },
+): ReactElement {
+  const status = event.status ?? 1;
+  const open = past || status !== 0;
+  return ActivityItemWidget.listItem1(
+    event.logoImg ?? '',
+    event.title ?? '',
+    open ? (event.endTime ?? '') : event.timeDistance,
+    (open ? event.resetNum : event.num) ?? 0,
+    { status, light, onTap },
+  );
+}

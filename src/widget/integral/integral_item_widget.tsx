@@ -73,21 +73,22 @@ function _timeArea(text: string): ReactElement {
   );
 }
 
+/** A flash-sale tile: its picture behind a column inset 10. */
+const hotTile = (background: string): CSSProperties => ({
+  height: '100%',
+  boxSizing: 'border-box',
+  padding: 10,
+  display: 'flex',
+  flexDirection: 'column',
+  background: picture(background),
+  borderRadius: 6,
+});
+
 function _hotLeft(entry: IntegralRecommend | undefined): ReactNode {
   if (!entry) return null;
   const [h, m, s] = countdownParts(entry.endTime);
   return (
-    <span
-      style={{
-        height: '100%',
-        boxSizing: 'border-box',
-        padding: 10,
-        display: 'flex',
-        flexDirection: 'column',
-        background: picture('assets/images/integral/integral_hot_red_bg.png'),
-        borderRadius: 6,
-      }}
-    >
+    <span style={hotTile('assets/images/integral/integral_hot_red_bg.png')}>
       <span
         data-testid="countdown"
         style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 6 }}
@@ -143,14 +144,8 @@ function _hotRight(entry: IntegralRecommend | undefined): ReactNode {
   return (
     <span
       style={{
-        height: '100%',
-        boxSizing: 'border-box',
-        padding: 10,
-        display: 'flex',
-        flexDirection: 'column',
+        ...hotTile('assets/images/integral/integral_hot_blue_bg.png'),
         justifyContent: 'space-evenly',
-        background: picture('assets/images/integral/integral_hot_blue_bg.png'),
-        borderRadius: 6,
       }}
     >
       <span style={{ fontSize: 16, fontWeight: 500, color: KColor.black, ...lines(1) }}>

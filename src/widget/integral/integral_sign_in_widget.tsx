@@ -10,7 +10,7 @@ import {
 } from '@/model/integral/integral_sign_in_model';
 import { Helper } from '@/tools/helper';
 import { isJsonMap } from '@/tools/json_reader';
-import { readReply, requestData, usePageSession } from '@/tools/request_data';
+import { type ReadMethod, readReply, requestData, usePageSession } from '@/tools/request_data';
 
 const ACCENT = KColor.hex('D452C2');
 const LABEL = KColor.hex('664762');
@@ -26,6 +26,18 @@ interface Shown {
 }
 
 const INITIAL: Shown = { count: '', points: '', img: '', rows: [], signed: false };
+
+const NO_ANSWER = Symbol('no answer');
+
+/** The "data" of one call for the logged-in user; nothing is asked for a logged-out one. */
+async function ask(method: ReadMethod): Promise<unknown> {
+  if (!(await Helper.checkLogin())) return NO_ANSWER;
+  try {
+    return await requestData(method, {});
+  } catch {
+    return NO_ANSWER;
+  }
+}
 
 function Diamond() {
   return <img src={DIAMOND} alt="" draggable={false} style={{ width: 16, height: 14, flex: 'none' }} />;
@@ -47,13 +59,8 @@ export function IntegralSignInWidget() {
   /** The status; resolves once its reply was handled or the call ended without one. */
   const _status = useCallback(async () => {
     const open = track();
-    if (!(await Helper.checkLogin())) return;
-    let data: unknown;
-    try {
-      data = await requestData(KDao.appActivitySignCenter, {});
-    } catch {
-      return;
-    }
+    const data = await ask(KDao.appActivitySignCenter);
+    if (data === NO_ANSWER) return;
     const model = readReply(data, IntegralSignInModel.fromJson);
     if (!model || !open()) return;
     setShown({
@@ -68,13 +75,8 @@ export function IntegralSignInWidget() {
   /** Today's sign-in, then a fresh status; resolves when both are over. */
   const _sign = useCallback(async () => {
     const open = track();
-    if (!(await Helper.checkLogin())) return;
-    let data: unknown;
-    try {
-      data = await requestData(KDao.appActivitySign, {});
-    } catch {
-      return;
-    }
+    const data = await ask(KDao.appActivitySign);
+    if (data === NO_ANSWER) return;
     const refreshed = _status();
     if (isJsonMap(data)) {
       const done = readReply(data, IntegralSignDoneModel.fromJson);
