@@ -20,6 +20,7 @@ import { ActivityItemWidget, filmEventItem } from '@/widget/activity/activity_it
 import { BaseRefresh } from '@/widget/base_refresh';
 import { Carousel, sideMarks } from '@/widget/carousel';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
+import { IconButton } from '@/widget/icon_button';
 import { byPosition } from '@/widget/list_frame';
 import { Picture } from '@/widget/picture';
 import { Tappable } from '@/widget/tappable';
@@ -277,14 +278,7 @@ export function ActivityPage({ index }: ActivityPageProps) {
   ];
 
   const _iconButton = (label: string, image: string, page: ReactNode) => (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={() => void KPage.push(context, page)}
-      style={iconButton}
-    >
-      <img src={asset(image)} alt="" style={{ width: 32, height: 32 }} />
-    </button>
+    <IconButton label={label} image={image} onTap={() => void KPage.push(context, page)} style={iconButton} />
   );
 
   const name = _userName ?? '';
@@ -361,10 +355,6 @@ const iconButton = {
   flex: 'none',
   width: 40,
   height: 40,
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
 } as const;

@@ -13,6 +13,7 @@ import { openArticle } from '@/tools/open_article';
 import { readReply, requestRows, usePageSession } from '@/tools/request_data';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
+import { IconButton } from '@/widget/icon_button';
 import { byPosition } from '@/widget/list_frame';
 
 // The pages the tab opens load their code when first opened, so the tab itself stays light.
@@ -246,14 +247,7 @@ export function FilmPage() {
   );
 
   const _iconButton = (label: string, image: string, page: ReactNode) => (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={() => void KPage.push(context, page)}
-      style={iconButton}
-    >
-      <img src={asset(image)} alt="" style={{ width: 32, height: 32 }} />
-    </button>
+    <IconButton label={label} image={image} onTap={() => void KPage.push(context, page)} style={iconButton} />
   );
 
   const articles = _filmModel?.news?.list ?? [];
@@ -325,12 +319,4 @@ export function FilmPage() {
   );
 }
 
-const iconButton = {
-  width: 32,
-  height: 32,
-  marginLeft: 8,
-  border: 'none',
-  padding: 0,
-  background: 'transparent',
-  display: 'flex',
-} as const;
+const iconButton = { width: 32, height: 32, marginLeft: 8 } as const;
