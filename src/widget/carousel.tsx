@@ -164,10 +164,11 @@ export function Carousel({
   return (
     <div
       ref={boxRef}
+      // A pager that swipes takes the moves along it; the list around it keeps the others.
       style={{
         position: 'relative',
         overflow: 'hidden',
-        touchAction: horizontal ? 'pan-y' : 'pan-x',
+        touchAction: swipe && looping ? (horizontal ? 'pan-y' : 'pan-x') : undefined,
         ...style,
       }}
       onPointerDown={onPointerDown}
