@@ -63,6 +63,6 @@ export const KRsa = {
 
   /** The AES decryption of a reply's "data" with the key text. */
   async decryptAes(data: string | null | undefined, key: string | null | undefined): Promise<string> {
-    return VexCryptoProvider.aesDecrypt(data, key);
+    return VexCryptoProvider.aesDecryptAsync(data, key);
   },
 };
