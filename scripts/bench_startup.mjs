@@ -73,9 +73,9 @@ function initialFiles(outDir) {
 
 // ---- one cold load --------------------------------------------------------------------------
 
-// Runs in the page before its own scripts: notes when the tab bar is first painted. The element
-// timing of its first label is the paint itself; the frame after the bar appeared stands in where
-// the browser gives no element timing.
+// Runs in the page before its own scripts: notes when the tab bar is first painted. The element timing of
+// its first label is the paint itself; the animation frame in which the bar was first seen stands in
+// where the browser gives no element timing. A check per frame costs the page next to nothing.
 const probe = () => {
   const marks = {};
   window.__startupMarks = marks;
@@ -86,16 +86,16 @@ const probe = () => {
       }
     }
   }).observe({ type: 'element', buffered: true });
-  new MutationObserver((_, observer) => {
-    const bar = document.querySelector('[role="tablist"]');
-    const label = bar?.querySelector('span');
-    if (!label) return;
+  const look = (time) => {
+    const label = document.querySelector('[role="tablist"] span');
+    if (!label) {
+      requestAnimationFrame(look);
+      return;
+    }
     label.setAttribute('elementtiming', 'tab-bar');
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      marks.tabBarFrame = performance.now();
-    });
-  }).observe(document, { childList: true, subtree: true });
+    marks.tabBarFrame = time;
+  };
+  requestAnimationFrame(look);
 };
 
 async function coldLoad(executablePath, rate) {
@@ -115,29 +115,26 @@ async function coldLoad(executablePath, rate) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__startupMarks?.tabBarFrame !== undefined, null, {
+      timeout: 30_000,
+      polling: 100,
+    });
+    // The paint's own timing follows within a frame or two, where the browser gives one.
     await page
-      .waitForFunction(
-        () =>
-          window.__startupMarks?.tabBarFrame !== undefined &&
-          window.__startupMarks?.tabBarPaint !== undefined,
-        null,
-        { timeout: 30_000, polling: 50 },
-      )
-      .catch(() =>
-        page.waitForFunction(() => window.__startupMarks?.tabBarFrame !== undefined, null, {
-          timeout: 5_000,
-        }),
-      );
+      .waitForFunction(() => window.__startupMarks.tabBarPaint !== undefined, null, { timeout: 1_000 })
+      .catch(() => {});
     return await page.evaluate(() => {
       const marks = window.__startupMarks;
-      const lookup = performance
+      const lookups = performance
         .getEntriesByType('resource')
-        .find((entry) => new URL(entry.name).pathname === '/get_api_domain.php');
+        .filter((entry) => new URL(entry.name).pathname === '/get_api_domain.php');
+      const lookup = lookups[0];
       const fcp = performance.getEntriesByName('first-contentful-paint')[0];
       return {
         lookup: lookup ? lookup.startTime : Number.NaN,
         fcp: fcp ? fcp.startTime : Number.NaN,
         tabBar: marks.tabBarPaint ?? marks.tabBarFrame,
+        lookups: lookups.length,
       };
     });
   } finally {
@@ -212,12 +209,13 @@ if (!executablePath) throw new Error('Chromium was not found; set CHROMIUM_PATH.
 
 const loadBefore = loadavg();
 await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-const initial = initialFiles(outDir);
 
 const server = startPreview(outDir);
 const samples = { normal: [], slow: [] };
 let chromiumVersion = '';
+let initial;
 try {
+  initial = initialFiles(outDir);
   await waitForServer(server);
   const probeBrowser = await chromium.launch({ executablePath, args: chromiumArgs });
   chromiumVersion = probeBrowser.version();
@@ -229,6 +227,7 @@ try {
       ['slow', SLOWDOWN],
     ]) {
       const sample = await coldLoad(executablePath, rate);
+      if (sample.lookups !== 1) throw new Error(`a start sent ${sample.lookups} domain lookups, not one`);
       samples[speed].push(sample);
       console.log(
         `run ${run + 1}/${RUNS} ${speed.padEnd(6)} lookup ${ms(sample.lookup)}, FCP ${ms(sample.fcp)}, tab bar ${ms(sample.tabBar)}`,
@@ -237,6 +236,7 @@ try {
   }
 } finally {
   server.child.kill();
+  rmSync(outDir, { recursive: true, force: true });
 }
 const loadAfter = loadavg();
 
@@ -275,4 +275,3 @@ console.log(
 );
 console.log(`| Initial CSS (gzip) | ${kb(initial.cssGzip)} | | |`);
 console.log(`\nInitial files: ${[...initial.js, ...initial.css].join(', ')}`);
-rmSync(outDir, { recursive: true, force: true });

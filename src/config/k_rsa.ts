@@ -28,10 +28,15 @@ export const KRsa = {
    */
   async prepare(): Promise<void> {
     const loader = assetLoader();
-    await Promise.all([
-      loader.loadString(PUBLIC_KEY_ASSET).then((pem) => parser().parse(pem)),
-      loader.loadString(PRIVATE_KEY_ASSET).then((pem) => KeyPair.parsePem(pem)),
-    ]);
+    const publicKey = loader.loadString(PUBLIC_KEY_ASSET).then((pem) => {
+      parser().parse(pem);
+    });
+    const privateKey = loader.loadString(PRIVATE_KEY_ASSET).then(async (pem) => {
+      // Checking the private key takes a few milliseconds: a request waiting to be encrypted goes first.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      KeyPair.parsePem(pem);
+    });
+    await Promise.all([publicKey, privateKey]);
   },
 
   /**

@@ -73,15 +73,15 @@ export function SplashPage() {
         },
         failBack: _closeWidget,
       });
+      // The splash always gives way to the main screen: its code loads while the setting travels.
+      import('@/pages/index/home_page').catch((error: unknown) =>
+        console.debug(error instanceof Error ? error.message : String(error)),
+      );
     };
 
     close.current = _closeWidget;
     guard = setTimeout(_closeWidget, SPLASH_TIMEOUT_MS);
     KDao.getActiveDomain({ callBack: _getData });
-    // The splash always gives way to the main screen: its code loads meanwhile, not after.
-    import('@/pages/index/home_page').catch((error: unknown) =>
-      console.debug(error instanceof Error ? error.message : String(error)),
-    );
 
     return () => {
       left = true;
