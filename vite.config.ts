@@ -17,18 +17,15 @@ function lookupPreload(): Plugin {
     configResolved(config) {
       endpoint = config.env.VITE_LOOKUP_ENDPOINT || DEFAULT_LOOKUP_ENDPOINT;
     },
-    transformIndexHtml() {
+    transformIndexHtml(html) {
       // A path is read against the origin, as the app reads it.
       const href = /^[a-z][a-z0-9+.-]*:/i.test(endpoint)
         ? endpoint
         : new URL(endpoint, 'http://origin/').pathname;
-      return [
-        {
-          tag: 'link',
-          attrs: { rel: 'preload', as: 'fetch', href: href + LOOKUP_QUERY, crossorigin: 'anonymous' },
-          injectTo: 'head-prepend',
-        },
-      ];
+      const attribute = (href + LOOKUP_QUERY).replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+      const link = `<link rel="preload" as="fetch" href="${attribute}" crossorigin="anonymous" />`;
+      // Right after the charset, ahead of everything the parser would otherwise meet first.
+      return html.replace(/(<meta charset="UTF-8" \/>)/, `$1\n    ${link}`);
     },
   };
 }

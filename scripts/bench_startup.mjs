@@ -134,6 +134,7 @@ async function coldLoad(executablePath, rate) {
         lookup: lookup ? lookup.startTime : Number.NaN,
         fcp: fcp ? fcp.startTime : Number.NaN,
         tabBar: marks.tabBarPaint ?? marks.tabBarFrame,
+        tabBarTimed: marks.tabBarPaint !== undefined,
         lookups: lookups.length,
       };
     });
@@ -230,7 +231,8 @@ try {
       if (sample.lookups !== 1) throw new Error(`a start sent ${sample.lookups} domain lookups, not one`);
       samples[speed].push(sample);
       console.log(
-        `run ${run + 1}/${RUNS} ${speed.padEnd(6)} lookup ${ms(sample.lookup)}, FCP ${ms(sample.fcp)}, tab bar ${ms(sample.tabBar)}`,
+        `run ${run + 1}/${RUNS} ${speed.padEnd(6)} lookup ${ms(sample.lookup)}, FCP ${ms(sample.fcp)}, ` +
+          `tab bar ${ms(sample.tabBar)}${sample.tabBarTimed ? '' : ' (frame)'}`,
       );
     }
   }
