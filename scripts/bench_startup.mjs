@@ -74,8 +74,9 @@ function initialFiles(outDir) {
 // ---- one cold load --------------------------------------------------------------------------
 
 // Runs in the page before its own scripts: notes when the tab bar is first painted. The element timing of
-// its first label is the paint itself; the animation frame in which the bar was first seen stands in
-// where the browser gives no element timing. A check per frame costs the page next to nothing.
+// its first label is the paint itself; the animation frame after the bar was inserted stands in where the
+// browser gives no element timing. It only looks at inserted subtrees and asks for no frames of its own
+// (a frame loop would keep the page drawing and slow it down by itself).
 const probe = () => {
   const marks = {};
   window.__startupMarks = marks;
@@ -86,16 +87,21 @@ const probe = () => {
       }
     }
   }).observe({ type: 'element', buffered: true });
-  const look = (time) => {
-    const label = document.querySelector('[role="tablist"] span');
-    if (!label) {
-      requestAnimationFrame(look);
-      return;
+  const observer = new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        const label = node.nodeType === 1 ? node.querySelector('[role="tablist"] span') : null;
+        if (!label) continue;
+        label.setAttribute('elementtiming', 'tab-bar');
+        observer.disconnect();
+        requestAnimationFrame((time) => {
+          marks.tabBarFrame = time;
+        });
+        return;
+      }
     }
-    label.setAttribute('elementtiming', 'tab-bar');
-    marks.tabBarFrame = time;
-  };
-  requestAnimationFrame(look);
+  });
+  observer.observe(document, { childList: true, subtree: true });
 };
 
 async function coldLoad(executablePath, rate) {
