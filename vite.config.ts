@@ -1,37 +1,10 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
 import { devServerPlugin } from './server/vite_plugin.ts';
-import { DEFAULT_LOOKUP_ENDPOINT, LOOKUP_QUERY } from './src/config/lookup_request.ts';
-
-/**
- * The page asks for the domain lookup itself, while the app's script is still on its way: the splash's
- * lookup (the same GET, made by `KDao.getActiveDomain`) then takes that answer instead of starting the
- * round trip only once the script has run. Same address, mode and credentials as the app's fetch, so the
- * browser hands the one response to it; a start still makes exactly one lookup.
- */
-function lookupPreload(): Plugin {
-  let endpoint = DEFAULT_LOOKUP_ENDPOINT;
-  return {
-    name: 'lookup-preload',
-    configResolved(config) {
-      endpoint = config.env.VITE_LOOKUP_ENDPOINT || DEFAULT_LOOKUP_ENDPOINT;
-    },
-    transformIndexHtml(html) {
-      // A path is read against the origin, as the app reads it.
-      const href = /^[a-z][a-z0-9+.-]*:/i.test(endpoint)
-        ? endpoint
-        : new URL(endpoint, 'http://origin/').pathname;
-      const attribute = (href + LOOKUP_QUERY).replaceAll('&', '&amp;').replaceAll('"', '&quot;');
-      const link = `<link rel="preload" as="fetch" href="${attribute}" crossorigin="anonymous" />`;
-      // Right after the charset, ahead of everything the parser would otherwise meet first.
-      return html.replace(/(<meta charset="UTF-8" \/>)/, `$1\n    ${link}`);
-    },
-  };
-}
 
 export default defineConfig({
-  plugins: [react(), devServerPlugin(), lookupPreload()],
+  plugins: [react(), devServerPlugin()],
   resolve: {
     alias: [
       { find: /^@\//, replacement: `${fileURLToPath(new URL('./src', import.meta.url))}/` },

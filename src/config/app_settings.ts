@@ -1,5 +1,3 @@
-import { DEFAULT_LOOKUP_ENDPOINT } from '@/config/lookup_request';
-
 /**
  * Build settings: where the app finds its server. Each may be an absolute address or a path, which is
  * read against the page's own origin (so a development build talks to the server that served it).
@@ -12,7 +10,7 @@ function resolve(value: string | undefined, fallback: string): string {
 
 export const appSettings = {
   /** The domain lookup endpoint; its path is "/get_api_domain.php". */
-  lookupEndpoint: resolve(import.meta.env.VITE_LOOKUP_ENDPOINT, DEFAULT_LOOKUP_ENDPOINT),
+  lookupEndpoint: resolve(import.meta.env.VITE_LOOKUP_ENDPOINT, '/get_api_domain.php'),
   /** The API base address used until the lookup answers. */
   initialBaseUrl: resolve(import.meta.env.VITE_INITIAL_BASE_URL, '/api/'),
   /** The API base address taken when the lookup names none. */

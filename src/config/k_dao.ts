@@ -1,7 +1,6 @@
 import { appSettings } from '@/config/app_settings';
 import { textForm } from '@/config/k_device';
 import { KDialog } from '@/config/k_dialog';
-import { LOOKUP_QUERY } from '@/config/lookup_request';
 import { NativeRouter } from '@/config/native_router';
 import {
   type Reply,
@@ -35,6 +34,7 @@ export interface CommonRequestOptions {
 
 export type CommonUploadOptions = Omit<CommonRequestOptions, 'isEncryption' | 'cacheable'>;
 
+const LOOKUP_QUERY = '?v=400&t=0';
 const TOO_LARGE_TEXT = '请求内容过长，无法发送';
 /** A looked-up base address is taken only in this shape; anything else could point requests anywhere. */
 const USABLE_DOMAIN = /^https?:\/\/\S+$/i;
