@@ -234,7 +234,7 @@ try {
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   for (const line of lines) console.log(show(line));
 
-  // The target is for the usual reply; the 200 KB figure is shown against the same line.
+  // The target holds for the large reply as for the usual one.
   const verdict = (ms) => `${fmt(ms)} ms (${ms < TARGET_MS ? 'under' : 'OVER'})`;
   const small = chromiumRows['decrypt/2048/2 KB'].medianMs;
   const large = chromiumRows['decrypt/2048/200 KB'].medianMs;
@@ -242,7 +242,7 @@ try {
     `\nTarget: one reply with a 2048-bit app key under ${TARGET_MS} ms in Chromium: ` +
       `2 KB ${verdict(small)}, 200 KB ${verdict(large)}`,
   );
-  if (small >= TARGET_MS) process.exitCode = 1;
+  if (small >= TARGET_MS || large >= TARGET_MS) process.exitCode = 1;
 } finally {
   await browser?.close();
   await new Promise((done) => (httpServer ? httpServer.close(done) : done()));

@@ -142,7 +142,12 @@ const messageNone = svg(
    <path d="M150 238l4 9 9 4-9 4-4 9-4-9-9-4 9-4z" fill="#AFCBF3"/>`,
 );
 
-// ---- launch picture (375 x 812 screen, drawn at 3x) ------------------------------------------------
+// ---- launch picture (375 x 812 screen, designed at 3x) ---------------------------------------------
+
+// It is the first paint of every start, so it is kept small: the soft art loses nothing visible at 2x
+// (750 x 1624, scaled up on a 3x screen) and JPEG quality 0.7, a third of its size at 3x and 0.9.
+const LAUNCH_SIZE = [750, 1624];
+const LAUNCH_QUALITY = 0.7;
 
 const reel = (cx, cy, r) => {
   let holes = '';
@@ -175,8 +180,8 @@ const filmStrip = (x, y, length, angle) => {
 };
 
 const launcher = svg(
-  1125,
-  2436,
+  LAUNCH_SIZE[0],
+  LAUNCH_SIZE[1],
   `<defs>
      <linearGradient id="sky" x1="0" y1="0" x2="0.35" y2="1">
        <stop offset="0" stop-color="#0E0A2A"/>
@@ -225,6 +230,7 @@ const launcher = svg(
    ${filmStrip(-140, 1720, 1500, -14)}
    ${filmStrip(-80, 1880, 1400, 9)}
    <rect y="1900" width="1125" height="536" fill="url(#floor)"/>`,
+  '0 0 1125 2436',
 );
 
 // ---- background of the text advert card (page width - 80 by page height - 250, drawn at 3x) --------
@@ -266,7 +272,9 @@ await withChromiumPage(async (page) => {
   }
   for (const [path, markup, type] of still) {
     // JPEG has no transparency: the launch picture is drawn over black.
-    await save(path, await rasterise(page, markup, { type, matte: type === 'jpeg' ? '#000' : undefined }));
+    const jpeg = type === 'jpeg';
+    const options = { type, matte: jpeg ? '#000' : undefined, quality: jpeg ? LAUNCH_QUALITY : undefined };
+    await save(path, await rasterise(page, markup, options));
   }
   const frames = [];
   for (let frame = 0; frame < SPINNER_FRAMES; frame++) {

@@ -21,12 +21,12 @@ function sizeOf(markup) {
 
 /**
  * Rasterises an SVG in the page at its declared size, over `matte` when given (JPEG has no transparency,
- * so give it one): PNG or JPEG bytes, or the raw RGBA pixels for `raw`.
+ * so give it one): PNG or JPEG bytes (JPEG at `quality`), or the raw RGBA pixels for `raw`.
  */
-export async function rasterise(page, markup, { type = 'png', matte } = {}) {
+export async function rasterise(page, markup, { type = 'png', matte, quality = 0.9 } = {}) {
   const [width, height] = sizeOf(markup);
   const result = await page.evaluate(
-    async ({ markup, width, height, type, matte }) => {
+    async ({ markup, width, height, type, matte, quality }) => {
       const image = new Image();
       image.src = `data:image/svg+xml;base64,${btoa(unescape(encodeURIComponent(markup)))}`;
       await image.decode();
@@ -46,9 +46,9 @@ export async function rasterise(page, markup, { type = 'png', matte } = {}) {
         return btoa(text);
       }
       // The quality applies to JPEG only.
-      return canvas.toDataURL(`image/${type}`, 0.9).split(',')[1];
+      return canvas.toDataURL(`image/${type}`, quality).split(',')[1];
     },
-    { markup, width, height, type, matte },
+    { markup, width, height, type, matte, quality },
   );
   return Buffer.from(result, 'base64');
 }

@@ -1,4 +1,5 @@
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { registerToastRenderer } from '@/config/antd_render';
 import '@/index.css';
@@ -13,8 +14,13 @@ registerToastRenderer();
 setHostChannel(isWebViewHostPresent() ? createWebViewChannel() : installSimulatedHost());
 setPreferenceStore(createPersistentPreferenceStore());
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <MainApp />
-  </StrictMode>,
+// The first frame is drawn in this same task, its start hooks included: the splash sends the domain
+// lookup before anything else gets the main thread.
+const root = createRoot(document.getElementById('root')!);
+flushSync(() =>
+  root.render(
+    <StrictMode>
+      <MainApp />
+    </StrictMode>,
+  ),
 );

@@ -1,12 +1,18 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Application } from '@/config/application';
+import { lazyPage } from '@/config/lazy_page';
 import type { Navigator } from '@/config/navigator';
 import { appNavigator, NavigatorView } from '@/config/navigator_view';
 import { RouteTable } from '@/config/route_table';
 import { Routes } from '@/config/routes';
 import { installedSimulatedHost } from '@/platform/simulated_host';
-import { SimulatedHostView } from '@/platform/simulated_host_view';
-import { SelectionMenu } from '@/widget/selection_menu';
+
+// Neither shows anything at start (the simulated host's pages open on a call, the menu on a long
+// press), so their code follows the first frame instead of holding it up.
+const SimulatedHostView = lazyPage(() =>
+  import('@/platform/simulated_host_view').then((m) => m.SimulatedHostView),
+);
+const SelectionMenu = lazyPage(() => import('@/widget/selection_menu').then((m) => m.SelectionMenu));
 
 declare global {
   interface Window {

@@ -12,7 +12,8 @@ import {
 import { HttpRequest, type ParamMap, RequestTooLargeError } from '@/request/http_request';
 
 /** What `KDao` needs of a transport; tests put a fake behind `KDao.transport`. */
-export type Transport = Pick<HttpRequest, 'request' | 'uploadFile' | 'domainRequest'>;
+export type Transport = Pick<HttpRequest, 'request' | 'uploadFile' | 'domainRequest'> &
+  Partial<Pick<HttpRequest, 'prepare'>>;
 
 export interface CommonRequestOptions {
   block?: () => void;
@@ -181,6 +182,8 @@ const core: KDaoCore = {
         finish();
       },
     );
+    // The lookup is out; while it travels, the transport gets what the first call will need.
+    transport.prepare?.();
   },
 };
 

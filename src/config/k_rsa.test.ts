@@ -120,6 +120,44 @@ describe('KRsa.safeEncode and KRsa.safeDecode', () => {
   });
 });
 
+describe('KRsa.prepare', () => {
+  it('asks for both key files at once, before either has arrived', async () => {
+    const asked: string[] = [];
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    const files: Record<string, string> = {
+      [PUBLIC_KEY_ASSET]: server.publicKey.export({ type: 'spki', format: 'pem' }) as string,
+      [PRIVATE_KEY_ASSET]: app.privateKey.export({ type: 'pkcs1', format: 'pem' }) as string,
+    };
+    setAssetLoader({
+      loadString: async (path) => {
+        asked.push(path);
+        await arrived;
+        return files[path]!;
+      },
+    });
+    const ready = KRsa.prepare();
+    expect(asked.sort()).toEqual([PRIVATE_KEY_ASSET, PUBLIC_KEY_ASSET]);
+    arrive();
+    await expect(ready).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['the public key', PUBLIC_KEY_ASSET],
+    ['the private key', PRIVATE_KEY_ASSET],
+  ])('fails with the error of a missing file, %s', async (_label, path) => {
+    const files: Record<string, string> = {
+      [PUBLIC_KEY_ASSET]: server.publicKey.export({ type: 'spki', format: 'pem' }) as string,
+      [PRIVATE_KEY_ASSET]: app.privateKey.export({ type: 'pkcs1', format: 'pem' }) as string,
+    };
+    delete files[path];
+    setAssetLoader(createMemoryAssetLoader(files));
+    await expect(KRsa.prepare()).rejects.toThrow(`Unable to load asset: ${path}`);
+  });
+});
+
 describe('KRsa.decodeLong and KRsa.decryptAes', () => {
   it('unwraps a reply: URL-safe key, RSA, then AES of the data', async () => {
     installKeys();

@@ -1,6 +1,8 @@
 /** Request encryption and reply decryption with the deployment's key files. */
 
 import { secureRandom, textForm } from '@/config/k_device';
+import { PRIVATE_KEY_ASSET, PUBLIC_KEY_ASSET } from '@/config/key_files';
+import { KeyPair } from '@/crypto/key_pair';
 import type { RandomSource } from '@/crypto/pkcs1_padding';
 import { PublicKeyParser } from '@/crypto/public_key_parser';
 import { rsaEncrypt } from '@/crypto/rsa_encrypt';
@@ -8,8 +10,7 @@ import { VexCryptoProvider } from '@/crypto/vex_crypto_provider';
 import { assetLoader } from '@/platform/asset_loader';
 import { base64Encode, utf8Encode } from '@/tools/bytes';
 
-export const PUBLIC_KEY_ASSET = 'assets/keys/public_key.pem';
-export const PRIVATE_KEY_ASSET = 'assets/keys/private_key.pem';
+export { PRIVATE_KEY_ASSET, PUBLIC_KEY_ASSET };
 
 let sharedParser: PublicKeyParser | undefined;
 
@@ -20,6 +21,24 @@ export function parser(): PublicKeyParser {
 }
 
 export const KRsa = {
+  /**
+   * Fetches both key files at once and parses them, so the first request and the first reply find
+   * them ready (the asset loader keeps each text, the parsers each key). A file that fails here fails
+   * again, with its error, in the call that needs it.
+   */
+  async prepare(): Promise<void> {
+    const loader = assetLoader();
+    const publicKey = loader.loadString(PUBLIC_KEY_ASSET).then((pem) => {
+      parser().parse(pem);
+    });
+    const privateKey = loader.loadString(PRIVATE_KEY_ASSET).then(async (pem) => {
+      // Checking the private key takes a few milliseconds: a request waiting to be encrypted goes first.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      KeyPair.parsePem(pem);
+    });
+    await Promise.all([publicKey, privateKey]);
+  },
+
   /**
    * The text's UTF-8 bytes RSA-encrypted in one block with the server's public key, as standard
    * Base64. A text of more than k - 11 bytes fails with `InputTooLargeError` ("Input data too large").
@@ -49,6 +68,6 @@ export const KRsa = {
 
   /** The AES decryption of a reply's "data" with the key text. */
   async decryptAes(data: string | null | undefined, key: string | null | undefined): Promise<string> {
-    return VexCryptoProvider.aesDecrypt(data, key);
+    return VexCryptoProvider.aesDecryptAsync(data, key);
   },
 };

@@ -1,8 +1,9 @@
 import { lazyPage } from '@/config/lazy_page';
 import { firstParam, intParam, type RouteHandler, type RouteTable } from '@/config/route_table';
+// The first screen is part of the app's first script, so it draws and starts the lookup at once.
+import { SplashPage } from '@/pages/index/splash_page';
 
-// Every page loads its own code when it first opens.
-const SplashPage = lazyPage(() => import('@/pages/index/splash_page').then((m) => m.SplashPage));
+// Every other page loads its own code when it first opens.
 const FilmPage = lazyPage(() => import('@/pages/film/film_page').then((m) => m.FilmPage));
 const HomePage = lazyPage(() => import('@/pages/index/home_page').then((m) => m.HomePage));
 const IntegralConfirmOrderPage = lazyPage(() =>

@@ -1,6 +1,13 @@
 import { createCipheriv } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
-import { AES, AESEngine, PaddedBlockCipherImpl, PKCS7Padding } from '@/crypto/aes';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  AES,
+  AESEngine,
+  PaddedBlockCipherImpl,
+  PKCS7Padding,
+  PLATFORM_AES_FROM_BYTES,
+  platformDecryptBlocks,
+} from '@/crypto/aes';
 
 const KEY = new TextEncoder().encode('0123456789abcdef');
 
@@ -108,5 +115,70 @@ describe('AES.decode', () => {
     expect(() => AES.fromBytes(KEY).decode(encoded.replace(/=+$/, ''))).toThrow(SyntaxError);
     const bad = Buffer.from(nodeEncrypt(Uint8Array.from([0xc3, 0x28]))).toString('base64');
     expect(() => AES.fromBytes(KEY).decode(bad)).toThrow(TypeError);
+  });
+});
+
+describe('the platform AES path of large payloads', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  const bytes = (length: number, seed = 1) =>
+    Uint8Array.from({ length }, (_, i) => (i * 31 + seed * 17) & 0xff);
+  const LARGE = PLATFORM_AES_FROM_BYTES;
+  /** Where two byte strings first differ (-1: nowhere); a diff of 200 KB would take longer than the test. */
+  const firstDifference = (a: Uint8Array, b: Uint8Array) => {
+    for (let i = 0; i < Math.max(a.length, b.length); i++) if (a[i] !== b[i]) return i;
+    return -1;
+  };
+
+  it.each([16, 32, 48, LARGE - 16, LARGE, LARGE + 16, 200 * 1024])(
+    'decrypts %i bytes of blocks to what node:crypto encrypted',
+    async (length) => {
+      const plain = bytes(length);
+      const out = await platformDecryptBlocks(KEY, nodeEncrypt(plain, { raw: true }));
+      expect(firstDifference(out, plain)).toBe(-1);
+    },
+  );
+
+  /** A large plain text whose last block is `tail`, encrypted without further padding. */
+  const largeWithTail = (tail: number[]) =>
+    nodeEncrypt(Uint8Array.from([...bytes(LARGE), ...lastBlock(tail)]), { raw: true });
+
+  it.each([
+    ['a well padded text', nodeEncrypt(bytes(LARGE + 5))],
+    ['a whole pad block', largeWithTail(new Array(16).fill(16))],
+    ['a pad count of 0', largeWithTail([0])],
+    ['a pad count of 17', largeWithTail([17])],
+    ['pad bytes that differ', largeWithTail([2, 3, 3])],
+    ['a length off the block size', new Uint8Array(LARGE + 1)],
+    ['an empty input', new Uint8Array(0)],
+  ])('gives the same bytes or the same error as the synchronous path for %s', async (_label, data) => {
+    const outcome = async (run: () => Uint8Array | Promise<Uint8Array>) => {
+      try {
+        return { bytes: Buffer.from(await run()).toString('hex') };
+      } catch (error) {
+        return { error: (error as Error).message };
+      }
+    };
+    const sync = await outcome(() => decryptor().process(data));
+    const platform = await outcome(() => decryptor().processAsync(data));
+    expect(platform).toEqual(sync);
+  });
+
+  it('hands a large input to the platform, and falls back to our engine when the platform refuses', async () => {
+    const plain = bytes(LARGE + 100);
+    const data = nodeEncrypt(plain);
+    const decrypt = vi.spyOn(crypto.subtle, 'decrypt');
+    expect(firstDifference(await decryptor().processAsync(data), plain)).toBe(-1);
+    expect(decrypt).toHaveBeenCalledTimes(1);
+
+    decrypt.mockRejectedValue(new Error('OperationError'));
+    expect(firstDifference(await decryptor().processAsync(data), plain)).toBe(-1);
+  });
+
+  it('keeps a small input on our own engine', async () => {
+    const decrypt = vi.spyOn(crypto.subtle, 'decrypt');
+    const plain = bytes(100);
+    expect(await decryptor().processAsync(nodeEncrypt(plain))).toEqual(plain);
+    expect(decrypt).not.toHaveBeenCalled();
   });
 });

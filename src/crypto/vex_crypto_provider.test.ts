@@ -63,6 +63,39 @@ describe('VexCryptoProvider.aesDecrypt', () => {
   });
 });
 
+describe('VexCryptoProvider.aesDecryptAsync', () => {
+  const large = `{"ret":200,"msg":"","data":[${'"电影《长安》发行计划",'.repeat(2000)}0]}`;
+  it.each([
+    ['a small payload under a 10-character key', '{"ret":200,"msg":"成功"}', 'abcdefghij'],
+    ['a large payload under six Chinese characters', large, '电影圈好电影'],
+  ])('decrypts %s to the text aesDecrypt gives', async (_label, payload, key) => {
+    const data = aesEncrypt(payload, VexCryptoProvider._getAESKey(key, 128));
+    await expect(VexCryptoProvider.aesDecryptAsync(data, key)).resolves.toBe(payload);
+    expect(VexCryptoProvider.aesDecrypt(data, key)).toBe(payload);
+  });
+
+  it.each([
+    ['no data', null, 'k', 'ciphertext or key is null'],
+    ['no key', 'AAAA', null, 'ciphertext or key is null'],
+    [
+      'a large payload under a wrong key',
+      aesEncrypt(large, utf8('abcdefghijklmnop')),
+      'abcdefghijklmnoq',
+      '',
+    ],
+  ])('fails as aesDecrypt does for %s', async (_label, data, key, message) => {
+    let expected = '';
+    try {
+      VexCryptoProvider.aesDecrypt(data, key);
+    } catch (error) {
+      expected = (error as Error).message;
+    }
+    expect(expected).not.toBe('');
+    if (message) expect(expected).toBe(message);
+    await expect(VexCryptoProvider.aesDecryptAsync(data, key)).rejects.toThrow(expected);
+  });
+});
+
 describe('VexCryptoProvider.rsaDecrypt', () => {
   it.each([
     ['a 16-character key in one block', [utf8('0123456789abcdef')], '0123456789abcdef'],

@@ -38,6 +38,16 @@ export const VexCryptoProvider = {
     return AES.fromBytes(VexCryptoProvider._getAESKey(key, blockSize)).decode(ciphertext);
   },
 
+  /** `aesDecrypt` as the reply path runs it: the same text and errors, a large payload by the platform's AES. */
+  async aesDecryptAsync(
+    ciphertext: string | null | undefined,
+    key: string | null | undefined,
+    { blockSize = 128 }: { blockSize?: number } = {},
+  ): Promise<string> {
+    if (ciphertext == null || key == null) throw new Error('ciphertext or key is null');
+    return AES.fromBytes(VexCryptoProvider._getAESKey(key, blockSize)).decodeAsync(ciphertext);
+  },
+
   /** The key text's UTF-8 bytes, cut or filled with zero bytes to blockSize / 8 bytes. */
   _getAESKey(key: string, blockSize: number): Uint8Array {
     const out = new Uint8Array(blockSize / 8);

@@ -4,7 +4,8 @@ import { KDevice } from '@/config/k_device';
 import { createMemoryAssetLoader, setAssetLoader } from '@/platform/asset_loader';
 import { createMemoryPreferenceStore, setPreferenceStore } from '@/platform/preference_store';
 import { CACHE_LIFETIME_MS, HttpRequest, RequestTooLargeError } from '@/request/http_request';
-import { openMemoryCache, type ResponseCache } from '@/request/response_cache';
+import { type CacheEntry, openMemoryCache, type ResponseCache } from '@/request/response_cache';
+import { withMemoryLayer } from '@/request/sql_cache';
 import { createFakeServer, type FakeServer } from '@/test/fake_server';
 import { toHex } from '@/tools/bytes';
 
@@ -173,6 +174,101 @@ describe('offline answers', () => {
     await read('a');
     server.setStatus(502);
     await expect(read('a')).resolves.toMatchObject({ data: { echo: 'a' } });
+  });
+});
+
+/** A gate a fake store waits behind until the test opens it. */
+function gate() {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { opened, open };
+}
+
+/** An on-disk store that takes its time: reads wait for `reads` to open, writes for `writes`. */
+function slowStore() {
+  const reads = gate();
+  const writes = gate();
+  const rows = new Map<string, CacheEntry>();
+  const stored: string[] = [];
+  const store: ResponseCache = {
+    get: async (key) => {
+      await reads.opened;
+      return rows.get(key);
+    },
+    put: async (key, body, storedAt) => {
+      await writes.opened;
+      rows.set(key, { key, body, storedAt });
+      stored.push(key);
+    },
+    delete: async (key) => {
+      await writes.opened;
+      return rows.delete(key);
+    },
+    clear: async () => {
+      await writes.opened;
+      rows.clear();
+    },
+  };
+  return { store, stored, reads, writes };
+}
+
+describe('the response cache off the reply path', () => {
+  const read = (q: string) => call('App.Test.Read', { params: { q }, cacheable: true });
+
+  it('hands the reply over before the store has kept it, and an offline read still answers at once', async () => {
+    const disk = slowStore();
+    cache = withMemoryLayer(disk.store);
+
+    await expect(read('a')).resolves.toMatchObject({ data: { echo: 'a' } });
+    expect(disk.stored).toEqual([]);
+
+    // Neither the write nor any read of the store has finished: the memory layer answers.
+    server.setOffline(true);
+    await expect(read('a')).resolves.toMatchObject({ data: { echo: 'a' } });
+
+    disk.writes.open();
+    await vi.waitFor(() => expect(disk.stored).toHaveLength(1));
+  });
+
+  it('makes only an offline read wait for the store, as after a restart', async () => {
+    const disk = slowStore();
+    disk.writes.open();
+    cache = withMemoryLayer(disk.store);
+    await read('a');
+    await vi.waitFor(() => expect(disk.stored).toHaveLength(1));
+
+    // A new run: nothing in memory, the store still opening.
+    cache = withMemoryLayer(disk.store);
+    await expect(read('b')).resolves.toMatchObject({ data: { echo: 'b' } });
+    server.setOffline(true);
+    let answered = false;
+    const offline = read('a').then((reply) => {
+      answered = true;
+      return reply;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(answered).toBe(false);
+    disk.reads.open();
+    await expect(offline).resolves.toMatchObject({ data: { echo: 'a' } });
+  });
+
+  it('never lets an unreadable reply replace the last good one', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await read('a');
+    server.setRawReply('<html>oops</html>');
+    await expect(read('a')).resolves.toBeNull();
+    server.setRawReply(null);
+    server.setOffline(true);
+    await expect(read('a')).resolves.toMatchObject({ data: { echo: 'a' } });
+  });
+
+  it('still answers when the store refuses to keep a reply', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    cache = { ...cache, put: () => Promise.reject(new Error('disk full')) };
+    await expect(read('a')).resolves.toMatchObject({ data: { echo: 'a' } });
+    await vi.waitFor(() => expect(debug).toHaveBeenCalledWith('cache write failed: disk full'));
   });
 });
 

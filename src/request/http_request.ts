@@ -1,6 +1,7 @@
 import { DeviceInfo } from '@/config/device_info';
 import { KDevice, type RandomSource, secureRandom } from '@/config/k_device';
-import { KRsa } from '@/config/k_rsa';
+import { PRIVATE_KEY_ASSET, PUBLIC_KEY_ASSET } from '@/config/key_files';
+import { assetLoader } from '@/platform/asset_loader';
 import { packageInfo } from '@/platform/package_info';
 import { preferences } from '@/platform/preference_store';
 import { buildMultipart, encodeForm, type FormField, setField } from '@/request/form_encoding';
@@ -49,6 +50,26 @@ export const CACHE_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
 
 const FORM_TYPE = 'application/x-www-form-urlencoded';
 
+type Crypto = typeof import('@/config/k_rsa');
+
+let cryptoModule: Promise<Crypto> | undefined;
+
+/**
+ * The RSA and AES code with its libraries, a chunk of its own: the first screen draws and the domain
+ * lookup leaves while it loads.
+ */
+function cryptoCode(): Promise<Crypto> {
+  if (!cryptoModule) {
+    const loading = import('@/config/k_rsa');
+    // A failed load (the network dropped) is tried again by the next call.
+    loading.catch(() => {
+      if (cryptoModule === loading) cryptoModule = undefined;
+    });
+    cryptoModule = loading;
+  }
+  return cryptoModule;
+}
+
 /** Malformed text in a reply (bad JSON, Base64 or UTF-8): the call ends with no result. */
 function isMalformedText(error: unknown): boolean {
   return (
@@ -74,6 +95,7 @@ function dropFieldless(map: ParamMap): void {
 }
 
 async function encrypt(json: string): Promise<string> {
+  const { KRsa } = await cryptoCode();
   try {
     return KRsa.safeEncode(await KRsa.encode(json));
   } catch (error) {
@@ -90,6 +112,21 @@ export class HttpRequest {
 
   constructor(baseUrl: string) {
     this.baseUrl = baseUrl;
+  }
+
+  /**
+   * Starts, all at once, the reads the first call will need: the crypto code, both key files (fetched
+   * and parsed once), the preference store and the device facts. Nothing waits for it; a part that
+   * fails here is tried again by the call that needs it.
+   */
+  prepare(): void {
+    const log = (error: unknown) => console.debug(error instanceof Error ? error.message : String(error));
+    // The key files travel while the crypto code loads; it parses them once both are there.
+    const loader = assetLoader();
+    for (const path of [PUBLIC_KEY_ASSET, PRIVATE_KEY_ASSET]) loader.loadString(path).catch(log);
+    cryptoCode().then(({ KRsa }) => KRsa.prepare(), log);
+    preferences().catch(log);
+    DeviceInfo.getInstance();
   }
 
   /** The fields every call signs, then the caller's params (a caller key replaces its field in place). */
@@ -134,12 +171,13 @@ export class HttpRequest {
     }
     for (const [key, value] of Object.entries(unSignParams ?? {})) setField(fields, key, value);
 
-    const body = await this.post(
-      url,
-      encodeForm(fields),
-      cacheable ? this.cacheKey(url, params, map.uid) : null,
-    );
-    return this.readReply(body, (error) => console.debug(error.message));
+    const cacheKey = cacheable ? this.cacheKey(url, params, map.uid) : null;
+    const { body, fresh } = await this.post(url, encodeForm(fields), cacheKey);
+    const reply = await this.readReply(body, (error) => console.debug(error.message));
+    // The caller gets the reply now; the cache takes its copy in the background. Only a readable reply
+    // is kept, so an unreadable one never replaces the last good answer.
+    if (cacheKey && fresh && reply !== null) this.store(cacheKey, body);
+    return reply;
   }
 
   /** A multipart upload: a smaller signed map, always encrypted, never cached. */
@@ -196,8 +234,15 @@ export class HttpRequest {
     return KDevice.getStringMD5(JSON.stringify([url, params ?? null, uid, this.baseUrl]));
   }
 
-  /** Posts the form; on a network failure falls back to a stored reply younger than 7 days. */
-  private async post(url: string, form: string, cacheKey: string | null): Promise<string> {
+  /**
+   * Posts the form; on a network failure falls back to a stored reply younger than 7 days (`fresh` false).
+   * Only that fallback ever waits for the cache.
+   */
+  private async post(
+    url: string,
+    form: string,
+    cacheKey: string | null,
+  ): Promise<{ body: string; fresh: boolean }> {
     const { fetch, now, cache } = HttpRequest.deps;
     try {
       const response = await fetch(this.baseUrl + url, {
@@ -206,15 +251,25 @@ export class HttpRequest {
         body: form,
       });
       if (!response.ok) throw new Error(`Http status error [${response.status}]`);
-      const text = await response.text();
-      if (cacheKey) await cache().put(cacheKey, text, now());
-      return text;
+      return { body: await response.text(), fresh: true };
     } catch (error) {
       if (!cacheKey) throw error;
       const entry = await cache().get(cacheKey);
-      if (entry && now() - entry.storedAt < CACHE_LIFETIME_MS) return entry.body;
+      if (entry && now() - entry.storedAt < CACHE_LIFETIME_MS) return { body: entry.body, fresh: false };
       if (entry) await cache().delete(cacheKey);
       throw error;
+    }
+  }
+
+  /** Hands a reply to the cache without waiting; a failed write only costs a later offline answer. */
+  private store(cacheKey: string, body: string): void {
+    const { now, cache } = HttpRequest.deps;
+    const failed = (error: unknown) =>
+      console.debug(`cache write failed: ${error instanceof Error ? error.message : String(error)}`);
+    try {
+      cache().put(cacheKey, body, now()).catch(failed);
+    } catch (error) {
+      failed(error);
     }
   }
 
@@ -228,6 +283,7 @@ export class HttpRequest {
       const { key, data } = envelope as Record<string, unknown>;
       if (typeof key !== 'string' || typeof data !== 'string')
         throw new Error('Reply key or data is not text');
+      const { KRsa } = await cryptoCode();
       const aesKey = await KRsa.decodeLong(KRsa.safeDecode(key));
       return JSON.parse(await KRsa.decryptAes(data, aesKey));
     } catch (error) {

@@ -52,9 +52,19 @@ export function createSqlCache(db: Database): SyncCache {
   };
 }
 
-/** Wraps a synchronous cache in the async interface and keeps up to `limit` recent entries in memory. */
-export function withMemoryLayer(inner: ResponseCache, limit = 100): ResponseCache {
+/**
+ * Keeps up to `limit` recent entries in memory in front of `inner`. A write is in memory at once and
+ * reaches `inner` in a later task (`later`), so whoever stores a reply never waits for the database;
+ * a delete or clear made meanwhile cancels the waiting writes it covers.
+ */
+export function withMemoryLayer(
+  inner: ResponseCache,
+  limit = 100,
+  later: (run: () => void) => void = (run) => setTimeout(run, 0),
+): ResponseCache {
   const recent = new Map<string, CacheEntry>();
+  // The newest write of each key not yet handed to `inner`; a newer write takes its place.
+  const waiting = new Map<string, CacheEntry>();
   const remember = (entry: CacheEntry) => {
     recent.delete(entry.key);
     recent.set(entry.key, entry);
@@ -62,7 +72,7 @@ export function withMemoryLayer(inner: ResponseCache, limit = 100): ResponseCach
   };
   return {
     async get(key) {
-      const hit = recent.get(key);
+      const hit = recent.get(key) ?? waiting.get(key);
       if (hit) {
         remember(hit);
         return hit;
@@ -71,16 +81,27 @@ export function withMemoryLayer(inner: ResponseCache, limit = 100): ResponseCach
       if (entry) remember(entry);
       return entry;
     },
-    async put(key, body, storedAt) {
-      remember({ key, body, storedAt });
-      await inner.put(key, body, storedAt);
+    put(key, body, storedAt) {
+      const entry = { key, body, storedAt };
+      remember(entry);
+      waiting.set(key, entry);
+      return new Promise<void>((resolve, reject) => {
+        later(() => {
+          // Replaced by a newer write, or deleted or cleared meanwhile.
+          if (waiting.get(key) !== entry) return resolve();
+          waiting.delete(key);
+          inner.put(key, body, storedAt).then(resolve, reject);
+        });
+      });
     },
     async delete(key) {
       recent.delete(key);
-      return inner.delete(key);
+      const wasWaiting = waiting.delete(key);
+      return (await inner.delete(key)) || wasWaiting;
     },
     async clear() {
       recent.clear();
+      waiting.clear();
       await inner.clear();
     },
   };

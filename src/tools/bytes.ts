@@ -42,20 +42,33 @@ export function base64Encode(bytes: Uint8Array): string {
 
 type NativeBase64 = (text: string, options: { lastChunkHandling: 'strict' }) => Uint8Array;
 const nativeFromBase64 = (Uint8Array as unknown as { fromBase64?: NativeBase64 }).fromBase64;
-const BASE64_SHAPE = /^[A-Za-z0-9+/]*={0,2}$/;
+
+/** The byte count a padded Base64 text stands for: three per group of four, less its "=" signs. */
+const decodedLength = (text: string) =>
+  (text.length / 4) * 3 - (text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0);
+
+/**
+ * Base64 by the platform's decoder, as strict as ours. The platform's strict mode refuses every
+ * character outside the alphabet and "=", a padding anywhere but at the end and a last group with
+ * stray bits, but it skips ASCII white space; white space in a text whose length is a multiple of
+ * 4 always costs at least four characters (the decoder wants whole groups), so the decoded length
+ * gives it away without a scan of the text.
+ */
+export function base64DecodeWith(fromBase64: NativeBase64, text: string): Uint8Array {
+  let out: Uint8Array;
+  try {
+    out = fromBase64(text, { lastChunkHandling: 'strict' });
+  } catch (error) {
+    throw new SyntaxError(error instanceof Error ? error.message : String(error));
+  }
+  if (out.length !== decodedLength(text)) throw new SyntaxError('Invalid Base64 character');
+  return out;
+}
 
 /** Standard Base64; padding is required, anything else is a `SyntaxError`. */
 export function base64Decode(text: string): Uint8Array {
   if (text.length % 4 !== 0) throw new SyntaxError(`Invalid Base64 length: ${text.length}`);
-  if (nativeFromBase64) {
-    // The built-in decoder skips white space; the shape test keeps the decoding as strict as ours.
-    if (!BASE64_SHAPE.test(text)) throw new SyntaxError('Invalid Base64 character');
-    try {
-      return nativeFromBase64(text, { lastChunkHandling: 'strict' });
-    } catch (error) {
-      throw new SyntaxError(error instanceof Error ? error.message : String(error));
-    }
-  }
+  if (nativeFromBase64) return base64DecodeWith(nativeFromBase64, text);
   let pad = 0;
   if (text.endsWith('==')) pad = 2;
   else if (text.endsWith('=')) pad = 1;

@@ -73,6 +73,10 @@ export function SplashPage() {
         },
         failBack: _closeWidget,
       });
+      // The splash always gives way to the main screen: its code loads while the setting travels.
+      import('@/pages/index/home_page').catch((error: unknown) =>
+        console.debug(error instanceof Error ? error.message : String(error)),
+      );
     };
 
     close.current = _closeWidget;
