@@ -296,7 +296,7 @@ export function SocialShareWidget({ topicPic, title, isPrizeDiscuss, type }: Soc
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginBottom: 10 }}>
-        <Tappable onTap={() => KPage.pop(context)} label="关闭" style={{ width: 34, height: 34 }}>
+        <Tappable onTap={() => KPage.pop(context)} label="关闭分享" style={{ width: 34, height: 34 }}>
           <img
             src={socialAsset('assets/images/social/social_share_close.png')}
             alt=""
