@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { registerFreshUser } from '../fresh_user';
+import { registerFreshUser, startAgain } from '../fresh_user';
 
 type Host = {
   __simulatedHost: {
@@ -12,6 +12,7 @@ test('from the tab to a PK topic: a side, an opinion through the composer, and t
   page,
 }) => {
   await registerFreshUser(page);
+  await startAgain(page);
   await page.getByRole('tab', { name: '社群' }).tap();
   await page.getByRole('region', { name: '社群' }).getByText('经典电影该不该拍续集？').tap();
   const topic = page.locator('.k-nav-layer').last();

@@ -1,10 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { registerFreshUser } from '../fresh_user';
+import { registerFreshUser, startAgain } from '../fresh_user';
 
 test("a vote topic: two options ticked, the vote, and everyone's choices with the user's own marked", async ({
   page,
 }) => {
   await registerFreshUser(page);
+  await startAgain(page);
   await page.getByRole('tab', { name: '社群' }).tap();
   await page.getByRole('region', { name: '社群' }).getByText('2026年度你最喜欢的国产片').tap();
   const topic = page.locator('.k-nav-layer').last();

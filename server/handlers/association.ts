@@ -15,9 +15,9 @@ import {
  * users do lives in memory per server state; the sample topics and posts are made here, pictures included.
  */
 
-const NOT_LOGGED_IN = refuse(401, '请先登录');
+export const NOT_LOGGED_IN = refuse(401, '请先登录');
 const NO_POST = refuse(404, '帖子不存在');
-const BAD_REQUEST = 400;
+export const BAD_REQUEST = 400;
 const POST_MAX_LENGTH = 220;
 const COMMENT_MAX_LENGTH = 200;
 const MAX_PICTURES = 9;
@@ -470,7 +470,7 @@ function shortTime(ms: number): string {
 }
 
 /** "2026-12-20 14:05" in the server's local time. */
-function longTime(ms: number): string {
+export function longTime(ms: number): string {
   return `${new Date(ms).getFullYear()}-${shortTime(ms)}`;
 }
 

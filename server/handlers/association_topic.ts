@@ -1,8 +1,11 @@
 import {
+  BAD_REQUEST,
   firstSidePercent,
   type HotTopic,
   hotTopics,
   intOf,
+  longTime,
+  NOT_LOGGED_IN,
   pageOf,
   textOf,
   toggle,
@@ -25,9 +28,7 @@ import {
  * in memory per server state; the PK picks are those the community home counts.
  */
 
-const NOT_LOGGED_IN = refuse(401, '请先登录');
 const NO_TOPIC = refuse(404, '话题不存在');
-const BAD_REQUEST = 400;
 /** The composer's limit, in UTF-16 code units. */
 const REPLY_MAX_LENGTH = 50;
 const PK = 2;
@@ -106,16 +107,6 @@ const OPINIONS: readonly string[] = [
 
 const SAMPLE_START = Date.UTC(2026, 11, 20, 8, 0);
 
-function pad(n: number): string {
-  return n > 9 ? String(n) : `0${n}`;
-}
-
-/** "2026-12-20 14:05" in the server's local time. */
-function timeText(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
-}
-
 /** How many sample replies a topic comes with: enough for two pages on most. */
 function sampleCount(topic: HotTopic): number {
   if (topic.classId === VOTE) return 4;
@@ -139,7 +130,7 @@ function createState(): TopicState {
         headImg: avatarPicture(name, i),
         content: OPINIONS[(topic.id + i) % OPINIONS.length]!,
         group: topic.classId === PK ? (i % 3 === 1 ? 2 : 1) : 0,
-        addtime: timeText(SAMPLE_START - (count - i) * 47 * 60 * 1000),
+        addtime: longTime(SAMPLE_START - (count - i) * 47 * 60 * 1000),
         baseLikes: (id * 7) % 40,
         likes: new Set(),
       });
@@ -384,7 +375,7 @@ export const associationTopicHandlers: ServiceTable = {
         headImg: headImgOf(context, user) || avatarPicture(user.userName, user.uid),
         content,
         group,
-        addtime: timeText(Date.now()),
+        addtime: longTime(Date.now()),
         baseLikes: 0,
         likes: new Set(),
       });

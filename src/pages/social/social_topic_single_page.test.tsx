@@ -9,6 +9,7 @@ import { createMemoryPreferenceStore, setPreferenceStore } from '@/platform/pref
 import { listScroller, ok, type Params, settle } from '@/test/fake_transport';
 import { pageKit, pullList, showPage } from '@/test/page_kit';
 import { topOf, withAppRoutes } from '@/test/route_kit';
+import { distinctText, expectReplyTile, type TileCase, tileShowing } from '@/test/topic_kit';
 import { RoutaConvertUtils } from '@/tools/routa_convert_utils';
 
 const NAME = '经典电影该不该拍续集？';
@@ -44,9 +45,6 @@ const reply = (id: number, fields: Params = {}) => ({
 const replies = (count: number, from = 1) =>
   ok({ class_id: 2, list: Array.from({ length: count }, (_, i) => reply(from + i)) });
 
-/** Distinct characters, so a cut shows where it falls. */
-const textOf = (length: number) => Array.from({ length }, (_, i) => String.fromCharCode(0x4e00 + i)).join('');
-
 const kit = pageKit({ preferences: { login: true } });
 const { fake } = kit;
 let nav: Navigator<ReactNode>;
@@ -72,8 +70,6 @@ const scrollToEnd = async (container: HTMLElement) => {
   fireEvent.scroll(listScroller(container));
   await settle();
 };
-/** The grid tile that shows `text`. */
-const tile = (text: string) => within(screen.getByText(text).closest('li')!);
 const exactly = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 
 describe('SocialTopicSinglePage loading and paging', () => {
@@ -271,24 +267,15 @@ describe('SocialTopicSinglePage reply tiles', () => {
     { length: 25, shown: 22, cut: true, size: '14px', cells: '2' },
     { length: 26, shown: 22, cut: true, size: '14px', cells: '4' },
     { length: 51, shown: 22, cut: true, size: '14px', cells: '6' },
-  ])('a reply of $length characters', async ({ length, shown, cut, size, cells }) => {
-    const content = textOf(length);
+  ] satisfies TileCase[])('a reply of $length characters', async (tileCase) => {
+    const content = distinctText(tileCase.length);
     fake.handlers['App.Association.CommentList'] = () => ok({ class_id: 2, list: [reply(1, { content })] });
     await showSingle();
-    const text = content.slice(0, shown) + (cut ? '...' : '');
-    const paragraph = screen.getByText(text);
-    expect(paragraph.style.fontSize).toBe(size);
-    const item = paragraph.closest('li')!;
-    expect(item.getAttribute('data-cells')).toBe('2');
-    if (cells === null) {
-      expect(within(item).queryByRole('button', { name: '展开' })).toBeNull();
-      return;
-    }
-    fireEvent.click(within(item).getByRole('button', { name: '展开' }));
-    expect(item.getAttribute('data-cells')).toBe(cells);
-    expect(screen.getByText(content)).toBeTruthy();
-    fireEvent.click(within(item).getByRole('button', { name: '收起' }));
-    expect(screen.getByText(text)).toBeTruthy();
+    const toggle = expectReplyTile(content, tileCase);
+    if (toggle === null) return;
+    expect(toggle.querySelector('img')!.src).toContain('ic_social_unexpand_g.png');
+    fireEvent.click(toggle);
+    expect(screen.getByText(`${content.slice(0, 22)}...`)).toBeTruthy();
   });
 
   it("colours a tile by its author's side", async () => {
@@ -303,19 +290,19 @@ describe('SocialTopicSinglePage reply tiles', () => {
 
   it("likes a reply by its id and shows the answer's count and mark", async () => {
     await showSingle();
-    fireEvent.click(tile('观点2').getByRole('button', { name: '点赞' }));
+    fireEvent.click(tileShowing('观点2').getByRole('button', { name: '点赞' }));
     await settle();
     expect(fake.paramsOf('App.Association.CommentLike')).toEqual([{ comment_id: 2, is_check: 0 }]);
-    expect(tile('观点2').getByText('8')).toBeTruthy();
-    expect(tile('观点2').getByRole('button', { name: '点赞' }).querySelector('img')!.src).toContain(
+    expect(tileShowing('观点2').getByText('8')).toBeTruthy();
+    expect(tileShowing('观点2').getByRole('button', { name: '点赞' }).querySelector('img')!.src).toContain(
       'ic_social_zann.png',
     );
-    expect(tile('观点1').getByText('3')).toBeTruthy();
+    expect(tileShowing('观点1').getByText('3')).toBeTruthy();
     fake.handlers['App.Association.CommentLike'] = () => ok({ love_count: 7, status: 'set_unlove' });
-    fireEvent.click(tile('观点2').getByRole('button', { name: '点赞' }));
+    fireEvent.click(tileShowing('观点2').getByRole('button', { name: '点赞' }));
     await settle();
-    expect(tile('观点2').getByText('7')).toBeTruthy();
-    expect(tile('观点2').getByRole('button', { name: '点赞' }).querySelector('img')!.src).toContain(
+    expect(tileShowing('观点2').getByText('7')).toBeTruthy();
+    expect(tileShowing('观点2').getByRole('button', { name: '点赞' }).querySelector('img')!.src).toContain(
       'ic_social_zannn.png',
     );
   });
@@ -324,20 +311,20 @@ describe('SocialTopicSinglePage reply tiles', () => {
     let answer: (reply: unknown) => void = () => {};
     fake.handlers['App.Association.CommentLike'] = () => new Promise((resolve) => (answer = resolve));
     const { container } = await showSingle();
-    fireEvent.click(tile('观点1').getByRole('button', { name: '点赞' }));
+    fireEvent.click(tileShowing('观点1').getByRole('button', { name: '点赞' }));
     await settle();
     fake.handlers['App.Association.CommentList'] = () => ok({ class_id: 2, list: [reply(9), reply(1)] });
     await pullList(container, 'down');
     await act(async () => answer(ok({ love_count: 50, status: 'set_loved' })));
     await settle();
-    expect(tile('观点9').getByText('3')).toBeTruthy();
-    expect(tile('观点1').getByText('50')).toBeTruthy();
+    expect(tileShowing('观点9').getByText('3')).toBeTruthy();
+    expect(tileShowing('观点1').getByText('50')).toBeTruthy();
   });
 
   it('logged out, a like says "请先登录" and sends nothing', async () => {
     setPreferenceStore(createMemoryPreferenceStore());
     await showSingle();
-    fireEvent.click(tile('观点1').getByRole('button', { name: '点赞' }));
+    fireEvent.click(tileShowing('观点1').getByRole('button', { name: '点赞' }));
     await settle();
     expect(kit.toast).toHaveBeenCalledWith('请先登录');
     expect(fake.paramsOf('App.Association.CommentLike')).toEqual([]);

@@ -10,10 +10,9 @@ import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { socialAsset } from '@/widget/social/social_marks';
 import { SocialShareType } from '@/widget/social/social_share_widget';
 import {
-  SocialTopicAddTile,
   SocialTopicFrame,
   SocialTopicHeader,
-  SocialTopicReplies,
+  SocialTopicOpinions,
   SocialTopicTitle,
   stripLook,
 } from '@/widget/social/social_topic_widget';
@@ -21,7 +20,6 @@ import { Tappable } from '@/widget/tappable';
 import { oneLine } from '@/widget/text_styles';
 
 const PAGE_NAME = '社群选择支持界面';
-const foldLength = 25;
 
 /** The first side's colours: texts, and the bar's gradient; the second side's likewise. */
 const FIRST_TEXT = '#EE73C2';
@@ -53,11 +51,11 @@ export function SocialTopicSinglePage({ id }: SocialTopicSinglePageProps) {
     id,
     readTopic: SocialTopicSingleEntity.fromJson,
     readReplies: SocialTopicReplySingleEntity.fromJson,
-    foldLength,
+    foldLength: 25,
     pageWithoutList: 'empty',
     shareType: SocialShareType.pk,
   });
-  const { topic, replies } = page;
+  const { topic } = page;
   /** A pick on its way: further taps wait for its outcome. */
   const _picking = useRef(false);
   usePageAnalytics(PAGE_NAME);
@@ -212,19 +210,6 @@ export function SocialTopicSinglePage({ id }: SocialTopicSinglePageProps) {
     </div>
   );
 
-  const getStaggeredFirst = (isEmpty: boolean) => (
-    <SocialTopicAddTile
-      text={isEmpty ? '发表观点，做第一个有立场的人' : '说点什么吧～'}
-      icon={
-        topic?.group === 2
-          ? 'assets/images/social/ic_commit_ff.png'
-          : 'assets/images/social/social_add_idea.png'
-      }
-      onTap={() => void comment()}
-      style={isEmpty ? { height: 200 } : undefined}
-    />
-  );
-
   /** Nothing at all until the topic has arrived. */
   const getCuScroll = (current: SocialTopicSingleEntity) => (
     <>
@@ -236,20 +221,17 @@ export function SocialTopicSinglePage({ id }: SocialTopicSinglePageProps) {
       />
       <SocialTopicTitle tag="一起来PK" topic={current} onRules={page.showRules} />
       {getChose(current)}
-      <div style={{ padding: '0 20px' }}>
-        {replies.length === 0 ? (
-          getStaggeredFirst(true)
-        ) : (
-          <SocialTopicReplies
-            replies={replies}
-            first={getStaggeredFirst(false)}
-            look={(entry) => stripLook(entry.reply.group === 1 ? '#B930C2' : '#2156EE')}
-            foldLength={foldLength}
-            onLike={(entry) => void page.like(entry)}
-            onFold={page.toggleFold}
-          />
-        )}
-      </div>
+      <SocialTopicOpinions
+        {...page.grid}
+        look={(entry) => stripLook(entry.reply.group === 1 ? '#B930C2' : '#2156EE')}
+        emptyHeight={200}
+        icon={
+          current.group === 2
+            ? 'assets/images/social/ic_commit_ff.png'
+            : 'assets/images/social/social_add_idea.png'
+        }
+        onAdd={() => void comment()}
+      />
     </>
   );
 

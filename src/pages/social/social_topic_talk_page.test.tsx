@@ -8,6 +8,7 @@ import { createMemoryPreferenceStore, setPreferenceStore } from '@/platform/pref
 import { listScroller, ok, type Params, settle } from '@/test/fake_transport';
 import { pageKit, pullList, showPage } from '@/test/page_kit';
 import { withAppRoutes } from '@/test/route_kit';
+import { distinctText, expectReplyTile, type TileCase, tileShowing } from '@/test/topic_kit';
 import { RoutaConvertUtils } from '@/tools/routa_convert_utils';
 
 const NAME = '聊聊让你泪目的电影瞬间';
@@ -34,8 +35,6 @@ const reply = (id: number, fields: Params = {}) => ({
 
 const replies = (...list: Params[]) => ok({ class_id: 3, list });
 
-const textOf = (length: number) => Array.from({ length }, (_, i) => String.fromCharCode(0x4e00 + i)).join('');
-
 const kit = pageKit({ preferences: { login: true } });
 const { fake } = kit;
 let nav: Navigator<ReactNode>;
@@ -55,7 +54,6 @@ async function showTalk() {
   return view;
 }
 
-const tile = (text: string) => within(screen.getByText(text).closest('li')!);
 /** The background of each reply card, in list order. */
 const cardColors = (container: HTMLElement) =>
   [...container.querySelectorAll('li')]
@@ -90,23 +88,12 @@ describe('SocialTopicTalkPage', () => {
     { length: 32, shown: 29, cut: true, size: '14px', cells: '2' },
     { length: 40, shown: 29, cut: true, size: '14px', cells: '4' },
     { length: 70, shown: 29, cut: true, size: '14px', cells: '6' },
-  ])('a reply of $length characters', async ({ length, shown, cut, size, cells }) => {
-    const content = textOf(length);
+  ] satisfies TileCase[])('a reply of $length characters', async (tileCase) => {
+    const content = distinctText(tileCase.length);
     fake.handlers['App.Association.CommentList'] = () => replies(reply(1, { content }));
     await showTalk();
-    const text = content.slice(0, shown) + (cut ? '...' : '');
-    const paragraph = screen.getByText(text);
-    expect(paragraph.style.fontSize).toBe(size);
-    const item = paragraph.closest('li')!;
-    const toggle = within(item).queryByRole('button', { name: '展开' });
-    if (cells === null) {
-      expect(toggle).toBeNull();
-      return;
-    }
-    expect(toggle!.querySelector('img')!.src).toContain('ic_comment_expand.png');
-    fireEvent.click(toggle!);
-    expect(item.getAttribute('data-cells')).toBe(cells);
-    expect(screen.getByText(content)).toBeTruthy();
+    const toggle = expectReplyTile(content, tileCase);
+    if (toggle !== null) expect(toggle.querySelector('img')!.src).toContain('ic_comment_unexpand.png');
   });
 
   it("keeps each position's card colour across a refresh, every channel from 100 to 199", async () => {
@@ -141,15 +128,17 @@ describe('SocialTopicTalkPage', () => {
   ])('marks a reply with "is_loved" %s by %s', async (isLoved, picture) => {
     fake.handlers['App.Association.CommentList'] = () => replies(reply(1, { is_loved: isLoved }));
     await showTalk();
-    expect(tile('观点1').getByRole('button', { name: '点赞' }).querySelector('img')!.src).toContain(picture);
+    expect(tileShowing('观点1').getByRole('button', { name: '点赞' }).querySelector('img')!.src).toContain(
+      picture,
+    );
   });
 
   it("likes a reply and takes the answer's count", async () => {
     await showTalk();
-    fireEvent.click(tile('观点2').getByRole('button', { name: '点赞' }));
+    fireEvent.click(tileShowing('观点2').getByRole('button', { name: '点赞' }));
     await settle();
     expect(fake.paramsOf('App.Association.CommentLike')).toEqual([{ comment_id: 2, is_check: 0 }]);
-    expect(tile('观点2').getByText('8')).toBeTruthy();
+    expect(tileShowing('观点2').getByText('8')).toBeTruthy();
   });
 
   it('opens the composer without a side and reloads page 1 when it closes', async () => {
@@ -168,7 +157,7 @@ describe('SocialTopicTalkPage', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await showTalk();
     fireEvent.click(screen.getByRole('button', { name: '说点什么吧～' }));
-    fireEvent.click(tile('观点1').getByRole('button', { name: '点赞' }));
+    fireEvent.click(tileShowing('观点1').getByRole('button', { name: '点赞' }));
     await settle();
     expect(kit.toast.mock.calls).toEqual([['请先登录'], ['请先登录']]);
     fireEvent.click(screen.getByRole('button', { name: '分享' }));

@@ -5,16 +5,14 @@ import { loggedIn, useTopicPage } from '@/pages/social/use_topic_page';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { SocialShareType } from '@/widget/social/social_share_widget';
 import {
-  SocialTopicAddTile,
   SocialTopicFrame,
   SocialTopicHeader,
-  SocialTopicReplies,
+  SocialTopicOpinions,
   SocialTopicTitle,
   talkLook,
 } from '@/widget/social/social_topic_widget';
 
 const PAGE_NAME = '社群参与讨论界面';
-const foldLength = 32;
 
 /** A colour of channels 100 to 199, drawn at random. */
 function randomCardColor(): string {
@@ -33,11 +31,11 @@ export function SocialTopicTalkPage({ id }: SocialTopicTalkPageProps) {
     id,
     readTopic: SocialTopicTalkEntity.fromJson,
     readReplies: SocialTopicReplyTalkEntity.fromJson,
-    foldLength,
+    foldLength: 32,
     pageWithoutList: 'keep',
     shareType: SocialShareType.talk,
   });
-  const { topic, replies } = page;
+  const { topic } = page;
   /** A card keeps the colour drawn for its position as long as the page is open. */
   const cardColors = useRef(new Map<number, string>());
   usePageAnalytics(PAGE_NAME);
@@ -56,14 +54,6 @@ export function SocialTopicTalkPage({ id }: SocialTopicTalkPageProps) {
     await page.openComposer();
   };
 
-  const getStaggeredFirst = (isEmpty: boolean) => (
-    <SocialTopicAddTile
-      text={isEmpty ? '发表观点，做第一个有立场的人' : '说点什么吧～'}
-      onTap={() => void comment()}
-      style={isEmpty ? { height: 330 } : undefined}
-    />
-  );
-
   return (
     <SocialTopicFrame onRefresh={page.reloadTopic} onScroll={page.onScroll}>
       <SocialTopicHeader
@@ -73,20 +63,12 @@ export function SocialTopicTalkPage({ id }: SocialTopicTalkPageProps) {
         onShare={() => void page.share()}
       />
       <SocialTopicTitle tag="一起来讨论" topic={topic} onRules={page.showRules} />
-      <div style={{ padding: '0 20px' }}>
-        {replies.length === 0 ? (
-          getStaggeredFirst(true)
-        ) : (
-          <SocialTopicReplies
-            replies={replies}
-            first={getStaggeredFirst(false)}
-            look={(_, index) => talkLook(rollColor(index))}
-            foldLength={foldLength}
-            onLike={(entry) => void page.like(entry)}
-            onFold={page.toggleFold}
-          />
-        )}
-      </div>
+      <SocialTopicOpinions
+        {...page.grid}
+        look={(_, index) => talkLook(rollColor(index))}
+        emptyHeight={330}
+        onAdd={() => void comment()}
+      />
     </SocialTopicFrame>
   );
 }

@@ -9,7 +9,7 @@ import {
 import { loggedIn, useTopicPage } from '@/pages/social/use_topic_page';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { NetPicture } from '@/widget/net_picture';
-import { socialAsset } from '@/widget/social/social_marks';
+import { CheckMark, socialAsset } from '@/widget/social/social_marks';
 import { SocialShareType } from '@/widget/social/social_share_widget';
 import {
   SocialTopicAddTile,
@@ -23,7 +23,6 @@ import { Tappable } from '@/widget/tappable';
 import { lines } from '@/widget/text_styles';
 
 const PAGE_NAME = '社群投票界面';
-const foldLength = 32;
 const REPLY_LOOK = stripLook('#83BCFF');
 /** The width of a result bar at 100 per cent. */
 const FULL_BAR = 180;
@@ -34,28 +33,6 @@ export function chosenIds(selectedOptions: ReadonlyMap<number, boolean>): string
     .filter(([, ticked]) => ticked)
     .map(([id]) => String(id))
     .join(',');
-}
-
-function TickMark({ ticked }: { ticked: boolean }) {
-  return (
-    <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true" focusable="false">
-      {ticked ? (
-        <>
-          <circle cx="10" cy="10" r="9" fill="#6489F4" />
-          <path
-            d="M5.8 10.2l2.8 2.8 5.6-5.8"
-            fill="none"
-            stroke="#FFFFFF"
-            strokeWidth="1.8"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </>
-      ) : (
-        <circle cx="10" cy="10" r="8.6" fill="none" stroke="#CCCCCC" strokeWidth="1.4" />
-      )}
-    </svg>
-  );
 }
 
 export interface SocialTopicVotePageProps {
@@ -69,11 +46,11 @@ export function SocialTopicVotePage({ id }: SocialTopicVotePageProps) {
     id,
     readTopic: SocialTopicVoteEntity.fromJson,
     readReplies: SocialTopicReplyTalkEntity.fromJson,
-    foldLength,
+    foldLength: 32,
     pageWithoutList: 'keep',
     shareType: SocialShareType.vote,
   });
-  const { topic, replies } = page;
+  const { topic } = page;
   /** Option id to its tick, in the order the options were first ticked. */
   const [selectedOptions, setSelectedOptions] = useState<ReadonlyMap<number, boolean>>(() => new Map());
   const _voting = useRef(false);
@@ -162,7 +139,7 @@ export function SocialTopicVotePage({ id }: SocialTopicVotePageProps) {
             }}
             style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', margin: 0, opacity: 0 }}
           />
-          <TickMark ticked={ticked} />
+          <CheckMark isCheck={ticked} />
         </label>
       </div>
     );
@@ -258,15 +235,9 @@ export function SocialTopicVotePage({ id }: SocialTopicVotePageProps) {
           style={{ height: 85 }}
         />
       </div>
-      {replies.length > 0 && (
+      {page.grid.replies.length > 0 && (
         <div style={{ padding: '0 20px' }}>
-          <SocialTopicReplies
-            replies={replies}
-            look={() => REPLY_LOOK}
-            foldLength={foldLength}
-            onLike={(entry) => void page.like(entry)}
-            onFold={page.toggleFold}
-          />
+          <SocialTopicReplies {...page.grid} look={() => REPLY_LOOK} />
         </div>
       )}
     </>

@@ -198,12 +198,15 @@ export function useTopicPage<M extends SocialTopicBasics>(options: TopicPageOpti
 
   return {
     topic,
-    replies: replies.list,
+    /** What the reply grid needs of the page. */
+    grid: {
+      replies: replies.list,
+      foldLength,
+      onLike: (entry: SocialTopicReply) => void like(entry),
+      onFold: toggleFold,
+    },
     reloadTopic,
-    getCommentList,
     onScroll,
-    like,
-    toggleFold,
     openComposer,
     share,
     showRules,

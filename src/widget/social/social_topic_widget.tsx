@@ -472,3 +472,34 @@ export function SocialTopicReplies({
     <StaggeredGrid crossAxisCount={4} mainAxisSpacing={8} crossAxisSpacing={15} tiles={tiles} label="观点" />
   );
 }
+
+export interface SocialTopicOpinionsProps extends Omit<SocialTopicRepliesProps, 'first'> {
+  /** Height of the add tile standing alone, while there are no replies. */
+  emptyHeight: number;
+  icon?: string;
+  onAdd: () => void;
+}
+
+/**
+ * The opinions of a discussion or PK topic, inset from the sides: the grid behind its add tile, or, while
+ * there are no replies, the add tile alone with its own invitation.
+ */
+export function SocialTopicOpinions({ emptyHeight, icon, onAdd, ...grid }: SocialTopicOpinionsProps) {
+  const getStaggeredFirst = (isEmpty: boolean) => (
+    <SocialTopicAddTile
+      text={isEmpty ? '发表观点，做第一个有立场的人' : '说点什么吧～'}
+      icon={icon}
+      onTap={onAdd}
+      style={isEmpty ? { height: emptyHeight } : undefined}
+    />
+  );
+  return (
+    <div style={{ padding: '0 20px' }}>
+      {grid.replies.length === 0 ? (
+        getStaggeredFirst(true)
+      ) : (
+        <SocialTopicReplies {...grid} first={getStaggeredFirst(false)} />
+      )}
+    </div>
+  );
+}
