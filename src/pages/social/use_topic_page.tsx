@@ -11,7 +11,7 @@ import { SocialZanEntity } from '@/model/social/social_zan_entity';
 import { Helper } from '@/tools/helper';
 import type { JsonMap } from '@/tools/json_reader';
 import { useListPaging } from '@/tools/list_paging';
-import { readReply, requestData, useLatestRequest } from '@/tools/request_data';
+import { readReply, requestData, useLatestRequest, usePageSession } from '@/tools/request_data';
 import { RoutaConvertUtils } from '@/tools/routa_convert_utils';
 import { SocialActivityRuleWidget } from '@/widget/social/social_activity_rule_widget';
 import { type SocialShareType, SocialShareWidget } from '@/widget/social/social_share_widget';
@@ -63,6 +63,7 @@ export async function loggedIn(): Promise<boolean> {
 export function useTopicPage<M extends SocialTopicBasics>(options: TopicPageOptions<M>) {
   const { id, readTopic, readReplies, foldLength, pageWithoutList, shareType } = options;
   const context = useKContext();
+  const track = usePageSession();
   const latestTopic = useLatestRequest();
   const latestReplies = useLatestRequest();
   const [topic, setTopic] = useState<M>();
@@ -171,8 +172,9 @@ export function useTopicPage<M extends SocialTopicBasics>(options: TopicPageOpti
       topic_id: current.id,
       title: RoutaConvertUtils.routaCnParamsEncode(current.topicName ?? ''),
     });
+    const open = track();
     await Application.router.navigateTo(path, { context });
-    getCommentList();
+    if (open()) getCommentList();
   };
 
   /** The poster, for a logged-in user; the gate takes anyone else to the login page. */
