@@ -15,9 +15,9 @@ import {
  * users do lives in memory per server state; the sample topics and posts are made here, pictures included.
  */
 
-const NOT_LOGGED_IN = refuse(401, '请先登录');
+export const NOT_LOGGED_IN = refuse(401, '请先登录');
 const NO_POST = refuse(404, '帖子不存在');
-const BAD_REQUEST = 400;
+export const BAD_REQUEST = 400;
 const POST_MAX_LENGTH = 220;
 const COMMENT_MAX_LENGTH = 200;
 const MAX_PICTURES = 9;
@@ -470,7 +470,7 @@ function shortTime(ms: number): string {
 }
 
 /** "2026-12-20 14:05" in the server's local time. */
-function longTime(ms: number): string {
+export function longTime(ms: number): string {
   return `${new Date(ms).getFullYear()}-${shortTime(ms)}`;
 }
 
@@ -572,7 +572,7 @@ export function topicPicks(server: ServerState): Map<number, Map<number, number>
 // ---- reading requests -----------------------------------------------------------------------------
 
 /** A whole number from a param that came as a number or as its decimal text; undefined otherwise. */
-function intOf(value: unknown): number | undefined {
+export function intOf(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
   if (typeof value === 'string' && /^[+-]?\d+$/.test(value.trim())) {
     const n = Number(value.trim());
@@ -581,7 +581,7 @@ function intOf(value: unknown): number | undefined {
   return undefined;
 }
 
-function textOf(value: unknown): string {
+export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
@@ -590,7 +590,7 @@ function positive(value: unknown, fallback: number, max = 50): number {
   return n !== undefined && n > 0 ? Math.min(n, max) : fallback;
 }
 
-function pageOf<T>(rows: readonly T[], params: Record<string, unknown>, sizeKey = 'page_size'): T[] {
+export function pageOf<T>(rows: readonly T[], params: Record<string, unknown>, sizeKey = 'page_size'): T[] {
   const page = positive(params.page, 1, 100_000);
   const size = positive(params[sizeKey], 10);
   return rows.slice((page - 1) * size, page * size);
@@ -643,7 +643,8 @@ function userTopicJson(topic: UserTopic, state: AssociationState) {
   };
 }
 
-function hotTopicJson(topic: HotTopic, state: AssociationState, uid: number) {
+/** The picks of each side of a two-sided topic, the sample ones and those of this server's users. */
+function sideCounts(topic: HotTopic, state: AssociationState): [zf: number, ff: number] {
   let zf = topic.baseZf;
   let ff = topic.baseFf;
   for (const byTopic of state.picks.values()) {
@@ -651,6 +652,20 @@ function hotTopicJson(topic: HotTopic, state: AssociationState, uid: number) {
     if (side === 1) zf++;
     else if (side === 2) ff++;
   }
+  return [zf, ff];
+}
+
+/** The first side's share of a two-sided topic in whole per cent (50 before anyone picked). */
+export function firstSidePercent(topic: HotTopic, server: ServerState): number {
+  return percentOf(...sideCounts(topic, stateOf(server)));
+}
+
+function percentOf(zf: number, ff: number): number {
+  return zf + ff > 0 ? Math.round((zf * 100) / (zf + ff)) : 50;
+}
+
+function hotTopicJson(topic: HotTopic, state: AssociationState, uid: number) {
+  const [zf, ff] = sideCounts(topic, state);
   const group = uid > 0 ? (state.picks.get(uid)?.get(topic.id) ?? 0) : 0;
   return {
     id: topic.id,
@@ -663,7 +678,7 @@ function hotTopicJson(topic: HotTopic, state: AssociationState, uid: number) {
     group,
     zf_button: topic.zf,
     ff_button: topic.ff,
-    zf_percent: zf + ff > 0 ? Math.round((zf * 100) / (zf + ff)) : 50,
+    zf_percent: percentOf(zf, ff),
     topic_time: topic.time,
     index_pic: topicPicture(topic),
     moban_style: topic.mobanStyle,
@@ -714,7 +729,7 @@ function commentJson(comment: Comment, uid: number) {
   };
 }
 
-function toggle(likes: Set<number>, uid: number): void {
+export function toggle(likes: Set<number>, uid: number): void {
   if (likes.has(uid)) likes.delete(uid);
   else likes.add(uid);
 }

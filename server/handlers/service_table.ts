@@ -1,5 +1,6 @@
 import { activityHandlers } from '@server/handlers/activity';
 import { associationHandlers } from '@server/handlers/association';
+import { associationTopicHandlers } from '@server/handlers/association_topic';
 import { commonHandlers } from '@server/handlers/common';
 import { hotfilmHandlers } from '@server/handlers/hotfilm';
 import { hotfilmDetailHandlers } from '@server/handlers/hotfilm_detail';
@@ -19,6 +20,7 @@ import type { ServiceTable } from '@server/service_handler';
 /** Every service the development server answers, by service name. One module per server module. */
 export const serviceTable: ServiceTable = {
   ...associationHandlers,
+  ...associationTopicHandlers,
   ...commonHandlers,
   ...hotfilmHandlers,
   ...hotfilmDetailHandlers,

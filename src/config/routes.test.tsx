@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KDao } from '@/config/k_dao';
@@ -7,7 +7,7 @@ import { NavigatorView, setAppNavigator } from '@/config/navigator_view';
 import { parseRoutePath, RouteTable, routePath } from '@/config/route_table';
 import { integralOrderHandler, Routes } from '@/config/routes';
 import { SocialTopicInputPage } from '@/pages/social/social_topic_input_page';
-import { silentTransport } from '@/test/silent_transport';
+import { FakeTransport, ok } from '@/test/fake_transport';
 import { RoutaConvertUtils } from '@/tools/routa_convert_utils';
 
 /** A page's code arrives on its first opening; a busy machine may take a few seconds. */
@@ -17,10 +17,16 @@ let nav: Navigator<ReactNode>;
 let router: RouteTable;
 
 const realTransport = KDao.transport;
+const fake = new FakeTransport();
 
 beforeEach(() => {
-  // Pages that load data wait for ever here: these tests are about which page a path opens.
-  KDao.transport = silentTransport;
+  // Pages that load data wait for ever here: these tests are about which page a path opens. The topic
+  // pages show a topic named after the id they asked for.
+  fake.sent.length = 0;
+  fake.handlers = {
+    'App.Association.Hottopic': (params) => ok({ class_id: 1, topic_name: `话题${String(params.topic_id)}` }),
+  };
+  KDao.transport = fake.transport;
   nav = new Navigator<ReactNode>();
   setAppNavigator(nav);
   router = new RouteTable();
@@ -49,9 +55,9 @@ describe('Routes', () => {
     ['intagral', '/integral', '积分商城'],
     ['search', '/search', '搜索'],
     ['my_msg', '/msg', '我的消息'],
-    ['topic_talk', '/topic/talk', '参与讨论'],
-    ['topic_single', '/topic/single', '选择支持'],
-    ['topic_vote', '/topic/vote', '投票'],
+    ['topic_talk', '/topic/talk', '一起来讨论'],
+    ['topic_single', '/topic/single', '一起来PK'],
+    ['topic_vote', '/topic/vote', '一起来投票'],
     ['film', '/film', '电影'],
     ['topic_input', '/topic/input', '我有想法'],
     ['wallet_crash', '/wallet/crash', '提现'],
@@ -86,9 +92,9 @@ describe('Routes', () => {
   );
 
   it.each([
-    ['/topic/vote?tid=57&tid=58', '57', '58'],
-    ['/topic/single?tid=7', '7', undefined],
-    ['/topic/talk?tid=3&other=4', '3', '4'],
+    ['/topic/vote?tid=57&tid=58', '话题57', '58'],
+    ['/topic/single?tid=7', '话题7', undefined],
+    ['/topic/talk?tid=3&other=4', '话题3', '4'],
     ['/wallet/crash?money=128.50', '128.50', undefined],
     // The bound number arrives whole and is shown masked.
     ['/setting/changephone?phone=13800138000', '138****8000', undefined],
@@ -118,9 +124,12 @@ describe('Routes', () => {
     const title = RoutaConvertUtils.routaCnParamsEncode('一起来PK：国产动画');
     open(routePath(Routes.topic_input, { class_id: 2, group: 1, topic_id: 88, title }));
     await waitFor(() => expect(topLayer().textContent).toContain('一起来PK：国产动画'), LAZY_PAGE);
-    const text = topLayer().textContent;
-    expect(text).toContain('88');
-    expect(text).not.toContain('[');
+    expect(topLayer().textContent).not.toContain('[');
+    fireEvent.change(screen.getByRole('textbox', { name: '我有想法' }), { target: { value: '好' } });
+    fireEvent.click(screen.getByRole('button', { name: '发布' }));
+    expect(fake.paramsOf('App.Association.Comment')).toEqual([
+      { class_id: '2', topic_id: '88', content: '好', group: '1' },
+    ]);
   });
 
   it('logs an unknown path and shows an empty page', () => {

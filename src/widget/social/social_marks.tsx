@@ -1,4 +1,5 @@
 /** Small marks the community cards and pages share. */
+import { KColor } from '@/config/k_color';
 
 /** The address of an app picture under the base path. */
 export function socialAsset(path: string): string {
@@ -39,6 +40,36 @@ export function ClockIcon({ color, size }: { color: string; size: number }) {
     >
       <circle cx="12" cy="12" r="9.5" fill="none" stroke={color} strokeWidth="2.2" />
       <path d="M12 7v5.5l3.5 2" fill="none" stroke={color} strokeWidth="2.2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** A round tick: filled blue with a white check when ticked, a grey ring otherwise. */
+export function CheckMark({ isCheck }: { isCheck: boolean }) {
+  return (
+    <svg
+      width="20"
+      height="20"
+      viewBox="0 0 20 20"
+      aria-hidden="true"
+      focusable="false"
+      style={{ flex: 'none' }}
+    >
+      {isCheck ? (
+        <>
+          <circle cx="10" cy="10" r="9" fill={KColor.blue} />
+          <path
+            d="M5.8 10.2l2.8 2.8 5.6-5.8"
+            fill="none"
+            stroke="#FFFFFF"
+            strokeWidth="1.8"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </>
+      ) : (
+        <circle cx="10" cy="10" r="8.6" fill="none" stroke={KColor.lightGrey} strokeWidth="1.4" />
+      )}
     </svg>
   );
 }
