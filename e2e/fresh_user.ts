@@ -32,8 +32,14 @@ export async function registerFreshUser(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: '选择您的性别' })).toBeVisible();
 }
 
-/** Starts the app again on its main screen, past the splash. */
+/**
+ * Starts the app again on its main screen, past the splash and the daily sign-in that greets a logged-in
+ * user's first start of the day.
+ */
 export async function startAgain(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: /^跳过/ }).tap();
+  const signIn = page.getByRole('dialog', { name: '每日签到' });
+  await signIn.getByRole('button', { name: '关闭' }).tap();
+  await expect(signIn).toHaveCount(0);
 }

@@ -112,7 +112,7 @@ test('start, consent, login, the daily sign-in, the mall and its ledger, and the
 
   await page.getByRole('button', { name: '积分明细' }).tap();
   await expect(page.getByRole('heading', { name: '积分明细', level: 2 })).toBeVisible();
-  await expect(page.getByText('每日签到')).toBeVisible();
+  await expect(page.getByText('每日签到', { exact: true })).toBeVisible();
   await expect(page.getByText('+5积分')).toBeVisible();
   await page.getByRole('button', { name: '返回' }).tap();
   await page.getByRole('button', { name: '返回' }).tap();

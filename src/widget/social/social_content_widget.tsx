@@ -313,7 +313,7 @@ export const SocialContentWidget = {
               alt=""
               style={{ width: 22, height: 22, flex: 'none' }}
             />
-            <span style={{ fontSize: 12, whiteSpace: 'pre', ...oneLine }}>{` ${text(readText)}`}</span>
+            <span style={{ fontSize: 12, ...oneLine, whiteSpace: 'pre' }}>{` ${text(readText)}`}</span>
           </div>
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
@@ -322,7 +322,7 @@ export const SocialContentWidget = {
           </div>
           <div style={{ display: 'flex', alignItems: 'center', marginTop: 6, fontSize: 12 }}>
             <ClockIcon color="#FFFFFF" size={14} />
-            <span style={{ whiteSpace: 'pre', ...oneLine }}>{` ${text(time)}`}</span>
+            <span style={{ ...oneLine, whiteSpace: 'pre' }}>{` ${text(time)}`}</span>
           </div>
           <div style={{ marginTop: 8, fontSize: 13, lineHeight: '20px', whiteSpace: 'pre-wrap' }}>
             {text(description)}

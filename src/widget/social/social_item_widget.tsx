@@ -37,7 +37,7 @@ function _barItems(caption: string, icon: string, { isHidden = false }: { isHidd
   return (
     <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0 }}>
       {!isHidden && <img src={socialAsset(icon)} alt="" style={{ width: 14, height: 14, flex: 'none' }} />}
-      <span style={{ color: '#FFFFFF', fontSize: 13, lineHeight: '18px', whiteSpace: 'pre', ...oneLine }}>
+      <span style={{ color: '#FFFFFF', fontSize: 13, lineHeight: '18px', ...oneLine, whiteSpace: 'pre' }}>
         {caption}
       </span>
     </span>
@@ -294,7 +294,7 @@ export const SocialItemWidget = {
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 12, color: noteColor }}>
             {isPrize && <PrizeBadge />}
             <ClockIcon color={noteColor} size={12} />
-            <span style={{ whiteSpace: 'pre', ...oneLine }}>{` ${text(time)}`}</span>
+            <span style={{ ...oneLine, whiteSpace: 'pre' }}>{` ${text(time)}`}</span>
           </div>
           {type === 3 && (
             <div style={{ width: 130, flex: 1, minHeight: 24, margin: '2px 0 4px' }}>
