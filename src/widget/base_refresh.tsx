@@ -262,8 +262,8 @@ export interface BaseRefreshProps {
   onLoad?: (() => unknown) | null;
   /** The rows. */
   child: ReactNode;
-  /** Scroll offset of the list, for pages that react to it (a fading app bar). */
-  onScroll?: (scrollTop: number) => void;
+  /** Scroll offset of the list, for pages that react to it (a fading app bar), and the scrolling element. */
+  onScroll?: (scrollTop: number, scroller: HTMLElement) => void;
   style?: CSSProperties;
 }
 
@@ -351,7 +351,9 @@ export function BaseRefresh({ onRefresh, onLoad = null, child, onScroll, style }
   return (
     <div
       ref={scrollerRef}
-      onScroll={onScroll ? (event) => onScroll(event.currentTarget.scrollTop) : undefined}
+      onScroll={
+        onScroll ? (event) => onScroll(event.currentTarget.scrollTop, event.currentTarget) : undefined
+      }
       style={{
         height: '100%',
         overflowY: 'auto',
