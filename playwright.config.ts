@@ -5,6 +5,12 @@ import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
 const port = Number(process.env.E2E_PORT ?? 4180);
 const baseURL = `http://127.0.0.1:${port}`;
 const outDir = `.e2e-dist/${port}`;
+/**
+ * Every flow starts on a device the development server knows to have consented to the privacy terms
+ * (server/handlers/activity.ts), so no consent dialog covers the screens; a flow that walks through the
+ * consent starts on a fresh device with an empty storage state of its own.
+ */
+const CONSENTED_DEVICE = '00000000-0000-4000-8000-00000000e2e0';
 
 export default defineConfig({
   testDir: 'e2e/specs',
@@ -20,6 +26,17 @@ export default defineConfig({
   },
   use: {
     baseURL,
+    storageState: {
+      cookies: [],
+      origins: [
+        {
+          origin: baseURL,
+          localStorage: [
+            { name: 'pref:deviceId', value: JSON.stringify({ kind: 'string', value: CONSENTED_DEVICE }) },
+          ],
+        },
+      ],
+    },
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 3,
     isMobile: true,

@@ -95,13 +95,6 @@ const rows = {
 
 // ---- header chip, gift, VIP card ------------------------------------------------------------------------
 
-const diamond = icon(
-  14,
-  `<path d="M4 2h6l3 3.6L7 12.6 1 5.6z" fill="url(#d)"/>
-  <path d="M1 5.6h12M4 2l1.6 3.6L7 12.6l1.4-7L10 2" ${stroke('#FFFFFF', 0.6)}/>`,
-  gradient('d', '#9FE8FF', '#5A8CFF', true),
-);
-
 const gift = svg(
   690,
   160,
@@ -246,7 +239,6 @@ await withChromiumPage(async (page) => {
   await savePngs(page, [
     ...Object.entries(menu).map(([name, markup]) => [my(name), markup]),
     ...Object.entries(rows).map(([name, markup]) => [my(name), markup]),
-    [my('my_diamond'), diamond],
     [my('my_gift'), gift],
     [my('my_vip_card'), vipCard],
     [my('my_vip_card_hide'), vipCardHide],

@@ -1,4 +1,6 @@
 import { constants, createDecipheriv, createPublicKey, privateDecrypt, publicEncrypt } from 'node:crypto';
+import { createServerState } from '@server/server_state';
+import type { HandlerContext, ServiceTable } from '@server/service_handler';
 import { KDevice } from '@/config/k_device';
 
 /**
@@ -85,4 +87,31 @@ export function openReply(body: string, appPrivateKeyPem: string): OpenedReply {
   const decipher = createDecipheriv('aes-128-ecb', aesKey, null);
   const text = Buffer.concat([decipher.update(data, 'base64'), decipher.final()]).toString('utf8');
   return { payload: JSON.parse(text), keyText: keyText.toString('utf8'), keyBlocks: cipher.length / k };
+}
+
+/**
+ * Calls services of a handler table straight, as one server state, for tests of the services: logged out,
+ * or as a user logged in through the table's own "App.Site.Loginx" (so the session checks run for real).
+ */
+export function handlerCaller(handlers: ServiceTable, origin = 'http://127.0.0.1:5173') {
+  const state = createServerState();
+  const context = (uid = 0, token = ''): HandlerContext => ({
+    uid,
+    token,
+    state,
+    origin,
+    files: [],
+    unsigned: [],
+  });
+  const call = async (service: string, params: Record<string, unknown> = {}, as = context()) => {
+    const handler = handlers[service];
+    if (!handler) throw new Error(`no handler for ${service}`);
+    return handler(params, as);
+  };
+  const logIn = async (user: { mobile: string; password: string }) => {
+    const reply = await call('App.Site.Loginx', { mobile: user.mobile, pwd: user.password });
+    const { uid, accessToken } = reply.data as { uid: number; accessToken: string };
+    return context(uid, accessToken);
+  };
+  return { state, call, logIn };
 }

@@ -92,8 +92,12 @@ test('a new user walks the profile wizard to the tabs, then edits the profile: a
   await expect(page.getByRole('tablist')).toBeVisible();
   expect(await page.evaluate(() => (history.state as { __kNav?: { depth: number } }).__kNav?.depth)).toBe(0);
 
-  // The profile page, by its route (the settings page opens it the same way).
-  await page.evaluate(() => window.__openRoute?.('/setting/filminfo'));
+  // The profile page, from the settings page of the "我的" tab, once its two prompts are put off.
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByRole('button', { name: '稍后再完善' }).tap();
+  await page.getByRole('dialog', { name: '完善资料' }).getByRole('button', { name: '暂不绑定' }).tap();
+  await page.getByRole('region', { name: '我的' }).getByRole('button', { name: '设置', exact: true }).tap();
+  await page.getByRole('button', { name: '个人资料' }).tap();
   await expect(page.getByRole('heading', { name: '个人资料' })).toBeVisible();
   await expect(page.getByText(/^个人资料完成度\d/)).toHaveText('个人资料完成度62.5%');
   await expect(page.getByRole('button', { name: '性别 男' })).toBeVisible();

@@ -41,6 +41,10 @@ async function registerAndRestart(page: Page): Promise<void> {
   await expect(page.getByRole('textbox', { name: '请确认密码' })).toHaveCount(0);
   await page.goto('/');
   await page.getByRole('button', { name: /^跳过/ }).tap();
+  // The first start of the day with a user greets with the daily sign-in.
+  const signIn = page.getByRole('dialog', { name: '每日签到' });
+  await signIn.getByRole('button', { name: '关闭' }).tap();
+  await expect(signIn).toHaveCount(0);
 }
 
 test('from the community tab to a post, a comment, and a new post with pictures on the floor page', async ({

@@ -1,8 +1,10 @@
+import { activityHandlers } from '@server/handlers/activity';
 import { associationHandlers } from '@server/handlers/association';
 import { commonHandlers } from '@server/handlers/common';
 import { hotfilmHandlers } from '@server/handlers/hotfilm';
 import { hotfilmDetailHandlers } from '@server/handlers/hotfilm_detail';
 import { hotfilmTicketHandlers } from '@server/handlers/hotfilm_ticket';
+import { integralShopHandlers } from '@server/handlers/integral_shop';
 import { newsHandlers } from '@server/handlers/news';
 import { noticeOrderHandlers } from '@server/handlers/notice_order';
 import { settingHandlers } from '@server/handlers/setting';
@@ -21,6 +23,8 @@ export const serviceTable: ServiceTable = {
   ...hotfilmHandlers,
   ...hotfilmDetailHandlers,
   ...hotfilmTicketHandlers,
+  ...activityHandlers,
+  ...integralShopHandlers,
   ...newsHandlers,
   ...noticeOrderHandlers,
   ...settingHandlers,

@@ -105,6 +105,13 @@ describe('KStorage.clear', () => {
     expect(await KStorage.obtain('login')).toBeNull();
   });
 
+  it("keeps the device's own id, so its consent on the server still applies after a logout", async () => {
+    await loggedInWith({ deviceId: '6f1c2a9e-3b7d-4c1e-9a2f-0d4b5c6e7f80' });
+    await KStorage.clear();
+    expect(store.getString('deviceId')).toBe('6f1c2a9e-3b7d-4c1e-9a2f-0d4b5c6e7f80');
+    expect(store.keys().sort()).toEqual(['deviceId', 'platformLogin', 'videoLogin']);
+  });
+
   it('tells the host to forget the user with no arguments, and empties the response cache', async () => {
     await loggedInWith({});
     cache.entries.set('App.User.Getuserinfo|1024', '{"ret":200}');

@@ -1,4 +1,5 @@
 import { NativeRouter } from '@/config/native_router';
+import { DEVICE_ID_KEY } from '@/platform/device_platform';
 import { type PrefKind, type PrefValue, preferences } from '@/platform/preference_store';
 import { responseCache } from '@/request/response_cache';
 
@@ -59,11 +60,13 @@ export const KStorage = {
   },
 
   /**
-   * The logout: forgets everything except the two login-screen flags (false when never set), tells the
-   * host to forget the user, and empties the response cache so the next user sees nothing of this one.
+   * The logout: forgets everything except the two login-screen flags (false when never set) and the
+   * device's own id (the device stays the same device, with the consent the server keeps under it), tells
+   * the host to forget the user, and empties the response cache so the next user sees nothing of this one.
    */
   async clear(): Promise<void> {
     const store = await preferences();
+    const deviceId = store.getString(DEVICE_ID_KEY);
     const kept: boolean[] = [];
     for (const key of KEPT_ON_LOGOUT) {
       const value = await KStorage.obtain(key);
@@ -74,6 +77,7 @@ export const KStorage = {
     await store.clear();
     tellHostToForgetUser();
     for (const [i, key] of KEPT_ON_LOGOUT.entries()) await KStorage.save(key, kept[i] ?? false);
+    if (deviceId) await store.setString(DEVICE_ID_KEY, deviceId);
     await responseCache().clear();
   },
 };

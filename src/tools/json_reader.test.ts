@@ -8,6 +8,7 @@ import {
   readRecords,
   readString,
   readStrings,
+  readTextForm,
 } from '@/tools/json_reader';
 
 describe('field readers', () => {
@@ -18,6 +19,11 @@ describe('field readers', () => {
     ['readInt', readInt, 5, 5],
     ['readNum', readNum, 2.5, 2.5],
     ['readBool', readBool, false, false],
+    ['readTextForm', readTextForm, 15, '15'],
+    ['readTextForm', readTextForm, '3天', '3天'],
+    ['readTextForm', readTextForm, true, 'true'],
+    ['readTextForm', readTextForm, [1], '[1]'],
+    ['readTextForm', readTextForm, null, undefined],
   ] as const)('%s takes %j as %j', (_name, read, value, expected) => {
     expect(read({ k: value }, 'k')).toBe(expected);
   });

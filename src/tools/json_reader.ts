@@ -45,6 +45,19 @@ export const readBool = (json: JsonMap, key: string) =>
 /** Any JSON value, for the fields the server sends in more than one kind. */
 export const readDynamic = (json: JsonMap, key: string): unknown => json[key] ?? undefined;
 
+/**
+ * The text form of any value, for the fields the server sends as a text or a number: a text as it is, a
+ * number or truth value as it prints, a list or map as its JSON text. Absent or null stays absent, so it
+ * shows as nothing rather than as the word null.
+ */
+export function readTextForm(json: JsonMap, key: string): string | undefined {
+  const value = readDynamic(json, key);
+  if (value === undefined) return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
 export const readMap = (json: JsonMap, key: string) => take(json, key, 'a map', isJsonMap);
 
 /** A list whose elements are read one by one; a bad element fails the whole list. */

@@ -87,6 +87,41 @@ describe('ListPaging', () => {
     expect(paging.state.list).toHaveLength(20);
   });
 
+  it('with advanceOnEmpty moves on past a page that brought no rows, but asks a failed page again', async () => {
+    const { calls, load } = manualLoader();
+    const paging = new ListPaging(load, { advanceOnEmpty: true });
+    const first = paging.refresh();
+    calls[0]!.resolve([]);
+    await first;
+    expect(paging.state).toEqual({ list: [], page: 1, status: 'empty' });
+
+    const asked: number[] = [];
+    for (const settle of [
+      (c: (typeof calls)[number]) => c.resolve([]),
+      (c: (typeof calls)[number]) => c.reject(new Error('offline')),
+      (c: (typeof calls)[number]) => c.resolve(['p3']),
+      (c: (typeof calls)[number]) => c.resolve([]),
+    ]) {
+      const more = paging.loadMore();
+      const call = calls.at(-1)!;
+      asked.push(call.page);
+      settle(call);
+      await more;
+    }
+    expect(asked).toEqual([2, 3, 3, 4]);
+    expect(paging.state).toEqual({ list: ['p3'], page: 4, status: 'list' });
+
+    // A page overtaken by a refresh moves nothing, empty or not.
+    const stale = paging.loadMore();
+    const fresh = paging.refresh({ clear: true });
+    calls.at(-2)!.resolve([]);
+    await stale;
+    expect(paging.state.page).toBe(0);
+    calls.at(-1)!.resolve(['p1']);
+    await fresh;
+    expect(paging.state).toEqual({ list: ['p1'], page: 1, status: 'list' });
+  });
+
   it('asks for one page only once while a load is in flight', async () => {
     const { calls, load } = manualLoader();
     const paging = new ListPaging(load);

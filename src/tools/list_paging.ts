@@ -8,9 +8,21 @@ export type PageLoader<T> = (page: number) => Promise<readonly T[]>;
 
 export interface ListPagingState<T> {
   readonly list: readonly T[];
-  /** The last page whose rows are held; 0 before any page brought rows. */
+  /**
+   * The last page whose rows are held; 0 before any page brought rows. With `advanceOnEmpty`, the last page
+   * that arrived, rows or none.
+   */
   readonly page: number;
   readonly status: ListStatus;
+}
+
+export interface ListPagingOptions {
+  /**
+   * The page number moves on with every page that arrived, also one without rows, so each pull asks for the
+   * page after the last one answered (lists whose server pages may be empty in the middle). Off by default:
+   * an empty page is then asked for again by the next pull.
+   */
+  readonly advanceOnEmpty?: boolean;
 }
 
 export interface RefreshOptions {
@@ -32,7 +44,10 @@ export class ListPaging<T> {
   private _changed = new Map<T, T>();
   private readonly _listeners = new Set<() => void>();
 
-  constructor(private readonly _load: PageLoader<T>) {}
+  constructor(
+    private readonly _load: PageLoader<T>,
+    private readonly _options: ListPagingOptions = {},
+  ) {}
 
   get state(): ListPagingState<T> {
     return this._state;
@@ -62,7 +77,8 @@ export class ListPaging<T> {
         return;
       }
       this._changed = new Map();
-      this._set({ list: rows, page: rows.length > 0 ? 1 : 0, status: rows.length > 0 ? 'list' : 'empty' });
+      const arrived = rows.length > 0 || this._options.advanceOnEmpty === true;
+      this._set({ list: rows, page: arrived ? 1 : 0, status: rows.length > 0 ? 'list' : 'empty' });
     });
     this._inFlight = task;
     return task;
@@ -79,7 +95,11 @@ export class ListPaging<T> {
     const task = this._request(page).then((rows) => {
       if (generation !== this._generation) return;
       this._inFlight = null;
-      if (rows === null || rows.length === 0) return;
+      if (rows === null) return;
+      if (rows.length === 0) {
+        if (this._options.advanceOnEmpty) this._set({ ...this._state, page });
+        return;
+      }
       this._set({ list: [...this._state.list, ...rows], page, status: 'list' });
     });
     this._inFlight = task;
@@ -133,12 +153,13 @@ export interface ListPagingHandle<T> extends ListPagingState<T> {
  * `refresh({ clear: true })` from an effect on that keyword. Replies after the page closed change nothing on
  * screen.
  */
-export function useListPaging<T>(load: PageLoader<T>): ListPagingHandle<T> {
+export function useListPaging<T>(load: PageLoader<T>, options: ListPagingOptions = {}): ListPagingHandle<T> {
   const loadRef = useRef(load);
   useLayoutEffect(() => {
     loadRef.current = load;
   });
-  const [paging] = useState(() => new ListPaging<T>((page) => loadRef.current(page)));
+  // The options of the first render hold for the life of the list.
+  const [paging] = useState(() => new ListPaging<T>((page) => loadRef.current(page), options));
   const subscribe = useCallback((listener: () => void) => paging.subscribe(listener), [paging]);
   const getState = useCallback(() => paging.state, [paging]);
   const state = useSyncExternalStore(subscribe, getState, getState);

@@ -1,23 +1,37 @@
 import { Fragment, type ReactNode, useCallback, useEffect } from 'react';
 import { KPage } from '@/config/k_page';
-import { type ListPagingHandle, type PageLoader, useListPaging } from '@/tools/list_paging';
+import {
+  type ListPagingHandle,
+  type ListPagingOptions,
+  type PageLoader,
+  useListPaging,
+} from '@/tools/list_paging';
 import { BaseRefresh } from '@/widget/base_refresh';
 
 /** Asks for page 1 (`isRefresh`, the default) or for the page after the last one held; does not wait. */
 export type GetData = (options?: { isRefresh?: boolean }) => void;
 
+export interface ListPageOptions extends ListPagingOptions {
+  /** A pull down empties the list at once, rather than when page 1 arrives. */
+  readonly clearOnRefresh?: boolean;
+}
+
 /**
  * The paging of a list page with the page's `_getData`: page 1 when the page opens and on a pull down,
  * the next page on a pull up.
  */
-export function useListPage<T>(load: PageLoader<T>): [ListPagingHandle<T>, GetData] {
-  const paging = useListPaging(load);
+export function useListPage<T>(
+  load: PageLoader<T>,
+  options: ListPageOptions = {},
+): [ListPagingHandle<T>, GetData] {
+  const paging = useListPaging(load, options);
   const { refresh, loadMore } = paging;
+  const clear = options.clearOnRefresh === true;
   const _getData = useCallback<GetData>(
     ({ isRefresh = true } = {}) => {
-      void (isRefresh ? refresh() : loadMore());
+      void (isRefresh ? refresh({ clear }) : loadMore());
     },
-    [refresh, loadMore],
+    [refresh, loadMore, clear],
   );
   useEffect(() => {
     _getData();

@@ -1,4 +1,5 @@
 import { APP_BAR_HEIGHT } from '@/config/k_page';
+import { IconButton } from '@/widget/icon_button';
 
 export interface TabTitleIcon {
   /** What the icon does, for those who cannot see it. */
@@ -32,23 +33,7 @@ export function TabTitleBar({ title, fontSize, color, icons }: TabTitleBarProps)
     >
       <h1 style={{ flex: 1, margin: 0, fontSize, lineHeight: '32px', fontWeight: 'bold', color }}>{title}</h1>
       {icons.map((icon) => (
-        <button
-          key={icon.label}
-          type="button"
-          aria-label={icon.label}
-          onClick={icon.onTap}
-          style={{
-            width: 32,
-            height: 32,
-            marginLeft: 8,
-            border: 'none',
-            padding: 0,
-            background: 'transparent',
-            display: 'flex',
-          }}
-        >
-          <img src={import.meta.env.BASE_URL + icon.image} alt="" style={{ width: 32, height: 32 }} />
-        </button>
+        <IconButton key={icon.label} {...icon} style={{ width: 32, height: 32, marginLeft: 8 }} />
       ))}
     </header>
   );

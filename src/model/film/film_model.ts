@@ -2,12 +2,12 @@ import {
   type JsonMap,
   orNull,
   readBool,
-  readDynamic,
   readInt,
   readRecord,
   readRecords,
   readString,
   readStrings,
+  readTextForm,
 } from '@/tools/json_reader';
 
 /**
@@ -15,11 +15,7 @@ import {
  * the text it prints as, anything else (other than absent) as its JSON text. Absent gives the empty text.
  */
 export function readDataNum(json: JsonMap, key: string): string {
-  const value = readDynamic(json, key);
-  if (value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  return readTextForm(json, key) ?? '';
 }
 
 /** One news article of the film tab, the news column and the news search. */

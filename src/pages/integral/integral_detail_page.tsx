@@ -1,6 +1,148 @@
+import { useState } from 'react';
+import { KColor } from '@/config/k_color';
+import { KDao } from '@/config/k_dao';
 import { KPage } from '@/config/k_page';
+import { IntegralDetailsModel, type Lists } from '@/model/integral/integral_details_model';
+import { usePageAnalytics } from '@/platform/use_page_analytics';
+import { Helper } from '@/tools/helper';
+import { openArticle, serverPage } from '@/tools/open_article';
+import { readReply, requestData, useLatestRequest } from '@/tools/request_data';
+import { BaseRefresh } from '@/widget/base_refresh';
+import { byPosition, useListPage } from '@/widget/list_frame';
 
-/** The user's points ledger. */
+const PAGE_NAME = '积分商品详情界面';
+const PAGE_SIZE = 10;
+const asset = (path: string) => import.meta.env.BASE_URL + path;
+
+class LoggedOut extends Error {}
+
+function _item(title: string, time: string, points: string) {
+  return (
+    <div style={{ padding: '14px 0', borderBottom: `1px solid ${KColor.colorF1}` }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 12 }}>
+        <span
+          style={{
+            maxWidth: 120,
+            fontSize: 15,
+            lineHeight: '21px',
+            color: KColor.black,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {title}
+        </span>
+        <span
+          style={{
+            flex: 'none',
+            fontSize: 15,
+            fontWeight: 500,
+            whiteSpace: 'nowrap',
+            color: points.includes('+') ? KColor.hex('D452C2') : KColor.hex('333333'),
+          }}
+        >
+          {`${points}积分`}
+        </span>
+      </div>
+      <div style={{ marginTop: 6, fontSize: 12, color: KColor.lightGrey, whiteSpace: 'nowrap' }}>{time}</div>
+    </div>
+  );
+}
+
+/** The user's points and the ledger of points earned and spent, page by page. */
 export function IntegralDetailPage() {
-  return KPage.navigator({ title: '积分明细' });
+  // The points come with every page; only the newest request may set them.
+  const latestRequest = useLatestRequest();
+  const [_integral, setIntegral] = useState('0');
+  const [_list, _getData] = useListPage(
+    async (page) => {
+      const latest = latestRequest();
+      // Logged out: nothing is asked, and nothing is said.
+      if (!(await Helper.checkLogin())) throw new LoggedOut();
+      const data = await requestData(KDao.appIntegralDetailList, { page, page_size: PAGE_SIZE });
+      const model = readReply(data, IntegralDetailsModel.fromJson);
+      if (!model) throw new TypeError('"data" should be a ledger page');
+      if (latest() && model.myIntegralValue !== undefined) setIntegral(String(model.myIntegralValue));
+      return model.list ?? [];
+    },
+    { advanceOnEmpty: true, clearOnRefresh: true },
+  );
+  usePageAnalytics(PAGE_NAME);
+
+  const rules = (
+    <button
+      key="rules"
+      type="button"
+      onClick={() => openArticle(serverPage(KDao.domain, 'IntegralShop/goodsRuleRender'))}
+      style={{
+        marginRight: 12,
+        padding: '4px 10px',
+        border: '1px solid rgba(255, 255, 255, 0.7)',
+        borderRadius: 12,
+        background: 'transparent',
+        color: '#FFFFFF',
+        fontSize: 13,
+      }}
+    >
+      积分规则
+    </button>
+  );
+
+  return (
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: `linear-gradient(to bottom, ${KColor.hex('6D8FF7')}, ${KColor.blue} 45%, ${KColor.hex('2747DE')})`,
+      }}
+    >
+      {KPage.navigator({ title: '积分明细', appColor: 'transparent', isDark: false, actions: [rules] })}
+      <div style={{ flex: 'none', padding: '18px 0 26px', textAlign: 'center', color: '#FFFFFF' }}>
+        <div style={{ fontSize: 40, fontWeight: 'bold', lineHeight: '48px' }}>{_integral}</div>
+        <div
+          style={{ marginTop: 6, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}
+        >
+          <img src={asset('assets/images/my/my_diamond.png')} alt="" style={{ width: 16, height: 14 }} />
+          <span style={{ fontSize: 13 }}>我的积分</span>
+        </div>
+      </div>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          borderRadius: '12px 12px 0 0',
+          background: '#FFFFFF',
+          padding: '0 16px',
+        }}
+      >
+        <h2
+          style={{
+            flex: 'none',
+            margin: 0,
+            padding: '16px 0 4px',
+            fontSize: 17,
+            fontWeight: 500,
+            color: KColor.black,
+          }}
+        >
+          积分明细
+        </h2>
+        <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
+          <BaseRefresh
+            onRefresh={() => _getData()}
+            onLoad={() => _getData({ isRefresh: false })}
+            child={byPosition(_list.list, (row: Lists) =>
+              _item(row.title ?? '', row.addTime ?? '', row.value ?? '0'),
+            )}
+          />
+        </div>
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,76 @@
+import { useCallback, useEffect, useState } from 'react';
+import { KDao } from '@/config/k_dao';
+import { ActivityGift, ActivityGiftModel } from '@/model/activity/activity_gift_model';
+import { Analytics } from '@/platform/analytics';
+import { usePageAnalytics } from '@/platform/use_page_analytics';
+import { isJsonMap } from '@/tools/json_reader';
+import { openArticle } from '@/tools/open_article';
+import { readReply, readRows, requestData, useLatestRequest } from '@/tools/request_data';
+import { ActivityItemWidget } from '@/widget/activity/activity_item_widget';
+import { ActivityListFrame, CurveCarousel } from '@/widget/activity/activity_list_frame';
+import { FilmItemWidget } from '@/widget/film/film_item_widget';
+import { byPosition, useListPage } from '@/widget/list_frame';
+
+const PAGE_NAME = '小澄有礼界面';
+const PAGE_SIZE = 10;
+
+/** The gift activities: the header pictures, the gifts running now and the past gifts page by page. */
+export function ActivityGiftPage() {
+  const latestRequest = useLatestRequest();
+  const [_giftModel, setGiftModel] = useState<ActivityGiftModel>();
+
+  const _getModel = useCallback(() => {
+    const latest = latestRequest();
+    KDao.appActivityGift({
+      callBack: (reply) => {
+        const model = readReply(reply.data, ActivityGiftModel.fromJson);
+        if (model && latest()) setGiftModel(model);
+      },
+    });
+  }, [latestRequest]);
+  // The model is asked for first, then the first page of past gifts.
+  useEffect(() => {
+    _getModel();
+  }, [_getModel]);
+
+  const [_pastList, _getData] = useListPage(
+    async (page) => {
+      const data = await requestData(KDao.appActivityGiftList, { page, page_size: PAGE_SIZE });
+      if (!isJsonMap(data)) throw new TypeError('"data" should be a map');
+      return readRows(data.data, ActivityGift.fromJson);
+    },
+    { advanceOnEmpty: true, clearOnRefresh: true },
+  );
+  usePageAnalytics(PAGE_NAME);
+
+  const card = (gift: ActivityGift, { past, type }: { past: boolean; type?: number }) =>
+    ActivityItemWidget.listItem3(gift.img ?? '', gift.title ?? '', gift.des ?? '', gift.buttonText ?? '', {
+      isPast: past,
+      type,
+      click: () => {
+        Analytics.event(past ? '小澄有礼往期好礼' : '小澄有礼正在进行', gift.title ?? '');
+        openArticle(gift.url);
+      },
+    });
+
+  const pictures = _giftModel?.topImgs ?? [];
+  const running = _giftModel?.inProgress?.data ?? [];
+  return (
+    <ActivityListFrame
+      title="小澄有礼"
+      caption={_giftModel?.des ?? ''}
+      onRefresh={() => {
+        _getData();
+        _getModel();
+      }}
+      onLoad={() => _getData({ isRefresh: false })}
+    >
+      <CurveCarousel slides={pictures.map((img) => ({ img }))} />
+      {running.length > 0 && FilmItemWidget.titleWidget(null, '正在进行')}
+      {byPosition(running, (gift, i) => card(gift, { past: false, type: i }))}
+      {running.length > 0 && FilmItemWidget.line()}
+      {_pastList.list.length > 0 && FilmItemWidget.titleWidget(null, '往期好礼')}
+      {byPosition(_pastList.list, (gift) => card(gift, { past: true }))}
+    </ActivityListFrame>
+  );
+}

@@ -1,0 +1,192 @@
+import { type ReactNode, useId, useState } from 'react';
+import { APP_BAR_HEIGHT, AppBarBack, useKContext } from '@/config/k_page';
+import { navigatorOf } from '@/config/navigator_view';
+import { BaseRefresh } from '@/widget/base_refresh';
+import { Carousel } from '@/widget/carousel';
+import { NetPicture as Picture } from '@/widget/net_picture';
+import { Tappable } from '@/widget/tappable';
+
+/** Status-bar content: light over the picture at the top, dark once the bar has turned white. */
+export type BarBrightness = 'dark' | 'light';
+
+export interface BarLook {
+  /** Opacity of the bar's white background, 0 to 1. */
+  opacity: number;
+  /** Title and back arrow: white at the top, black from an offset of 100 on. */
+  color: string;
+  brightness: BarBrightness;
+}
+
+const hex2 = (n: number) => n.toString(16).toUpperCase().padStart(2, '0');
+
+/** How the app bar looks at a scroll offset of the list (pulling down at the top gives a negative one). */
+export function barLook(offset: number): BarLook {
+  const alpha = Math.min(Math.max(offset / 100, 0), 1);
+  const grey = Math.trunc(255 * (1 - alpha));
+  return {
+    opacity: alpha,
+    color: `#${hex2(grey)}${hex2(grey)}${hex2(grey)}`,
+    brightness: alpha < 0.5 ? 'dark' : 'light',
+  };
+}
+
+export interface CurveSlide {
+  img: string | null | undefined;
+  /** The slide's tap; none: the slide takes no tap. */
+  onTap?: () => void;
+}
+
+/** One slide: its picture, tappable when the slide has a tap. */
+function CurvePage({ slide }: { slide: CurveSlide }) {
+  const picture = <Picture url={slide.img} style={{ width: '100%', height: '100%' }} />;
+  if (!slide.onTap) return <div style={{ height: '100%' }}>{picture}</div>;
+  return (
+    <Tappable onTap={slide.onTap} label="轮播图" style={{ height: '100%' }}>
+      {picture}
+    </Tappable>
+  );
+}
+
+const MARK_ON = '#B930C2';
+const MARK_OFF = '#F981C2';
+
+/**
+ * The header carousel of the activity lists: 200 high over 10 of space, its lower edge bowed upward by a
+ * curve that stands 15 above the corners in the middle, with long and short marks centred below.
+ */
+export function CurveCarousel({
+  slides,
+  caption,
+  onIndexChanged,
+}: {
+  slides: readonly CurveSlide[];
+  /** A white line over the carousel, 48 from the left and 48 below the status bar. */
+  caption?: string;
+  onIndexChanged?: (index: number) => void;
+}) {
+  const clipId = useId().replaceAll(':', '');
+  const [current, setCurrent] = useState(0);
+  if (slides.length === 0) return null;
+  return (
+    <div style={{ position: 'relative', height: 210 }}>
+      <svg width="0" height="0" aria-hidden="true" style={{ position: 'absolute' }}>
+        <defs>
+          {/* In box units: the curve's control point lies 30 of 200 above the lower edge. */}
+          <clipPath id={clipId} clipPathUnits="objectBoundingBox">
+            <path d="M0 0 L0 1 Q0.5 0.85 1 1 L1 0 Z" />
+          </clipPath>
+        </defs>
+      </svg>
+      <div style={{ height: 200, clipPath: `url(#${clipId})` }}>
+        <Carousel
+          style={{ height: '100%' }}
+          // biome-ignore lint/suspicious/noArrayIndexKey: slides are shown in reply order
+          pages={slides.map((slide, i) => <CurvePage key={i} slide={slide} />)}
+          onIndexChanged={(i) => {
+            setCurrent(i);
+            onIndexChanged?.(i);
+          }}
+        />
+      </div>
+      {caption !== undefined && <Caption text={caption} />}
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 28,
+          display: 'flex',
+          justifyContent: 'center',
+          gap: 6,
+          pointerEvents: 'none',
+        }}
+      >
+        {slides.map((_, i) => (
+          <span
+            // biome-ignore lint/suspicious/noArrayIndexKey: one mark per slide position
+            key={i}
+            data-testid="page-mark"
+            data-current={i === current}
+            style={{
+              width: i === current ? 20 : 4,
+              height: 4,
+              borderRadius: 2,
+              background: i === current ? MARK_ON : MARK_OFF,
+            }}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function Caption({ text }: { text: string }) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: 48,
+        right: 15,
+        top: 'calc(env(safe-area-inset-top) + 48px)',
+        color: '#FFFFFF',
+        fontSize: 14,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        pointerEvents: 'none',
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+export interface ActivityListFrameProps {
+  title: string;
+  /** A white line fixed over the list (it does not scroll), 48 from the left and 48 below the status bar. */
+  caption?: string;
+  onRefresh: () => void;
+  onLoad: () => void;
+  /** Everything that scrolls, the carousel first. */
+  children: ReactNode;
+}
+
+/**
+ * The frame of the film-event and gift lists: the list starts at the very top, under the status bar and an
+ * app bar that turns from clear to white as the list scrolls, its title and back arrow from white to black.
+ */
+export function ActivityListFrame({ title, caption, onRefresh, onLoad, children }: ActivityListFrameProps) {
+  const context = useKContext();
+  const [look, setLook] = useState<BarLook>(() => barLook(0));
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0, background: '#FFFFFF' }}>
+      <BaseRefresh
+        onRefresh={onRefresh}
+        onLoad={onLoad}
+        onScroll={(offset) => setLook(barLook(offset))}
+        child={children}
+      />
+      {caption !== undefined && <Caption text={caption} />}
+      <header
+        data-brightness={look.brightness}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          paddingTop: 'env(safe-area-inset-top)',
+          height: APP_BAR_HEIGHT,
+          boxSizing: 'content-box',
+          display: 'flex',
+          alignItems: 'center',
+          background: `rgba(255, 255, 255, ${look.opacity})`,
+        }}
+      >
+        <AppBarBack color={look.color} onBack={() => navigatorOf(context).maybePop()} />
+        <h1 style={{ margin: 0, fontSize: 20, fontWeight: 500, color: look.color, whiteSpace: 'nowrap' }}>
+          {title}
+        </h1>
+      </header>
+    </div>
+  );
+}
