@@ -220,7 +220,9 @@ export function SearchBar({
         <span style={{ flex: 'none', width: 15 }} />
       ) : (
         _wrapTap(
-          <span style={{ display: 'block', padding: '0 15px', fontSize: 15, color: KColor.lightGrey }}>取消</span>,
+          <span style={{ display: 'block', padding: '0 15px', fontSize: 15, color: KColor.lightGrey }}>
+            取消
+          </span>,
           rightButtonClick,
           '取消',
         )
