@@ -1,5 +1,5 @@
-import { escapeXml, FONT, svgPicture } from '@server/handlers/film_samples';
 import { countPageOf } from '@server/handlers/film';
+import { escapeXml, FONT, svgPicture } from '@server/handlers/film_samples';
 
 /** The company news of the about page ("App.News.GetNewsList2", kind 7): a banner and the articles. */
 
@@ -60,7 +60,10 @@ function article(n: number) {
     date: `2026-12-${String(28 - n).padStart(2, '0')}`,
     imgs: n === 5 ? [] : [newsPicture(title, n), newsPicture(abstract, n + 1)],
     abstract,
-    url: n === 9 ? `www.example.com/about/news/${900 + n}.html` : `https://www.example.com/about/news/${900 + n}.html`,
+    url:
+      n === 9
+        ? `www.example.com/about/news/${900 + n}.html`
+        : `https://www.example.com/about/news/${900 + n}.html`,
     isNew: n < 2 ? 1 : 0,
   };
 }

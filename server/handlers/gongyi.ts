@@ -49,7 +49,10 @@ function project(n: number) {
   return {
     title,
     img: welfarePicture(title, note, n),
-    url: n === 3 ? `www.example.com/gongyi/project/${n + 1}.html` : `https://www.example.com/gongyi/project/${n + 1}.html`,
+    url:
+      n === 3
+        ? `www.example.com/gongyi/project/${n + 1}.html`
+        : `https://www.example.com/gongyi/project/${n + 1}.html`,
   };
 }
 

@@ -28,7 +28,9 @@ describe('the search samples', () => {
   it('find every kind for a hot word, each block counting its own matches', async () => {
     const hot = (await data('App.Search.SearchHtml')) as string[];
     expect(hot[0]).toBe('星河彼岸');
-    const model = SearchModel.fromJson(asJsonMap(await data('App.Search.SearchAll', { keyword: '星河彼岸' })));
+    const model = SearchModel.fromJson(
+      asJsonMap(await data('App.Search.SearchAll', { keyword: '星河彼岸' })),
+    );
     const blocks = [model.hotFilm, model.activity, model.news, model.newsDynamic, model.film];
     for (const block of blocks) expect(block?.list?.length).toBeGreaterThan(0);
     expect(model.hotFilm?.list?.[0]?.title).toBe('星河彼岸');
@@ -50,15 +52,29 @@ describe('the search samples', () => {
 
   it('page each kind in the records the result list reads', async () => {
     const params = { keyword: '电影', page: 1, page_size: 10 };
-    expect(readRows(await data('App.Search.SearchNews', params), FilmItem.fromJson).length).toBeGreaterThan(0);
-    expect(readRows(await data('App.Search.SearchNewsDynamic', params), FilmItem.fromJson).length).toBeGreaterThan(0);
-    expect(readRows(await data('App.Search.SearchHotTopic', params), TopicList.fromJson).length).toBeGreaterThan(0);
+    expect(readRows(await data('App.Search.SearchNews', params), FilmItem.fromJson).length).toBeGreaterThan(
+      0,
+    );
+    expect(
+      readRows(await data('App.Search.SearchNewsDynamic', params), FilmItem.fromJson).length,
+    ).toBeGreaterThan(0);
+    expect(
+      readRows(await data('App.Search.SearchHotTopic', params), TopicList.fromJson).length,
+    ).toBeGreaterThan(0);
     const star = { keyword: '星河', page: 1, page_size: 10 };
-    expect(readRows(await data('App.Search.SearchHotFilm', star), FilmList.fromJson).length).toBeGreaterThan(0);
-    expect(readRows(await data('App.Search.SearchFilm', star), MyProduceProjectModel.fromJson).length).toBeGreaterThan(0);
-    const activity = SearchActivityListModel.fromJson(asJsonMap(await data('App.Search.SearchActivity', star)));
+    expect(readRows(await data('App.Search.SearchHotFilm', star), FilmList.fromJson).length).toBeGreaterThan(
+      0,
+    );
+    expect(
+      readRows(await data('App.Search.SearchFilm', star), MyProduceProjectModel.fromJson).length,
+    ).toBeGreaterThan(0);
+    const activity = SearchActivityListModel.fromJson(
+      asJsonMap(await data('App.Search.SearchActivity', star)),
+    );
     expect(activity.xsyd?.list?.length).toBeGreaterThan(0);
-    const none = SearchModel.fromJson(asJsonMap(await data('App.Search.SearchAll', { keyword: '不存在的词' })));
+    const none = SearchModel.fromJson(
+      asJsonMap(await data('App.Search.SearchAll', { keyword: '不存在的词' })),
+    );
     expect(none.totalNum).toBe(0);
   });
 });

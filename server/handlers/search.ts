@@ -56,7 +56,9 @@ const projects = (keyword: string) =>
   PRODUCE_PROJECTS.filter((p) => matches(keyword, p.name, p.description, ...p.labels));
 
 const topics = (keyword: string, context: HandlerContext) =>
-  hotTopics.filter((t) => matches(keyword, t.name, t.desc)).map((t) => hotTopicRecord(context.state, t, context.uid));
+  hotTopics
+    .filter((t) => matches(keyword, t.name, t.desc))
+    .map((t) => hotTopicRecord(context.state, t, context.uid));
 
 type Group = 'xsyd' | 'syyl' | 'xcyl';
 
@@ -105,9 +107,9 @@ function activitySamples() {
 const ACTIVITIES = activitySamples();
 
 const activities = (keyword: string, group?: Group) =>
-  ACTIVITIES.filter((a) => (group === undefined || a.group === group) && matches(keyword, a.record.title)).map(
-    (a) => a.record,
-  );
+  ACTIVITIES.filter(
+    (a) => (group === undefined || a.group === group) && matches(keyword, a.record.title),
+  ).map((a) => a.record);
 
 /** A block of the combined result: the first items and how many there are in all. */
 function block<T>(title: string, list: readonly T[]) {
@@ -158,6 +160,10 @@ export const searchHandlers: ServiceTable = {
   'App.Search.SearchActivity': (params) => {
     const keyword = keywordOf(params);
     const group = (key: Group, title: string) => ({ title, list: pageOf(activities(keyword, key), params) });
-    return ok({ xsyd: group('xsyd', '心随影动'), syyl: group('syyl', '为你首映'), xcyl: group('xcyl', '小澄有礼') });
+    return ok({
+      xsyd: group('xsyd', '心随影动'),
+      syyl: group('syyl', '为你首映'),
+      xcyl: group('xcyl', '小澄有礼'),
+    });
   },
 };
