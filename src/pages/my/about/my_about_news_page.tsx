@@ -82,7 +82,7 @@ export function MyAboutNewsPage() {
 
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
-      <div style={{ flex: 'none', position: 'relative', padding: '12px 15px 18px' }}>
+      <div style={{ flex: 'none', position: 'relative', padding: '12px 15px 6px' }}>
         {banner?.img && (
           <Tappable onTap={() => report('关于我们聚焦澄穹卡片', banner.url)} label="横幅">
             <img
