@@ -4,10 +4,10 @@
 import { writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import { chromiumArgs, findChromium } from './chromium.mjs';
+import { withClipRecorder } from './canvas_clip.mjs';
 
 const folder = join(dirname(fileURLToPath(import.meta.url)), '..', 'server', 'static');
+const seconds = 3;
 
 /** Each clip: its two colours and the words it shows. */
 const clips = [
@@ -16,87 +16,53 @@ const clips = [
   { colours: ['#5C1A1A', '#D9480F'], title: '幕后花絮', note: '灯会布景揭秘' },
 ];
 
-/** Runs in the page: records one clip and answers its bytes as Base64. */
-async function record({ colours, title, note }) {
-  const canvas = document.createElement('canvas');
-  canvas.width = 180;
-  canvas.height = 320;
-  document.body.append(canvas);
-  const context = canvas.getContext('2d');
-  const seconds = 3;
-  const frame = (t) => {
-    const ground = context.createLinearGradient(0, 0, 0, 320);
-    ground.addColorStop(0, colours[0]);
-    ground.addColorStop(1, colours[1]);
-    context.fillStyle = ground;
-    context.fillRect(0, 0, 180, 320);
-    // a spotlight sweeping across, and a reel turning in the middle
-    context.fillStyle = 'rgba(255,255,255,0.18)';
+/** One frame at `t` seconds: a spotlight sweeping across, and a reel turning in the middle. */
+function draw(context, t, { colours, title, note, seconds }) {
+  const ground = context.createLinearGradient(0, 0, 0, 320);
+  ground.addColorStop(0, colours[0]);
+  ground.addColorStop(1, colours[1]);
+  context.fillStyle = ground;
+  context.fillRect(0, 0, 180, 320);
+  context.fillStyle = 'rgba(255,255,255,0.18)';
+  context.beginPath();
+  context.moveTo(90, -10);
+  context.lineTo(20 + 140 * (t / seconds), 320);
+  context.lineTo(60 + 140 * (t / seconds), 320);
+  context.fill();
+  context.save();
+  context.translate(90, 140);
+  context.rotate(t * 2);
+  context.strokeStyle = '#FFFFFF';
+  context.lineWidth = 4;
+  context.beginPath();
+  context.arc(0, 0, 34, 0, Math.PI * 2);
+  context.stroke();
+  for (let i = 0; i < 5; i++) {
+    const angle = (i * Math.PI * 2) / 5;
     context.beginPath();
-    context.moveTo(90, -10);
-    context.lineTo(20 + 140 * (t / seconds), 320);
-    context.lineTo(60 + 140 * (t / seconds), 320);
-    context.fill();
-    context.save();
-    context.translate(90, 140);
-    context.rotate(t * 2);
-    context.strokeStyle = '#FFFFFF';
-    context.lineWidth = 4;
-    context.beginPath();
-    context.arc(0, 0, 34, 0, Math.PI * 2);
+    context.arc(Math.cos(angle) * 18, Math.sin(angle) * 18, 6, 0, Math.PI * 2);
     context.stroke();
-    for (let i = 0; i < 5; i++) {
-      const angle = (i * Math.PI * 2) / 5;
-      context.beginPath();
-      context.arc(Math.cos(angle) * 18, Math.sin(angle) * 18, 6, 0, Math.PI * 2);
-      context.stroke();
-    }
-    context.restore();
-    context.fillStyle = '#FFFFFF';
-    context.font = "bold 22px 'WenQuanYi Micro Hei', sans-serif";
-    context.fillText(title, 16, 262);
-    context.font = "12px 'WenQuanYi Micro Hei', sans-serif";
-    context.fillText(`${note}  ${Math.min(seconds, t).toFixed(1)}s`, 18, 286);
-  };
-  const recorder = new MediaRecorder(canvas.captureStream(25), {
-    mimeType: 'video/webm;codecs=vp8',
-    videoBitsPerSecond: 150_000,
-  });
-  const chunks = [];
-  recorder.ondataavailable = (event) => chunks.push(event.data);
-  const stopped = new Promise((resolve) => {
-    recorder.onstop = resolve;
-  });
-  const start = performance.now();
-  recorder.start();
-  await new Promise((resolve) => {
-    const next = () => {
-      const t = (performance.now() - start) / 1000;
-      frame(t);
-      if (t < seconds) requestAnimationFrame(next);
-      else resolve();
-    };
-    next();
-  });
-  recorder.stop();
-  await stopped;
-  canvas.remove();
-  const bytes = new Uint8Array(await new Blob(chunks, { type: 'video/webm' }).arrayBuffer());
-  let text = '';
-  for (const byte of bytes) text += String.fromCharCode(byte);
-  return btoa(text);
+  }
+  context.restore();
+  context.fillStyle = '#FFFFFF';
+  context.font = "bold 22px 'WenQuanYi Micro Hei', sans-serif";
+  context.fillText(title, 16, 262);
+  context.font = "12px 'WenQuanYi Micro Hei', sans-serif";
+  context.fillText(`${note}  ${Math.min(seconds, t).toFixed(1)}s`, 18, 286);
 }
 
-const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-try {
-  const page = await browser.newPage();
-  await page.setContent('<html><body></body></html>');
+await withClipRecorder(async (record) => {
   for (const [i, clip] of clips.entries()) {
-    const bytes = Buffer.from(await page.evaluate(record, clip), 'base64');
+    const bytes = await record({
+      width: 180,
+      height: 320,
+      seconds,
+      bitsPerSecond: 150_000,
+      draw,
+      props: { ...clip, seconds },
+    });
     const target = join(folder, `about_video_${i + 1}.webm`);
     await writeFile(target, bytes);
     console.log(`wrote ${bytes.length} bytes to ${target}`);
   }
-} finally {
-  await browser.close();
-}
+});
