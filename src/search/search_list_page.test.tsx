@@ -138,3 +138,22 @@ it('pulls page on, a pull down starts again, and a new text in the bar changes n
   expect(screen.getAllByText(/^项目\d-\d$/)).toHaveLength(3);
   expect(screen.getByText('影视项目')).toBeTruthy();
 });
+
+it('a page that answers after a pull down has started again is dropped', async () => {
+  const answers: ((reply: unknown) => void)[] = [];
+  const news = (title: string) => ({ title, url: 'https://www.example.com/n/1' });
+  fake.handlers['App.Search.SearchNews'] = (params) =>
+    params.page === 1 && answers.length === 0
+      ? ok([news('第一页')])
+      : new Promise((resolve) => answers.push(resolve));
+  const { container } = await show(SearchListType.news);
+  await pullList(container, 'up');
+  closeIndicator();
+  await pullList(container, 'down');
+  answers[1]!(ok([news('重新搜索')]));
+  answers[0]!(ok([news('第二页')]));
+  await settle();
+  expect(screen.getByText('重新搜索')).toBeTruthy();
+  expect(screen.queryByText('第二页')).toBeNull();
+  expect(screen.queryByText('第一页')).toBeNull();
+});

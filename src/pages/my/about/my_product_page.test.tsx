@@ -54,6 +54,14 @@ it('opens on the trailers alone, and the projects ask for their first page once'
   expect(screen.getAllByText(/^项目\d$/).map((e) => e.textContent)).toEqual(['项目1', '项目2', '项目3']);
 });
 
+it('leaves out a project it cannot read and shows the others', async () => {
+  fake.handlers[PROJECTS] = () => ok([project(1), project(2, { labels: '科幻' }), project(3), null]);
+  await showPage(<MyProductPage />);
+  fireEvent.click(tab('影视项目'));
+  await settle();
+  expect(screen.getAllByText(/^项目\d$/).map((e) => e.textContent)).toEqual(['项目1', '项目3']);
+});
+
 it('a single project shows as the header alone', async () => {
   fake.handlers[PROJECTS] = () => ok([project(1)]);
   await showPage(<MyProductPage />);
