@@ -689,6 +689,11 @@ function hotTopicJson(topic: HotTopic, state: AssociationState, uid: number) {
   };
 }
 
+/** A hot topic as the lists send it, for the search: its sides' counts and the user's pick included. */
+export function hotTopicRecord(server: ServerState, topic: HotTopic, uid: number) {
+  return hotTopicJson(topic, stateOf(server), uid);
+}
+
 function cardJson(post: Post, state: AssociationState, uid: number, topicName: string) {
   return {
     head_img: post.headImg,

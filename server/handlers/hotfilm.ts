@@ -63,7 +63,7 @@ function hotRow(film: SampleFilm) {
   };
 }
 
-const HEADLINES = [
+export const HEADLINES = [
   '贺岁档定档影片已达21部，春节档票房有望再创新高',
   '《星河彼岸》首周票房破8亿，国产科幻再迎里程碑',
   '全国银幕总数突破9万块，县级影院成增长主力',
@@ -145,7 +145,7 @@ export function filmStaticReply(url: URL): OutgoingReply {
  * News article `n` of a column. The pictures vary with `n`, so every row layout turns up: none, one, two,
  * three, and a video with its picture. Item 9 of every ten carries an address without a scheme.
  */
-function newsItem(n: number, origin: string, column: string) {
+export function newsItem(n: number, origin: string, column: string) {
   const title = HEADLINES[n % HEADLINES.length]!;
   const kind = n % 5;
   const count = kind === 4 ? 1 : kind;

@@ -1,3 +1,4 @@
+import { aboutNewsPage } from '@server/handlers/about_news';
 import { reportPicture } from '@server/handlers/film_samples';
 import { pageOf } from '@server/handlers/hotfilm';
 import { ok, type ServiceTable } from '@server/service_handler';
@@ -52,6 +53,8 @@ function weekNews(cycle: number) {
 const WEEKS = Array.from({ length: 16 }, (_, i) => weekNews(51 - i));
 
 export const newsHandlers: ServiceTable = {
+  'App.News.GetNewsList2': (params) => ok(aboutNewsPage(params)),
+
   'App.News.GetProfessionalReportList': (params) =>
     ok({ weekNews: pageOf(WEEKS, params), reportNews: [0, 1, 2].map(report) }),
 

@@ -5,6 +5,7 @@ import { integralStaticReply, ownsIntegralPath } from '@server/handlers/integral
 import { signaturePages } from '@server/handlers/signature';
 import { ownsSitePath, siteStaticReply } from '@server/handlers/site';
 import { centreStaticReply, ownsCentrePath } from '@server/handlers/site_centre';
+import { ownsVideoPath, videoStaticReply } from '@server/handlers/video';
 import type { ServerState } from '@server/server_state';
 
 /** A request for one of the server's own pages or files (a GET, or a form a development page posts). */
@@ -30,4 +31,5 @@ export const pageTable: readonly PageModule[] = [
   signaturePages,
   { owns: ownsActivityPath, reply: () => activityStaticReply() },
   { owns: ownsIntegralPath, reply: () => integralStaticReply() },
+  { owns: ownsVideoPath, reply: (call) => videoStaticReply(call.url) },
 ];

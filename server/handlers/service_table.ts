@@ -2,12 +2,15 @@ import { activityHandlers } from '@server/handlers/activity';
 import { associationHandlers } from '@server/handlers/association';
 import { associationTopicHandlers } from '@server/handlers/association_topic';
 import { commonHandlers } from '@server/handlers/common';
+import { filmHandlers } from '@server/handlers/film';
+import { gongyiHandlers } from '@server/handlers/gongyi';
 import { hotfilmHandlers } from '@server/handlers/hotfilm';
 import { hotfilmDetailHandlers } from '@server/handlers/hotfilm_detail';
 import { hotfilmTicketHandlers } from '@server/handlers/hotfilm_ticket';
 import { integralShopHandlers } from '@server/handlers/integral_shop';
 import { newsHandlers } from '@server/handlers/news';
 import { noticeOrderHandlers } from '@server/handlers/notice_order';
+import { searchHandlers } from '@server/handlers/search';
 import { settingHandlers } from '@server/handlers/setting';
 import { signatureHandlers } from '@server/handlers/signature';
 import { siteHandlers } from '@server/handlers/site';
@@ -15,6 +18,7 @@ import { siteCentreHandlers } from '@server/handlers/site_centre';
 import { userHandlers } from '@server/handlers/user';
 import { userAccountHandlers } from '@server/handlers/user_account';
 import { userInfoHandlers } from '@server/handlers/user_info';
+import { videoHandlers } from '@server/handlers/video';
 import type { ServiceTable } from '@server/service_handler';
 
 /** Every service the development server answers, by service name. One module per server module. */
@@ -36,4 +40,8 @@ export const serviceTable: ServiceTable = {
   ...userInfoHandlers,
   ...siteCentreHandlers,
   ...userHandlers,
+  ...filmHandlers,
+  ...gongyiHandlers,
+  ...searchHandlers,
+  ...videoHandlers,
 };

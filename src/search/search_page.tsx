@@ -1,6 +1,425 @@
-import { KPage } from '@/config/k_page';
+import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import { KColor } from '@/config/k_color';
+import { KDao } from '@/config/k_dao';
+import { textForm } from '@/config/k_device';
+import { KDialog } from '@/config/k_dialog';
+import { KPage, useKContext } from '@/config/k_page';
+import { PrefKeys } from '@/config/k_storage';
+import { type SearchBlock, SearchModel } from '@/model/search/search_model';
+import { preferences } from '@/platform/preference_store';
+import { usePageAnalytics } from '@/platform/use_page_analytics';
+import { SearchBar, useTextEditingController } from '@/search/search_bar';
+import { filmEventCard, filmRow, giftCard, searchTitle, topicCard } from '@/search/search_cards';
+import { SearchListPage, SearchListType } from '@/search/search_list_page';
+import { Helper } from '@/tools/helper';
+import { openArticle } from '@/tools/open_article';
+import { readReply, requestData, useLatestRequest, usePageSession } from '@/tools/request_data';
+import { FilmItemWidget } from '@/widget/film/film_item_widget';
+import { MyProduceWidget } from '@/widget/my/my_produce_widget';
+import { SocialItemWidget } from '@/widget/social/social_item_widget';
+import { lines, oneLine } from '@/widget/text_styles';
 
-/** The search screen. */
+const PAGE_NAME = '搜索界面';
+const HISTORY_SIZE = 10;
+const DIM_PAGE_SIZE = 10;
+const asset = (path: string) => import.meta.env.BASE_URL + path;
+const SEARCH_ICON = 'assets/images/film/film_search.png';
+
+/** Start (hot words and history), suggestions, results. */
+type PageType = 0 | 1 | 2;
+
+/** A keyword or suggestion of a reply as text: absent ones as the empty text. */
+const entryText = (value: unknown) => (value === null || value === undefined ? '' : textForm(value));
+
+/**
+ * The history after searching the typed text `typed`: appended when it is new and not blank, the oldest entry
+ * giving way only then, so the list never holds more than ten.
+ */
+export function withSearched(history: readonly string[], typed: string): readonly string[] {
+  if (history.includes(typed) || !Helper.checkString(typed)) return history;
+  return [...history.slice(Math.max(0, history.length - (HISTORY_SIZE - 1))), typed];
+}
+
+async function storeHistory(history: readonly string[]): Promise<void> {
+  const store = await preferences();
+  await store.setStringList(PrefKeys.searchHistory.key, [...history]);
+}
+
+const saveHistory = (history: readonly string[]) =>
+  void storeHistory(history).catch((error: unknown) =>
+    console.debug(error instanceof Error ? error.message : String(error)),
+  );
+
+/** The app-wide search: hot keywords and history, live suggestions, and the results grouped by kind. */
 export function SearchPage() {
-  return KPage.navigator({ title: '搜索' });
+  const context = useKContext();
+  const _controller = useTextEditingController();
+  const [_pageType, setPageType] = useState<PageType>(0);
+  const [_hotList, setHotList] = useState<readonly string[]>([]);
+  const [_historyList, setHistoryListState] = useState<readonly string[]>([]);
+  const [_dimList, setDimList] = useState<readonly string[]>([]);
+  const [_searchModel, setSearchModel] = useState(() => new SearchModel());
+  const [_isLoading, setIsLoading] = useState(true);
+  const [_totalNum, setTotalNum] = useState(0);
+  const track = usePageSession();
+  const latestDim = useLatestRequest();
+  const latestResult = useLatestRequest();
+  // The history as it stands, and whether the stored one has been read (until then nothing is written).
+  const history = useRef<{ list: readonly string[]; read: boolean; changed: boolean }>({
+    list: [],
+    read: false,
+    changed: false,
+  });
+
+  const setHistoryList = (list: readonly string[]) => {
+    if (list === history.current.list) return;
+    history.current = { ...history.current, list, changed: true };
+    setHistoryListState(list);
+    saveHistory(list);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the history is read and the hot words asked once
+  useEffect(() => {
+    const open = track();
+    void preferences().then((store) => {
+      if (!open()) return;
+      const stored = (store.getStringList(PrefKeys.searchHistory.key) ?? []).filter(
+        (e) => typeof e === 'string',
+      );
+      // A search made before the store answered stays; the stored entries go before it.
+      const list = history.current.changed ? history.current.list.reduce(withSearched, stored) : stored;
+      history.current = { list, read: true, changed: history.current.changed };
+      setHistoryListState(list);
+      if (history.current.changed) saveHistory(list);
+    });
+    requestData(KDao.appSearchHot).then(
+      (data) => {
+        if (open() && Array.isArray(data)) setHotList(data.map(entryText));
+      },
+      () => {},
+    );
+    return () => {
+      // Whatever was written on each change, the list as it stands at close is written once more.
+      if (history.current.read) saveHistory(history.current.list);
+    };
+  }, []);
+  usePageAnalytics(PAGE_NAME);
+
+  const _getDimData = () => {
+    setDimList([]);
+    const isLatest = latestDim();
+    requestData(KDao.appSearchDim, { page: 1, page_size: DIM_PAGE_SIZE, keyword: _controller.text }).then(
+      (data) => {
+        if (isLatest() && Array.isArray(data)) setDimList(data.map(entryText));
+      },
+      () => {},
+    );
+  };
+
+  const _vagueSearch = (text: string) => {
+    if (Helper.checkString(text)) {
+      setPageType(1);
+      _getDimData();
+    } else {
+      // Suggestions still on their way no longer answer anything.
+      latestDim();
+      setPageType(0);
+    }
+  };
+
+  const _getResultData = () => {
+    const isLatest = latestResult();
+    const ended = (model: SearchModel | undefined) => {
+      if (!isLatest()) return;
+      // A refused or unreadable result ends the wait on the empty view.
+      setSearchModel(model ?? new SearchModel());
+      setTotalNum(model?.totalNum ?? 0);
+      setIsLoading(false);
+    };
+    requestData(KDao.appSearchResult, { keyword: _controller.text }).then(
+      (data) => ended(readReply(data, SearchModel.fromJson)),
+      () => ended(undefined),
+    );
+  };
+
+  const _choose = (suggestion: string) => {
+    setPageType(2);
+    setIsLoading(true);
+    setHistoryList(withSearched(history.current.list, _controller.text));
+    _controller.text = suggestion;
+    _getResultData();
+  };
+
+  const leftButtonClick = () => {
+    setPageType(1);
+    _getDimData();
+  };
+
+  const rightButtonClick = () => {
+    if (_pageType === 0) {
+      KPage.pop(context);
+      return;
+    }
+    latestDim();
+    setPageType(0);
+    _controller.clear();
+  };
+
+  const _label = (text: string) => (
+    <button
+      type="button"
+      onClick={() => {
+        _controller.text = text;
+        _vagueSearch(text);
+      }}
+      style={{
+        maxWidth: '100%',
+        padding: '0 12px',
+        lineHeight: '30px',
+        border: 0,
+        borderRadius: 15,
+        background: KColor.colorF1,
+        fontSize: 13,
+        color: '#333333',
+        cursor: 'pointer',
+        ...oneLine,
+      }}
+    >
+      {text}
+    </button>
+  );
+
+  const _searchBottomCont = (title: string, type: number, { canIClear = false } = {}) => {
+    const list = type === 1 ? _hotList : _historyList;
+    return (
+      <section aria-label={title} style={{ padding: '14px 15px 4px' }}>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 24 }}>
+          <h2 style={{ margin: 0, fontSize: 16, fontWeight: 'bold', color: '#222222' }}>{title}</h2>
+          {canIClear && (
+            <button
+              type="button"
+              aria-label="清空搜索记录"
+              onClick={() =>
+                KDialog.alert(context, '是否清空搜索记录?', {
+                  callBack: () => {
+                    setHistoryList([]);
+                    KPage.pop(context);
+                  },
+                })
+              }
+              style={{ border: 0, padding: 0, background: 'transparent', display: 'flex' }}
+            >
+              <img
+                src={asset('assets/images/search/search_delete.png')}
+                alt=""
+                style={{ width: 18, height: 18 }}
+              />
+            </button>
+          )}
+        </div>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, marginTop: 12 }}>
+          {list.map((entry, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: entries may repeat; their place keys them
+            <span key={i} style={{ maxWidth: '100%', display: 'flex' }}>
+              {_label(entry)}
+            </span>
+          ))}
+        </div>
+      </section>
+    );
+  };
+
+  const _dimItem = (text: string, i: number) => (
+    <button
+      key={`${i}:${text}`}
+      type="button"
+      onClick={() => _choose(text)}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        width: '100%',
+        height: 48,
+        padding: '0 15px',
+        border: 0,
+        borderBottom: `0.5px solid ${KColor.colorF1}`,
+        background: '#FFFFFF',
+        textAlign: 'left',
+        cursor: 'pointer',
+      }}
+    >
+      <img src={asset(SEARCH_ICON)} alt="" style={{ flex: 'none', width: 16, height: 16 }} />
+      <span style={{ flex: 1, minWidth: 0, fontSize: 14, color: '#333333', ...oneLine }}>{text}</span>
+    </button>
+  );
+
+  const _listItem = (
+    cards: ReactNode[],
+    {
+      click,
+      image,
+      surplus = 0,
+      title,
+    }: { click: () => void; image?: string; surplus?: number; title?: string },
+  ) => (
+    <div style={{ background: '#FFFFFF' }}>
+      {image && title ? searchTitle(image, title) : FilmItemWidget.line()}
+      <div>{cards}</div>
+      <div style={{ height: 0.5, margin: '8px 15px 0', background: KColor.colorEB }} />
+      {surplus > 0 && (
+        <button
+          type="button"
+          onClick={click}
+          style={{
+            display: 'block',
+            width: '100%',
+            padding: '12px 0',
+            border: 0,
+            background: 'transparent',
+            fontSize: 13,
+            color: KColor.purple,
+            cursor: 'pointer',
+          }}
+        >
+          {`查看全部${surplus}个结果 >`}
+        </button>
+      )}
+      {FilmItemWidget.line()}
+    </div>
+  );
+
+  const openList = (type: SearchListType) => {
+    const keyword = _controller.text;
+    if (Helper.checkString(keyword))
+      void KPage.push(context, <SearchListPage keyword={keyword} type={type} />);
+  };
+
+  /** One result section of a block, or an empty box when it has nothing. */
+  const section = <T,>(
+    block: SearchBlock<T & { toJson(): Record<string, unknown> }> | undefined,
+    type: SearchListType,
+    card: (item: T) => ReactElement,
+    heading: { image?: string; title?: string } = {},
+  ): ReactNode => {
+    const items = block?.list ?? [];
+    if (items.length === 0) return <div />;
+    return _listItem(
+      items.map((item, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the items of one result, in its order
+        <div key={i}>{card(item)}</div>
+      )),
+      { click: () => openList(type), surplus: block?.totalNum ?? 0, ...heading },
+    );
+  };
+
+  const _results = (): ReactNode[] => {
+    const model = _searchModel;
+    const icon = (n: number) => `assets/images/search/search_result_icon${n}.png`;
+    const news = (item: { title?: string; showTime?: string; img?: string; url?: string }) =>
+      SocialItemWidget.newsItem(item.title ?? '', item.showTime ?? '', item.img ?? '', {
+        click: () => openArticle(item.url),
+      });
+    return [
+      section(model.hotFilm, SearchListType.film, (film) => filmRow(film, context)),
+      section(
+        model.activity,
+        SearchListType.activity,
+        (item) =>
+          item.status === undefined ? giftCard(item, { opens: false }) : filmEventCard(item, item.status),
+        { image: icon(0), title: '活动' },
+      ),
+      section(model.news, SearchListType.news, news, { image: icon(1), title: '小澄新视界' }),
+      section(model.newsDynamic, SearchListType.dynamic, news, { image: icon(2), title: '影视新动态' }),
+      section(
+        model.film,
+        SearchListType.project,
+        (project) => (
+          <div style={{ paddingTop: 8 }}>
+            {MyProduceWidget.projectItem(project, { click: (url) => openArticle(url) })}
+          </div>
+        ),
+        { image: icon(3), title: '影视项目' },
+      ),
+      section(
+        model.hottopic,
+        SearchListType.topic,
+        (topic) => <div style={{ padding: '8px 15px' }}>{topicCard(topic, context)}</div>,
+        { image: icon(4), title: '热门话题' },
+      ),
+    ];
+  };
+
+  const _noneAndLoading = ({ type = 0 }: { type?: number } = {}) => (
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        paddingTop: 60,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        background: '#FFFFFF',
+      }}
+    >
+      <img
+        src={asset(`assets/images/search/search_${type === 1 ? 'loading' : 'none'}.png`)}
+        alt=""
+        style={{ width: 180, height: 150 }}
+      />
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 6,
+          marginTop: 12,
+          fontSize: 14,
+          color: KColor.lightGrey,
+        }}
+      >
+        {type === 1 && <img src={asset(SEARCH_ICON)} alt="" style={{ width: 14, height: 14 }} />}
+        <span style={lines(2)}>{type === 1 ? '正在全力搜索…' : '没有搜到相关结果，换个关键词试试'}</span>
+      </div>
+    </div>
+  );
+
+  let body: ReactNode;
+  if (_pageType === 2 && _isLoading) {
+    body = _noneAndLoading({ type: 1 });
+  } else if (_pageType === 2 && _totalNum === 0) {
+    body = _noneAndLoading();
+  } else {
+    let rows: ReactNode[];
+    if (_pageType === 0) {
+      rows = [
+        <div key="start">
+          {_searchBottomCont('热门搜索', 1)}
+          {_searchBottomCont('历史搜索', 2, { canIClear: true })}
+        </div>,
+      ];
+    } else if (_pageType === 1) {
+      rows = _dimList.map(_dimItem);
+    } else {
+      rows = _results().map((row, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: six fixed sections in a fixed order
+        <div key={i}>{row}</div>
+      ));
+    }
+    body = <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{rows}</div>;
+  }
+
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+      <SearchBar
+        hideLeft={_pageType !== 2}
+        hideRight={_pageType === 2}
+        hintText={_hotList[0] ?? ''}
+        leftButtonClick={leftButtonClick}
+        rightButtonClick={rightButtonClick}
+        onChanged={_vagueSearch}
+        controller={_controller}
+      />
+      {body}
+    </div>
+  );
 }

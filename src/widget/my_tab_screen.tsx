@@ -16,6 +16,8 @@ export interface MyTabScreenProps {
   /** One page per title, in the same order; each is made when its tab first shows and then kept. */
   pages: readonly ReactNode[];
   showPoint?: boolean;
+  /** The selected title's and the line's colour; null leaves the bar's own. */
+  barColor?: string | null;
 }
 
 const TAB_COLOR = 'D452C2';
@@ -25,7 +27,13 @@ const BAR_HEIGHT = 40;
  * A white screen of tabs under the app bar: the tab bar pinned at 40 high, the tab pages below it, the first
  * tab selected when it opens.
  */
-export function MyTabScreen({ title, titles, pages, showPoint = false }: MyTabScreenProps) {
+export function MyTabScreen({
+  title,
+  titles,
+  pages,
+  showPoint = false,
+  barColor = TAB_COLOR,
+}: MyTabScreenProps) {
   const controller = useTabController(titles.length);
   // Made once, so the pinned header never redraws while the pages below it change.
   const [bar] = useState(() => (
@@ -33,8 +41,8 @@ export function MyTabScreen({ title, titles, pages, showPoint = false }: MyTabSc
       <MyAboutBarWidget
         controller={controller}
         titles={titles}
-        lineColor={KColor.hex(TAB_COLOR)}
-        activeColor={KColor.hex(TAB_COLOR)}
+        lineColor={barColor === null ? null : KColor.hex(barColor)}
+        activeColor={barColor === null ? null : KColor.hex(barColor)}
         showPoint={showPoint}
       />
     </div>

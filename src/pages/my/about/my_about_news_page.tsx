@@ -1,0 +1,111 @@
+import { useState } from 'react';
+import { KDao } from '@/config/k_dao';
+import { type AboutNews, MyAboutNewsModel } from '@/model/my/my_about_news_model';
+import { Analytics } from '@/platform/analytics';
+import { openArticle } from '@/tools/open_article';
+import { readReply, requestData, useLatestRequest } from '@/tools/request_data';
+import { BaseRefresh } from '@/widget/base_refresh';
+import { byPosition, useListPage } from '@/widget/list_frame';
+import { NetPicture } from '@/widget/net_picture';
+import { Tappable } from '@/widget/tappable';
+import { lines, oneLine } from '@/widget/text_styles';
+
+const NEWS_TYPE = 7;
+const COUNT = 10;
+const NOTE_COLOR = '#7C88A4';
+const RULE = '0.5px solid #EEEEEE';
+
+function report(id: string, url: string | undefined) {
+  Analytics.event(id, url ?? '');
+  openArticle(url);
+}
+
+/** The company's news under its banner; the banner and every article open their web pages. */
+export function MyAboutNewsPage() {
+  const latest = useLatestRequest();
+  // The banner of the last reply, whatever page it answered.
+  const [_model, setModel] = useState<MyAboutNewsModel>();
+  const [_list, _getData] = useListPage<AboutNews>(async (page) => {
+    const isLatest = latest();
+    const data = await requestData(KDao.appAboutNews, { type: NEWS_TYPE, page, count: COUNT });
+    const model = readReply(data, MyAboutNewsModel.fromJson);
+    if (!model) throw new TypeError('"data" should be a news page');
+    if (isLatest()) setModel(model);
+    return model.list ?? [];
+  });
+
+  const banner = _model?.banner;
+
+  const _decorate = () => (
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: 12,
+        borderRadius: '12px 12px 0 0',
+        background: '#FFFFFF',
+        boxShadow: '0 -3px 6px rgba(0, 0, 0, 0.05)',
+      }}
+    />
+  );
+
+  const _item = (
+    title: string | undefined,
+    img: string | undefined,
+    date: string | undefined,
+    abstract: string | undefined,
+    { click }: { click: () => void },
+  ) => (
+    <Tappable onTap={click} style={{ padding: '14px 15px', borderBottom: RULE }}>
+      <div style={{ fontSize: 16, lineHeight: '23px', fontWeight: 'bold', color: '#222222', ...lines(2) }}>
+        {title ?? ''}
+      </div>
+      {img && <NetPicture url={img} style={{ width: '100%', height: 180, marginTop: 10, borderRadius: 6 }} />}
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          gap: 16,
+          marginTop: 10,
+          fontSize: 12,
+          lineHeight: '17px',
+          color: NOTE_COLOR,
+        }}
+      >
+        <span style={{ flex: 'none' }}>{date ?? ''}</span>
+        <span style={{ minWidth: 0, ...oneLine }}>{abstract ?? ''}</span>
+      </div>
+    </Tappable>
+  );
+
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+      <div style={{ flex: 'none', position: 'relative', padding: '12px 15px 6px' }}>
+        {banner?.img && (
+          <Tappable onTap={() => report('关于我们聚焦澄穹卡片', banner.url)} label="横幅">
+            <img
+              src={banner.img}
+              alt=""
+              draggable={false}
+              style={{ display: 'block', width: '100%', height: 'auto', borderRadius: 8 }}
+            />
+          </Tappable>
+        )}
+        {_decorate()}
+      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <BaseRefresh
+          onRefresh={() => _getData()}
+          onLoad={() => _getData({ isRefresh: false })}
+          child={byPosition(_list.list, (news) =>
+            _item(news.title, news.imgs?.[0], news.date, news.abstract, {
+              click: () => report('关于我们聚焦澄穹资讯', news.url),
+            }),
+          )}
+        />
+      </div>
+    </div>
+  );
+}

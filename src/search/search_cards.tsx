@@ -1,0 +1,104 @@
+import type { ReactElement } from 'react';
+import { Application } from '@/config/application';
+import { KPage } from '@/config/k_page';
+import { lazyPage } from '@/config/lazy_page';
+import type { BuildContext } from '@/config/navigator_view';
+import { Routes } from '@/config/routes';
+import type { ActivityList, FilmList, TopicList } from '@/model/search/search_model';
+import { openArticle } from '@/tools/open_article';
+import { ActivityItemWidget } from '@/widget/activity/activity_item_widget';
+import { FilmItemWidget } from '@/widget/film/film_item_widget';
+import { SocialItemWidget } from '@/widget/social/social_item_widget';
+
+const FilmDetailPage = lazyPage(() => import('@/pages/film/film_detail_page').then((m) => m.FilmDetailPage));
+
+/** A film found: its row, which opens the film's detail page. */
+export function filmRow(film: FilmList, context: BuildContext | undefined): ReactElement {
+  return FilmItemWidget.hotItem(
+    film.img,
+    film.title,
+    `类型：${film.category ?? ''}`,
+    `主演：${film.performer ?? ''}`,
+    film.filmDataDetail,
+    film.filmDataNum ?? '',
+    {
+      lineSide: 0,
+      isBuy: film.showst === 3,
+      isHiddenLove: true,
+      click: () => {
+        if (film.filmId !== undefined) void KPage.push(context, <FilmDetailPage id={String(film.filmId)} />);
+      },
+    },
+  );
+}
+
+/** The topic page of each kind, by "class_id": vote, two-sided, discussion. */
+const TOPIC_KINDS: Readonly<Record<number, { type: number; path: string }>> = {
+  1: { type: 2, path: Routes.topic_vote },
+  2: { type: 3, path: Routes.topic_single },
+  3: { type: 0, path: Routes.topic_talk },
+};
+
+/** The card kind of a topic: any other class (or none) gets the two side buttons. */
+export function topicCardType(classId: number | undefined): number {
+  return TOPIC_KINDS[classId ?? 0]?.type ?? 1;
+}
+
+/** The address of a topic's page, or null for a kind that has none. */
+export function topicPath(topic: TopicList): string | null {
+  const kind = TOPIC_KINDS[topic.classId ?? 0];
+  if (!kind || topic.id === undefined) return null;
+  return `${kind.path}?tid=${encodeURIComponent(String(topic.id))}`;
+}
+
+/** A topic found: its card, which opens the topic's page by its kind (a tap on any of its buttons too). */
+export function topicCard(topic: TopicList, context: BuildContext | undefined): ReactElement {
+  return SocialItemWidget.topicItem(topic.topicName ?? '', topic.topicDesc, {
+    type: topicCardType(topic.classId),
+    time: topic.topicTime ?? '',
+    left: topic.zfButton ?? '',
+    right: topic.ffButton ?? '',
+    progress: topic.zfPercent ?? 0,
+    count: topic.joinCount ?? 0,
+    isLight: topic.mobanStyle === 2,
+    backgroundImage: topic.skinImg ?? '',
+    image: topic.indexPic ?? '',
+    tapClick: () => {
+      const path = topicPath(topic);
+      if (path) void Application.router.navigateTo(path, { context });
+    },
+  });
+}
+
+/**
+ * A film event found, by its status: once open, its deadline and the places left; before, the time left until
+ * it opens and the places in all. A tap opens its page when it has a web address.
+ */
+export function filmEventCard(item: ActivityList, status: number): ReactElement {
+  const open = status !== 0;
+  const time = open ? item.endTime : item.timeDistance === undefined ? undefined : String(item.timeDistance);
+  return ActivityItemWidget.listItem1(
+    item.logoImg ?? '',
+    item.title ?? '',
+    time,
+    (open ? item.resetNum : item.num) ?? 0,
+    { status, onTap: () => openArticle(item.url) },
+  );
+}
+
+/** A gift activity found; `opens` makes a tap open its page (when it has a web address). */
+export function giftCard(item: ActivityList, { opens }: { opens: boolean }): ReactElement {
+  return ActivityItemWidget.listItem3(item.img ?? '', item.title ?? '', item.des ?? '', item.button ?? '', {
+    click: opens ? () => openArticle(item.url) : undefined,
+  });
+}
+
+/** The heading of a kind of results: its icon and its title. */
+export function searchTitle(image: string, title: string): ReactElement {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '14px 15px 6px' }}>
+      <img src={import.meta.env.BASE_URL + image} alt="" style={{ width: 25, height: 25 }} />
+      <span style={{ fontSize: 17, fontWeight: 'bold', color: '#222222' }}>{title}</span>
+    </div>
+  );
+}
