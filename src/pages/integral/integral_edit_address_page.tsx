@@ -1,3 +1,4 @@
+import '@/pages/integral/integral_edit_address_page.css';
 import { type HTMLInputTypeAttribute, type KeyboardEvent, type ReactNode, useRef, useState } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
@@ -70,6 +71,7 @@ function _item(
       </span>
       {maxLine > 1 ? (
         <textarea
+          className="k-address-field"
           aria-label={label}
           value={value}
           placeholder={hint}
@@ -80,6 +82,7 @@ function _item(
         />
       ) : (
         <input
+          className="k-address-field"
           aria-label={label}
           type={type ?? 'text'}
           inputMode={type === 'tel' ? 'tel' : undefined}
@@ -89,7 +92,7 @@ function _item(
           disabled={!isEnable}
           onChange={(event) => onChanged?.(event.currentTarget.value)}
           onKeyDown={blurOnDone}
-          style={{ ...field, WebkitTextFillColor: KColor.black, opacity: 1 }}
+          style={field}
         />
       )}
       {!isEnable && (

@@ -81,10 +81,7 @@ describe('IntegralAddressPickerWidget', () => {
       ['杭州市', 'transparent'],
     ]);
 
-    const district = screen.getByRole('button', { name: '西湖区' });
-    fireEvent.click(district);
-    fireEvent.click(district);
-    await settle();
+    await choose('西湖区');
     expect(onClick.mock.calls).toEqual([['浙江省 杭州市 西湖区', ['浙江省', '杭州市', '西湖区']]]);
     expect(topOf(nav).getByText('编辑页')).toBeTruthy();
   });
