@@ -1,48 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
+import { registerAndRestart } from '../fresh_user';
 
 interface HostHandle {
   callIn(method: string, args: unknown): Promise<unknown>;
 }
 
-/** The code the development server sent to the number, once it has sent one. */
-async function latestCode(page: Page, mobile: string): Promise<string> {
-  let code: string | null = null;
-  await expect
-    .poll(async () => {
-      const response = await page.request.get(`/dev/sms/latest?mobile=${mobile}`);
-      code = ((await response.json()) as { code: string | null }).code;
-      return code;
-    })
-    .toMatch(/^\d{6}$/);
-  return code!;
-}
-
-/**
- * A fresh number of the flow's own (an exchange spends its points and fills its address book), registered
- * from the "我的" tab; the app then starts again, logged in, and the daily sign-in is put aside.
- */
-async function registerAndRestart(page: Page): Promise<string> {
-  const mobile = `188${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-  await page.goto('/');
-  await page.getByRole('button', { name: /^跳过/ }).tap();
-  await page.getByRole('tab', { name: '我的' }).tap();
-  await page.getByRole('region', { name: '我的' }).getByRole('button', { name: '登录/注册' }).tap();
-  await page.getByRole('button', { name: '我要注册' }).tap();
-  await page.getByRole('textbox', { name: '请输入手机号' }).fill(mobile);
-  await page.getByRole('button', { name: '获取验证码' }).tap();
-  await page.getByRole('textbox', { name: '请输入验证码' }).fill(await latestCode(page, mobile));
-  await page.getByRole('button', { name: '下一步' }).tap();
-  await page.getByRole('textbox', { name: '请设置6-16位英文、数字密码' }).fill('abc123');
-  await page.getByRole('textbox', { name: '请确认密码' }).fill('abc123');
-  await page.getByRole('button', { name: '完成注册' }).tap();
-  await expect(page.getByRole('textbox', { name: '请确认密码' })).toHaveCount(0);
-  await page.goto('/');
-  await page.getByRole('button', { name: /^跳过/ }).tap();
-  const signIn = page.getByRole('dialog', { name: '每日签到' });
-  await signIn.getByRole('button', { name: '关闭' }).tap();
-  await expect(signIn).toHaveCount(0);
-  return mobile;
-}
+/** A number of the flow's own: an exchange spends its points and fills its address book. */
+const freshMobile = () => `188${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
 
 /** The page of the stack titled `title`; covered pages keep their own texts. */
 const pageTitled = (page: Page, title: string) =>
@@ -51,7 +15,8 @@ const pageTitled = (page: Page, title: string) =>
 test('the host starts an exchange: confirmation, an address added through the picker and picked, the result', async ({
   page,
 }) => {
-  const mobile = await registerAndRestart(page);
+  const mobile = freshMobile();
+  await registerAndRestart(page, mobile);
   // Enough points for the canvas bag (450), through the development server's grant.
   const grant = await page.request.post(`/dev/points/grant?mobile=${mobile}&value=500`);
   expect(grant.ok()).toBe(true);

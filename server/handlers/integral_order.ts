@@ -1,17 +1,12 @@
 import type { OutgoingReply } from '@server/api_server';
+import { withSessionUser as withUser } from '@server/handlers/hotfilm_ticket';
 import { type ExchangeGoods, exchangeGoods, goodsLeft, takeGoods } from '@server/handlers/integral_shop';
 import { addIntegralOrder } from '@server/handlers/notice_order';
 import type { PageCall } from '@server/handlers/page_table';
 import { Points } from '@server/handlers/points';
-import { allUsers, DEMO_USER, SECOND_DEMO_USER, sessionUser, type User } from '@server/handlers/site';
+import { allUsers, DEMO_USER, SECOND_DEMO_USER } from '@server/handlers/site';
 import type { ServerState } from '@server/server_state';
-import {
-  type HandlerContext,
-  ok,
-  refuse,
-  type ServiceReply,
-  type ServiceTable,
-} from '@server/service_handler';
+import { ok, refuse, type ServiceReply, type ServiceTable } from '@server/service_handler';
 
 /**
  * The exchange side of the points mall: the order confirmation, the exchange itself (it spends the shared
@@ -19,7 +14,6 @@ import {
  * with at most one default address. The two sample users start with addresses of their own.
  */
 
-const NOT_LOGGED_IN = refuse(401, '请先登录');
 const NO_ADDRESS = refuse(404, '收货地址不存在');
 const MOBILE_RULE = /^1\d{10}$/;
 const MAX_ADDRESSES = 20;
@@ -111,11 +105,6 @@ function bookOf(state: ServerState, uid: number): Address[] {
     held.byUser.set(uid, book);
   }
   return book;
-}
-
-function withUser(context: HandlerContext, answer: (user: User) => ServiceReply): ServiceReply {
-  const user = sessionUser(context);
-  return user ? answer(user) : NOT_LOGGED_IN;
 }
 
 /** A whole number sent as a number or as decimal digits; undefined otherwise. */

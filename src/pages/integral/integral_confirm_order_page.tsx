@@ -8,6 +8,7 @@ import type { IntegralAddressListModel } from '@/model/integral/integral_address
 import { DefaultAddress, IntegralOrderModel } from '@/model/integral/integral_order_model';
 import { Helper } from '@/tools/helper';
 import { readReply, useLatestRequest, usePageSession } from '@/tools/request_data';
+import { MyChevron } from '@/widget/my/my_chevron';
 import { NetPicture } from '@/widget/net_picture';
 import { Tappable } from '@/widget/tappable';
 import { lines, oneLine } from '@/widget/text_styles';
@@ -33,27 +34,6 @@ const CANNOT_BUY = `linear-gradient(to right, ${KColor.hex('EDEEF0')}, ${KColor.
 const ORDER_LINE = `${import.meta.env.BASE_URL}assets/images/integral/integral_order_line.png`;
 
 const card = { background: '#FFFFFF', borderRadius: 8, margin: '10px 12px 0', overflow: 'hidden' } as const;
-
-function Chevron() {
-  return (
-    <svg
-      width="8"
-      height="14"
-      viewBox="0 0 8 14"
-      aria-hidden="true"
-      focusable="false"
-      style={{ flex: 'none' }}
-    >
-      <path
-        d="M1.5 1.5 6.5 7l-5 5.5"
-        fill="none"
-        stroke={KColor.lightGrey}
-        strokeWidth="1.5"
-        strokeLinecap="round"
-      />
-    </svg>
-  );
-}
 
 /** The strip that closes an address card, stretched across it. */
 function OrderLine() {
@@ -229,7 +209,7 @@ export function IntegralConfirmOrderPage({ id }: IntegralConfirmOrderPageProps) 
               </span>
             </div>
           </div>
-          <Chevron />
+          <MyChevron color={KColor.lightGrey} />
         </div>
         <OrderLine />
       </Tappable>
@@ -284,7 +264,7 @@ export function IntegralConfirmOrderPage({ id }: IntegralConfirmOrderPageProps) 
             </span>
           )}
         </div>
-        <Chevron />
+        <MyChevron color={KColor.lightGrey} />
       </div>
       {_listItem('数量', `x${goods.count ?? 0}`)}
       {_listItem('我的总积分', `${goods.myIntegralValue ?? 0}积分`)}

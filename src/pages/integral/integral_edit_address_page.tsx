@@ -9,6 +9,7 @@ import type { IntegralAddressListModel } from '@/model/integral/integral_address
 import { preferences } from '@/platform/preference_store';
 import { Helper } from '@/tools/helper';
 import { usePageSession } from '@/tools/request_data';
+import { CheckCircle } from '@/widget/check_circle';
 import {
   IntegralAddressPickerWidget,
   type RegionParts,
@@ -261,7 +262,7 @@ export function IntegralEditAddressPage({ model = null }: IntegralEditAddressPag
             onChange={(event) => setIsDefault(event.currentTarget.checked)}
             style={{ position: 'absolute', width: 1, height: 1, margin: 0, opacity: 0 }}
           />
-          <DefaultMarker on={isDefault} />
+          <CheckCircle on={isDefault} size={15} color={KColor.purple} ringColor={KColor.grey} ringWidth={2} />
           {'  设为默认地址'}
         </label>
         <button
@@ -283,34 +284,5 @@ export function IntegralEditAddressPage({ model = null }: IntegralEditAddressPag
         </button>
       </div>
     </div>
-  );
-}
-
-/** A filled check circle in the accent colour while on, an empty grey ring while off. */
-function DefaultMarker({ on }: { on: boolean }) {
-  return (
-    <svg
-      width="15"
-      height="15"
-      viewBox="0 0 15 15"
-      aria-hidden="true"
-      focusable="false"
-      style={{ flex: 'none' }}
-    >
-      {on ? (
-        <>
-          <circle cx="7.5" cy="7.5" r="7.5" fill={KColor.purple} />
-          <path
-            d="M4.2 7.6 6.5 9.9l4.3-4.5"
-            fill="none"
-            stroke="#FFFFFF"
-            strokeWidth="1.6"
-            strokeLinecap="round"
-          />
-        </>
-      ) : (
-        <circle cx="7.5" cy="7.5" r="6.5" fill="none" stroke={KColor.grey} strokeWidth="2" />
-      )}
-    </svg>
   );
 }

@@ -5,6 +5,7 @@ import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import { isJsonMap } from '@/tools/json_reader';
 import { usePageSession } from '@/tools/request_data';
+import { CheckCircle } from '@/widget/check_circle';
 import { Tappable } from '@/widget/tappable';
 
 /** One reason the server offers. */
@@ -26,35 +27,6 @@ function reasonsOf(data: Record<string, unknown>): _ReportModel[] | null {
     reasons.push({ id, title, selected: false });
   }
   return reasons;
-}
-
-function CheckMark({ isCheck }: { isCheck: boolean }) {
-  return (
-    <svg
-      width="20"
-      height="20"
-      viewBox="0 0 20 20"
-      aria-hidden="true"
-      focusable="false"
-      style={{ flex: 'none' }}
-    >
-      {isCheck ? (
-        <>
-          <circle cx="10" cy="10" r="9" fill={KColor.blue} />
-          <path
-            d="M5.8 10.2l2.8 2.8 5.6-5.8"
-            fill="none"
-            stroke="#FFFFFF"
-            strokeWidth="1.8"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </>
-      ) : (
-        <circle cx="10" cy="10" r="8.6" fill="none" stroke={KColor.lightGrey} strokeWidth="1.4" />
-      )}
-    </svg>
-  );
 }
 
 export interface SocialTopicReportPageProps {
@@ -120,7 +92,7 @@ export function SocialTopicReportPage({ cid }: SocialTopicReportPageProps) {
       }}
     >
       <span style={{ fontSize: 15, lineHeight: '21px', color: '#333333' }}>{title}</span>
-      <CheckMark isCheck={isCheck} />
+      <CheckCircle on={isCheck} size={20} color={KColor.blue} ringColor={KColor.lightGrey} ringWidth={1.4} />
     </Tappable>
   );
 
