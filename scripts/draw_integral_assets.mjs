@@ -2,18 +2,12 @@
 // the address book's edit and delete icons) as vector art and renders them in Chromium to PNG. Run with
 // `node scripts/draw_integral_assets.mjs`; it needs Debian's Chromium (see chromium.mjs). Output goes under
 // public/assets/images/integral/.
-import { savePngs, svg, withChromiumPage } from './svg_render.mjs';
+import { gradient, savePngs, stroke, svg, withChromiumPage } from './svg_render.mjs';
 
 const PINK = '#F981C2';
 const PURPLE = '#B930C2';
 const BLUE = '#6489F4';
 const GREY = '#666666';
-
-const gradient = (id, from, to, x2 = 1, y2 = 1) =>
-  `<linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>`;
-
-const stroke = (color, width = 1.6) =>
-  `fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
 
 // The strip closing an address card, like the edge of an airmail envelope: slanted bars in pink and blue
 // with white gaps. 375 x 4 design, drawn at 3x; the page stretches it across the card.
