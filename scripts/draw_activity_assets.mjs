@@ -1,18 +1,12 @@
 // Draws the pictures of the activity tab, the points mall and the daily sign-in dialog as vector art and
 // renders them in Chromium to PNG. Run with `node scripts/draw_activity_assets.mjs`; it needs Debian's
 // Chromium (see chromium.mjs). Output goes under public/assets/images/.
-import { savePngs, svg, withChromiumPage } from './svg_render.mjs';
+import { gradient, savePngs, stroke, svg, withChromiumPage } from './svg_render.mjs';
 
 const PINK = '#F981C2';
 const PURPLE = '#B930C2';
 const ACCENT = '#D452C2';
 const BLUE = '#4B64F5';
-
-const gradient = (id, from, to, x2 = 1, y2 = 1) =>
-  `<linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>`;
-
-const stroke = (color, width = 1.6) =>
-  `fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
 
 // ---- section icons of the activity tab (30 x 30 design grid, drawn at 3x) --------------------------
 

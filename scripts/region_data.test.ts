@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   divisionsFrom,
   loadDivisions,
+  pickerRegions,
   profileRegions,
   type RawDivision,
   regionFileTexts,
@@ -87,5 +88,32 @@ describe('the profile regions', () => {
       for (const city of province.cities) expect(city.district.length, city.city).toBeGreaterThan(0);
     }
     expect(regions.map((p) => p.province)).toEqual(expect.arrayContaining(['广东', '香港', '澳门', '台湾']));
+  });
+});
+
+describe('the delivery-address picker regions', () => {
+  it('writes provinces with "name" and "city", cities with "name" and "area", the names in full', () => {
+    expect(pickerRegions(divisionsFrom(MAINLAND, { 澳门特别行政区: { 澳门半岛: ['大堂区'] } }))).toEqual([
+      { name: '重庆市', city: [{ name: '重庆市', area: ['万州区', '城口县'] }] },
+      { name: '广东省', city: [{ name: '深圳市', area: ['福田区'] }] },
+      { name: '澳门特别行政区', city: [{ name: '澳门半岛', area: ['大堂区'] }] },
+    ]);
+  });
+
+  it('from the installed dataset: every province-level region of it, 浙江省 with 杭州市 and 西湖区 among them', () => {
+    const divisions = loadDivisions();
+    const regions = JSON.parse(regionFileTexts(divisions).get('assets/location/address.json')!) as {
+      name: string;
+      city: { name: string; area: string[] }[];
+    }[];
+    expect(regions.map((p) => p.name)).toEqual(divisions.map((p) => p.name));
+    expect(regions).toHaveLength(34);
+    const zhejiang = regions.find((p) => p.name === '浙江省');
+    expect(zhejiang?.city.find((c) => c.name === '杭州市')?.area).toContain('西湖区');
+    expect(regions.find((p) => p.name === '北京市')?.city.map((c) => c.name)).toEqual(['北京市']);
+    for (const province of regions) {
+      expect(province.city.length, province.name).toBeGreaterThan(0);
+      for (const city of province.city) expect(city.area.length, city.name).toBeGreaterThan(0);
+    }
   });
 });

@@ -111,9 +111,24 @@ export function profileRegions(divisions: readonly Division[]): unknown[] {
   }));
 }
 
+/**
+ * "assets/location/address.json", the delivery-address picker's regions: provinces with "name" and "city",
+ * cities with "name" and "area" (the district names), every name in full as the dataset gives it.
+ */
+export function pickerRegions(divisions: readonly Division[]): unknown[] {
+  return divisions.map((province) => ({
+    name: province.name,
+    city: province.children.map((city) => ({
+      name: city.name,
+      area: city.children.map((district) => district.name),
+    })),
+  }));
+}
+
 /** Every region file of the app by its asset path, each made from the division tree. */
 export const REGION_FILES: Readonly<Record<string, (divisions: readonly Division[]) => unknown>> = {
   'assets/json/address.json': profileRegions,
+  'assets/location/address.json': pickerRegions,
 };
 
 /** The files' texts, made once. */

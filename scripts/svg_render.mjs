@@ -13,6 +13,14 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
 export const svg = (w, h, body, viewBox = `0 0 ${w} ${h}`) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${viewBox}">${body}</svg>`;
 
+/** A linear gradient from the top left towards (x2, y2) of its box, for a `<defs>` block. */
+export const gradient = (id, from, to, x2 = 1, y2 = 1) =>
+  `<linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>`;
+
+/** The attributes of an unfilled line with round ends and joins. */
+export const stroke = (color, width = 1.6) =>
+  `fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
+
 /** The pixel size an SVG document declares, as [width, height]. */
 function sizeOf(markup) {
   const match = /width="(\d+)" height="(\d+)"/.exec(markup);

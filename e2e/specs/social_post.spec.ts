@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { registerAndRestart } from '../fresh_user';
 
 /** A picture of the app's own to pick from the "gallery". */
 const PICTURE = fileURLToPath(
@@ -9,48 +10,10 @@ const PICTURE = fileURLToPath(
 /** A number no other flow uses: this flow posts and comments as a user of its own. */
 const freshMobile = () => `15${String(Date.now()).slice(-9)}`;
 
-/** The code the development server sent to the number, once it has sent one. */
-async function latestCode(page: Page, mobile: string): Promise<string> {
-  let code: string | null = null;
-  await expect
-    .poll(async () => {
-      const response = await page.request.get(`/dev/sms/latest?mobile=${mobile}`);
-      code = ((await response.json()) as { code: string | null }).code;
-      return code;
-    })
-    .toMatch(/^\d{6}$/);
-  return code!;
-}
-
-/** Registers a fresh number from the "我的" tab, then starts the app again, logged in. */
-async function registerAndRestart(page: Page): Promise<void> {
-  const mobile = freshMobile();
-  await page.goto('/');
-  await page.getByRole('button', { name: /^跳过/ }).tap();
-  await page.getByRole('tab', { name: '我的' }).tap();
-  await page.getByRole('region', { name: '我的' }).getByRole('button', { name: '登录/注册' }).tap();
-  await page.getByRole('button', { name: '我要注册' }).tap();
-  await page.getByRole('textbox', { name: '请输入手机号' }).fill(mobile);
-  await page.getByRole('button', { name: '获取验证码' }).tap();
-  await page.getByRole('textbox', { name: '请输入验证码' }).fill(await latestCode(page, mobile));
-  await page.getByRole('button', { name: '下一步' }).tap();
-  await page.getByRole('textbox', { name: '请设置6-16位英文、数字密码' }).fill('abc123');
-  await page.getByRole('textbox', { name: '请确认密码' }).fill('abc123');
-  await page.getByRole('button', { name: '完成注册' }).tap();
-  // Registration goes on to the profile wizard; the session is stored by then.
-  await expect(page.getByRole('textbox', { name: '请确认密码' })).toHaveCount(0);
-  await page.goto('/');
-  await page.getByRole('button', { name: /^跳过/ }).tap();
-  // The first start of the day with a user greets with the daily sign-in.
-  const signIn = page.getByRole('dialog', { name: '每日签到' });
-  await signIn.getByRole('button', { name: '关闭' }).tap();
-  await expect(signIn).toHaveCount(0);
-}
-
 test('from the community tab to a post, a comment, and a new post with pictures on the floor page', async ({
   page,
 }) => {
-  await registerAndRestart(page);
+  await registerAndRestart(page, freshMobile());
 
   await page.getByRole('tab', { name: '社群' }).tap();
   const social = page.getByRole('region', { name: '社群' });

@@ -8,8 +8,8 @@ import { ok, refuse, type ServiceTable } from '@server/service_handler';
 
 /**
  * The points mall of the development server: its home (banners, balance, flash sales, notices), the goods
- * list and the points ledger. Balances and ledgers are the shared points accounts; the two sample users
- * start with a history of their own.
+ * list with its stock and the points ledger (exchanges and address books: integral_order.ts). Balances and
+ * ledgers are the shared points accounts; the two sample users start with a history of their own.
  */
 
 export const GOODS_RULE_PAGE = '/IntegralShop/goodsRuleRender';
@@ -60,6 +60,8 @@ interface SampleGoods {
   oldValue: number;
   num: number;
   label: string;
+  /** 1 sent to the user's address; 2 nothing to send (a voucher); 0 sent to an address when one is given. */
+  type: number;
 }
 
 const GOODS: readonly SampleGoods[] = [
@@ -70,6 +72,7 @@ const GOODS: readonly SampleGoods[] = [
     oldValue: 800,
     num: 120,
     label: '热卖',
+    type: 2,
   },
   {
     title: '观影双人套票（含爆米花）',
@@ -78,6 +81,7 @@ const GOODS: readonly SampleGoods[] = [
     oldValue: 1500,
     num: 36,
     label: '限量',
+    type: 2,
   },
   {
     title: '《星河彼岸》官方周边徽章',
@@ -86,6 +90,7 @@ const GOODS: readonly SampleGoods[] = [
     oldValue: 0,
     num: 0,
     label: '',
+    type: 1,
   },
   {
     title: '影院爆米花大桶兑换券',
@@ -94,9 +99,26 @@ const GOODS: readonly SampleGoods[] = [
     oldValue: 260,
     num: 500,
     label: '',
+    type: 2,
   },
-  { title: 'IMAX 3D 观影券', subTitle: '指定影院可用', value: 900, oldValue: 0, num: 18, label: '新品' },
-  { title: '光屿定制帆布袋', subTitle: '大容量 可水洗', value: 450, oldValue: 0, num: 64, label: '' },
+  {
+    title: 'IMAX 3D 观影券',
+    subTitle: '指定影院可用',
+    value: 900,
+    oldValue: 0,
+    num: 18,
+    label: '新品',
+    type: 2,
+  },
+  {
+    title: '光屿定制帆布袋',
+    subTitle: '大容量 可水洗',
+    value: 450,
+    oldValue: 0,
+    num: 64,
+    label: '',
+    type: 1,
+  },
   {
     title: '《熊猫小队》毛绒公仔',
     subTitle: '30cm 官方正版',
@@ -104,8 +126,17 @@ const GOODS: readonly SampleGoods[] = [
     oldValue: 1200,
     num: 0,
     label: '人气',
+    type: 1,
   },
-  { title: '电影原声黑胶唱片', subTitle: '收藏级 附海报', value: 2600, oldValue: 0, num: 5, label: '' },
+  {
+    title: '电影原声黑胶唱片',
+    subTitle: '收藏级 附海报',
+    value: 2600,
+    oldValue: 0,
+    num: 5,
+    label: '',
+    type: 0,
+  },
 ];
 
 /** 24 goods: the eight samples three times over, with their own ids. */
@@ -126,6 +157,83 @@ function goodsRow(n: number) {
 }
 
 const ALL_GOODS = Array.from({ length: 24 }, (_, n) => goodsRow(n));
+
+/** Goods as an exchange sees them: the list's row with its delivery kind. */
+export interface ExchangeGoods {
+  id: number;
+  title: string;
+  subTitle: string;
+  /** Points for one. */
+  value: number;
+  label: string;
+  img: string;
+  /** 1 sent to the user's address; 2 nothing to send (a voucher); 0 sent to an address when one is given. */
+  type: number;
+  /** Stock when the server started. */
+  num: number;
+}
+
+/** The two flash sales of the home, exchanged like any goods. */
+const FLASH_SALE_GOODS: readonly ExchangeGoods[] = [
+  {
+    id: 90,
+    title: '观影双人套票（含爆米花）',
+    subTitle: '限时秒杀 情侣观影首选',
+    value: 990,
+    label: '秒杀',
+    img: goodsPicture('观影双人套票', 1),
+    type: 2,
+    num: 50,
+  },
+  {
+    id: 91,
+    title: '全国通用电影兑换券',
+    subTitle: '全国3000+影院可用',
+    value: 500,
+    label: '推荐',
+    img: goodsPicture('电影兑换券', 0),
+    type: 2,
+    num: 200,
+  },
+];
+
+/** The goods of an id, from the list or the flash sales; undefined for an id the mall has not. */
+export function exchangeGoods(id: number): ExchangeGoods | undefined {
+  const n = id - 57;
+  const row = Number.isInteger(n) ? ALL_GOODS[n] : undefined;
+  if (!row) return FLASH_SALE_GOODS.find((goods) => goods.id === id);
+  const { type } = GOODS[n % GOODS.length]!;
+  return {
+    id,
+    title: row.title,
+    subTitle: row.sub_title,
+    value: row.value,
+    label: row.label,
+    img: row.img,
+    type,
+    num: row.num,
+  };
+}
+
+/** Pieces exchanged per goods id, per server state. */
+const exchanged = new WeakMap<ServerState, Map<number, number>>();
+
+/** The pieces of `goods` still to be had. */
+export function goodsLeft(state: ServerState, goods: { id: number; num: number }): number {
+  return Math.max(0, goods.num - (exchanged.get(state)?.get(goods.id) ?? 0));
+}
+
+/** Takes `num` pieces out of the stock; false (nothing taken) when fewer are left. */
+export function takeGoods(state: ServerState, goods: ExchangeGoods, num: number): boolean {
+  if (goodsLeft(state, goods) < num) return false;
+  let byId = exchanged.get(state);
+  if (!byId) {
+    byId = new Map();
+    exchanged.set(state, byId);
+  }
+  byId.set(goods.id, (byId.get(goods.id) ?? 0) + num);
+  return true;
+}
 
 /** Seconds until the daily flash sale ends (tonight, or tomorrow night once it is past). */
 function flashSaleSecondsLeft(now: number): number {
@@ -279,7 +387,8 @@ export const integralShopHandlers: ServiceTable = {
     });
   },
 
-  'App.IntegralShop.HomeList': (params) => ok(pageOf(ALL_GOODS, params)),
+  'App.IntegralShop.HomeList': (params, context) =>
+    ok(pageOf(ALL_GOODS, params).map((row) => ({ ...row, num: goodsLeft(context.state, row) }))),
 
   'App.IntegralShop.IntegralHistory': (params, context) => {
     seedSamplePoints(context.state);

@@ -3,11 +3,13 @@ import { pageOf } from '@server/handlers/hotfilm';
 import { withSessionUser as withUser } from '@server/handlers/hotfilm_ticket';
 import type { User } from '@server/handlers/site';
 import { eTicketPicture, goodsPicture, pad } from '@server/handlers/ticket_samples';
+import type { ServerState } from '@server/server_state';
 import { ok, refuse, type ServiceTable } from '@server/service_handler';
 
 /**
  * The order services of the message centre: the user's points-mall exchanges and the tickets won in ticket
- * grabs, each list with its detail. The other message services live apart.
+ * grabs, each list with its detail. The other message services live apart. The exchanges a user places in the
+ * mall (`addIntegralOrder`) come first, newest first, before the sample orders.
  */
 
 interface Goods {
@@ -77,6 +79,80 @@ function mailOrder(index: number, user: User) {
 
 const MAIL_ORDER_COUNT = MAIL_STATUSES.length;
 
+type MailOrder = ReturnType<typeof mailOrder>;
+
+/** An exchange the points mall has accepted, as it hands it over. */
+export interface PlacedIntegralOrder {
+  title: string;
+  subTitle: string;
+  img: string;
+  /** Points for one. */
+  value: number;
+  num: number;
+  /** 1 sent to an address; 2 nothing to send. */
+  type: number;
+  /** The delivery address, all three empty when there is none. */
+  name: string;
+  mobile: string;
+  address: string;
+}
+
+interface PlacedOrders {
+  nextId: number;
+  /** Newest first. */
+  byUser: Map<number, MailOrder[]>;
+}
+
+const placed = new WeakMap<ServerState, PlacedOrders>();
+
+function placedOf(state: ServerState): PlacedOrders {
+  let orders = placed.get(state);
+  if (!orders) {
+    // Apart from the sample orders' ids.
+    orders = { nextId: 9101, byUser: new Map() };
+    placed.set(state, orders);
+  }
+  return orders;
+}
+
+const masked = (mobile: string) =>
+  /^1\d{10}$/.test(mobile) ? `${mobile.slice(0, 3)}****${mobile.slice(-4)}` : mobile;
+
+/** Adds an accepted exchange to the user's mall orders, waiting to be sent; answers its order id. */
+export function addIntegralOrder(state: ServerState, uid: number, order: PlacedIntegralOrder): number {
+  const orders = placedOf(state);
+  const id = orders.nextId++;
+  const now = new Date();
+  const day = `${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}`;
+  const record: MailOrder = {
+    id,
+    img: order.img,
+    title: order.title,
+    sub_title: order.subTitle,
+    value: order.value,
+    num: order.num,
+    type: order.type,
+    status: 0,
+    logistics: '',
+    logistics_code: '',
+    tip: order.type === 2 ? '兑换码已发送至我的消息' : '兑换成功后7个工作日内发货',
+    order_no: `JF${day}${String(id).padStart(6, '0')}`,
+    add_time: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`,
+    total_integral: order.value * order.num,
+    name: order.name,
+    mobile: masked(order.mobile),
+    address: order.address,
+  };
+  orders.byUser.set(uid, [record, ...(orders.byUser.get(uid) ?? [])]);
+  return id;
+}
+
+/** The user's mall orders: the placed ones, newest first, then the samples. */
+function mailOrdersOf(state: ServerState, user: User): MailOrder[] {
+  const samples = Array.from({ length: MAIL_ORDER_COUNT }, (_, i) => mailOrder(i, user));
+  return [...(placedOf(state).byUser.get(user.uid) ?? []), ...samples];
+}
+
 interface GrabTicket {
   id: number;
   name: string;
@@ -111,21 +187,15 @@ const GRAB_TICKETS: readonly GrabTicket[] = Array.from({ length: 12 }, (_, i) =>
 
 export const noticeOrderHandlers: ServiceTable = {
   'App.Notice.IntegralOrder': (params, context) =>
-    withUser(context, (user) =>
-      ok(
-        pageOf(
-          Array.from({ length: MAIL_ORDER_COUNT }, (_, i) => i),
-          params,
-        ).map((i) => mailOrder(i, user)),
-      ),
-    ),
+    withUser(context, (user) => ok(pageOf(mailOrdersOf(context.state, user), params))),
 
   'App.Notice.IntegralOrderDetail': (params, context) =>
     withUser(context, (user) => {
-      const index = Number(params.id) - 9001;
-      if (!Number.isInteger(index) || index < 0 || index >= MAIL_ORDER_COUNT)
-        return refuse(404, '订单不存在');
-      return ok(mailOrder(index, user));
+      const id = Number(params.id);
+      const order = Number.isInteger(id)
+        ? mailOrdersOf(context.state, user).find((o) => o.id === id)
+        : undefined;
+      return order ? ok(order) : refuse(404, '订单不存在');
     }),
 
   'App.Notice.TicketList': (params, context) =>

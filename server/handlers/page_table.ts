@@ -1,6 +1,7 @@
 import type { OutgoingReply } from '@server/api_server';
 import { activityStaticReply, ownsActivityPath } from '@server/handlers/activity';
 import { filmStaticReply, ownsFilmPath } from '@server/handlers/hotfilm';
+import { integralOrderPages } from '@server/handlers/integral_order';
 import { integralStaticReply, ownsIntegralPath } from '@server/handlers/integral_shop';
 import { signaturePages } from '@server/handlers/signature';
 import { ownsSitePath, siteStaticReply } from '@server/handlers/site';
@@ -32,4 +33,5 @@ export const pageTable: readonly PageModule[] = [
   { owns: ownsActivityPath, reply: () => activityStaticReply() },
   { owns: ownsIntegralPath, reply: () => integralStaticReply() },
   { owns: ownsVideoPath, reply: (call) => videoStaticReply(call.url) },
+  integralOrderPages,
 ];

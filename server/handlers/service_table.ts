@@ -7,6 +7,7 @@ import { gongyiHandlers } from '@server/handlers/gongyi';
 import { hotfilmHandlers } from '@server/handlers/hotfilm';
 import { hotfilmDetailHandlers } from '@server/handlers/hotfilm_detail';
 import { hotfilmTicketHandlers } from '@server/handlers/hotfilm_ticket';
+import { integralOrderHandlers } from '@server/handlers/integral_order';
 import { integralShopHandlers } from '@server/handlers/integral_shop';
 import { newsHandlers } from '@server/handlers/news';
 import { noticeOrderHandlers } from '@server/handlers/notice_order';
@@ -31,6 +32,7 @@ export const serviceTable: ServiceTable = {
   ...hotfilmTicketHandlers,
   ...activityHandlers,
   ...integralShopHandlers,
+  ...integralOrderHandlers,
   ...newsHandlers,
   ...noticeOrderHandlers,
   ...settingHandlers,

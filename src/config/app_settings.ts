@@ -15,7 +15,7 @@ export const appSettings = {
   initialBaseUrl: resolve(import.meta.env.VITE_INITIAL_BASE_URL, '/api/'),
   /** The API base address taken when the lookup names none. */
   fallbackBaseUrl: resolve(import.meta.env.VITE_FALLBACK_BASE_URL, '/fallback/'),
-  /** The customer-service telephone number the SMS help notice names. */
+  /** The customer-service telephone number the SMS help notice and the exchange result page name. */
   servicePhone: import.meta.env.VITE_SERVICE_PHONE || '400-000-0000',
   /** The customer-service hot-line the free-ticket application note names. */
   hotlinePhone: import.meta.env.VITE_HOTLINE_PHONE || '400-000-0000',

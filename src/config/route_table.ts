@@ -45,7 +45,11 @@ export function firstParam(params: QueryParams, name: string): string | undefine
 }
 
 /** The first value read as a decimal whole number; absent or malformed gives `fallback`. */
-export function intParam(params: QueryParams, name: string, fallback: number): number {
+export function intParam<F extends number | undefined>(
+  params: QueryParams,
+  name: string,
+  fallback: F,
+): number | F {
   const text = firstParam(params, name)?.trim();
   if (text === undefined || !/^[+-]?\d+$/.test(text)) return fallback;
   const value = Number(text);

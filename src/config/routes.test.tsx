@@ -108,9 +108,12 @@ describe('Routes', () => {
 
   it.each([
     ['oid=12', 12],
-    ['oid=abc', 0],
-    ['', 0],
-  ])('"/integral/order?%s" gives the page the whole number %d', (query, id) => {
+    ['oid=12&oid=13', 12],
+    ['oid=abc', undefined],
+    ['oid=12.5', undefined],
+    ['oid=', undefined],
+    ['', undefined],
+  ])('"/integral/order?%s" gives the page the goods id %s', (query, id) => {
     const page = integralOrderHandler(
       undefined,
       parseRoutePath(`/integral/order?${query}`).params,

@@ -67,9 +67,9 @@ export const notFoundHandler: RouteHandler = () => {
 export const rootHandler: RouteHandler = () => <SplashPage />;
 export const usrSetHandler: RouteHandler = () => <MySettingPage />;
 export const homeSetHandler: RouteHandler = () => <HomePage />;
-// A missing or malformed "oid" opens the page with 0 instead of failing.
+// An "oid" that is missing or no whole number opens the page with no goods: it confirms nothing.
 export const integralOrderHandler: RouteHandler = (_, params) => (
-  <IntegralConfirmOrderPage id={intParam(params, 'oid', 0)} />
+  <IntegralConfirmOrderPage id={intParam(params, 'oid', undefined)} />
 );
 export const integralHandler: RouteHandler = () => <IntegralPage />;
 export const socialHandler: RouteHandler = () => <SearchPage />;

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { IntegralAddressListModel } from '@/model/integral/integral_address_list_model';
+import { City, IntegralAddressModel } from '@/model/integral/integral_address_model';
 import { IntegralDetailsModel, Lists } from '@/model/integral/integral_details_model';
 import { IntegralFooterModel, IntegralHeaderModel } from '@/model/integral/integral_mpdel';
+import { IntegralOrderModel } from '@/model/integral/integral_order_model';
 import { IntegralSignDoneModel, IntegralSignInModel } from '@/model/integral/integral_sign_in_model';
 import { JsonKindError } from '@/tools/json_reader';
 
@@ -96,5 +99,116 @@ describe('the ledger records', () => {
     expect(IntegralDetailsModel.fromJson(page).toJson()).toEqual(page);
     expect(IntegralDetailsModel.fromJson({}).toJson()).toEqual({ my_integral_value: null });
     expect(() => IntegralDetailsModel.fromJson({ my_integral_value: '320' })).toThrow(JsonKindError);
+  });
+});
+
+describe('the exchange confirmation record', () => {
+  const confirmation = {
+    goods: {
+      title: '光屿定制帆布袋',
+      sub_title: '大容量 可水洗',
+      value: 450,
+      label: '新品',
+      img: 'https://img.example.com/bag.jpg',
+      count: 1,
+      total_value: 450,
+      type: 1,
+      fee: '包邮',
+      my_integral_value: 1280,
+    },
+    defaultAddress: {
+      name: '王小明',
+      mobile: '13800138000',
+      address: '浙江省 宁波市 鄞州区 天童南路588号',
+      id: 301,
+    },
+    flag: true,
+  };
+
+  it('reads a reply and writes its keys back in order; absent parts stay out, absent goods keys as null', () => {
+    expect(JSON.stringify(IntegralOrderModel.fromJson(confirmation).toJson())).toBe(
+      JSON.stringify(confirmation),
+    );
+    expect(IntegralOrderModel.fromJson({ defaultAddress: null }).toJson()).toEqual({ flag: null });
+    const goods = IntegralOrderModel.fromJson({ goods: { title: '帆布袋' } }).toJson().goods as Record<
+      string,
+      unknown
+    >;
+    expect(Object.keys(goods)).toEqual(Object.keys(confirmation.goods));
+    expect(goods.fee).toBeNull();
+  });
+
+  it.each([
+    ['equal points', { total_value: 450, my_integral_value: 450 }, true],
+    ['one point short', { total_value: 450, my_integral_value: 449 }, false],
+    ['no points to pay', { my_integral_value: 450 }, false],
+    ['no points of the user', { total_value: 450 }, false],
+  ])('with %s can buy: %s', (_case, goods, canBuy) => {
+    expect(IntegralOrderModel.fromJson({ goods }).canBuy).toBe(canBuy);
+  });
+
+  it.each([
+    ['a text count of points', { goods: { total_value: '450' } }],
+    ['a list for the address', { defaultAddress: [] }],
+    ['a text address id', { defaultAddress: { id: '301' } }],
+    ['a number for the flag', { flag: 1 }],
+  ])('refuses %s', (_case, json) => {
+    expect(() => IntegralOrderModel.fromJson(json)).toThrow(JsonKindError);
+  });
+});
+
+describe('the delivery address record', () => {
+  it('takes the text form of the text fields and writes all eight keys in order', () => {
+    const model = IntegralAddressListModel.fromJson({
+      id: 301,
+      name: '王小明',
+      mobile: 13800138000,
+      province: '广东省',
+      city: '深圳市',
+      area: '南山区',
+      address: 1203,
+      is_default: 1,
+    });
+    expect([model.mobile, model.address]).toEqual(['13800138000', '1203']);
+    expect(Object.keys(model.toJson())).toEqual([
+      'id',
+      'name',
+      'mobile',
+      'province',
+      'city',
+      'area',
+      'address',
+      'is_default',
+    ]);
+    expect(model.wholeAddress).toBe('广东省 深圳市 南山区 1203');
+    // Absent parts show empty, never as the word null.
+    expect(IntegralAddressListModel.fromJson({ city: null, address: '科技园' }).wholeAddress).toBe(
+      '   科技园',
+    );
+  });
+
+  it.each([
+    ['a text id', { id: '301' }],
+    ['a true default flag', { is_default: true }],
+  ])('refuses %s', (_case, json) => {
+    expect(() => IntegralAddressListModel.fromJson(json)).toThrow(JsonKindError);
+  });
+});
+
+describe('the region picker records', () => {
+  it('reads a province with its cities and writes it back; a province without cities has none', () => {
+    const province = { name: '浙江省', city: [{ name: '杭州市', area: ['上城区', '西湖区'] }] };
+    expect(IntegralAddressModel.fromJson(province).toJson()).toEqual(province);
+    expect(IntegralAddressModel.fromJson({ name: '台湾省', city: null }).toJson()).toEqual({
+      name: '台湾省',
+    });
+  });
+
+  it.each([
+    ['without "area"', { name: '杭州市' }],
+    ['with a null "area"', { name: '杭州市', area: null }],
+    ['with a number among the districts', { name: '杭州市', area: ['西湖区', 1] }],
+  ])('refuses a city %s', (_case, json) => {
+    expect(() => City.fromJson(json)).toThrow(JsonKindError);
   });
 });

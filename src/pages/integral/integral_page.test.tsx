@@ -166,12 +166,14 @@ describe('IntegralPage', () => {
     const call = (args: unknown, method = 'openIntegralOrder') => act(() => kit.host.callIn(method, args));
     const confirmations = () => screen.queryAllByRole('heading', { name: '订单确认' });
 
-    it('opens the confirmation of the goods it names', async () => {
+    it('opens the confirmation of the goods it names, which asks for that goods', async () => {
+      await logIn();
       await showPage(<IntegralPage />);
       await call({ shopId: '57' });
       await settle();
       expect(await screen.findByRole('heading', { name: '订单确认' })).toBeTruthy();
-      expect(screen.getByText('57')).toBeTruthy();
+      await settle();
+      expect(fake.paramsOf('App.IntegralShop.OrderConfirm')).toEqual([{ id: 57 }]);
     });
 
     it.each([

@@ -1,5 +1,6 @@
 /** Small marks the community cards and pages share. */
 import { KColor } from '@/config/k_color';
+import { CheckCircle } from '@/widget/check_circle';
 
 /** The address of an app picture under the base path. */
 export function socialAsset(path: string): string {
@@ -47,29 +48,6 @@ export function ClockIcon({ color, size }: { color: string; size: number }) {
 /** A round tick: filled blue with a white check when ticked, a grey ring otherwise. */
 export function CheckMark({ isCheck }: { isCheck: boolean }) {
   return (
-    <svg
-      width="20"
-      height="20"
-      viewBox="0 0 20 20"
-      aria-hidden="true"
-      focusable="false"
-      style={{ flex: 'none' }}
-    >
-      {isCheck ? (
-        <>
-          <circle cx="10" cy="10" r="9" fill={KColor.blue} />
-          <path
-            d="M5.8 10.2l2.8 2.8 5.6-5.8"
-            fill="none"
-            stroke="#FFFFFF"
-            strokeWidth="1.8"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </>
-      ) : (
-        <circle cx="10" cy="10" r="8.6" fill="none" stroke={KColor.lightGrey} strokeWidth="1.4" />
-      )}
-    </svg>
+    <CheckCircle on={isCheck} size={20} color={KColor.blue} ringColor={KColor.lightGrey} ringWidth={1.4} />
   );
 }
