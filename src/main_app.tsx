@@ -5,7 +5,6 @@ import type { Navigator } from '@/config/navigator';
 import { appNavigator, NavigatorView } from '@/config/navigator_view';
 import { RouteTable } from '@/config/route_table';
 import { Routes } from '@/config/routes';
-import { installedSimulatedHost } from '@/platform/simulated_host';
 
 // Neither shows anything at start (the simulated host's pages open on a call, the menu on a long
 // press), so their code follows the first frame instead of holding it up.
@@ -14,19 +13,11 @@ const SimulatedHostView = lazyPage(() =>
 );
 const SelectionMenu = lazyPage(() => import('@/widget/selection_menu').then((m) => m.SelectionMenu));
 
-declare global {
-  interface Window {
-    __openRoute?: (path: string) => void;
-  }
-}
-
 /** Builds the route table, keeps it in `Application.router` and opens the root route "/" on an empty stack. */
 function start(navigator: Navigator<ReactNode>): Navigator<ReactNode> {
   const router = new RouteTable();
   Routes.configureRoutes(router);
   Application.router = router;
-  // Without the native host, browser flows open a route by its path, as the host's pages would.
-  if (installedSimulatedHost()) window.__openRoute = (path) => void router.navigateTo(path);
   // Guarded so a second start (a remount) does not stack the root route twice.
   if (navigator.routes.length === 0) void router.navigateTo(Routes.root);
   return navigator;
