@@ -1,5 +1,6 @@
 import type { OutgoingReply } from '@server/api_server';
 import { filmStaticReply, ownsFilmPath } from '@server/handlers/hotfilm';
+import { noticePages } from '@server/handlers/notice';
 import { signaturePages } from '@server/handlers/signature';
 import { ownsSitePath, siteStaticReply } from '@server/handlers/site';
 import { centreStaticReply, ownsCentrePath } from '@server/handlers/site_centre';
@@ -26,4 +27,5 @@ export const pageTable: readonly PageModule[] = [
   { owns: ownsCentrePath, reply: (call) => centreStaticReply(call.state, call.url) },
   { owns: ownsFilmPath, reply: (call) => filmStaticReply(call.url) },
   signaturePages,
+  noticePages,
 ];

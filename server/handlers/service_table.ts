@@ -1,9 +1,11 @@
 import { associationHandlers } from '@server/handlers/association';
+import { associationNoticeHandlers } from '@server/handlers/association_notice';
 import { commonHandlers } from '@server/handlers/common';
 import { hotfilmHandlers } from '@server/handlers/hotfilm';
 import { hotfilmDetailHandlers } from '@server/handlers/hotfilm_detail';
 import { hotfilmTicketHandlers } from '@server/handlers/hotfilm_ticket';
 import { newsHandlers } from '@server/handlers/news';
+import { noticeHandlers } from '@server/handlers/notice';
 import { noticeOrderHandlers } from '@server/handlers/notice_order';
 import { settingHandlers } from '@server/handlers/setting';
 import { signatureHandlers } from '@server/handlers/signature';
@@ -17,11 +19,13 @@ import type { ServiceTable } from '@server/service_handler';
 /** Every service the development server answers, by service name. One module per server module. */
 export const serviceTable: ServiceTable = {
   ...associationHandlers,
+  ...associationNoticeHandlers,
   ...commonHandlers,
   ...hotfilmHandlers,
   ...hotfilmDetailHandlers,
   ...hotfilmTicketHandlers,
   ...newsHandlers,
+  ...noticeHandlers,
   ...noticeOrderHandlers,
   ...settingHandlers,
   ...siteHandlers,

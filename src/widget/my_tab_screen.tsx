@@ -16,6 +16,8 @@ export interface MyTabScreenProps {
   /** One page per title, in the same order; each is made when its tab first shows and then kept. */
   pages: readonly ReactNode[];
   showPoint?: boolean;
+  /** False: a tab page that leaves the view is closed and made anew when it comes back. */
+  keepAlive?: boolean;
 }
 
 const TAB_COLOR = 'D452C2';
@@ -23,9 +25,9 @@ const BAR_HEIGHT = 40;
 
 /**
  * A white screen of tabs under the app bar: the tab bar pinned at 40 high, the tab pages below it, the first
- * tab selected when it opens.
+ * tab selected when it opens. Each tab page is made when it first shows and, unless `keepAlive` is false, kept.
  */
-export function MyTabScreen({ title, titles, pages, showPoint = false }: MyTabScreenProps) {
+export function MyTabScreen({ title, titles, pages, showPoint = false, keepAlive = true }: MyTabScreenProps) {
   const controller = useTabController(titles.length);
   // Made once, so the pinned header never redraws while the pages below it change.
   const [bar] = useState(() => (
@@ -44,7 +46,7 @@ export function MyTabScreen({ title, titles, pages, showPoint = false }: MyTabSc
       {KPage.navigator({ title })}
       <MyAboutBarWidgetDelegate minHeight={BAR_HEIGHT} maxHeight={BAR_HEIGHT} child={bar} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
-        <MyAboutWidget controller={controller} pages={pages} />
+        <MyAboutWidget controller={controller} pages={pages} keepAlive={keepAlive} />
       </div>
     </div>
   );
