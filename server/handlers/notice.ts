@@ -2,10 +2,8 @@ import type { OutgoingReply } from '@server/api_server';
 import { hotTopics, type QuotedPost, quotablePosts } from '@server/handlers/association';
 import {
   avatarPicture,
-  bannerPicture,
   filmPoster,
   newsPicture,
-  reportPicture,
   type SampleFilm,
   sampleFilm,
   sampleFilms,
@@ -91,8 +89,8 @@ function notFound(): OutgoingReply {
 interface Official {
   title: string;
   abstract: string;
-  /** A picture of the card: none, a banner or a news picture. */
-  picture: 'none' | 'banner' | 'news';
+  /** The card has a picture. */
+  picture: boolean;
   /** The page's address: our page, none, or one without a scheme (which the app does not open). */
   url: 'page' | 'none' | 'bare';
 }
@@ -101,79 +99,79 @@ const OFFICIALS: readonly Official[] = [
   {
     title: '澄穹光屿 2.0 版本上线：消息中心全新改版',
     abstract: '项目公告、评论、点赞、想看和话题消息分类呈现，未读消息一目了然。',
-    picture: 'banner',
+    picture: true,
     url: 'page',
   },
   {
     title: '春节档免费观影活动报名开启',
     abstract: '12月22日至1月5日，每天10:00开放报名，入选用户可免费观看春节档新片。',
-    picture: 'news',
+    picture: true,
     url: 'page',
   },
   {
     title: '账户安全提醒：谨防冒充客服诈骗',
     abstract: '平台客服不会以任何理由索要验证码或要求转账，如遇可疑来电请立即挂断并反馈。',
-    picture: 'none',
+    picture: false,
     url: 'page',
   },
   {
     title: '积分商城春节期间发货安排',
     abstract: '1月24日至2月2日期间兑换的实物礼品将于2月3日起陆续发出，电子券不受影响。',
-    picture: 'none',
+    picture: false,
     url: 'page',
   },
   {
     title: '《隐私政策》更新说明',
     abstract: '我们更新了隐私政策中关于个人信息保存期限的说明，请您仔细阅读。',
-    picture: 'none',
+    picture: false,
     url: 'page',
   },
   {
     title: '每日签到奖励升级',
     abstract: '连续签到7天可额外获得50积分，断签不清零，从下一次签到重新累计。',
-    picture: 'news',
+    picture: true,
     url: 'page',
   },
   {
     title: '社群发帖规范提示',
     abstract: '请勿发布广告、剧透标题和与电影无关的内容，违规帖子将被隐藏。',
-    picture: 'none',
+    picture: false,
     url: 'none',
   },
   {
     title: '合作影院新增12家',
     abstract: '宁波、杭州、绍兴三地新增合作影院，特惠购票和免费观影均可选择。',
-    picture: 'news',
+    picture: true,
     url: 'bare',
   },
   {
     title: '系统维护公告',
     abstract: '12月10日凌晨2:00至4:00进行系统维护，期间部分功能暂停使用。',
-    picture: 'none',
+    picture: false,
     url: 'page',
   },
   {
     title: '观影偏好问卷上线',
     abstract: '完善观影偏好，我们将为你推荐更合口味的影片和活动。',
-    picture: 'none',
+    picture: false,
     url: 'page',
   },
   {
     title: '特惠购票返现规则调整',
     abstract: '票根审核通过后返现将在3个工作日内到账，较此前缩短2天。',
-    picture: 'banner',
+    picture: true,
     url: 'page',
   },
   {
     title: '邀请好友得积分活动延期',
     abstract: '邀请活动延长至12月31日，每成功邀请一位好友注册可得100积分。',
-    picture: 'none',
+    picture: false,
     url: 'page',
   },
   {
     title: '欢迎加入澄穹光屿',
     abstract: '在这里，看好电影，聊好电影，也能参与好电影的诞生。',
-    picture: 'none',
+    picture: false,
     url: 'page',
   },
 ];
@@ -186,12 +184,7 @@ function officialJson(index: number, origin: string) {
       : notice.url === 'bare'
         ? `www.example.com/notice/${index}.html`
         : '';
-  const img =
-    notice.picture === 'banner'
-      ? bannerPicture(notice.title.slice(0, 10), notice.abstract.slice(0, 18))
-      : notice.picture === 'news'
-        ? newsPicture(notice.title.slice(0, 8), index)
-        : '';
+  const img = notice.picture ? newsPicture(notice.title.slice(0, 8), index) : '';
   return {
     title: notice.title,
     time: sampleTime(index * 31 + 2),
@@ -263,7 +256,7 @@ function billJson(bill: Bill, index: number, origin: string) {
     time: `${bill.date} 10:00`,
     url: billPage(origin, bill),
     abstract: bill.signed ? '已签署' : '请核对分账明细后完成电子签署',
-    img: index % 2 === 0 ? reportPicture(bill.title, index) : '',
+    img: index % 2 === 0 ? newsPicture(bill.filmName, index + 1) : '',
     type: 2,
     typeName: bill.signed ? '分账报告 · 已签署' : '分账报告 · 待签署',
     filmName: bill.filmName,
@@ -331,7 +324,7 @@ const ACTIVITIES: readonly Activity[] = [
     hasPage: true,
   },
   {
-    filmId: '42',
+    filmId: '45',
     title: '《长安烟火》主创见面会',
     status: 1,
     type: '已结束',
@@ -354,9 +347,9 @@ const ACTIVITIES: readonly Activity[] = [
     ],
     hasPage: false,
   },
-  { filmId: '47', title: '《归途如歌》点映礼', status: 2, type: '待观影', steps: [], hasPage: true },
+  { filmId: '42', title: '《归途如歌》点映礼', status: 2, type: '待观影', steps: [], hasPage: true },
   {
-    filmId: '45',
+    filmId: '49',
     title: '《深海回声》水下摄影展',
     status: 2,
     type: '已签到',
@@ -393,6 +386,11 @@ const VOICES = ['爆米花不加糖', '周末影院', '胶片时代', '小鹿看
 function voice(index: number) {
   const name = VOICES[index % VOICES.length]!;
   return { name, head_img: avatarPicture(name, index + 3) };
+}
+
+/** The message with who acted written before its action text, when its row shows no name. */
+function withName(row: Record<string, unknown>, nameless: boolean): Record<string, unknown> {
+  return nameless ? { ...row, str: `${row.name as string} ${row.str as string}` } : row;
 }
 
 function articleUrl(origin: string, index: number): string {
@@ -521,7 +519,10 @@ function comments(state: ServerState, origin: string) {
     },
     { type: 5, str: '评论了你的帖子', content: '带爸妈去看真的很有意义。', ...quotedPost(posts, 6) },
   ];
-  return rows.map((row, i) => ({ ...voice(i), add_time: shortTime(i * 5 + 1), ...row }));
+  // Rows of the first kinds show no name of their own: the action text carries it.
+  return rows.map((row, i) =>
+    withName({ ...voice(i), add_time: shortTime(i * 5 + 1), ...row }, (row.type as number) < 6),
+  );
 }
 
 /** The likes every user has received, newest first, of every kind the list draws. */
@@ -584,7 +585,13 @@ function likes(state: ServerState, origin: string, user: User) {
     { type: 13, str: '赞了你的帖子', ...quotedPost(posts, 3) },
     { str: '赞了你的分享', title: ARTICLES[0]!.title, url: articleUrl(origin, 0) },
   ];
-  return rows.map((row, i) => ({ ...voice(i + 2), add_time: shortTime(i * 7 + 2), ...row }));
+  // The rows drawn without a name, the likes of the user's own comments among them, carry it in the action text.
+  return rows.map((row, i) =>
+    withName(
+      { ...voice(i + 2), add_time: shortTime(i * 7 + 2), ...row },
+      [1, 2, 4, 5, 6, 8, 10, 12].includes(row.type as number),
+    ),
+  );
 }
 
 /** The newest comments and likes count as unread until the user opened their list. */
