@@ -2,11 +2,10 @@ import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
 import { lazyPage } from '@/config/lazy_page';
 import { SocialCardList } from '@/model/social/social_topic_content_model';
-import { TopicNone } from '@/pages/my/message/my_topic_system_page';
+import { TopicTabBody } from '@/pages/my/message/my_topic_system_page';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { requestUserRows } from '@/tools/user_rows';
 import { byPosition, useListPage } from '@/widget/list_frame';
-import { RefreshOrNone } from '@/widget/refresh_or_none';
 import { SocialContentWidget } from '@/widget/social/social_content_widget';
 
 const SocialTopicDetailPage = lazyPage(() =>
@@ -43,15 +42,5 @@ export function MyTopicCustomPage() {
         ),
     });
 
-  return (
-    <div style={{ flex: 1, minHeight: 0, background: '#F7F7F7' }}>
-      <RefreshOrNone
-        rows={byPosition(paging.list, _item)}
-        none={<TopicNone />}
-        getData={_getData}
-        padding="8px 0 0"
-        style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}
-      />
-    </div>
-  );
+  return <TopicTabBody rows={byPosition(paging.list, _item)} getData={_getData} />;
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Application } from '@/config/application';
 import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
@@ -7,7 +8,7 @@ import { Routes } from '@/config/routes';
 import { MyMessageTopicModel } from '@/model/my/my_message_topic_model';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { requestUserRows } from '@/tools/user_rows';
-import { byPosition, useListPage } from '@/widget/list_frame';
+import { byPosition, type GetData, useListPage } from '@/widget/list_frame';
 import { MyNoneWidget } from '@/widget/my_none_widget';
 import { RefreshOrNone } from '@/widget/refresh_or_none';
 import { SocialItemWidget } from '@/widget/social/social_item_widget';
@@ -17,7 +18,7 @@ const TabPage = lazyPage(() => import('@/pages/index/tab_page').then((m) => m.Ta
 const PAGE_NAME = '我的消息系统话题界面';
 const PAGE_SIZE = 10;
 /** The community tab of the main screen. */
-export const SOCIAL_TAB = 1;
+const SOCIAL_TAB = 1;
 
 /** The page of a topic by its kind ("class_id"): vote, two-sided, discussion. */
 export const TOPIC_PATHS: Readonly<Record<number, string>> = {
@@ -40,15 +41,25 @@ function cardType(classId: number): number {
   }
 }
 
-/** The empty view of both topic tabs, leading to the community tab. */
-export function TopicNone() {
+/** The body of both topic tabs: their rows 8 below the tab bar, or the empty view leading to the community tab. */
+export function TopicTabBody({ rows, getData }: { rows: readonly ReactNode[]; getData: GetData }) {
   const context = useKContext();
   return (
-    <MyNoneWidget
-      content="话题有限，人生无限，做一个有立场的人"
-      title="去社群逛逛"
-      onClick={() => void KPage.pushRemoveUntil(context, <TabPage index={SOCIAL_TAB} />)}
-    />
+    <div style={{ flex: 1, minHeight: 0, background: '#F7F7F7' }}>
+      <RefreshOrNone
+        rows={rows}
+        none={
+          <MyNoneWidget
+            content="话题有限，人生无限，做一个有立场的人"
+            title="去社群逛逛"
+            onClick={() => void KPage.pushRemoveUntil(context, <TabPage index={SOCIAL_TAB} />)}
+          />
+        }
+        getData={getData}
+        padding="8px 0 0"
+        style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}
+      />
+    </div>
   );
 }
 
@@ -83,15 +94,5 @@ export function MyTopicSystemPage() {
     </div>
   );
 
-  return (
-    <div style={{ flex: 1, minHeight: 0, background: '#F7F7F7' }}>
-      <RefreshOrNone
-        rows={byPosition(paging.list, _item)}
-        none={<TopicNone />}
-        getData={_getData}
-        padding="8px 0 0"
-        style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}
-      />
-    </div>
-  );
+  return <TopicTabBody rows={byPosition(paging.list, _item)} getData={_getData} />;
 }
