@@ -69,3 +69,14 @@ export async function registerAndRestart(page: Page, mobile = freshMobile()): Pr
   await startAgain(page);
   return mobile;
 }
+
+/** A push jump of the simulated host, as the host delivers it. */
+export async function pushJump(page: Page, type: string): Promise<void> {
+  await page.evaluate(
+    (t) =>
+      (
+        window as unknown as { __simulatedHost: { callIn(m: string, a: unknown): Promise<unknown> } }
+      ).__simulatedHost.callIn('pushNotification', { type: t }),
+    type,
+  );
+}

@@ -1,16 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { registerFreshUser } from '../fresh_user';
-
-/** A push jump of the simulated host, as the host delivers it. */
-async function pushJump(page: Page, type: string): Promise<void> {
-  await page.evaluate(
-    (t) =>
-      (
-        window as unknown as { __simulatedHost: { callIn(m: string, a: unknown): Promise<unknown> } }
-      ).__simulatedHost.callIn('pushNotification', { type: t }),
-    type,
-  );
-}
+import { pushJump, registerFreshUser } from '../fresh_user';
 
 /** A photo of 2000 by 1500 pixels as a PNG file, drawn in the page. */
 async function largePhoto(page: Page): Promise<Buffer> {

@@ -569,6 +569,45 @@ export function topicPicks(server: ServerState): Map<number, Map<number, number>
   return stateOf(server).picks;
 }
 
+/** The hot topics as the topic lists send them, for the topic notices of the message centre. */
+export function hotTopicRows(server: ServerState, uid: number) {
+  const state = stateOf(server);
+  return hotTopics.map((topic) => hotTopicJson(topic, state, uid));
+}
+
+/** The posts a user published, newest first, as post cards carrying their topic's name. */
+export function userPostRows(server: ServerState, uid: number) {
+  const state = stateOf(server);
+  return state.posts
+    .filter((post) => post.uid === uid)
+    .reverse()
+    .map((post) => cardJson(post, state, uid, userTopics.find((t) => t.id === post.tid)?.name ?? ''));
+}
+
+/** A post that messages of the message centre quote. */
+export interface QuotedPost {
+  cid: number;
+  tid: number;
+  content: string;
+  /** Its first picture, or "". */
+  picture: string;
+}
+
+/**
+ * The posts of the sample authors without an account, oldest first, for the comment and like messages to
+ * quote: nobody can delete them.
+ */
+export function quotablePosts(server: ServerState): QuotedPost[] {
+  return stateOf(server)
+    .posts.filter((post) => post.uid === 0)
+    .map(({ cid, tid, content, pictures }) => ({
+      cid,
+      tid,
+      content,
+      picture: pictures[0] ?? '',
+    }));
+}
+
 // ---- reading requests -----------------------------------------------------------------------------
 
 /** A whole number from a param that came as a number or as its decimal text; undefined otherwise. */

@@ -3,6 +3,7 @@ import { activityStaticReply, ownsActivityPath } from '@server/handlers/activity
 import { filmStaticReply, ownsFilmPath } from '@server/handlers/hotfilm';
 import { integralOrderPages } from '@server/handlers/integral_order';
 import { integralStaticReply, ownsIntegralPath } from '@server/handlers/integral_shop';
+import { noticePages } from '@server/handlers/notice';
 import { signaturePages } from '@server/handlers/signature';
 import { ownsSitePath, siteStaticReply } from '@server/handlers/site';
 import { centreStaticReply, ownsCentrePath } from '@server/handlers/site_centre';
@@ -34,4 +35,5 @@ export const pageTable: readonly PageModule[] = [
   { owns: ownsIntegralPath, reply: () => integralStaticReply() },
   { owns: ownsVideoPath, reply: (call) => videoStaticReply(call.url) },
   integralOrderPages,
+  noticePages,
 ];

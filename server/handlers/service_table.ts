@@ -1,5 +1,6 @@
 import { activityHandlers } from '@server/handlers/activity';
 import { associationHandlers } from '@server/handlers/association';
+import { associationNoticeHandlers } from '@server/handlers/association_notice';
 import { associationTopicHandlers } from '@server/handlers/association_topic';
 import { commonHandlers } from '@server/handlers/common';
 import { filmHandlers } from '@server/handlers/film';
@@ -10,6 +11,7 @@ import { hotfilmTicketHandlers } from '@server/handlers/hotfilm_ticket';
 import { integralOrderHandlers } from '@server/handlers/integral_order';
 import { integralShopHandlers } from '@server/handlers/integral_shop';
 import { newsHandlers } from '@server/handlers/news';
+import { noticeHandlers } from '@server/handlers/notice';
 import { noticeOrderHandlers } from '@server/handlers/notice_order';
 import { searchHandlers } from '@server/handlers/search';
 import { settingHandlers } from '@server/handlers/setting';
@@ -26,6 +28,7 @@ import type { ServiceTable } from '@server/service_handler';
 export const serviceTable: ServiceTable = {
   ...associationHandlers,
   ...associationTopicHandlers,
+  ...associationNoticeHandlers,
   ...commonHandlers,
   ...hotfilmHandlers,
   ...hotfilmDetailHandlers,
@@ -34,6 +37,7 @@ export const serviceTable: ServiceTable = {
   ...integralShopHandlers,
   ...integralOrderHandlers,
   ...newsHandlers,
+  ...noticeHandlers,
   ...noticeOrderHandlers,
   ...settingHandlers,
   ...siteHandlers,

@@ -176,14 +176,20 @@ export const MyAboutBarWidgetDelegate = memo(
 export interface MyAboutWidgetProps {
   controller: TabController;
   pages: readonly ReactNode[];
+  /**
+   * False: a page that leaves the view is closed, and made anew, empty, when it comes back. True (the default):
+   * a page once made is kept, with its state.
+   */
+  keepAlive?: boolean;
 }
 
 /**
  * The tab pages side by side, one per tab, swiped sideways by the browser's snapping scroll. A swipe moves the
  * controller (so the bar follows); a tap on the bar scrolls here. A page is made when it first comes into view
- * and then kept, so it keeps its state while the user switches tabs.
+ * and then kept, so it keeps its state while the user switches tabs (unless `keepAlive` is false: then only the
+ * pages in view exist, and once a scroll has ended only the selected one).
  */
-export function MyAboutWidget({ controller, pages }: MyAboutWidgetProps) {
+export function MyAboutWidget({ controller, pages, keepAlive = true }: MyAboutWidgetProps) {
   const index = useTabIndex(controller);
   const pagerRef = useRef<HTMLDivElement>(null);
   const [made, setMade] = useState<ReadonlySet<number>>(() => new Set([controller.index]));
@@ -194,6 +200,15 @@ export function MyAboutWidget({ controller, pages }: MyAboutWidgetProps) {
     setMade((current) => (tabs.every((tab) => current.has(tab)) ? current : new Set([...current, ...tabs])));
   }, []);
 
+  /** Without `keepAlive`, closes every page but the selected one. */
+  const settle = useCallback(
+    (selected: number) => {
+      if (keepAlive) return;
+      setMade((current) => (current.size === 1 && current.has(selected) ? current : new Set([selected])));
+    },
+    [keepAlive],
+  );
+
   const placedRef = useRef(false);
 
   useLayoutEffect(() => {
@@ -203,14 +218,18 @@ export function MyAboutWidget({ controller, pages }: MyAboutWidgetProps) {
     const width = pager.clientWidth;
     const first = !placedRef.current;
     placedRef.current = true;
-    if (width <= 0 || Math.round(pager.scrollLeft / width) === index) return;
+    if (width <= 0 || Math.round(pager.scrollLeft / width) === index) {
+      settle(index);
+      return;
+    }
     if (first) {
       pager.scrollLeft = index * width;
+      settle(index);
       return;
     }
     targetRef.current = index;
     pager.scrollTo({ left: index * width, behavior: 'smooth' });
-  }, [index, make]);
+  }, [index, make, settle]);
 
   const onScroll = () => {
     const pager = pagerRef.current;
@@ -232,8 +251,10 @@ export function MyAboutWidget({ controller, pages }: MyAboutWidgetProps) {
   const onScrollEnd = () => {
     targetRef.current = null;
     const pager = pagerRef.current;
-    if (pager && pager.clientWidth > 0)
-      controller.animateTo(Math.round(pager.scrollLeft / pager.clientWidth));
+    if (!pager || pager.clientWidth <= 0) return;
+    const selected = Math.round(pager.scrollLeft / pager.clientWidth);
+    controller.animateTo(selected);
+    settle(selected);
   };
 
   return (

@@ -18,6 +18,8 @@ export interface MyTabScreenProps {
   showPoint?: boolean;
   /** The selected title's and the line's colour; null leaves the bar's own. */
   barColor?: string | null;
+  /** False: a tab page that leaves the view is closed and made anew when it comes back. */
+  keepAlive?: boolean;
 }
 
 const TAB_COLOR = 'D452C2';
@@ -25,7 +27,7 @@ const BAR_HEIGHT = 40;
 
 /**
  * A white screen of tabs under the app bar: the tab bar pinned at 40 high, the tab pages below it, the first
- * tab selected when it opens.
+ * tab selected when it opens. Each tab page is made when it first shows and, unless `keepAlive` is false, kept.
  */
 export function MyTabScreen({
   title,
@@ -33,6 +35,7 @@ export function MyTabScreen({
   pages,
   showPoint = false,
   barColor = TAB_COLOR,
+  keepAlive = true,
 }: MyTabScreenProps) {
   const controller = useTabController(titles.length);
   // Made once, so the pinned header never redraws while the pages below it change.
@@ -52,7 +55,7 @@ export function MyTabScreen({
       {KPage.navigator({ title })}
       <MyAboutBarWidgetDelegate minHeight={BAR_HEIGHT} maxHeight={BAR_HEIGHT} child={bar} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
-        <MyAboutWidget controller={controller} pages={pages} />
+        <MyAboutWidget controller={controller} pages={pages} keepAlive={keepAlive} />
       </div>
     </div>
   );

@@ -1,15 +1,127 @@
+import { useRef } from 'react';
+import { KColor } from '@/config/k_color';
+import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
+import { lazyPage } from '@/config/lazy_page';
+import { NativeRouter } from '@/config/native_router';
+import { MyMessageSystemModel } from '@/model/my/my_message_system_model';
+import { MyMessageListFrame } from '@/pages/my/message/my_message_list_frame';
+import { noticeCard } from '@/pages/my/message/my_message_system_page';
+import { usePageAnalytics } from '@/platform/use_page_analytics';
+import { Helper } from '@/tools/helper';
+import { isJsonMap } from '@/tools/json_reader';
+import { openArticle } from '@/tools/open_article';
+import { usePageSession } from '@/tools/request_data';
+import { requestUserRows } from '@/tools/user_rows';
+import { byPosition, useListPage } from '@/widget/list_frame';
 import { MyNoneWidget } from '@/widget/my_none_widget';
 
-/** The project-notice list ("项目公告"). */
+const MyProductPage = lazyPage(() => import('@/pages/my/about/my_product_page').then((m) => m.MyProductPage));
+
+const PAGE_NAME = '我的消息通知界面';
+const PAGE_SIZE = 10;
+
+function logFailure(error: unknown): void {
+  console.debug(error instanceof Error ? error.message : String(error));
+}
+
+/** The signing page's address in a GetAuthUrl reply, when it is a web address. */
+function signingUrl(data: unknown): string | undefined {
+  const url = isJsonMap(data) ? data.url : undefined;
+  return typeof url === 'string' && Helper.checkUrl(url) ? url : undefined;
+}
+
+/**
+ * The project notices ("项目公告"): plain notices open their page; a bill still to be signed opens the signing
+ * page in the host, and the list starts again from page 1 when the host answers; a signed bill opens its page.
+ */
 export function MyMessageNoticePage() {
   const context = useKContext();
+  const track = usePageSession();
+  const [paging, _getData] = useListPage((page) =>
+    requestUserRows(
+      KDao.appMessageProjectNotice,
+      { page, page_size: PAGE_SIZE },
+      MyMessageSystemModel.fromJson,
+    ),
+  );
+  usePageAnalytics(PAGE_NAME);
+  /** Set while the address of a signing page is on its way. */
+  const _signing = useRef(false);
+
+  const _sign = (billId: number) => {
+    if (_signing.current) return;
+    _signing.current = true;
+    const open = track();
+    KDao.usrGetAuth({
+      params: { type: '0' },
+      callBack: (reply) => {
+        const url = signingUrl(reply.data);
+        if (!open() || url === undefined) return;
+        NativeRouter.getInstance()
+          .openWeb(url, {
+            parameter: {
+              jType: 'sign',
+              onlyClose: true,
+              hideShare: true,
+              bill_id: String(billId),
+              isBill: true,
+            },
+            changed: () => {
+              if (open()) _getData();
+            },
+          })
+          .catch(logFailure);
+      },
+      whenDone: () => {
+        _signing.current = false;
+      },
+    });
+  };
+
+  const _tap = (notice: MyMessageSystemModel) => {
+    if ((notice.reportId ?? 0) === 0) {
+      openArticle(notice.url);
+      return;
+    }
+    if (notice.isConfirm === 0) {
+      // A bill without the user's copy has nothing to sign.
+      if (notice.filmReportUserId !== undefined) _sign(notice.filmReportUserId);
+      return;
+    }
+    if (!Helper.checkUrl(notice.url)) return;
+    NativeRouter.getInstance()
+      .openWeb(notice.url, { parameter: { onlyClose: true, hideShare: true } })
+      .catch(logFailure);
+  };
+
+  const _item = (notice: MyMessageSystemModel) => {
+    const isMust = notice.isMustSee === 1;
+    const isNew = notice.isReaded === 1;
+    return noticeCard(notice.title, {
+      second: notice.typeName,
+      time: notice.time,
+      image: notice.img,
+      link: '查看详情',
+      linkColor: isMust ? KColor.red : isNew ? KColor.blue : KColor.lightGrey,
+      tag: isMust ? '必看' : undefined,
+      click: () => _tap(notice),
+    });
+  };
+
   return (
-    <>
-      {KPage.navigator({ title: '项目公告' })}
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <MyNoneWidget content="暂无项目公告" title="返回" onClick={() => KPage.pop(context)} />
-      </div>
-    </>
+    <MyMessageListFrame
+      title="项目公告"
+      rows={byPosition(paging.list, _item)}
+      none={
+        <MyNoneWidget
+          content="我知道，你一定是个爱探索的人"
+          title="去看看项目"
+          onClick={() => void KPage.push(context, <MyProductPage />)}
+        />
+      }
+      getData={_getData}
+      padding="12px 20px 0"
+    />
   );
 }

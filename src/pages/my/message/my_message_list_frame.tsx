@@ -1,0 +1,36 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { KColor } from '@/config/k_color';
+import { KPage } from '@/config/k_page';
+import type { GetData } from '@/widget/list_frame';
+import { RefreshOrNone } from '@/widget/refresh_or_none';
+
+export interface MyMessageListFrameProps {
+  /** The app bar's title. */
+  title: string;
+  rows: readonly ReactNode[];
+  /** The empty view, shown while there are no rows. */
+  none: ReactNode;
+  getData: GetData;
+  /** Around the rows. */
+  padding: CSSProperties['padding'];
+}
+
+/** The frame of a message kind's list: the app bar over a grey page of rows in the refresh frame. */
+export function MyMessageListFrame({ title, rows, none, getData, padding }: MyMessageListFrameProps) {
+  return (
+    <div
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.colorF7 }}
+    >
+      {KPage.navigator({ title })}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <RefreshOrNone
+          rows={rows}
+          none={none}
+          getData={getData}
+          padding={padding}
+          style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}
+        />
+      </div>
+    </div>
+  );
+}
