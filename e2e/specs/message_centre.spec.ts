@@ -1,11 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
-import { pushJump, registerFreshUser } from '../fresh_user';
+import { pushJump, registerFreshUser, startAgain } from '../fresh_user';
 
 /** A fresh user back on the main screen (the session outlives the reload), on the film tab's messages. */
 async function openMessages(page: Page): Promise<void> {
   await registerFreshUser(page);
-  await page.goto('/');
-  await page.getByRole('button', { name: /^跳过/ }).tap();
+  await startAgain(page);
   await page.getByRole('tab', { name: '电影' }).tap();
   await page.getByRole('button', { name: '消息' }).first().tap();
   await expect(page.getByRole('heading', { name: '我的消息' })).toBeVisible();
@@ -38,9 +37,9 @@ test('the hub: its markers, the comments and likes it opens, and the system noti
 
   await kind(page, '赞').tap();
   await top(page).getByText('赞了你参与的话题').first().tap();
-  // The vote topic "2026年度你最喜欢的国产片".
-  await expect(top(page).getByRole('heading', { name: '投票' })).toBeVisible();
-  await expect(top(page).getByText('12', { exact: true })).toBeVisible();
+  // The vote topic 12, "2026年度你最喜欢的国产片".
+  await expect(top(page).getByText('2026年度你最喜欢的国产片')).toBeVisible();
+  await expect(top(page).getByRole('checkbox', { name: '星河彼岸' })).toBeVisible();
   await back(page);
   await back(page);
 
@@ -75,8 +74,9 @@ test('the other kinds: want-to-see films, topics, film activities and orders', a
   await page.getByRole('tab', { name: '系统话题' }).tap();
   await expect(panels.nth(1)).toBeEmpty();
   await panels.nth(0).getByText('聊聊让你泪目的电影瞬间').tap();
-  await expect(top(page).getByRole('heading', { name: '参与讨论' })).toBeVisible();
-  await expect(top(page).getByText('13', { exact: true })).toBeVisible();
+  // The discussion topic 13.
+  await expect(top(page).getByText('那些看完久久不能平静的片段')).toBeVisible();
+  await expect(top(page).getByRole('button', { name: '说点什么吧～' })).toBeVisible();
   await back(page);
   await back(page);
 
