@@ -1,5 +1,7 @@
 import type { OutgoingReply } from '@server/api_server';
+import { contractPages } from '@server/handlers/contract';
 import { filmStaticReply, ownsFilmPath } from '@server/handlers/hotfilm';
+import { invitePages } from '@server/handlers/invite';
 import { signaturePages } from '@server/handlers/signature';
 import { ownsSitePath, siteStaticReply } from '@server/handlers/site';
 import { centreStaticReply, ownsCentrePath } from '@server/handlers/site_centre';
@@ -26,4 +28,6 @@ export const pageTable: readonly PageModule[] = [
   { owns: ownsCentrePath, reply: (call) => centreStaticReply(call.state, call.url) },
   { owns: ownsFilmPath, reply: (call) => filmStaticReply(call.url) },
   signaturePages,
+  invitePages,
+  contractPages,
 ];

@@ -1,10 +1,13 @@
 import { associationHandlers } from '@server/handlers/association';
 import { commonHandlers } from '@server/handlers/common';
+import { contractHandlers } from '@server/handlers/contract';
 import { hotfilmHandlers } from '@server/handlers/hotfilm';
 import { hotfilmDetailHandlers } from '@server/handlers/hotfilm_detail';
 import { hotfilmTicketHandlers } from '@server/handlers/hotfilm_ticket';
+import { inviteHandlers } from '@server/handlers/invite';
 import { newsHandlers } from '@server/handlers/news';
 import { noticeOrderHandlers } from '@server/handlers/notice_order';
+import { projectHandlers } from '@server/handlers/project';
 import { settingHandlers } from '@server/handlers/setting';
 import { signatureHandlers } from '@server/handlers/signature';
 import { siteHandlers } from '@server/handlers/site';
@@ -18,11 +21,14 @@ import type { ServiceTable } from '@server/service_handler';
 export const serviceTable: ServiceTable = {
   ...associationHandlers,
   ...commonHandlers,
+  ...contractHandlers,
   ...hotfilmHandlers,
   ...hotfilmDetailHandlers,
   ...hotfilmTicketHandlers,
+  ...inviteHandlers,
   ...newsHandlers,
   ...noticeOrderHandlers,
+  ...projectHandlers,
   ...settingHandlers,
   ...siteHandlers,
   ...signatureHandlers,
