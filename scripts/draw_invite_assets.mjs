@@ -155,7 +155,7 @@ const person = zoneCard(
   '个人签约',
   'PERSONAL CONTRACT',
   `<g transform="translate(18 34)"><circle cx="26" cy="18" r="12" fill="#FFFFFF"/><path d="M4 58c2-14 10-21 22-21s20 7 22 21z" fill="#FFFFFF"/>
-  <path d="M40 44l6 6 10-12" ${stroke('#FFFFFF', 3)}/></g>`,
+  <circle cx="48" cy="46" r="11" fill="${PURPLE}" stroke="#FFFFFF" stroke-width="2"/><path d="M43 46l4 4 6-8" ${stroke('#FFFFFF', 2.4)}/></g>`,
 );
 
 const review = picture(
@@ -182,7 +182,7 @@ const areaBar = picture(
   52,
   `<rect width="345" height="52" rx="8" fill="#FFFFFF"/>
   <rect x="0" y="0" width="5" height="52" rx="2.5" fill="${BLUE}"/>
-  <circle cx="320" cy="0" r="30" fill="${BLUE}" fill-opacity="0.05"/>`,
+  <path d="M300 0h37a8 8 0 0 1 8 8v24c-20 0-40-12-45-32z" fill="${BLUE}" fill-opacity="0.05"/>`,
   '',
   2,
 );

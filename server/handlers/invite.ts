@@ -241,8 +241,8 @@ export const inviteHandlers: ServiceTable = {
         customerName: remarks.get(invitee.uid) ?? null,
         mobile: masked(invitee.mobile),
         headImg: invitee.headImg,
-        addTime: timeText(invitee.registeredAt),
-        lastLoginTime: timeText(invitee.lastLoginAt),
+        addTime: timeText(invitee.registeredAt, false),
+        lastLoginTime: timeText(invitee.lastLoginAt, false),
       })),
     });
   }),

@@ -55,11 +55,11 @@ describe('openWeb', () => {
     expect(screen.queryByRole('dialog', { name: '网页' })).toBeNull();
   });
 
-  it('lets our own pages keep their origin', async () => {
+  it('lets our own pages keep their origin and post their forms', async () => {
     const url = `${window.location.origin}/api/site/privacyRender`;
     await openWeb(url);
     const frame = screen.getByRole('dialog', { name: '网页' }).querySelector('iframe')!;
-    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin');
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms');
   });
 
   it.each(['javascript:alert(1)', 'file:///etc/passwd', 'site/privacyRender', ''])(

@@ -130,11 +130,13 @@ function layerFor({ method, args }: SimulatedCall): LayerBody | null {
 }
 
 /**
- * Our own pages may run scripts as our origin; any other page runs scripts in an opaque origin. No page
- * may navigate the app itself away.
+ * Our own pages may run scripts as our origin and post their forms (the signing page confirms so); any
+ * other page runs scripts in an opaque origin. No page may navigate the app itself away.
  */
 function sandboxFor(url: URL): string {
-  return url.origin === window.location.origin ? 'allow-scripts allow-same-origin' : 'allow-scripts';
+  return url.origin === window.location.origin
+    ? 'allow-scripts allow-same-origin allow-forms'
+    : 'allow-scripts';
 }
 
 function webAddress(raw: string): URL | null {
