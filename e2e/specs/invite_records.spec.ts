@@ -35,4 +35,17 @@ test('an agent: the invitation page, a remark name in the records, and the custo
   await page.getByRole('tab', { name: '意向' }).tap();
   await expect(page.getByText(remark, { exact: true })).toBeVisible();
   await expect(page.getByText('林晓雨')).toHaveCount(0);
+
+  // Without projects of its own the agent's card leads to the recommendations, two to a row.
+  await page.getByRole('button', { name: '返回' }).tap();
+  await page.getByRole('button', { name: '返回' }).tap();
+  await page.getByRole('region', { name: '我的' }).getByRole('button', { name: '我的项目' }).tap();
+  await expect(page.getByRole('heading', { name: '项目支持' })).toBeVisible();
+  await expect(page.getByText('好作品，等待慧眼独具的你')).toBeVisible();
+  const cells = ['熊猫小队', '长安烟火', '极速边境'].map((name) => page.getByRole('button', { name }));
+  const [first, second, third] = await Promise.all(cells.map(async (cell) => (await cell.boundingBox())!));
+  expect(second!.y).toBe(first!.y);
+  expect(second!.x).toBeGreaterThan(first!.x);
+  expect(third!.y).toBeGreaterThan(first!.y + first!.height);
+  expect(third!.x).toBe(first!.x);
 });

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyContractList } from '@/pages/my/contract/my_contract_list';
 import { Analytics } from '@/platform/analytics';
 import { ok, type Params, settle } from '@/test/fake_transport';
-import { closeIndicator, pageKit, pullList, showPage } from '@/test/page_kit';
+import { analyticsEvents, closeIndicator, pageKit, pullList, showPage } from '@/test/page_kit';
 
 const kit = pageKit({ preferences: { login: true, uid: 19003 } });
 const { fake } = kit;

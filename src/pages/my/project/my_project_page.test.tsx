@@ -4,7 +4,7 @@ import { KStorage } from '@/config/k_storage';
 import { MyProjectPage } from '@/pages/my/project/my_project_page';
 import { Analytics } from '@/platform/analytics';
 import { ok, type Params, settle } from '@/test/fake_transport';
-import { closeIndicator, pageKit, pullList, showPage } from '@/test/page_kit';
+import { analyticsEvents, closeIndicator, pageKit, pullList, showPage } from '@/test/page_kit';
 
 const kit = pageKit({ preferences: { login: true, uid: 19005, accessToken: 'token-19005' } });
 const { fake } = kit;
@@ -119,6 +119,7 @@ describe('MyProjectPage', () => {
     await tap('项目3');
     await tap('项目1');
     expect(kit.openedUrls()).toEqual([project(1).url]);
+    expect(analyticsEvents()).toEqual([]);
   });
 
   it('the toggle shows the timeline without opening the project', async () => {
