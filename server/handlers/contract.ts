@@ -2,7 +2,7 @@ import type { OutgoingReply } from '@server/api_server';
 import { filmPoster, sampleFilm } from '@server/handlers/film_samples';
 import type { PageCall } from '@server/handlers/page_table';
 import { signedContracts, signingUrl } from '@server/handlers/signature';
-import { sessionUser } from '@server/handlers/site';
+import { withUser } from '@server/handlers/user';
 import type { ServerState } from '@server/server_state';
 import { type HandlerContext, ok, refuse, type ServiceTable } from '@server/service_handler';
 
@@ -174,32 +174,27 @@ function record(context: HandlerContext, contract: Contract) {
 
 export const contractHandlers: ServiceTable = {
   /** A company signs once its authorisation (step one) is signed; until then the check is refused. */
-  'App.Signature.ComCheckInfo': (_params, context) => {
-    const user = sessionUser(context);
-    if (!user) return refuse(401, '请先登录');
+  'App.Signature.ComCheckInfo': withUser((_params, context, user) => {
     if (!signedContracts(context.state, user.uid).has(Ticket.authorisation))
       return refuse(400, '企业尚未完成认证，请先完成流程一');
     return ok({ url: signingUrl(context, user.uid, Ticket.company) });
-  },
+  }),
 
-  'App.Signature.GetUserSignContractType': (_params, context) => {
-    if (!sessionUser(context)) return refuse(401, '请先登录');
-    return ok([
+  'App.Signature.GetUserSignContractType': withUser(() =>
+    ok([
       { name: '已完成', status: Status.finished },
       { name: '签署中', status: Status.signing },
       { name: '已驳回', status: Status.rejected },
-    ]);
-  },
+    ]),
+  ),
 
-  'App.Signature.UserSignContractList': (params, context) => {
-    const user = sessionUser(context);
-    if (!user) return refuse(401, '请先登录');
+  'App.Signature.UserSignContractList': withUser((params, context, user) => {
     const status = whole(params.status, Status.finished);
     const page = Math.max(1, whole(params.page, 1));
     const size = Math.min(MAX_PAGE_SIZE, Math.max(1, whole(params.page_size, 10)));
     const listed = contractsOf(context.state, user.uid).filter((contract) => listedUnder(contract, status));
     return ok(listed.slice((page - 1) * size, page * size).map((contract) => record(context, contract)));
-  },
+  }),
 };
 
 function escapeHtml(text: string): string {

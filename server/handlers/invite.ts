@@ -1,8 +1,8 @@
 import type { OutgoingReply } from '@server/api_server';
 import { avatarPicture, escapeXml, FONT, svgPicture } from '@server/handlers/film_samples';
 import type { PageCall } from '@server/handlers/page_table';
-import { allUsers, headImgOf, sessionUser, type User, userByUid } from '@server/handlers/site';
-import { qrPicture, supportedProjects } from '@server/handlers/user';
+import { allUsers, headImgOf, type User, userByUid } from '@server/handlers/site';
+import { qrPicture, supportedProjects, withUser } from '@server/handlers/user';
 import type { ServerState } from '@server/server_state';
 import {
   type HandlerContext,
@@ -23,7 +23,6 @@ import {
 
 export const INVITE_PAGE = '/api/site/inviteRender';
 
-const NOT_LOGGED_IN = refuse(401, '请先登录');
 /** The server pages the invitation records by itself: the app sends only the page number. */
 const INVITE_PAGE_SIZE = 10;
 const MAX_PAGE_SIZE = 50;
@@ -187,15 +186,6 @@ function inviteesOf(context: HandlerContext, owner: User): Invitee[] {
 
 function pageOf<T>(rows: readonly T[], page: number, size: number): T[] {
   return rows.slice((page - 1) * size, page * size);
-}
-
-function withUser(
-  handle: (params: Record<string, unknown>, context: HandlerContext, user: User) => ServiceReply,
-) {
-  return (params: Record<string, unknown>, context: HandlerContext): ServiceReply => {
-    const user = sessionUser(context);
-    return user ? handle(params, context, user) : NOT_LOGGED_IN;
-  };
 }
 
 /** Gives one of the user's invitees a remark name; refuses a blank name or someone the user did not invite. */

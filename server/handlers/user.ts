@@ -167,7 +167,8 @@ function pictureType(bytes: Uint8Array): string | null {
   return null;
 }
 
-function withUser(
+/** A service for the logged-in user only: without a session it is refused with "请先登录". */
+export function withUser(
   handle: (params: Record<string, unknown>, context: HandlerContext, user: User) => ServiceReply,
 ) {
   return (params: Record<string, unknown>, context: HandlerContext): ServiceReply => {

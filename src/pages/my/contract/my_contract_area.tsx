@@ -58,9 +58,11 @@ export function MyContractArea() {
 
   const _getAuth = (type: number) => {
     if (!emailChecked()) return;
+    const open = track();
     KDao.usrGetAuth({
       params: { type },
       callBack: (reply) => {
+        if (!open()) return;
         const data = reply.data;
         openSigningPage(isJsonMap(data) ? data.url : undefined);
       },
@@ -69,8 +71,10 @@ export function MyContractArea() {
 
   const _checkCom = () => {
     if (!emailChecked()) return;
+    const open = track();
     KDao.checkComVerify({
       callBack: (reply) => {
+        if (!open()) return;
         const model = readReply(reply.data, MyUserAuthModel.fromJson) ?? new MyUserAuthModel();
         // Without an address the dialog shows, and acts as, the verification that is still to come.
         if (model.url == null) {
@@ -85,7 +89,9 @@ export function MyContractArea() {
           },
         });
       },
-      failBack: () => showNotVerified(),
+      failBack: () => {
+        if (open()) showNotVerified();
+      },
     });
   };
 

@@ -163,6 +163,7 @@ describe('MyContractList', () => {
         expect(rest).toEqual({ jType: 'sign' });
       }
       expect(kit.toast.mock.calls.some(([text]) => text === '地址为空，请联系客服')).toBe(toast);
+      expect(analyticsEvents()).toEqual([]);
     },
   );
 });

@@ -10,13 +10,13 @@ import { type ListPagingHandle, useListPaging } from '@/tools/list_paging';
 import { requestData, useLatestRequest } from '@/tools/request_data';
 import type { GetData } from '@/widget/list_frame';
 import { byPosition } from '@/widget/list_frame';
+import { MyNoneView } from '@/widget/my/my_none_view';
 import { MyTitleBar } from '@/widget/my/my_title_bar';
 import { NetPicture } from '@/widget/net_picture';
 import { RefreshOrNone } from '@/widget/refresh_or_none';
 import { oneLine } from '@/widget/text_styles';
 
 const PAGE_NAME = '我的客户列表界面';
-const ASSETS = `${import.meta.env.BASE_URL}assets/images/my/`;
 const PAGE_SIZE = 10;
 
 const DARK = KColor.hex('#272636');
@@ -195,18 +195,7 @@ export function MyCustomerListPage({ index }: MyCustomerListPageProps) {
   };
 
   const _none = () => (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <img src={`${ASSETS}my_message_none.png`} alt="" style={{ width: 150 }} />
-      <p style={{ margin: '14px 0 0', fontSize: 14, color: KColor.hex('AFCBF3') }}>暂无数据哦～</p>
-    </div>
+    <MyNoneView picture="assets/images/my/my_message_none.png" width={150} text="暂无数据哦～" />
   );
 
   return (

@@ -10,12 +10,12 @@ import { isJsonMap } from '@/tools/json_reader';
 import { openArticle } from '@/tools/open_article';
 import { requestData, useLatestRequest } from '@/tools/request_data';
 import { byPosition, useListPage } from '@/widget/list_frame';
+import { MyNoneView } from '@/widget/my/my_none_view';
 import { NetPicture } from '@/widget/net_picture';
 import { RefreshOrNone } from '@/widget/refresh_or_none';
 import { oneLine } from '@/widget/text_styles';
 
 const PAGE_NAME = '我的邀请列表界面';
-const ASSETS = `${import.meta.env.BASE_URL}assets/images/my/`;
 
 export interface MyInviteListPageProps {
   /** The invitation share page ("" when the user record has none). */
@@ -133,21 +133,11 @@ export function MyInviteListPage({ shareUrl }: MyInviteListPageProps) {
   );
 
   const _none = () => (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: '#FFFFFF',
-      }}
-    >
-      <img src={`${ASSETS}my_invite_none.png`} alt="" style={{ width: 150 }} />
-      <p style={{ margin: '14px 0 0', fontSize: 14, color: KColor.hex('AFCBF3') }}>
-        和朋友一起谈天说地，畅享福利
-      </p>
-    </div>
+    <MyNoneView
+      picture="assets/images/my/my_invite_none.png"
+      width={150}
+      text="和朋友一起谈天说地，畅享福利"
+    />
   );
 
   return (

@@ -1,5 +1,4 @@
 import { Fragment, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
-import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { MyProjectResultModel, type ProjectReport } from '@/model/my/my_project_result_model';
 import { MyProjectRunningModel } from '@/model/my/my_project_running_model';
@@ -13,10 +12,10 @@ import { usePageSession } from '@/tools/request_data';
 import { requestUserRows } from '@/tools/user_rows';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
+import { MyNoneView } from '@/widget/my/my_none_view';
 import { MyTitleBar } from '@/widget/my/my_title_bar';
 
 const PAGE_NAME = '项目支持界面';
-const ASSETS = `${import.meta.env.BASE_URL}assets/images/my/`;
 const COUNT = 10;
 const BLUE = '#4B64F5';
 const BAR = '#F7F7F7';
@@ -114,19 +113,7 @@ export function MyProjectPage({ index }: MyProjectPageProps) {
   };
 
   const _none = () => (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: '#FFFFFF',
-      }}
-    >
-      <img src={`${ASSETS}my_project_none.png`} alt="" style={{ width: 180 }} />
-      <p style={{ margin: '14px 0 0', fontSize: 14, color: KColor.hex('AFCBF3') }}>及时关注，耐心收获～</p>
-    </div>
+    <MyNoneView picture="assets/images/my/my_project_none.png" width={180} text="及时关注，耐心收获～" />
   );
 
   const rows: ReactNode[] =
