@@ -12,6 +12,7 @@ import { openArticle } from '@/tools/open_article';
 import { readRows, requestRows, usePageSession } from '@/tools/request_data';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { byPosition } from '@/widget/list_frame';
+import { MyTabButton } from '@/widget/my/my_tab_button';
 import { NetPicture } from '@/widget/net_picture';
 import { Tappable } from '@/widget/tappable';
 import { lines } from '@/widget/text_styles';
@@ -91,28 +92,20 @@ export function MyContractList() {
     _tabs.map((tab, position) => {
       const selected = position === _selected;
       return (
-        <button
+        <MyTabButton
           // biome-ignore lint/suspicious/noArrayIndexKey: the tabs are the server's fixed list, in its order
           key={position}
-          type="button"
-          role="tab"
-          aria-selected={selected}
-          onClick={() => {
-            if (!selected) setSelected(position);
-          }}
+          title={tab.name ?? ''}
+          selected={selected}
+          onSelect={() => setSelected(position)}
           style={{
             height: 30,
             padding: '0 16px',
-            border: 0,
             borderRadius: 15,
             background: selected ? KColor.hex('#FFB61B') : 'transparent',
             color: selected ? '#FFFFFF' : '#333333',
-            font: 'inherit',
-            fontSize: 14,
           }}
-        >
-          {tab.name ?? ''}
-        </button>
+        />
       );
     });
 

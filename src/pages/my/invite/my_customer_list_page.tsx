@@ -11,6 +11,7 @@ import { requestData, useLatestRequest } from '@/tools/request_data';
 import type { GetData } from '@/widget/list_frame';
 import { byPosition } from '@/widget/list_frame';
 import { MyNoneView } from '@/widget/my/my_none_view';
+import { MyTabButton } from '@/widget/my/my_tab_button';
 import { MyTitleBar } from '@/widget/my/my_title_bar';
 import { NetPicture } from '@/widget/net_picture';
 import { RefreshOrNone } from '@/widget/refresh_or_none';
@@ -86,7 +87,6 @@ export function MyCustomerListPage({ index }: MyCustomerListPageProps) {
   };
 
   const select = (tab: number) => {
-    if (tab === _shown) return;
     setShown(tab);
     // Every switch reads the tab again from page 1.
     void pagings[tab]?.refresh({ clear: true });
@@ -106,25 +106,19 @@ export function MyCustomerListPage({ index }: MyCustomerListPageProps) {
   const _titleItem = (title: string, { index: tab }: { index: number }) => {
     const selected = tab === _shown;
     return (
-      <button
+      <MyTabButton
         key={title}
-        type="button"
-        role="tab"
-        aria-selected={selected}
-        onClick={() => select(tab)}
+        title={title}
+        selected={selected}
+        onSelect={() => select(tab)}
         style={{
           width: 58,
           height: 28,
-          border: 0,
           borderLeft: tab > 0 ? `1px solid ${LIGHT}` : 0,
           background: selected ? LIGHT : 'transparent',
           color: selected ? DARK : LIGHT,
-          font: 'inherit',
-          fontSize: 14,
         }}
-      >
-        {title}
-      </button>
+      />
     );
   };
 

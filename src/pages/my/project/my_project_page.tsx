@@ -13,6 +13,7 @@ import { requestUserRows } from '@/tools/user_rows';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { MyNoneView } from '@/widget/my/my_none_view';
+import { MyTabButton } from '@/widget/my/my_tab_button';
 import { MyTitleBar } from '@/widget/my/my_title_bar';
 
 const PAGE_NAME = '项目支持界面';
@@ -86,7 +87,6 @@ export function MyProjectPage({ index }: MyProjectPageProps) {
   };
 
   const select = (tab: number) => {
-    if (tab === _index) return;
     setIndex(tab);
     const paging = pagingOf(tab);
     if (paging.list.length === 0) void paging.refresh();
@@ -127,26 +127,20 @@ export function MyProjectPage({ index }: MyProjectPageProps) {
   const segment = (title: string, tab: number) => {
     const selected = tab === _index;
     return (
-      <button
+      <MyTabButton
         key={title}
-        type="button"
-        role="tab"
-        aria-selected={selected}
-        onClick={() => select(tab)}
+        title={title}
+        selected={selected}
+        onSelect={() => select(tab)}
         style={{
           width: selected ? 76 : 56,
           height: 28,
-          border: 0,
           borderRadius: 14,
           background: selected ? BLUE : 'transparent',
           color: selected ? '#FFFFFF' : BLUE,
-          font: 'inherit',
-          fontSize: 14,
           transition: 'width 150ms ease-out',
         }}
-      >
-        {title}
-      </button>
+      />
     );
   };
 
