@@ -1,8 +1,10 @@
 import type { OutgoingReply } from '@server/api_server';
 import { activityStaticReply, ownsActivityPath } from '@server/handlers/activity';
+import { contractPages } from '@server/handlers/contract';
 import { filmStaticReply, ownsFilmPath } from '@server/handlers/hotfilm';
 import { integralOrderPages } from '@server/handlers/integral_order';
 import { integralStaticReply, ownsIntegralPath } from '@server/handlers/integral_shop';
+import { invitePages } from '@server/handlers/invite';
 import { noticePages } from '@server/handlers/notice';
 import { signaturePages } from '@server/handlers/signature';
 import { ownsSitePath, siteStaticReply } from '@server/handlers/site';
@@ -36,4 +38,6 @@ export const pageTable: readonly PageModule[] = [
   { owns: ownsVideoPath, reply: (call) => videoStaticReply(call.url) },
   integralOrderPages,
   noticePages,
+  invitePages,
+  contractPages,
 ];

@@ -3,6 +3,7 @@ import { associationHandlers } from '@server/handlers/association';
 import { associationNoticeHandlers } from '@server/handlers/association_notice';
 import { associationTopicHandlers } from '@server/handlers/association_topic';
 import { commonHandlers } from '@server/handlers/common';
+import { contractHandlers } from '@server/handlers/contract';
 import { filmHandlers } from '@server/handlers/film';
 import { gongyiHandlers } from '@server/handlers/gongyi';
 import { hotfilmHandlers } from '@server/handlers/hotfilm';
@@ -10,9 +11,11 @@ import { hotfilmDetailHandlers } from '@server/handlers/hotfilm_detail';
 import { hotfilmTicketHandlers } from '@server/handlers/hotfilm_ticket';
 import { integralOrderHandlers } from '@server/handlers/integral_order';
 import { integralShopHandlers } from '@server/handlers/integral_shop';
+import { inviteHandlers } from '@server/handlers/invite';
 import { newsHandlers } from '@server/handlers/news';
 import { noticeHandlers } from '@server/handlers/notice';
 import { noticeOrderHandlers } from '@server/handlers/notice_order';
+import { projectHandlers } from '@server/handlers/project';
 import { searchHandlers } from '@server/handlers/search';
 import { settingHandlers } from '@server/handlers/setting';
 import { signatureHandlers } from '@server/handlers/signature';
@@ -30,15 +33,18 @@ export const serviceTable: ServiceTable = {
   ...associationTopicHandlers,
   ...associationNoticeHandlers,
   ...commonHandlers,
+  ...contractHandlers,
   ...hotfilmHandlers,
   ...hotfilmDetailHandlers,
   ...hotfilmTicketHandlers,
   ...activityHandlers,
   ...integralShopHandlers,
   ...integralOrderHandlers,
+  ...inviteHandlers,
   ...newsHandlers,
   ...noticeHandlers,
   ...noticeOrderHandlers,
+  ...projectHandlers,
   ...settingHandlers,
   ...siteHandlers,
   ...signatureHandlers,

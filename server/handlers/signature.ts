@@ -3,7 +3,7 @@ import type { OutgoingReply } from '@server/api_server';
 import type { PageCall } from '@server/handlers/page_table';
 import { sessionUser } from '@server/handlers/site';
 import type { ServerState } from '@server/server_state';
-import { ok, refuse, type ServiceTable } from '@server/service_handler';
+import { type HandlerContext, ok, refuse, type ServiceTable } from '@server/service_handler';
 
 /**
  * Electronic signing on the development server: the bills (film reports) of the projects a user
@@ -12,7 +12,7 @@ import { ok, refuse, type ServiceTable } from '@server/service_handler';
  * "App.Signature.GetAuthUrl" answers the address of the signing page with a ticket for the user. The
  * page confirms by posting back to its own address; the bill it signs is named by "bill_id" on its
  * address (the simulated host hands a signing page its "bill_id" that way). Without a bill it signs the
- * contract of the ticket's type (0 personal, 1 company).
+ * contract of the ticket's type (0 personal, 1 the company's authorisation, 2 the company contract).
  */
 
 export const SIGN_PAGE_PATH = '/dev/sign';
@@ -88,6 +88,16 @@ export function signedContracts(state: ServerState, uid: number): ReadonlySet<nu
   return signingOf(state).contracts.get(uid) ?? new Set();
 }
 
+/** What each ticket type signs: the personal contract, the company's authorisation, the company contract. */
+const TICKET_TYPES: Record<number, string> = { 0: '个人合约', 1: '企业认证授权', 2: '企业合约' };
+
+/** The address of a signing page for the user, with a ticket of one of `TICKET_TYPES`. */
+export function signingUrl(context: HandlerContext, uid: number, type: number): string {
+  const ticket = randomBytes(12).toString('hex');
+  signingOf(context.state).tickets.set(ticket, { uid, type });
+  return `${context.origin}${SIGN_PAGE_PATH}?ticket=${ticket}`;
+}
+
 /** A value the app sends as a number or as its text. */
 function whole(value: unknown): number | undefined {
   const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
@@ -100,9 +110,7 @@ export const signatureHandlers: ServiceTable = {
     if (!user) return refuse(401, '请先登录');
     const type = whole(params.type);
     if (type !== 0 && type !== 1) return refuse(400, '签署类型错误');
-    const ticket = randomBytes(12).toString('hex');
-    signingOf(context.state).tickets.set(ticket, { uid: user.uid, type });
-    return ok({ url: `${context.origin}${SIGN_PAGE_PATH}?ticket=${ticket}` });
+    return ok({ url: signingUrl(context, user.uid, type) });
   },
 };
 
@@ -134,7 +142,7 @@ function signPage(call: PageCall): OutgoingReply {
   if (billId !== undefined && !bill) return html('账单不存在', '<h1>账单不存在</h1>', 404);
   const what = bill
     ? `<div class="box"><div>${escapeHtml(bill.filmName)}</div><strong>${escapeHtml(bill.title)}</strong><div>${bill.date}</div></div>`
-    : `<div class="box"><strong>${ticket.type === 1 ? '企业合约' : '个人合约'}</strong><div>澄穹光屿项目支持协议</div></div>`;
+    : `<div class="box"><strong>${TICKET_TYPES[ticket.type] ?? '合约'}</strong><div>澄穹光屿项目支持协议</div></div>`;
   if (call.method === 'POST') {
     if (bill) bill.signed = true;
     else {

@@ -55,6 +55,23 @@ export const AGENT_DEMO_USER = {
   customerType: 1,
 } as const;
 
+/** An agent of the invitation and contract walk-throughs, apart from the personal centre's. */
+export const PARTNER_DEMO_USER = {
+  mobile: '13500135000',
+  password: '123456',
+  userName: '澄穹合伙人',
+  uid: 19004,
+  customerType: 1,
+} as const;
+/** A VIP of the project and bill walk-throughs, with an e-mail address and a complete profile. */
+export const INVESTOR_DEMO_USER = {
+  mobile: '13300133000',
+  password: '123456',
+  userName: '澄穹投资人',
+  uid: 19005,
+  customerType: 2,
+} as const;
+
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const PASSWORD_RULE = /^[A-Za-z0-9]{6,16}$/;
 const MOBILE_RULE = /^1\d{10}$/;
@@ -147,7 +164,15 @@ function siteOf(state: ServerState): SiteState {
   let site = states.get(state);
   if (!site) {
     site = { users: new Map(), codes: new Map(), latest: new Map(), connects: new Map(), nextUid: 10002 };
-    for (const sample of [DEMO_USER, SECOND_DEMO_USER, VIP_DEMO_USER, AGENT_DEMO_USER]) {
+    const samples = [
+      DEMO_USER,
+      SECOND_DEMO_USER,
+      VIP_DEMO_USER,
+      AGENT_DEMO_USER,
+      PARTNER_DEMO_USER,
+      INVESTOR_DEMO_USER,
+    ];
+    for (const sample of samples) {
       const demo = addUser(site, sample.mobile, null, sample.uid);
       demo.userName = sample.userName;
       demo.headImg = `${SITE_STATIC_PATH}avatar.svg`;
@@ -155,7 +180,13 @@ function siteOf(state: ServerState): SiteState {
       demo.customerType = 'customerType' in sample ? sample.customerType : 0;
     }
     // The first two walk through the app without prompts; the VIP user still has both to answer.
-    for (const sample of [DEMO_USER, SECOND_DEMO_USER, AGENT_DEMO_USER]) {
+    for (const sample of [
+      DEMO_USER,
+      SECOND_DEMO_USER,
+      AGENT_DEMO_USER,
+      PARTNER_DEMO_USER,
+      INVESTOR_DEMO_USER,
+    ]) {
       const demo = site.users.get(sample.mobile)!;
       demo.email = `user${sample.uid}@example.com`;
       demo.emailVerified = true;

@@ -1,6 +1,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { filmPoster, sampleFilms, svgPicture } from '@server/handlers/film_samples';
 import { Points } from '@server/handlers/points';
+import { recommendedProjects, withProgress } from '@server/handlers/project';
 import {
   connectOwner,
   connectsOf,
@@ -86,7 +87,7 @@ export function platformOf(openid: string): 'qq' | 'wechat' {
 }
 
 /** A picture of the user's invitation code, standing in for its QR code. */
-function qrPicture(code: string): string {
+export function qrPicture(code: string): string {
   const cells: string[] = [];
   let seed = [...code].reduce((n, c) => (n * 31 + c.charCodeAt(0)) >>> 0, 7);
   for (let y = 0; y < 21; y++) {
@@ -166,7 +167,8 @@ function pictureType(bytes: Uint8Array): string | null {
   return null;
 }
 
-function withUser(
+/** A service for the logged-in user only: without a session it is refused with "请先登录". */
+export function withUser(
   handle: (params: Record<string, unknown>, context: HandlerContext, user: User) => ServiceReply,
 ) {
   return (params: Record<string, unknown>, context: HandlerContext): ServiceReply => {
@@ -193,10 +195,12 @@ export function verifyMail(state: ServerState, code: string): string | null {
 export const userHandlers: ServiceTable = {
   'App.User.Getuserinfo': withUser((_params, context, user) => ok(userRecord(context, user))),
 
+  /** The user's projects page by page with their timelines, or with "isRecommend" 1 the recommendations. */
   'App.User.Myinvestment': withUser((params, context, user) => {
+    if (Number(params.isRecommend) === 1) return ok(recommendedProjects(context));
     const page = Math.max(1, Number(params.page) || 1);
     const count = Math.max(1, Math.min(50, Number(params.count) || 10));
-    const projects = supportedProjects(context, user);
+    const projects = supportedProjects(context, user).map(withProgress);
     return ok(projects.slice((page - 1) * count, page * count));
   }),
 

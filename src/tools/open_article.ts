@@ -1,14 +1,14 @@
-import { NativeRouter } from '@/config/native_router';
+import { NativeRouter, type OpenWebOptions } from '@/config/native_router';
 import { Helper } from '@/tools/helper';
 
 /**
  * Opens a server-given address in the host's web view, only when it passes the address check: a reply could
- * carry anything. Answers whether it opened.
+ * carry anything. `options` go to the host with the address. Answers whether it opened.
  */
-export function openArticle(url: string | null | undefined): boolean {
-  if (!url || !Helper.checkUrl(url)) return false;
+export function openArticle(url: unknown, options?: OpenWebOptions): boolean {
+  if (typeof url !== 'string' || !Helper.checkUrl(url)) return false;
   NativeRouter.getInstance()
-    .openWeb(url)
+    .openWeb(url, options)
     .catch((error: unknown) => console.debug(error instanceof Error ? error.message : String(error)));
   return true;
 }

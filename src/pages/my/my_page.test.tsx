@@ -187,13 +187,15 @@ describe('a VIP user', () => {
   });
 
   it.each([
-    ['no investment', '项目推荐', []],
-    ['an investment', '我的项目', [{ id: 7 }]],
-  ])('with %s the card opens %s', async (_, heading, investments) => {
+    ['no investment', 'the recommendations', 'heading', '项目支持', []],
+    ['an investment', 'the projects', 'tab', '项目', [{ id: 7 }]],
+  ])('with %s the card opens %s', async (_, _page, role, name, investments) => {
     await showLoggedIn(user({ hasInfo: 2, isEmailVerified: 1 }), centre(), investments);
     await screen.findByText('张三');
     await world.tap('我的项目');
-    expect(await world.top().findByRole('heading', { name: heading })).toBeTruthy();
+    expect(
+      await world.top().findByRole(role, { name, selected: role === 'tab' ? true : undefined }),
+    ).toBeTruthy();
   });
 });
 
@@ -291,7 +293,7 @@ describe('the rows and the gift', () => {
     });
     await screen.findByText('李四');
     await world.tap('我的项目');
-    expect(await world.top().findByRole('heading', { name: '项目推荐' })).toBeTruthy();
+    expect(await world.top().findByRole('heading', { name: '项目支持' })).toBeTruthy();
   });
 
   it.each([

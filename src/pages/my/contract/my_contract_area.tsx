@@ -1,6 +1,158 @@
-import { KPage } from '@/config/k_page';
+import { useEffect, useRef } from 'react';
+import { KColor } from '@/config/k_color';
+import { KDao } from '@/config/k_dao';
+import { KDialog } from '@/config/k_dialog';
+import { KPage, useKContext } from '@/config/k_page';
+import { NativeRouter } from '@/config/native_router';
+import { MyUserAuthModel } from '@/model/my/my_auth_url_model';
+import { MyUserInfoModel } from '@/model/my/my_user_info_model';
+import { ComContractTap, MyComContractController } from '@/pages/my/contract/my_contract_com';
+import { MyContractList } from '@/pages/my/contract/my_contract_list';
+import { openSigningPage } from '@/pages/my/contract/signing';
+import { usePageAnalytics } from '@/platform/use_page_analytics';
+import { isJsonMap } from '@/tools/json_reader';
+import { readReply, usePageSession } from '@/tools/request_data';
+import { MyChevron } from '@/widget/my/my_chevron';
+import { Tappable } from '@/widget/tappable';
 
-/** The contract zone of agents and VIP users. */
+const PAGE_NAME = '合约专区界面';
+const ASSETS = `${import.meta.env.BASE_URL}assets/images/my/`;
+
+/** The signing page the server issues: 0 the personal contract, 1 the company's authorisation. */
+const AuthType = { personal: 0, company: 1 } as const;
+
+const picture = (name: string) => (
+  <img src={`${ASSETS}${name}`} alt="" style={{ display: 'block', width: '100%' }} />
+);
+
+const logFailure = (error: unknown) => console.debug(error instanceof Error ? error.message : String(error));
+
+/**
+ * "合约专区": starts the electronic signing of a personal or a company contract in the host's web view,
+ * calls the service line about a contract under review and leads to the contracts signed.
+ */
 export function MyContractArea() {
-  return KPage.navigator({ title: '合同专区' });
+  usePageAnalytics(PAGE_NAME);
+  const context = useKContext();
+  const track = usePageSession();
+  // Nothing on screen depends on the record: it is kept for the e-mail check and never drawn.
+  const userInfo = useRef<MyUserInfoModel | null>(null);
+
+  useEffect(() => {
+    const open = track();
+    KDao.appUserGetUserInfo({
+      callBack: (reply) => {
+        const user = readReply(reply.data, MyUserInfoModel.fromJson);
+        if (open() && user) userInfo.current = user;
+      },
+    });
+  }, [track]);
+
+  /** Signing needs an e-mail address on record; whether it is verified does not matter. */
+  const emailChecked = (): boolean => {
+    const email = userInfo.current?.email;
+    if (email != null && email.length > 0) return true;
+    KDialog.toast('请先绑定邮箱');
+    return false;
+  };
+
+  const _getAuth = (type: number) => {
+    if (!emailChecked()) return;
+    const open = track();
+    KDao.usrGetAuth({
+      params: { type },
+      callBack: (reply) => {
+        if (!open()) return;
+        const data = reply.data;
+        openSigningPage(isJsonMap(data) ? data.url : undefined);
+      },
+    });
+  };
+
+  const _checkCom = () => {
+    if (!emailChecked()) return;
+    const open = track();
+    KDao.checkComVerify({
+      callBack: (reply) => {
+        if (!open()) return;
+        const model = readReply(reply.data, MyUserAuthModel.fromJson) ?? new MyUserAuthModel();
+        // Without an address the dialog shows, and acts as, the verification that is still to come.
+        if (model.url == null) {
+          showNotVerified();
+          return;
+        }
+        MyComContractController.showComDialog(context, {
+          model,
+          callBack: (index) => {
+            KPage.pop(context);
+            if (index === ComContractTap.sign) openSigningPage(model.url);
+          },
+        });
+      },
+      failBack: () => {
+        if (open()) showNotVerified();
+      },
+    });
+  };
+
+  const showNotVerified = () =>
+    MyComContractController.showComDialog(context, {
+      callBack: (index) => {
+        KPage.pop(context);
+        if (index === ComContractTap.verify) _getAuth(AuthType.company);
+      },
+    });
+
+  return (
+    <div
+      style={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: KColor.contract_blue,
+      }}
+    >
+      {KPage.navigator({ title: '合约专区', appColor: KColor.contract_blue })}
+      <img
+        src={`${ASSETS}ic_contract_bk_dibu.png`}
+        alt=""
+        style={{ position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', pointerEvents: 'none' }}
+      />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', padding: '12px 15px 0' }}>
+        <div style={{ display: 'flex', gap: 11 }}>
+          <Tappable onTap={_checkCom} label="企业签约" style={{ flex: 1 }}>
+            {picture('ic_contrac_qiye.png')}
+          </Tappable>
+          <Tappable onTap={() => _getAuth(AuthType.personal)} label="个人签约" style={{ flex: 1 }}>
+            {picture('ic_contrac_person.png')}
+          </Tappable>
+        </div>
+        <Tappable
+          onTap={() => void NativeRouter.getInstance().openCall().catch(logFailure)}
+          label="联系客服审核"
+          style={{ marginTop: 12 }}
+        >
+          {picture('ic_contract_shenhe.png')}
+        </Tappable>
+        <div style={{ margin: '16px 0 6px' }}>{picture('ic_con_area_line.png')}</div>
+        <Tappable
+          onTap={() => void KPage.push(context, <MyContractList />)}
+          style={{
+            height: 52,
+            padding: '0 16px',
+            display: 'flex',
+            alignItems: 'center',
+            backgroundImage: `url(${ASSETS}ic_contract_area_bk.png)`,
+            backgroundSize: '100% 100%',
+            borderRadius: 8,
+          }}
+        >
+          <span style={{ flex: 1, fontSize: 15, fontWeight: 'bold', color: '#333333' }}>我签署的合约</span>
+          <MyChevron color="#999999" />
+        </Tappable>
+      </div>
+    </div>
+  );
 }

@@ -1,6 +1,296 @@
-import { KPage } from '@/config/k_page';
+import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
+import { KColor } from '@/config/k_color';
+import { KDao } from '@/config/k_dao';
+import { KDialog } from '@/config/k_dialog';
+import { KPage, useKContext } from '@/config/k_page';
+import { MyUserInfoModel } from '@/model/my/my_user_info_model';
+import { storedAgent } from '@/pages/my/invite/customer_type';
+import { MyCustomerListPage } from '@/pages/my/invite/my_customer_list_page';
+import { MyInviteListPage } from '@/pages/my/invite/my_invite_list_page';
+import { usePageAnalytics } from '@/platform/use_page_analytics';
+import { openArticle } from '@/tools/open_article';
+import { readReply, usePageSession } from '@/tools/request_data';
+import { NetPicture } from '@/widget/net_picture';
+import { Tappable } from '@/widget/tappable';
 
-/** The invitation management page: the user's own code, the referrer's code and the share. */
+const PAGE_NAME = '我的邀请界面';
+const ASSETS = `${import.meta.env.BASE_URL}assets/images/my/`;
+
+const sectionTitle: CSSProperties = {
+  margin: '20px 0 10px',
+  fontSize: 16,
+  lineHeight: '22px',
+  fontWeight: 'bold',
+  color: '#333333',
+};
+
+const cover = (picture: string): CSSProperties => ({
+  backgroundImage: `url(${ASSETS}${picture})`,
+  backgroundSize: '100% 100%',
+  backgroundRepeat: 'no-repeat',
+});
+
+/**
+ * "邀请管理": binds the referrer's invitation code, shows the user's own code with its QR picture and share
+ * page, and leads to the invitation records and, for an agent, the customers.
+ */
 export function MyInvitePage() {
-  return KPage.navigator({ title: '邀请管理' });
+  usePageAnalytics(PAGE_NAME);
+  const context = useKContext();
+  const track = usePageSession();
+  const [_userInfo, setUserInfo] = useState(() => new MyUserInfoModel());
+  const [_bindCode, setBindCode] = useState('');
+  const [_agent, setAgent] = useState(false);
+  const [_code, setCode] = useState('');
+  const binding = useRef(false);
+
+  const _getUserInfo = useCallback(() => {
+    const open = track();
+    KDao.appUserGetUserInfo({
+      callBack: (reply) => {
+        const user = readReply(reply.data, MyUserInfoModel.fromJson);
+        if (!open() || !user) return;
+        setUserInfo(user);
+        setBindCode(user.bindCode ?? '');
+      },
+    });
+  }, [track]);
+
+  useEffect(() => {
+    let open = true;
+    void storedAgent().then((agent) => {
+      if (open) setAgent(agent);
+    });
+    _getUserInfo();
+    return () => {
+      open = false;
+    };
+  }, [_getUserInfo]);
+
+  const _updateShareCode = (code: string) => {
+    if (binding.current) return;
+    binding.current = true;
+    KDao.updateShareCode({
+      params: { code },
+      callBack: () => _getUserInfo(),
+      whenDone: () => {
+        binding.current = false;
+      },
+    });
+  };
+
+  const bind = () => {
+    // Sent exactly as typed: the server decides what a code looks like.
+    if (_code.length === 0) {
+      KDialog.toast('请输入邀请码');
+      return;
+    }
+    _updateShareCode(_code);
+  };
+
+  const shareUrl = _userInfo.shareUrl ?? '';
+  const openRecords = () => void KPage.push(context, <MyInviteListPage shareUrl={shareUrl} />);
+
+  const _itemButton = (icon: string, title: string, { click }: { click: () => void }) => (
+    <button
+      type="button"
+      onClick={click}
+      style={{
+        flex: 1,
+        height: 64,
+        border: 0,
+        borderRadius: 8,
+        background: KColor.hex('#E1E5F7'),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        font: 'inherit',
+        fontSize: 15,
+        color: '#333333',
+        whiteSpace: 'pre',
+      }}
+    >
+      <img src={`${ASSETS}${icon}`} alt="" style={{ width: 28, height: 28 }} />
+      {`  ${title}`}
+    </button>
+  );
+
+  const getInviCord = () =>
+    _agent ? (
+      <div style={{ display: 'flex', gap: 15 }}>
+        {_itemButton('ic_mine_invi_record.png', '邀请记录', { click: openRecords })}
+        {_itemButton('ic_mine_invi_custom.png', '我的客户', {
+          click: () => void KPage.push(context, <MyCustomerListPage index={0} />),
+        })}
+      </div>
+    ) : (
+      <Tappable
+        onTap={openRecords}
+        label="邀请记录"
+        style={{
+          ...cover('ic_mine_invi_cus_record_bk.png'),
+          position: 'relative',
+          height: 72,
+          padding: '0 20px',
+          borderRadius: 8,
+          display: 'flex',
+          alignItems: 'center',
+          fontSize: 16,
+          color: '#333333',
+          whiteSpace: 'pre',
+        }}
+      >
+        <img src={`${ASSETS}ic_mine_invi_record.png`} alt="" style={{ width: 32, height: 32 }} />
+        {'    邀请记录'}
+        <img
+          src={`${ASSETS}ic_invi_path.png`}
+          alt=""
+          style={{ position: 'absolute', top: 10, right: 12, width: 22, height: 22 }}
+        />
+      </Tappable>
+    );
+
+  const _getCode = () => (
+    <section aria-label="我的邀请码" style={{ marginTop: 20, borderRadius: 10, overflow: 'hidden' }}>
+      <div
+        style={{
+          ...cover('ic_mine_invite_code_bg_top.png'),
+          height: 48,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: 17,
+          fontWeight: 'bold',
+          color: '#FFFFFF',
+        }}
+      >
+        我的邀请
+      </div>
+      <div
+        style={{
+          ...cover('ic_mine_invite_code_bg_bottom.png'),
+          padding: '22px 16px 26px',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 22,
+        }}
+      >
+        <div
+          style={{
+            flex: 'none',
+            width: 128,
+            padding: '10px 10px 8px',
+            borderRadius: 8,
+            background: '#FFFFFF',
+            textAlign: 'center',
+          }}
+        >
+          <NetPicture url={_userInfo.qrcode ?? ''} fit="contain" style={{ width: 108, height: 108 }} />
+          <div style={{ marginTop: 6, fontSize: 11, lineHeight: '16px', color: '#666666' }}>
+            邀请好友 扫描二维码
+          </div>
+        </div>
+        <div style={{ minWidth: 0, color: '#FFFFFF' }}>
+          <div style={{ fontSize: 14, lineHeight: '20px', opacity: 0.9 }}>我的邀请码</div>
+          <div
+            style={{
+              margin: '6px 0 14px',
+              fontSize: 26,
+              lineHeight: '34px',
+              fontWeight: 'bold',
+              letterSpacing: 1,
+              wordBreak: 'break-all',
+            }}
+          >
+            {_userInfo.code ?? ''}
+          </div>
+          <button
+            type="button"
+            aria-label="分享邀请"
+            // The share page opens only when the record's address passes the check.
+            onClick={() => openArticle(_userInfo.shareUrl)}
+            style={{ display: 'block', border: 0, padding: 0, background: 'transparent' }}
+          >
+            <img src={`${ASSETS}ic_mine_invi_share.png`} alt="" style={{ display: 'block', width: 110 }} />
+          </button>
+        </div>
+      </div>
+    </section>
+  );
+
+  const bindBox =
+    _bindCode.length > 0 ? (
+      <div style={{ flex: 1, fontSize: 15, color: '#333333', wordBreak: 'break-all' }}>{_bindCode}</div>
+    ) : (
+      <>
+        <input
+          type="text"
+          aria-label="推荐人邀请码"
+          placeholder="请输入您的推荐人邀请码"
+          value={_code}
+          onChange={(event) => setCode(event.currentTarget.value)}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            border: 0,
+            outline: 'none',
+            background: 'transparent',
+            font: 'inherit',
+            fontSize: 15,
+            color: '#333333',
+          }}
+        />
+        <button
+          type="button"
+          onClick={bind}
+          style={{
+            flex: 'none',
+            marginLeft: 10,
+            height: 28,
+            padding: '0 14px',
+            border: 0,
+            borderRadius: 14,
+            background: KColor.blue,
+            color: '#FFFFFF',
+            font: 'inherit',
+            fontSize: 13,
+          }}
+        >
+          绑定
+        </button>
+      </>
+    );
+
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}>
+      {KPage.navigator({ title: '邀请管理' })}
+      <div
+        style={{
+          ...cover('bg_mine_invi_manage_bkk.png'),
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: '0 15px calc(24px + env(safe-area-inset-bottom))',
+        }}
+      >
+        <h2 style={sectionTitle}>绑定邀请码</h2>
+        <div
+          style={{
+            height: 48,
+            padding: '0 12px 0 16px',
+            borderRadius: 8,
+            background: '#E9EEFC',
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
+          {bindBox}
+        </div>
+        <h2 style={sectionTitle}>我的邀请</h2>
+        {getInviCord()}
+        {_getCode()}
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,25 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The newest SMS code the development server sent to a number. */
+export async function latestCode(page: Page, mobile: string): Promise<string> {
+  const response = await page.request.get(`/dev/sms/latest?mobile=${mobile}`);
+  expect(response.ok()).toBe(true);
+  return ((await response.json()) as { code: string }).code;
+}
+
+/** Logs a registered user in through the SMS login of the "我的" tab and comes back to that tab. */
+export async function logInBySms(page: Page, mobile: string): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: /^跳过/ }).tap();
+  await page.getByRole('tab', { name: '我的' }).tap();
+  const my = page.getByRole('region', { name: '我的' });
+  await expect(my.getByText('一起加入我们吧～')).toBeVisible();
+  await my.getByRole('button', { name: '登录/注册' }).tap();
+  await page.getByPlaceholder('请输入手机号').fill(mobile);
+  await page.getByRole('button', { name: '获取验证码' }).tap();
+  await expect(page.getByText(`验证短信已发送至+86 ${mobile}`)).toBeVisible();
+  await page.getByPlaceholder('请输入验证码').fill(await latestCode(page, mobile));
+  await page.getByRole('button', { name: '验证', exact: true }).tap();
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('活动');
+  await page.getByRole('tab', { name: '我的' }).tap();
+}

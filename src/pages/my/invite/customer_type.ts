@@ -1,0 +1,17 @@
+import { KStorage, PrefKeys } from '@/config/k_storage';
+import { CustomerType } from '@/model/my/my_user_info_model';
+
+/**
+ * Whether the customer type the personal centre stored with the last user record makes the user an agent.
+ * Absent, not a whole number or unreadable counts as an ordinary user. The invitation pages take their agent
+ * form from here, not from the record they load themselves.
+ */
+export async function storedAgent(): Promise<boolean> {
+  try {
+    const value = await KStorage.obtain(PrefKeys.customerType.key);
+    return value === CustomerType.agent;
+  } catch (error) {
+    console.debug(error instanceof Error ? error.message : String(error));
+    return false;
+  }
+}
