@@ -1,11 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-
-/** The newest SMS code the development server sent to a number. */
-export async function latestCode(page: Page, mobile: string): Promise<string> {
-  const response = await page.request.get(`/dev/sms/latest?mobile=${mobile}`);
-  expect(response.ok()).toBe(true);
-  return ((await response.json()) as { code: string }).code;
-}
+import { latestCode } from './fresh_user';
 
 /** Logs a registered user in through the SMS login of the "我的" tab and comes back to that tab. */
 export async function logInBySms(page: Page, mobile: string): Promise<void> {

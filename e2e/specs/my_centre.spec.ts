@@ -1,27 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { logInBySms as logIn } from '../sms_login';
 
 // Sample users of their own: no other flow logs them in, so these flows never take each other's session.
 const VIP_MOBILE = '13700137000';
 const AGENT_MOBILE = '13600136000';
-
-/** Logs a sample user in through the SMS login of the "我的" tab and comes back to that tab. */
-async function logIn(page: Page, mobile: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: /^跳过/ }).tap();
-  await page.getByRole('tab', { name: '我的' }).tap();
-  const my = page.getByRole('region', { name: '我的' });
-  await expect(my.getByText('一起加入我们吧～')).toBeVisible();
-  await my.getByRole('button', { name: '登录/注册' }).tap();
-  await page.getByPlaceholder('请输入手机号').fill(mobile);
-  await page.getByRole('button', { name: '获取验证码' }).tap();
-  await expect(page.getByText(`验证短信已发送至+86 ${mobile}`)).toBeVisible();
-  const response = await page.request.get(`/dev/sms/latest?mobile=${mobile}`);
-  const { code } = (await response.json()) as { code: string };
-  await page.getByPlaceholder('请输入验证码').fill(code);
-  await page.getByRole('button', { name: '验证', exact: true }).tap();
-  await expect(page.getByRole('tab', { selected: true })).toHaveText('活动');
-  await page.getByRole('tab', { name: '我的' }).tap();
-}
 
 test('a VIP user: the prompts, the card with projects, the settings and the logout', async ({ page }) => {
   await logIn(page, VIP_MOBILE);
