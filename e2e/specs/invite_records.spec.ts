@@ -18,7 +18,7 @@ test('an agent: the invitation page, a remark name in the records, and the custo
   const list = page.getByRole('region', { name: '邀请列表' });
   await expect(list.getByText('陈思远', { exact: false })).toBeVisible();
   // A name of this run, so a second run against the same server tells its rename apart.
-  const remark = `小陈${Date.now() % 10000}`;
+  const remark = `小陈${String(Math.random()).slice(2, 10)}`;
   await list.getByRole('button', { name: '修改备注' }).nth(1).tap();
   await page.getByPlaceholder('请输入备注').fill(remark);
   await page.getByRole('button', { name: '确定' }).tap();

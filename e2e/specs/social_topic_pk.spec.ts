@@ -29,7 +29,7 @@ test('from the tab to a PK topic: a side, an opinion through the composer, and t
   await expect(page.getByRole('heading', { name: '我有想法' })).toBeVisible();
   const composer = page.locator('.k-nav-layer').last();
   await expect(composer.getByText('经典电影该不该拍续集？')).toBeVisible();
-  const opinion = `续集要有新意${Date.now() % 10000}`;
+  const opinion = `续集要有新意${String(Math.random()).slice(2, 10)}`;
   await composer.getByRole('textbox', { name: '我有想法' }).fill(opinion);
   await composer.getByRole('button', { name: '发布' }).tap();
   await expect(page.getByText('发表成功')).toBeVisible();
