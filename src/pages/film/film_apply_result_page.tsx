@@ -90,7 +90,7 @@ export function FilmApplyResultPage({ model }: FilmApplyResultPageProps) {
       }}
     >
       <img
-        src={model.img ?? ''}
+        src={model.img || undefined}
         alt=""
         style={{ display: 'block', width: 106, height: 148, objectFit: 'cover', background: KColor.colorEB }}
       />

@@ -506,7 +506,7 @@ export function MyPage() {
       }}
     >
       <img
-        src={film.img ?? ''}
+        src={film.img || undefined}
         alt=""
         style={{
           width: 75,

@@ -79,7 +79,7 @@ export function PhotoBrowserPage({ images, index }: PhotoBrowserPageProps) {
           >
             {url !== '' && (
               <img
-                src={url}
+                src={url || undefined}
                 alt=""
                 // A picture that cannot load leaves its page black.
                 onError={(event) => {

@@ -92,7 +92,7 @@ export function MyMovieApplyPage() {
         {W.separator()}
         <div style={{ display: 'flex', alignItems: 'flex-end', padding: '13px 0 16px' }}>
           <img
-            src={apply.img ?? ''}
+            src={apply.img || undefined}
             alt=""
             style={{
               flex: 'none',

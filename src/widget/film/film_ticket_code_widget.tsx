@@ -115,7 +115,7 @@ export function FilmTicketCodeWidget({ model }: FilmTicketCodeWidgetProps) {
         </div>
         <div style={{ display: 'flex', margin: '0 30px' }}>
           <img
-            src={model.img ?? ''}
+            src={model.img || undefined}
             alt=""
             style={{
               flex: 'none',
