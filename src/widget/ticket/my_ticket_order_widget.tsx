@@ -36,7 +36,7 @@ function topItem(poster: string, title: string, time: string): ReactNode {
   return (
     <div style={{ display: 'flex', paddingTop: 17, marginBottom: 12 }}>
       <img
-        src={poster}
+        src={poster || undefined}
         alt=""
         style={{
           flex: 'none',
@@ -90,11 +90,11 @@ function pictures(items: readonly TicketPicture[]): ReactNode {
             onClick={item.onTap}
             style={{ padding: 0, border: 0, background: 'transparent', display: 'flex' }}
           >
-            <img src={item.src} alt="" style={style} />
+            <img src={item.src || undefined} alt="" style={style} />
           </button>
         ) : (
           // biome-ignore lint/suspicious/noArrayIndexKey: the pictures are a fixed row
-          <img key={i} src={item.src} alt={item.label} style={style} />
+          <img key={i} src={item.src || undefined} alt={item.label} style={style} />
         ),
       )}
     </div>
