@@ -494,6 +494,24 @@ describe('getActiveDomain', () => {
     );
   });
 
+  it.each([
+    { page: 'https:', domain: 'http://api.example.com/', taken: false },
+    { page: 'https:', domain: 'HTTPS://api.example.com/', taken: true },
+    { page: 'http:', domain: 'http://127.0.0.1:5173/api/', taken: true },
+    { page: 'file:', domain: 'http://api.example.com/', taken: false },
+    { page: null, domain: 'http://api.example.com/', taken: false },
+  ])('on a $page page the address $domain is taken: $taken', async ({ page, domain, taken }) => {
+    vi.stubGlobal('location', page === null ? undefined : { protocol: page, origin: 'https://app.example' });
+    try {
+      KDao.getActiveDomain({ callBack: () => {} });
+      await answer({ code: 0, data: { domain } });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(KDao.domain).toBe(taken ? domain : appSettings.fallbackBaseUrl);
+    expect(saveBaseUrl.mock.calls).toEqual(taken ? [[{ url: domain }]] : []);
+  });
+
   it('survives a throwing callBack and a host that fails', async () => {
     saveBaseUrl.mockRejectedValue(new Error('no host'));
     KDao.getActiveDomain({

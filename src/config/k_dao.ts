@@ -39,6 +39,14 @@ const TOO_LARGE_TEXT = '请求内容过长，无法发送';
 /** A looked-up base address is taken only in this shape; anything else could point requests anywhere. */
 const USABLE_DOMAIN = /^https?:\/\/\S+$/i;
 
+/**
+ * Every call carries the session's token, so a looked-up address in clear text is taken only by a page that
+ * was itself loaded in clear text (development); an https page keeps to https, whatever one answer says.
+ */
+function secureEnough(domain: string): boolean {
+  return /^https:/i.test(domain) || globalThis.location?.protocol === 'http:';
+}
+
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -107,11 +115,11 @@ function profileUpdateHandler(callBack: (reply: Reply) => void): (reply: Reply) 
   };
 }
 
-/** A lookup answer names the base address only with code 0 and a usable "domain"; otherwise the fallback. */
+/** A lookup answer names the base address only with code 0 and a usable, secure "domain"; otherwise the fallback. */
 function takeLookupAnswer(answer: unknown): void {
   if (!isMap(answer)) return;
   const domain = answer.code === 0 && isMap(answer.data) ? answer.data.domain : undefined;
-  if (typeof domain !== 'string' || !USABLE_DOMAIN.test(domain)) {
+  if (typeof domain !== 'string' || !USABLE_DOMAIN.test(domain) || !secureEnough(domain)) {
     core.domain = appSettings.fallbackBaseUrl;
     return;
   }
