@@ -9,8 +9,13 @@ export interface SyncCache {
   clear(): void;
 }
 
-/** The response cache as one table of an open SQLite database, with prepared statements. */
+/**
+ * The response cache as one table of an open SQLite database, with prepared statements. Deleted and replaced
+ * replies are overwritten with zeros in the file (secure deletion), and a clear (the logout) rebuilds the
+ * file from nothing, so no reply of the last user stays readable on disk.
+ */
 export function createSqlCache(db: Database): SyncCache {
+  db.exec('PRAGMA secure_delete = ON');
   db.exec(
     'CREATE TABLE IF NOT EXISTS http_cache (key TEXT PRIMARY KEY NOT NULL, body TEXT NOT NULL, stored_at INTEGER NOT NULL)',
   );
@@ -48,6 +53,8 @@ export function createSqlCache(db: Database): SyncCache {
     },
     clear() {
       db.exec('DELETE FROM http_cache');
+      // Pages freed before secure deletion was on (an older file) go too.
+      db.exec('VACUUM');
     },
   };
 }
