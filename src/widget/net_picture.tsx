@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { KColor } from '@/config/k_color';
 
 export interface NetPictureProps {
@@ -8,15 +8,21 @@ export interface NetPictureProps {
   fit?: 'cover' | 'contain';
 }
 
-/** A network picture cropped or fitted into its box; an absent address leaves the box empty. */
+/**
+ * A network picture cropped or fitted into its box. An absent address, and one that does not load, leave the
+ * box empty in the placeholder's grey, never with the browser's broken-picture mark; a new address is tried.
+ */
 export function NetPicture({ url, style, fit = 'cover' }: NetPictureProps) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const shown = url && url !== failed ? url : undefined;
   return (
     <img
-      src={url ? url : undefined}
+      src={shown}
       alt=""
       loading="lazy"
       draggable={false}
-      style={{ display: 'block', objectFit: fit, background: url ? undefined : KColor.colorEB, ...style }}
+      onError={() => setFailed(url ?? null)}
+      style={{ display: 'block', objectFit: fit, background: shown ? undefined : KColor.colorEB, ...style }}
     />
   );
 }

@@ -1,0 +1,29 @@
+import { cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NetPicture } from '@/widget/net_picture';
+
+afterEach(cleanup);
+
+const picture = (container: HTMLElement) => container.querySelector('img')!;
+
+describe('NetPicture', () => {
+  it('shows the placeholder in place of a picture that does not load, and tries a new address', () => {
+    const { container, rerender } = render(<NetPicture url="https://pic.example/broken.jpg" />);
+    expect(picture(container).getAttribute('src')).toBe('https://pic.example/broken.jpg');
+    expect(picture(container).style.background).toBe('');
+
+    fireEvent.error(picture(container));
+    expect(picture(container).hasAttribute('src')).toBe(false);
+    expect(picture(container).style.background).toContain('#EBEBEB');
+
+    rerender(<NetPicture url="https://pic.example/other.jpg" />);
+    expect(picture(container).getAttribute('src')).toBe('https://pic.example/other.jpg');
+    expect(picture(container).style.background).toBe('');
+  });
+
+  it.each(['', null, undefined])('leaves the box to the placeholder for the address %j', (url) => {
+    const { container } = render(<NetPicture url={url} />);
+    expect(picture(container).hasAttribute('src')).toBe(false);
+    expect(picture(container).style.background).toContain('#EBEBEB');
+  });
+});
