@@ -1,6 +1,6 @@
 import { CONTRACT_PAGE, contractHandlers, contractPages } from '@server/handlers/contract';
 import { projectHandlers } from '@server/handlers/project';
-import { signatureHandlers, signaturePages } from '@server/handlers/signature';
+import { billsOf, signatureHandlers, signaturePages } from '@server/handlers/signature';
 import { INVESTOR_DEMO_USER, PARTNER_DEMO_USER, siteHandlers } from '@server/handlers/site';
 import { userHandlers } from '@server/handlers/user';
 import { createServerState, type ServerState } from '@server/server_state';
@@ -42,8 +42,8 @@ function confirm(url: string, billId?: number) {
 
 const urlOf = (reply: ServiceReply) => (reply.data as { url: string }).url;
 type Contract = Record<string, unknown>;
-const contracts = async (status: number, page = 1) =>
-  (await call('App.Signature.UserSignContractList', { status, page, page_size: 10 })).data as Contract[];
+const contracts = async (status: number, page = 1, who = session) =>
+  (await call('App.Signature.UserSignContractList', { status, page, page_size: 10 }, who)).data as Contract[];
 
 beforeEach(async () => {
   state = createServerState();
@@ -124,5 +124,46 @@ describe('the projects and their bills', () => {
     const recommended = (await call('App.User.Myinvestment', { isRecommend: 1 })).data as Contract[];
     expect(recommended.length).toBeGreaterThan(2);
     expect(Object.keys(recommended[0]!)).toEqual(['id', 'name', 'abstract', 'img', 'url']);
+  });
+});
+
+describe('the pages of bills and contracts', () => {
+  type Who = typeof session;
+  const pagesOf = {
+    bill: async (who: Who) =>
+      (
+        (await call('App.User.Filmreport', { page: 1, count: 10 }, who)).data as { report: Contract[] }[]
+      ).flatMap((film) => film.report.map((bill) => String(bill.jump_url))),
+    contract: async (who: Who) => (await contracts(30, 1, who)).map((contract) => String(contract.url)),
+  };
+  const open = (address: string) =>
+    (address.includes('/static/bill/') ? signaturePages : contractPages).reply({
+      method: 'GET',
+      url: new URL(address),
+      state,
+    }).status;
+
+  it.each(['bill', 'contract'] as const)("open a %s only by its owner's own address", async (kind) => {
+    const other = await logIn(INVESTOR_DEMO_USER);
+    const own = await pagesOf[kind](session);
+    const others = await pagesOf[kind](other);
+    expect(own.length).toBeGreaterThan(1);
+    expect(own.map(open)).toEqual(own.map(() => 200));
+    // Both have the same samples, each under addresses of their own.
+    expect(own.filter((address) => others.includes(address))).toEqual([]);
+    expect(new Set(own.map((address) => address.slice(-32))).size).toBe(own.length);
+  });
+
+  it.each([
+    ['a bill by its number', () => `${ORIGIN}/static/bill/${billsOf(state, session.uid)[0]!.reportId}`],
+    ['a contract by its number', () => `${ORIGIN}${CONTRACT_PAGE}?id=801`],
+    ['a contract by a made-up key', () => `${ORIGIN}${CONTRACT_PAGE}?key=${'0'.repeat(32)}`],
+  ])('refuse %s', (_label, address) => {
+    expect(open(address())).toBe(404);
+  });
+
+  it("refuse a bill's key on the contract page", async () => {
+    const [bill] = await pagesOf.bill(session);
+    expect(open(`${ORIGIN}${CONTRACT_PAGE}?key=${bill!.split('/').at(-1)}`)).toBe(404);
   });
 });

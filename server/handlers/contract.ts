@@ -1,5 +1,6 @@
 import type { OutgoingReply } from '@server/api_server';
 import { filmPoster, sampleFilm } from '@server/handlers/film_samples';
+import { keyedRecord, ownerKey } from '@server/handlers/owner_pages';
 import type { PageCall } from '@server/handlers/page_table';
 import { signedContracts, signingUrl } from '@server/handlers/signature';
 import { withUser } from '@server/handlers/user';
@@ -154,7 +155,13 @@ function listedUnder(contract: Contract, status: number): boolean {
   return contract.status === status;
 }
 
-function record(context: HandlerContext, contract: Contract) {
+/** The address of a contract's own page, for its owner only (see owner_pages). */
+function contractPageUrl(context: HandlerContext, uid: number, contract: Contract): string {
+  const key = ownerKey(context.state, { kind: 'contract', uid, id: contract.id });
+  return `${context.origin}${CONTRACT_PAGE}?key=${key}`;
+}
+
+function record(context: HandlerContext, uid: number, contract: Contract) {
   const film = sampleFilm(contract.filmId);
   return {
     number: contract.number,
@@ -165,7 +172,7 @@ function record(context: HandlerContext, contract: Contract) {
     film_name: contract.filmName,
     id: contract.id,
     reject_reason: contract.rejectReason,
-    url: contract.hasPage ? `${context.origin}${CONTRACT_PAGE}?id=${contract.id}` : null,
+    url: contract.hasPage ? contractPageUrl(context, uid, contract) : null,
     status: contract.status,
     is_closed: 0,
     is_post: contract.isPost,
@@ -193,7 +200,9 @@ export const contractHandlers: ServiceTable = {
     const page = Math.max(1, whole(params.page, 1));
     const size = Math.min(MAX_PAGE_SIZE, Math.max(1, whole(params.page_size, 10)));
     const listed = contractsOf(context.state, user.uid).filter((contract) => listedUnder(contract, status));
-    return ok(listed.slice((page - 1) * size, page * size).map((contract) => record(context, contract)));
+    return ok(
+      listed.slice((page - 1) * size, page * size).map((contract) => record(context, user.uid, contract)),
+    );
   }),
 };
 
@@ -216,17 +225,14 @@ function html(title: string, body: string, status = 200): OutgoingReply {
   return { status, headers: { 'content-type': 'text/html; charset=utf-8' }, body: page };
 }
 
-/** A contract's own page: what it is and where it stands. */
-function contractPage({ url }: PageCall): OutgoingReply {
-  const id = whole(url.searchParams.get('id') ?? '', -1);
-  const sample = SAMPLE_CONTRACTS.find((contract) => contract.id === id);
-  const signed = id === 900 + Ticket.personal || id === 900 + Ticket.company;
-  if (!sample && !signed) return html('合约不存在', '<h1>合约不存在</h1>', 404);
-  const title = sample?.number ?? '澄穹光屿项目支持协议';
-  const status = STATUS_TEXT[sample?.status ?? Status.finished] ?? '';
+/** A contract's own page, opened by its owner's key: what it is and where it stands. */
+function contractPage({ url, state }: PageCall): OutgoingReply {
+  const owned = keyedRecord(state, 'contract', url.searchParams.get('key') ?? '');
+  const contract = owned && contractsOf(state, owned.uid).find((c) => c.id === owned.id && c.hasPage);
+  if (!contract) return html('合约不存在', '<h1>合约不存在</h1>', 404);
   return html(
-    title,
-    `<h1>${escapeHtml(title)}</h1><div class="box"><div>${escapeHtml(sample?.filmName ?? '澄穹光屿')}</div><div>状态：${status}</div></div><p>本页为开发服务器提供的示例合约，正式内容由签约平台提供。</p>`,
+    contract.number,
+    `<h1>${escapeHtml(contract.number)}</h1><div class="box"><div>${escapeHtml(contract.filmName)}</div><div>状态：${STATUS_TEXT[contract.status] ?? ''}</div></div><p>本页为开发服务器提供的示例合约，正式内容由签约平台提供。</p>`,
   );
 }
 

@@ -2,7 +2,7 @@ import { associationHandlers } from '@server/handlers/association';
 import { associationNoticeHandlers } from '@server/handlers/association_notice';
 import { hotfilmDetailHandlers } from '@server/handlers/hotfilm_detail';
 import { NOTICE_PAGE_PATH, noticeHandlers, noticePages } from '@server/handlers/notice';
-import { billsOf } from '@server/handlers/signature';
+import { billPage, billsOf } from '@server/handlers/signature';
 import { DEMO_USER, siteHandlers, VIP_DEMO_USER } from '@server/handlers/site';
 import { createServerState, type ServerState } from '@server/server_state';
 import type { HandlerContext, ServiceTable } from '@server/service_handler';
@@ -105,7 +105,7 @@ describe('the message services', () => {
     expect([signed.isConfirm, signed.is_must_see, signed.url]).toEqual([
       1,
       0,
-      `${ORIGIN}/static/bill/${bills.find((b) => b.filmReportUserId === unsigned[0])!.reportId}`,
+      billPage(state, ORIGIN, session.uid, bills.find((b) => b.filmReportUserId === unsigned[0])!),
     ]);
     // Plain notices carry no bill.
     expect(again.filter((r) => r.report_id === 0).every((r) => r.film_report_user_id === 0)).toBe(true);

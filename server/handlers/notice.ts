@@ -242,7 +242,7 @@ function hoursBefore(date: string): number {
 function projectNotices(state: ServerState, uid: number, origin: string) {
   const bills = billsOf(state, uid).map((bill, i) => ({
     hours: hoursBefore(bill.date),
-    json: billJson(bill, i, origin),
+    json: billJson(bill, i, billPage(state, origin, uid, bill)),
   }));
   const news = PROJECT_NEWS.map((item, i) => ({ hours: item.hours, json: newsJson(item, i, origin) }));
   return [...bills, ...news]
@@ -250,11 +250,11 @@ function projectNotices(state: ServerState, uid: number, origin: string) {
     .map((entry) => entry.json);
 }
 
-function billJson(bill: Bill, index: number, origin: string) {
+function billJson(bill: Bill, index: number, page: string) {
   return {
     title: `《${bill.filmName}》${bill.title}`,
     time: `${bill.date} 10:00`,
-    url: billPage(origin, bill),
+    url: page,
     abstract: bill.signed ? '已签署' : '请核对分账明细后完成电子签署',
     img: index % 2 === 0 ? newsPicture(bill.filmName, index + 1) : '',
     type: 2,

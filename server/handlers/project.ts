@@ -73,7 +73,7 @@ export const projectHandlers: ServiceTable = {
         isConfirm: bill.signed ? 1 : 0,
         img: '',
         status_text: bill.signed ? '已确认' : '待签署',
-        jump_url: billPage(context.origin, bill),
+        jump_url: billPage(context.state, context.origin, user.uid, bill),
       })),
     }));
     return ok(films.slice((page - 1) * count, page * count));

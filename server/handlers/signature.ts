@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { OutgoingReply } from '@server/api_server';
+import { keyedRecord, ownerKey } from '@server/handlers/owner_pages';
 import type { PageCall } from '@server/handlers/page_table';
 import { sessionUser } from '@server/handlers/site';
 import type { ServerState } from '@server/server_state';
@@ -78,9 +79,9 @@ export function billsOf(state: ServerState, uid: number): Bill[] {
   return bills;
 }
 
-/** The address of a bill's own page. */
-export function billPage(origin: string, bill: Bill): string {
-  return `${origin}${BILL_PAGE_PATH}${bill.reportId}`;
+/** The address of a bill's own page, for its owner only (see owner_pages). */
+export function billPage(state: ServerState, origin: string, uid: number, bill: Bill): string {
+  return `${origin}${BILL_PAGE_PATH}${ownerKey(state, { kind: 'bill', uid, id: bill.reportId })}`;
 }
 
 /** The contract types (0 personal, 1 company) the user has signed. */
@@ -162,18 +163,15 @@ function signPage(call: PageCall): OutgoingReply {
   );
 }
 
+/** A bill's page, opened by its owner's key; a bill number or another key finds nothing. */
 function billPageReply(call: PageCall): OutgoingReply {
-  const id = whole(call.url.pathname.slice(BILL_PAGE_PATH.length));
-  const signing = signingOf(call.state);
-  for (const bills of signing.bills.values()) {
-    const bill = bills.find((b) => b.reportId === id);
-    if (bill)
-      return html(
-        bill.title,
-        `<h1>${escapeHtml(bill.title)}</h1><div class="box"><div>${escapeHtml(bill.filmName)}</div><div>${bill.date}</div><div>${bill.signed ? '已签署' : '待签署'}</div></div><p>本期分账明细以正式报告为准。</p>`,
-      );
-  }
-  return html('账单不存在', '<h1>账单不存在</h1>', 404);
+  const owned = keyedRecord(call.state, 'bill', call.url.pathname.slice(BILL_PAGE_PATH.length));
+  const bill = owned && billsOf(call.state, owned.uid).find((b) => b.reportId === owned.id);
+  if (!bill) return html('账单不存在', '<h1>账单不存在</h1>', 404);
+  return html(
+    bill.title,
+    `<h1>${escapeHtml(bill.title)}</h1><div class="box"><div>${escapeHtml(bill.filmName)}</div><div>${bill.date}</div><div>${bill.signed ? '已签署' : '待签署'}</div></div><p>本期分账明细以正式报告为准。</p>`,
+  );
 }
 
 /** The signing page (which posts its confirmation back to itself) and the bills' own pages. */
