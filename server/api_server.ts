@@ -23,6 +23,8 @@ export interface IncomingCall {
   method: string;
   url: URL;
   body: CallBody;
+  /** The request's "Origin" header, when it sent one. */
+  origin?: string;
 }
 
 export type CallBody =
@@ -79,6 +81,8 @@ export const PUBLIC_KEY_PATH = '/assets/keys/public_key.pem';
 export const PRIVATE_KEY_PATH = '/assets/keys/private_key.pem';
 
 const API_PATHS = new Set([API_PATH, FALLBACK_PATH, '/api', '/fallback']);
+/** The development-only addresses: SMS codes, points, the signing page. */
+export const DEV_PATHS = '/dev/';
 
 function textReply(status: number, body: string, type = 'text/plain; charset=utf-8'): OutgoingReply {
   return { status, headers: { 'content-type': type }, body };
@@ -194,6 +198,9 @@ export function createApiServer(options: ApiServerOptions): ApiServer {
       signOk: false,
       files: [],
     };
+    // A page of another site may not read a code, grant points or sign in a user's name.
+    if (pathname.startsWith(DEV_PATHS) && call.origin !== undefined && call.origin !== call.url.origin)
+      return { reply: textReply(403, 'Forbidden'), record };
     if (!API_PATHS.has(pathname)) {
       const reply = call.method === 'GET' || call.method === 'HEAD' ? staticReply(call) : pageForm(call);
       return { reply: reply ?? textReply(405, 'Method Not Allowed'), record };

@@ -109,3 +109,19 @@ describe('an upload', () => {
     expect(payload).toEqual({ ret: 400, data: null, msg: '文件校验失败' });
   });
 });
+
+describe('the development-only addresses', () => {
+  it.each([
+    ['GET', '/dev/sms/latest?mobile=13800138000'],
+    ['POST', '/dev/points/grant?mobile=13800138000&value=10'],
+    ['GET', '/dev/sign?ticket=none'],
+    ['POST', '/dev/sign?ticket=none'],
+  ])('refuse %s %s to a page of another site, and answer the app and tools', async (method, path) => {
+    const status = async (headers: Record<string, string>) =>
+      (await fetch(`${origin}${path}`, { method, headers })).status;
+    for (const foreign of ['https://elsewhere.example', origin.replace(/:\d+$/, ':1'), 'null'])
+      expect(await status({ Origin: foreign })).toBe(403);
+    expect(await status({ Origin: origin })).not.toBe(403);
+    expect(await status({})).not.toBe(403);
+  });
+});

@@ -66,7 +66,13 @@ export function nodeMiddleware(api: ApiServer, log: (line: string) => void = () 
         res.end();
         return;
       }
-      const result = await api.handle({ method: req.method ?? 'GET', url, body });
+      const { origin } = req.headers;
+      const result = await api.handle({
+        method: req.method ?? 'GET',
+        url,
+        body,
+        ...(origin ? { origin } : {}),
+      });
       if (!result) {
         next();
         return;
