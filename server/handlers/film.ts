@@ -8,6 +8,7 @@ import {
   sampleFilms,
   svgPicture,
 } from '@server/handlers/film_samples';
+import { sampleDay } from '@server/handlers/sample_dates';
 import { ok, type ServiceTable } from '@server/service_handler';
 
 /** The house productions: trailers and production projects, paged by "count". */
@@ -38,7 +39,7 @@ function partnerLogo(name: string, colour: string): string {
 
 const TRAILER_KINDS = ['终极预告', '定档预告', '角色预告', '幕后特辑'];
 
-/** Trailer `n`: a clip of a sample film; every seventh comes without an address. */
+/** Trailer `n`, newest first: a clip of a sample film; every seventh comes without an address. */
 function trailer(n: number) {
   const f = film(n);
   const kind = TRAILER_KINDS[n % TRAILER_KINDS.length]!;
@@ -46,7 +47,7 @@ function trailer(n: number) {
   return {
     id: 500 + n,
     title: `《${f.title}》${kind}：${f.lookPonit}`,
-    addTime: `2026-12-${String(20 - (n % 18)).padStart(2, '0')}`,
+    addTime: sampleDay(n * 30),
     des: f.introduce,
     url: n % 7 === 6 ? '' : `https://www.example.com/film/trailer/${500 + n}.html`,
     filmUrl: '',

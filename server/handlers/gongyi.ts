@@ -1,5 +1,6 @@
 import { escapeXml, FONT, svgPicture } from '@server/handlers/film_samples';
 import { pageOf } from '@server/handlers/hotfilm';
+import { sampleDay } from '@server/handlers/sample_dates';
 import { ok, type ServiceTable } from '@server/service_handler';
 
 /** The charity work of the about page: its projects and its news. */
@@ -73,14 +74,14 @@ const NEWS: readonly (readonly [string, string])[] = [
   ['聋人字幕行动百部达成', '志愿者为一百部影片制作了字幕。'],
 ];
 
-/** News item `n` (from 0): its picture, a summary and a view count; every tenth has no address. */
+/** News item `n` (from 0), newest first: its picture, a summary and a view count; every tenth has no address. */
 function newsItem(n: number) {
   const [title, des] = NEWS[n % NEWS.length]!;
   return {
     id: 1200 + n,
     title: n < NEWS.length ? title : `${title}（${Math.floor(n / NEWS.length) + 1}）`,
     img: welfarePicture(title.slice(0, 6), '公益资讯', n + 1),
-    add_time: `2026-${String(12 - Math.floor(n / 6)).padStart(2, '0')}-${String(26 - ((n * 3) % 20)).padStart(2, '0')}`,
+    add_time: sampleDay(20 + n * 53),
     url: n % 10 === 9 ? '' : `https://www.example.com/gongyi/news/${1200 + n}.html`,
     clicks: 120 + ((n * 173) % 4000),
     des,

@@ -10,6 +10,7 @@ import {
   sampleFilms,
   soonSampleFilms,
 } from '@server/handlers/film_samples';
+import { shortSampleTime } from '@server/handlers/sample_dates';
 import { ok, type ServiceTable } from '@server/service_handler';
 
 /** The film services of the list pages; the detail, comment, want-to-see and apply services live apart. */
@@ -150,7 +151,6 @@ export function newsItem(n: number, origin: string, column: string) {
   const kind = n % 5;
   const count = kind === 4 ? 1 : kind;
   const imgs = Array.from({ length: count }, (_, i) => newsPicture(title.slice(0, 6 + i), n + i));
-  const hours = (n * 7) % 24;
   return {
     title,
     url:
@@ -164,10 +164,8 @@ export function newsItem(n: number, origin: string, column: string) {
     clicks: 300 + ((n * 137) % 9000),
     from: SOURCES[n % SOURCES.length]!,
     type: kind === 4 ? 2 : 1,
-    show_time:
-      n < 3
-        ? `${hours + 1}小时前`
-        : `12-${String(20 - Math.floor(n / 3)).padStart(2, '0')} ${String(hours).padStart(2, '0')}:30`,
+    // Newest first: hours ago for the first three, then dates a few hours apart, counting back.
+    show_time: n < 3 ? `${1 + n * 7}小时前` : shortSampleTime(24 + n * 7),
   };
 }
 

@@ -1,6 +1,7 @@
 import { aboutNewsPage } from '@server/handlers/about_news';
 import { reportPicture } from '@server/handlers/film_samples';
 import { pageOf } from '@server/handlers/hotfilm';
+import { sampleDay } from '@server/handlers/sample_dates';
 import { ok, type ServiceTable } from '@server/service_handler';
 
 /** Industry interpretation and research reports. */
@@ -27,7 +28,8 @@ function report(n: number) {
     title,
     abstract,
     img: reportPicture(title, n),
-    date: `2026-${String(12 - Math.floor(n / 4)).padStart(2, '0')}-${String(28 - ((n * 5) % 25)).padStart(2, '0')}`,
+    // Newest first, a few days apart.
+    date: sampleDay(30 + n * 90),
     // One report has not been published yet: it comes without an address.
     url: n === 4 ? '' : `https://www.example.com/film/report/${n + 1}.html`,
     isNew: n < 2 ? 1 : 0,

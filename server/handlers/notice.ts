@@ -12,6 +12,7 @@ import { pageOf, SAMPLE_VIDEO_PATH } from '@server/handlers/hotfilm';
 import { filmLoveOf, hotfilmDetailHandlers } from '@server/handlers/hotfilm_detail';
 import { withSessionUser } from '@server/handlers/hotfilm_ticket';
 import type { PageCall } from '@server/handlers/page_table';
+import { sampleTime, shortSampleTime } from '@server/handlers/sample_dates';
 import { type Bill, billPage, billsOf } from '@server/handlers/signature';
 import { page, type User } from '@server/handlers/site';
 import type { ServerState } from '@server/server_state';
@@ -49,19 +50,6 @@ function seenOf(server: ServerState, uid: number): Seen {
   }
   return seen;
 }
-
-function pad(n: number): string {
-  return n > 9 ? String(n) : `0${n}`;
-}
-
-/** "2026-12-20 10:30", `hours` before the samples' present. */
-function sampleTime(hours: number): string {
-  const d = new Date(Date.UTC(2026, 11, 20, 10, 30) - hours * 3_600_000);
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
-}
-
-/** "12-20 10:30", as the message lists show it. */
-const shortTime = (hours: number) => sampleTime(hours).slice(5);
 
 function film(id: string): SampleFilm {
   const found = sampleFilm(id);
@@ -372,7 +360,7 @@ function activityJson(index: number, origin: string) {
     type: round === 0 ? sample.type : '已结束',
     title: round === 0 ? sample.title : `${sample.title}（第${round}期）`,
     status: round === 0 ? sample.status : 1,
-    process: sample.steps.map(([name, hours]) => ({ name, time: shortTime(hours + later) })),
+    process: sample.steps.map(([name, hours]) => ({ name, time: shortSampleTime(hours + later) })),
     url: sample.hasPage ? `${origin}${NOTICE_PAGE_PATH}activity/${index % ACTIVITIES.length}` : '',
   };
 }
@@ -521,7 +509,7 @@ function comments(state: ServerState, origin: string) {
   ];
   // Rows of the first kinds show no name of their own: the action text carries it.
   return rows.map((row, i) =>
-    withName({ ...voice(i), add_time: shortTime(i * 5 + 1), ...row }, (row.type as number) < 6),
+    withName({ ...voice(i), add_time: shortSampleTime(i * 5 + 1), ...row }, (row.type as number) < 6),
   );
 }
 
@@ -588,7 +576,7 @@ function likes(state: ServerState, origin: string, user: User) {
   // The rows drawn without a name, the likes of the user's own comments among them, carry it in the action text.
   return rows.map((row, i) =>
     withName(
-      { ...voice(i + 2), add_time: shortTime(i * 7 + 2), ...row },
+      { ...voice(i + 2), add_time: shortSampleTime(i * 7 + 2), ...row },
       [1, 2, 4, 5, 6, 8, 10, 12].includes(row.type as number),
     ),
   );
