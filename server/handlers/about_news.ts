@@ -1,5 +1,6 @@
 import { countPageOf } from '@server/handlers/film';
 import { escapeXml, FONT, svgPicture } from '@server/handlers/film_samples';
+import { articlePages } from '@server/handlers/sample_pages';
 
 /** The company news of the about page ("App.News.GetNewsList2", kind 7): a banner and the articles. */
 
@@ -39,8 +40,10 @@ function newsPicture(title: string, n: number, w = 690, h = 360): string {
 </svg>`);
 }
 
+/** The articles' and the brand's own pages: /static/about/news/<id> and /static/about/brand. */
+const ABOUT_PAGE_PATH = '/static/about/';
+
 const BANNER = {
-  url: 'https://www.example.com/about/brand.html',
   img: svgPicture(`<svg xmlns="http://www.w3.org/2000/svg" width="1035" height="450" viewBox="0 0 345 150">
   <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#3B1E6B"/><stop offset="1" stop-color="#B930C2"/></linearGradient></defs>
   <rect width="345" height="150" fill="url(#g)"/>
@@ -52,7 +55,7 @@ const BANNER = {
 };
 
 /** Article `n`; article 5 comes without a picture and article 9 with an address that has no scheme. */
-function article(n: number) {
+function article(n: number, origin: string) {
   const [title, abstract] = TITLES[n % TITLES.length]!;
   return {
     id: 900 + n,
@@ -61,16 +64,27 @@ function article(n: number) {
     imgs: n === 5 ? [] : [newsPicture(title, n), newsPicture(abstract, n + 1)],
     abstract,
     url:
-      n === 9
-        ? `www.example.com/about/news/${900 + n}.html`
-        : `https://www.example.com/about/news/${900 + n}.html`,
+      n === 9 ? `www.example.com/about/news/${900 + n}.html` : `${origin}${ABOUT_PAGE_PATH}news/${900 + n}`,
     isNew: n < 2 ? 1 : 0,
   };
 }
 
-const ARTICLES = TITLES.map((_, n) => article(n));
-
 /** The company news is kind 7; other kinds have no articles here. */
-export function aboutNewsPage(params: Record<string, unknown>) {
-  return { banner: BANNER, list: Number(params.type) === 7 ? countPageOf(ARTICLES, params) : [] };
+export function aboutNewsPage(params: Record<string, unknown>, origin: string) {
+  const articles = TITLES.map((_, n) => article(n, origin));
+  return {
+    banner: { ...BANNER, url: `${origin}${ABOUT_PAGE_PATH}brand` },
+    list: Number(params.type) === 7 ? countPageOf(articles, params) : [],
+  };
 }
+
+export const aboutNewsPages = articlePages(ABOUT_PAGE_PATH, (rest) => {
+  if (rest === 'brand')
+    return {
+      title: '用心做好每一部电影',
+      paragraphs: ['澄穹影业 · 出品 发行 投资 公益', '本页为开发服务器提供的示例页面。'],
+    };
+  const n = /^news\/(\d+)$/.exec(rest) ? Number(rest.slice(5)) - 900 : -1;
+  const found = n === 9 ? undefined : TITLES[n];
+  return found && { title: found[0], paragraphs: [found[1], '本页为开发服务器提供的示例新闻。'] };
+});

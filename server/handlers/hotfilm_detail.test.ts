@@ -40,7 +40,7 @@ describe('film detail services of the development server', () => {
       free_ticket_num: 3,
       is_click: false,
     });
-    expect(film.film_url).toBe('https://www.example.com/film/seat/42.html');
+    expect(film.film_url).toBe('http://127.0.0.1:5173/static/film/seat/42');
     expect((film.performer_list as Row[])[0]).toMatchObject({ role: '导演' });
     expect(await call('App.Hotfilm.FilmDetail', { film_id: '999' })).toMatchObject({ ret: 404 });
   });

@@ -7,6 +7,7 @@ import {
   sampleFilm,
   svgPicture,
 } from '@server/handlers/film_samples';
+import { articlePages } from '@server/handlers/sample_pages';
 import type { ServerState } from '@server/server_state';
 import {
   type HandlerContext,
@@ -222,8 +223,8 @@ function detailOf(film: SampleFilm, state: DetailState, context: HandlerContext)
   const lovers = [...loves].reverse().map((uid) => avatar(userName(uid), uid));
   const samples = SAMPLE_VOICES.slice(0, Math.min(6, film.loveCount)).map((v, i) => avatar(v.name, i + 3));
   return {
-    // The seat map belongs to the ticketing partner, outside this server.
-    film_url: `https://www.example.com/film/seat/${film.id}.html`,
+    // The seat map belongs to the ticketing partner; this server has a page standing in for it.
+    film_url: `${context.origin}${SEAT_PAGE_PATH}${film.id}`,
     film_id: Number(film.id),
     title: film.title,
     short_name: film.shortName,
@@ -274,6 +275,24 @@ function commentJson(comment: SampleComment, floor: number, uid: number) {
 function needsUser(context: HandlerContext): ServiceReply | null {
   return context.uid > 0 ? null : refuse(NOT_LOGGED_IN, '请先登录');
 }
+
+const SEAT_PAGE_PATH = '/static/film/seat/';
+const SHOWINGS = ['10:30', '13:15', '16:40', '19:30', '21:50'];
+
+/** The stand-in for the ticketing partner's seat purchase: /static/film/seat/<film id>. */
+export const seatPages = articlePages(SEAT_PAGE_PATH, (id) => {
+  const film = /^\d+$/.test(id) ? sampleFilm(id) : undefined;
+  return (
+    film && {
+      title: `《${film.title}》选座购票`,
+      paragraphs: [
+        `${film.ver} · ${film.minutes}分钟`,
+        `今日场次：${SHOWINGS.join('、')}`,
+        '本页为开发服务器代替票务合作方提供的示例页面，不能真正购票。',
+      ],
+    }
+  );
+});
 
 export const hotfilmDetailHandlers: ServiceTable = {
   'App.Hotfilm.FilmDetail': (params, context) => {

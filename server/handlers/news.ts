@@ -2,6 +2,7 @@ import { aboutNewsPage } from '@server/handlers/about_news';
 import { reportPicture } from '@server/handlers/film_samples';
 import { pageOf } from '@server/handlers/hotfilm';
 import { sampleDay } from '@server/handlers/sample_dates';
+import { articlePages } from '@server/handlers/sample_pages';
 import { ok, type ServiceTable } from '@server/service_handler';
 
 /** Industry interpretation and research reports. */
@@ -22,7 +23,10 @@ const REPORTS = [
   ['影视投资风险评估报告', '中小成本影片回报率分化加剧'],
 ] as const;
 
-function report(n: number) {
+/** The reports' and the weeks' own pages: /static/report/<n> and /static/report/week/<cycle>. */
+const REPORT_PAGE_PATH = '/static/report/';
+
+function report(n: number, origin: string) {
   const [title, abstract] = REPORTS[n % REPORTS.length]!;
   return {
     title,
@@ -31,13 +35,13 @@ function report(n: number) {
     // Newest first, a few days apart.
     date: sampleDay(30 + n * 90),
     // One report has not been published yet: it comes without an address.
-    url: n === 4 ? '' : `https://www.example.com/film/report/${n + 1}.html`,
+    url: n === 4 ? '' : `${origin}${REPORT_PAGE_PATH}${n + 1}`,
     isNew: n < 2 ? 1 : 0,
   };
 }
 
 /** Week `cycle` of 2026's interpretation; its "day" is the week's month, shown large, its "date" the span. */
-function weekNews(cycle: number) {
+function weekNews(cycle: number, origin: string) {
   const day = 24 * 3600 * 1000;
   // Week 1 of 2026 begins on Monday 29 December 2025.
   const monday = new Date(Date.UTC(2025, 11, 29) + (cycle - 1) * 7 * day);
@@ -48,22 +52,43 @@ function weekNews(cycle: number) {
     cycle,
     date: `${short(monday)}-${short(sunday)}`,
     day: String(monday.getUTCMonth() + 1).padStart(2, '0'),
-    url: `https://www.example.com/film/week/${cycle}.html`,
+    url: `${origin}${REPORT_PAGE_PATH}week/${cycle}`,
   };
 }
 
-const WEEKS = Array.from({ length: 16 }, (_, i) => weekNews(51 - i));
+const WEEK_CYCLES = Array.from({ length: 16 }, (_, i) => 51 - i);
+
+export const reportPages = articlePages(REPORT_PAGE_PATH, (rest) => {
+  const week = /^week\/(\d+)$/.exec(rest);
+  if (week) {
+    const cycle = Number(week[1]);
+    if (!WEEK_CYCLES.includes(cycle)) return undefined;
+    const { title, date } = weekNews(cycle, '');
+    return {
+      title,
+      paragraphs: [`统计周期：${date}`, '本周大盘平稳，新片表现亮眼，详细数据以正式报告为准。'],
+    };
+  }
+  const n = /^\d+$/.test(rest) ? Number(rest) - 1 : -1;
+  const found = REPORTS[n];
+  if (!found || n === 4) return undefined;
+  const [title, abstract] = found;
+  return { title, paragraphs: [abstract, '本页为开发服务器提供的示例研报，完整内容以正式报告为准。'] };
+});
 
 export const newsHandlers: ServiceTable = {
-  'App.News.GetNewsList2': (params) => ok(aboutNewsPage(params)),
+  'App.News.GetNewsList2': (params, context) => ok(aboutNewsPage(params, context.origin)),
 
-  'App.News.GetProfessionalReportList': (params) =>
-    ok({ weekNews: pageOf(WEEKS, params), reportNews: [0, 1, 2].map(report) }),
+  'App.News.GetProfessionalReportList': (params, context) =>
+    ok({
+      weekNews: pageOf(WEEK_CYCLES, params).map((cycle) => weekNews(cycle, context.origin)),
+      reportNews: [0, 1, 2].map((n) => report(n, context.origin)),
+    }),
 
-  'App.News.GetProfessionalReportList2': (params) =>
+  'App.News.GetProfessionalReportList2': (params, context) =>
     ok(
       pageOf(
-        REPORTS.map((_, n) => report(n)),
+        REPORTS.map((_, n) => report(n, context.origin)),
         params,
       ),
     ),

@@ -1,4 +1,3 @@
-import type { OutgoingReply } from '@server/api_server';
 import { hotTopics, type QuotedPost, quotablePosts } from '@server/handlers/association';
 import {
   avatarPicture,
@@ -11,10 +10,10 @@ import {
 import { pageOf, SAMPLE_VIDEO_PATH } from '@server/handlers/hotfilm';
 import { filmLoveOf, hotfilmDetailHandlers } from '@server/handlers/hotfilm_detail';
 import { withSessionUser } from '@server/handlers/hotfilm_ticket';
-import type { PageCall } from '@server/handlers/page_table';
 import { sampleTime, shortSampleTime } from '@server/handlers/sample_dates';
+import { type Article, articlePages } from '@server/handlers/sample_pages';
 import { type Bill, billPage, billsOf } from '@server/handlers/signature';
-import { page, type User } from '@server/handlers/site';
+import type { User } from '@server/handlers/site';
 import type { ServerState } from '@server/server_state';
 import { type HandlerContext, ok, type ServiceTable } from '@server/service_handler';
 
@@ -58,19 +57,6 @@ function film(id: string): SampleFilm {
 }
 
 // ---- the notices' own pages ------------------------------------------------------------------------
-
-interface Article {
-  title: string;
-  paragraphs: readonly string[];
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-function notFound(): OutgoingReply {
-  return { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: 'Not Found' };
-}
 
 // ---- official notices ------------------------------------------------------------------------------
 
@@ -755,12 +741,7 @@ function articleOf(kind: string, index: number): Article | undefined {
 }
 
 /** The notices' pages: /static/notice/<kind>/<n>. */
-export const noticePages = {
-  owns: (pathname: string) => pathname.startsWith(NOTICE_PAGE_PATH),
-  reply: (call: PageCall): OutgoingReply => {
-    const match = /^([a-z]+)\/(\d+)$/.exec(call.url.pathname.slice(NOTICE_PAGE_PATH.length));
-    const article = match ? articleOf(match[1]!, Number(match[2])) : undefined;
-    if (!article) return notFound();
-    return page(escapeHtml(article.title), article.paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join(''));
-  },
-};
+export const noticePages = articlePages(NOTICE_PAGE_PATH, (rest) => {
+  const match = /^([a-z]+)\/(\d+)$/.exec(rest);
+  return match ? articleOf(match[1]!, Number(match[2])) : undefined;
+});

@@ -1,10 +1,13 @@
 import type { OutgoingReply } from '@server/api_server';
+import { aboutNewsPages } from '@server/handlers/about_news';
 import { activityStaticReply, ownsActivityPath } from '@server/handlers/activity';
 import { contractPages } from '@server/handlers/contract';
 import { filmStaticReply, ownsFilmPath } from '@server/handlers/hotfilm';
+import { seatPages } from '@server/handlers/hotfilm_detail';
 import { integralOrderPages } from '@server/handlers/integral_order';
 import { integralStaticReply, ownsIntegralPath } from '@server/handlers/integral_shop';
 import { invitePages } from '@server/handlers/invite';
+import { reportPages } from '@server/handlers/news';
 import { noticePages } from '@server/handlers/notice';
 import { signaturePages } from '@server/handlers/signature';
 import { ownsSitePath, siteStaticReply } from '@server/handlers/site';
@@ -40,4 +43,7 @@ export const pageTable: readonly PageModule[] = [
   noticePages,
   invitePages,
   contractPages,
+  seatPages,
+  reportPages,
+  aboutNewsPages,
 ];
