@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { pushJump, registerFreshUser, startAgain } from '../fresh_user';
+import { logInBySms } from '../sms_login';
 
 /** A fresh user back on the main screen (the session outlives the reload), on the film tab's messages. */
 async function openMessages(page: Page): Promise<void> {
@@ -112,4 +113,19 @@ test('a bill signed from the project notices shows as signed once the signing pa
   // A signed bill opens its own page.
   await bill.tap();
   await expect(web.frameLocator('iframe').getByText('已签署')).toBeVisible();
+});
+
+test('a VIP who supports no project finds the productions from the empty project notices', async ({
+  page,
+}) => {
+  // The one sample user without projects; no other flow logs it in.
+  await logInBySms(page, '13200132000');
+  await page.getByRole('region', { name: '我的' }).getByRole('button', { name: '我的消息' }).tap();
+  await kind(page, '项目公告').tap();
+  await expect(page.getByRole('heading', { name: '项目公告' })).toBeVisible();
+  await expect(top(page).getByText('我知道，你一定是个爱探索的人')).toBeVisible();
+  await top(page).getByRole('button', { name: '去看看项目' }).tap();
+  await expect(page.getByRole('heading', { name: '澄穹出品' })).toBeVisible();
+  await expect(top(page).getByText(/终极预告/).first()).toBeVisible();
+  await top(page).getByRole('button', { name: '影视项目' }).tap();
 });

@@ -1,7 +1,13 @@
 import { CONTRACT_PAGE, contractHandlers, contractPages } from '@server/handlers/contract';
+import { noticeHandlers } from '@server/handlers/notice';
 import { projectHandlers } from '@server/handlers/project';
 import { billsOf, signatureHandlers, signaturePages } from '@server/handlers/signature';
-import { INVESTOR_DEMO_USER, PARTNER_DEMO_USER, siteHandlers } from '@server/handlers/site';
+import {
+  INVESTOR_DEMO_USER,
+  PARTNER_DEMO_USER,
+  PROSPECT_DEMO_USER,
+  siteHandlers,
+} from '@server/handlers/site';
 import { userHandlers } from '@server/handlers/user';
 import { createServerState, type ServerState } from '@server/server_state';
 import type { ServiceReply } from '@server/service_handler';
@@ -14,6 +20,7 @@ const handlers = {
   ...signatureHandlers,
   ...contractHandlers,
   ...projectHandlers,
+  ...noticeHandlers,
 };
 let state: ServerState;
 let session: { uid: number; token: string };
@@ -113,6 +120,16 @@ describe('the projects and their bills', () => {
     expect(again[0]!.report.find((bill) => bill.report_id === toSign.report_id)).toMatchObject({
       isConfirm: 1,
     });
+  });
+
+  it('leave a VIP who supports no project without projects, bills or project notices', async () => {
+    const prospect = await logIn(PROSPECT_DEMO_USER);
+    const data = async (service: string, params: Record<string, unknown>) =>
+      (await call(service, { page: 1, ...params }, prospect)).data;
+    expect((await data('App.User.Getuserinfo', {})) as Contract).toMatchObject({ customerType: 2 });
+    expect(await data('App.User.Myinvestment', { count: 10, isRecommend: 0 })).toEqual([]);
+    expect(await data('App.User.Filmreport', { count: 10 })).toEqual([]);
+    expect(await data('App.Notice.ProjectNotice', { page_size: 10 })).toEqual([]);
   });
 
   it("pages a VIP's projects with their timelines, and recommends projects to anyone", async () => {

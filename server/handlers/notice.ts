@@ -13,7 +13,7 @@ import { withSessionUser } from '@server/handlers/hotfilm_ticket';
 import { sampleTime, shortSampleTime } from '@server/handlers/sample_dates';
 import { type Article, articlePages } from '@server/handlers/sample_pages';
 import { type Bill, billPage, billsOf } from '@server/handlers/signature';
-import type { User } from '@server/handlers/site';
+import { supportsProjects, type User } from '@server/handlers/site';
 import type { ServerState } from '@server/server_state';
 import { type HandlerContext, ok, type ServiceTable } from '@server/service_handler';
 
@@ -218,7 +218,10 @@ function projectNotices(state: ServerState, uid: number, origin: string) {
     hours: hoursBefore(bill.date),
     json: billJson(bill, i, billPage(state, origin, uid, bill)),
   }));
-  const news = PROJECT_NEWS.map((item, i) => ({ hours: item.hours, json: newsJson(item, i, origin) }));
+  const news = (supportsProjects(uid) ? PROJECT_NEWS : []).map((item, i) => ({
+    hours: item.hours,
+    json: newsJson(item, i, origin),
+  }));
   return [...bills, ...news]
     .sort((a, b) => b.json.is_must_see - a.json.is_must_see || a.hours - b.hours)
     .map((entry) => entry.json);

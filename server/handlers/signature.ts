@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { OutgoingReply } from '@server/api_server';
 import { keyedRecord, ownerKey } from '@server/handlers/owner_pages';
 import type { PageCall } from '@server/handlers/page_table';
-import { sessionUser } from '@server/handlers/site';
+import { sessionUser, supportsProjects } from '@server/handlers/site';
 import type { ServerState } from '@server/server_state';
 import { type HandlerContext, ok, refuse, type ServiceTable } from '@server/service_handler';
 
@@ -65,12 +65,12 @@ const SAMPLE_BILLS: readonly { filmName: string; title: string; date: string; si
   { filmName: '海上灯塔', title: '年度收益分配报告', date: '2024-11-30', signed: true },
 ];
 
-/** The bills of a user, newest first; every user starts with the same sample set. */
+/** The bills of a user, newest first; every user who supports projects starts with the same sample set. */
 export function billsOf(state: ServerState, uid: number): Bill[] {
   const signing = signingOf(state);
   let bills = signing.bills.get(uid);
   if (!bills) {
-    bills = SAMPLE_BILLS.map((sample) => {
+    bills = (supportsProjects(uid) ? SAMPLE_BILLS : []).map((sample) => {
       const id = signing.nextId++;
       return { id, reportId: 1200 + id, filmReportUserId: 5700 + id, ...sample };
     });

@@ -71,6 +71,19 @@ export const INVESTOR_DEMO_USER = {
   uid: 19005,
   customerType: 2,
 } as const;
+/** A VIP who supports no project yet: no projects, no bills and no project notices. */
+export const PROSPECT_DEMO_USER = {
+  mobile: '13200132000',
+  password: '123456',
+  userName: '澄穹新会员',
+  uid: 19008,
+  customerType: 2,
+} as const;
+
+/** Whether the user supports film projects (and so has their bills and notices): all but one sample. */
+export function supportsProjects(uid: number): boolean {
+  return uid !== PROSPECT_DEMO_USER.uid;
+}
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const PASSWORD_RULE = /^[A-Za-z0-9]{6,16}$/;
@@ -171,6 +184,7 @@ function siteOf(state: ServerState): SiteState {
       AGENT_DEMO_USER,
       PARTNER_DEMO_USER,
       INVESTOR_DEMO_USER,
+      PROSPECT_DEMO_USER,
     ];
     for (const sample of samples) {
       const demo = addUser(site, sample.mobile, null, sample.uid);
@@ -186,6 +200,7 @@ function siteOf(state: ServerState): SiteState {
       AGENT_DEMO_USER,
       PARTNER_DEMO_USER,
       INVESTOR_DEMO_USER,
+      PROSPECT_DEMO_USER,
     ]) {
       const demo = site.users.get(sample.mobile)!;
       demo.email = `user${sample.uid}@example.com`;

@@ -8,6 +8,7 @@ import {
   headImgOf,
   sessionUser,
   setConnect,
+  supportsProjects,
   takeCode,
   type User,
   userByUid,
@@ -104,7 +105,7 @@ export function qrPicture(code: string): string {
 
 /** The projects a VIP sample user supports, from the sample films. */
 export function supportedProjects(context: HandlerContext, user: User) {
-  if (user.customerType !== 2) return [];
+  if (user.customerType !== 2 || !supportsProjects(user.uid)) return [];
   const statuses = ['回款中', '拍摄中', '已上映'];
   const notes = ['第二期收益已发放', '预计2027年春节档上映', '票房已突破5亿'];
   return sampleFilms.slice(0, 3).map((film, i) => ({
