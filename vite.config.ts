@@ -1,11 +1,12 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { downloadQrPlugin } from './scripts/download_qr.ts';
 import { regionDataPlugin } from './scripts/region_data.ts';
 import { devServerPlugin } from './server/vite_plugin.ts';
 
 export default defineConfig({
-  plugins: [react(), devServerPlugin(), regionDataPlugin()],
+  plugins: [react(), devServerPlugin(), regionDataPlugin(), downloadQrPlugin()],
   resolve: {
     alias: [
       { find: /^@\//, replacement: `${fileURLToPath(new URL('./src', import.meta.url))}/` },

@@ -2,7 +2,7 @@
 // vector art and renders them to PNG files under public/assets/images/social/. Run with
 // `node scripts/draw_social_topic_assets.mjs`; it needs Debian's Chromium (see chromium.mjs). Icons are
 // drawn at 3x their size on screen; the soft backgrounds, stretched over their boxes, at 1x, which keeps
-// their files small.
+// their files small. The poster's QR code is no drawing: every build makes it (download_qr.ts).
 import { savePngs, svg, withChromiumPage } from './svg_render.mjs';
 
 const PINK_LIGHT = '#F981C2';
@@ -56,24 +56,6 @@ const sideButton = (from, to, path) =>
     <path d="${path}" fill="url(#g)"/>`,
     '0 0 150 44',
   );
-
-/** A fixed, deterministic pattern in the shape of a QR code (three finder squares and modules). */
-function codePattern() {
-  const n = 25;
-  const cells = [];
-  const finder = (x, y) =>
-    `<rect x="${x}" y="${y}" width="7" height="7" fill="#111111"/><rect x="${x + 1}" y="${y + 1}" width="5" height="5" fill="#ffffff"/><rect x="${x + 2}" y="${y + 2}" width="3" height="3" fill="#111111"/>`;
-  const inFinder = (x, y) => (x < 8 && y < 8) || (x > n - 9 && y < 8) || (x < 8 && y > n - 9);
-  let seed = 20261220;
-  for (let y = 0; y < n; y++) {
-    for (let x = 0; x < n; x++) {
-      seed = (seed * 1103515245 + 12345) % 2147483648;
-      if (!inFinder(x, y) && seed % 5 < 2)
-        cells.push(`<rect x="${x}" y="${y}" width="1" height="1" fill="#111111"/>`);
-    }
-  }
-  return `<rect x="-2" y="-2" width="${n + 4}" height="${n + 4}" rx="1.5" fill="#ffffff"/>${cells.join('')}${finder(0, 0)}${finder(n - 7, 0)}${finder(0, n - 7)}`;
-}
 
 const pictures = {
   // ---- topic page header and topic block ---------------------------------------------------------------
@@ -176,7 +158,6 @@ const pictures = {
     <text x="36" y="21" ${FONT} font-size="16" font-weight="bold" fill="#ffffff">澄穹光屿</text>`,
     '0 0 110 30',
   ),
-  'social_share_qrcode.png': svg(132, 132, codePattern(), '-2 -2 29 29'),
   'social_share_button.png': svg(
     450,
     144,

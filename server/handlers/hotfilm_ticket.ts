@@ -1,8 +1,9 @@
 import { filmPoster, type SampleFilm, sampleFilm } from '@server/handlers/film_samples';
 import { pageOf } from '@server/handlers/hotfilm';
 import { filmApplicationsOf } from '@server/handlers/hotfilm_detail';
+import { qrPicture } from '@server/handlers/qr_code';
 import { sessionUser, type User } from '@server/handlers/site';
-import { pad, purchaseShot, qrPicture, stubPicture } from '@server/handlers/ticket_samples';
+import { pad, purchaseShot, stubPicture } from '@server/handlers/ticket_samples';
 import { type ServerState, storeUpload } from '@server/server_state';
 import {
   type HandlerContext,

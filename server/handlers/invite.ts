@@ -1,8 +1,9 @@
 import type { OutgoingReply } from '@server/api_server';
 import { avatarPicture, escapeXml, FONT, svgPicture } from '@server/handlers/film_samples';
 import type { PageCall } from '@server/handlers/page_table';
+import { qrPicture } from '@server/handlers/qr_code';
 import { allUsers, headImgOf, type User, userByUid } from '@server/handlers/site';
-import { qrPicture, supportedProjects, withUser } from '@server/handlers/user';
+import { inviteLink, supportedProjects, withUser } from '@server/handlers/user';
 import type { ServerState } from '@server/server_state';
 import {
   type HandlerContext,
@@ -280,7 +281,7 @@ function invitePage(call: PageCall): OutgoingReply {
   const code = call.url.searchParams.get('code') ?? '';
   const owner = allUsers(call.state).find((user) => user.inviteCode === code);
   const body = owner
-    ? `<img src="${invitePoster(owner.userName, code)}" alt="邀请海报" style="display:block;width:100%;max-width:420px;margin:0 auto">`
+    ? `<img src="${invitePoster(owner.userName, code, call.url.origin)}" alt="邀请海报" style="display:block;width:100%;max-width:420px;margin:0 auto">`
     : '<h1>邀请已失效</h1><p>这个邀请码不存在。</p>';
   const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>邀请好友</title>
@@ -290,7 +291,7 @@ function invitePage(call: PageCall): OutgoingReply {
 }
 
 /** The invitation poster: the inviter's name, the code in large type and its QR picture. */
-function invitePoster(name: string, code: string): string {
+function invitePoster(name: string, code: string, origin: string): string {
   return svgPicture(`<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1200" viewBox="0 0 375 600">
   <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#6489F4"/><stop offset="1" stop-color="#B930C2"/></linearGradient></defs>
   <rect width="375" height="600" fill="url(#g)"/>
@@ -299,7 +300,7 @@ function invitePoster(name: string, code: string): string {
   <text x="187.5" y="96" text-anchor="middle" ${FONT} font-size="30" font-weight="bold" fill="#ffffff">一起看好电影</text>
   <text x="187.5" y="130" text-anchor="middle" ${FONT} font-size="15" fill="#ffffff" fill-opacity="0.9">${escapeXml(name)} 邀请你加入澄穹光屿</text>
   <rect x="67.5" y="170" width="240" height="300" rx="16" fill="#ffffff"/>
-  <image x="97.5" y="192" width="180" height="180" href="${qrPicture(code)}"/>
+  <image x="97.5" y="192" width="180" height="180" href="${qrPicture(inviteLink(origin, code))}"/>
   <text x="187.5" y="408" text-anchor="middle" ${FONT} font-size="13" fill="#999999">扫码注册，填写邀请码</text>
   <text x="187.5" y="446" text-anchor="middle" ${FONT} font-size="26" font-weight="bold" fill="#4B64F5">${escapeXml(code)}</text>
   <text x="187.5" y="530" text-anchor="middle" ${FONT} font-size="13" fill="#ffffff" fill-opacity="0.85">新人注册即送积分礼包</text>

@@ -1,4 +1,5 @@
 import { escapeXml, FONT, type SampleFilm, svgPicture } from '@server/handlers/film_samples';
+import { qrMarks } from '@server/handlers/qr_code';
 
 /**
  * Samples of the movie-ticket and order services: pictures drawn as SVG data addresses (purchase screenshots,
@@ -8,47 +9,6 @@ import { escapeXml, FONT, type SampleFilm, svgPicture } from '@server/handlers/f
 /** Two digits. */
 export function pad(n: number): string {
   return n > 9 ? String(n) : `0${n}`;
-}
-
-const QR_SIZE = 25;
-
-/** A small deterministic generator, so a code looks the same on every call. */
-function seeded(text: string): () => number {
-  let state = 2166136261;
-  for (const c of text) state = Math.imul(state ^ c.charCodeAt(0), 16777619) >>> 0;
-  return () => {
-    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
-}
-
-function inFinder(x: number, y: number): boolean {
-  const corner = (cx: number, cy: number) => x >= cx && x < cx + 8 && y >= cy && y < cy + 8;
-  return corner(0, 0) || corner(QR_SIZE - 8, 0) || corner(0, QR_SIZE - 8);
-}
-
-function finder(cx: number, cy: number): string {
-  return `M${cx} ${cy}h7v7h-7zM${cx + 1} ${cy + 1}v5h5v-5zM${cx + 2} ${cy + 2}h3v3h-3z`;
-}
-
-/** The modules of a code-like square for `text`: the three finder marks and a pattern of its own. */
-export function qrPath(text: string): string {
-  const random = seeded(text);
-  let path = finder(0, 0) + finder(QR_SIZE - 7, 0) + finder(0, QR_SIZE - 7);
-  for (let y = 0; y < QR_SIZE; y++) {
-    for (let x = 0; x < QR_SIZE; x++) {
-      if (!inFinder(x, y) && random() < 0.5) path += `M${x} ${y}h1v1h-1z`;
-    }
-  }
-  return path;
-}
-
-/** A viewing code to show at the cinema. */
-export function qrPicture(text: string): string {
-  return svgPicture(`<svg xmlns="http://www.w3.org/2000/svg" width="360" height="360" viewBox="-2 -2 29 29">
-  <rect x="-2" y="-2" width="29" height="29" fill="#ffffff"/>
-  <path d="${qrPath(text)}" fill="#1F2233" fill-rule="evenodd"/>
-</svg>`);
 }
 
 /** The purchase screenshot a user reported: a phone screen with the paid order. */
@@ -86,7 +46,7 @@ export function stubPicture(film: SampleFilm, cinema: string, seat: string): str
     <text x="24" y="96" ${FONT} font-size="6" fill="#444444">${escapeXml(seat)}</text>
     <text x="24" y="110" ${FONT} font-size="6" fill="#444444">${escapeXml(film.ver)} ${film.minutes}分钟</text>
     <path d="M20 124h95" stroke="#BBBBBB" stroke-dasharray="3 2"/>
-    <g transform="translate(44 134) scale(1.9)"><path d="${qrPath(film.title + seat)}" fill="#333333" fill-rule="evenodd"/></g>
+    ${qrMarks(`${film.title} ${seat}`, 44, 134, 47.5, '#333333')}
     <text x="67.5" y="210" text-anchor="middle" ${FONT} font-size="5" fill="#888888">请妥善保管 售出不退</text>
   </g>
 </svg>`);
@@ -130,7 +90,7 @@ export function eTicketPicture(title: string, cinema: string, time: string, code
   <text x="80" y="188" ${FONT} font-size="13" fill="#333333">${escapeXml(time)}</text>
   <circle cx="0" cy="214" r="10" fill="#F7F7F7"/><circle cx="345" cy="214" r="10" fill="#F7F7F7"/>
   <path d="M16 214h313" stroke="#E5E5E5" stroke-dasharray="6 4"/>
-  <g transform="translate(110 236) scale(5)"><path d="${qrPath(code)}" fill="#1F2233" fill-rule="evenodd"/></g>
+  ${qrMarks(code, 110, 236, 125)}
   <text x="172.5" y="400" text-anchor="middle" ${FONT} font-size="12" fill="#666666">取票码 ${escapeXml(code)}</text>
 </svg>`);
 }

@@ -1,7 +1,8 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
-import { filmPoster, sampleFilms, svgPicture } from '@server/handlers/film_samples';
+import { filmPoster, sampleFilms } from '@server/handlers/film_samples';
 import { Points } from '@server/handlers/points';
 import { recommendedProjects, withProgress } from '@server/handlers/project';
+import { qrPicture } from '@server/handlers/qr_code';
 import {
   connectOwner,
   connectsOf,
@@ -87,20 +88,9 @@ export function platformOf(openid: string): 'qq' | 'wechat' {
   return /qq/i.test(openid) ? 'qq' : 'wechat';
 }
 
-/** A picture of the user's invitation code, standing in for its QR code. */
-export function qrPicture(code: string): string {
-  const cells: string[] = [];
-  let seed = [...code].reduce((n, c) => (n * 31 + c.charCodeAt(0)) >>> 0, 7);
-  for (let y = 0; y < 21; y++) {
-    for (let x = 0; x < 21; x++) {
-      seed = (seed * 1103515245 + 12345) >>> 0;
-      const finder = (x < 7 || x > 13) && y < 7 ? true : x < 7 && y > 13;
-      if (finder || (seed >> 16) % 2 === 0) cells.push(`<rect x="${x}" y="${y}" width="1" height="1"/>`);
-    }
-  }
-  return svgPicture(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="210" height="210" viewBox="-2 -2 25 25"><rect x="-2" y="-2" width="25" height="25" fill="#fff"/><g fill="#333">${cells.join('')}</g></svg>`,
-  );
+/** The invitation link of a user's code: the share page, which its QR code names too. */
+export function inviteLink(origin: string, code: string): string {
+  return `${origin}${API_PAGES}site/inviteRender?code=${encodeURIComponent(code)}`;
 }
 
 /** The projects a VIP sample user supports, from the sample films. */
@@ -148,8 +138,8 @@ function userRecord(context: HandlerContext, user: User): Record<string, unknown
     isEmailVerified: user.email !== '' && user.emailVerified ? 1 : 0,
     customerType: user.customerType,
     freeTicketNum: user.customerType === 2 ? 3 : 0,
-    qrcode: qrPicture(user.inviteCode),
-    share_url: `${context.origin}${API_PAGES}site/inviteRender?code=${user.inviteCode}`,
+    qrcode: qrPicture(inviteLink(context.origin, user.inviteCode)),
+    share_url: inviteLink(context.origin, user.inviteCode),
     hasInfo: user.profileComplete ? 2 : 1,
   };
 }
