@@ -126,6 +126,10 @@ test('a VIP who supports no project finds the productions from the empty project
   await expect(top(page).getByText('我知道，你一定是个爱探索的人')).toBeVisible();
   await top(page).getByRole('button', { name: '去看看项目' }).tap();
   await expect(page.getByRole('heading', { name: '澄穹出品' })).toBeVisible();
-  await expect(top(page).getByText(/终极预告/).first()).toBeVisible();
+  await expect(
+    top(page)
+      .getByText(/终极预告/)
+      .first(),
+  ).toBeVisible();
   await top(page).getByRole('button', { name: '影视项目' }).tap();
 });
