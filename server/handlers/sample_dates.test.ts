@@ -2,29 +2,17 @@ import { filmHandlers } from '@server/handlers/film';
 import { gongyiHandlers } from '@server/handlers/gongyi';
 import { hotfilmHandlers } from '@server/handlers/hotfilm';
 import { newsHandlers } from '@server/handlers/news';
-import { createServerState } from '@server/server_state';
-import type { HandlerContext, ServiceReply } from '@server/service_handler';
+import { handlerCaller } from '@server/test_client';
 import { describe, expect, it } from 'vitest';
 
-const handlers = { ...filmHandlers, ...gongyiHandlers, ...hotfilmHandlers, ...newsHandlers };
-const context: HandlerContext = {
-  uid: 0,
-  token: '',
-  state: createServerState(),
-  origin: 'http://127.0.0.1:5173',
-  files: [],
-  unsigned: [],
-};
+const { call } = handlerCaller({ ...filmHandlers, ...gongyiHandlers, ...hotfilmHandlers, ...newsHandlers });
 const PRESENT = Date.UTC(2026, 11, 20, 10, 30);
 
 /** Every row of a paged list, page after page. */
 async function allRows(service: string, params: Record<string, unknown>): Promise<Record<string, unknown>[]> {
   const rows: Record<string, unknown>[] = [];
   for (let page = 1; ; page++) {
-    const reply = (await handlers[service]!(
-      { ...params, page, page_size: 10, count: 10 },
-      context,
-    )) as ServiceReply;
+    const reply = await call(service, { ...params, page, page_size: 10, count: 10 });
     const data = reply.data as unknown[] | { list: unknown[] };
     const list = (Array.isArray(data) ? data : data.list) as Record<string, unknown>[];
     if (list.length === 0) return rows;

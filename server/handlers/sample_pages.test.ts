@@ -1,14 +1,11 @@
 import { hotfilmDetailHandlers } from '@server/handlers/hotfilm_detail';
 import { newsHandlers } from '@server/handlers/news';
 import { pageTable } from '@server/handlers/page_table';
-import { createServerState } from '@server/server_state';
-import type { HandlerContext, ServiceReply } from '@server/service_handler';
+import { handlerCaller } from '@server/test_client';
 import { describe, expect, it } from 'vitest';
 
 const ORIGIN = 'http://127.0.0.1:5173';
-const state = createServerState();
-const context: HandlerContext = { uid: 0, token: '', state, origin: ORIGIN, files: [], unsigned: [] };
-const handlers = { ...hotfilmDetailHandlers, ...newsHandlers };
+const { state, call } = handlerCaller({ ...hotfilmDetailHandlers, ...newsHandlers }, ORIGIN);
 
 type Data = Record<string, unknown> & Record<string, unknown>[];
 const urls = (rows: unknown) => (rows as { url: string }[]).map((row) => row.url);
@@ -33,7 +30,7 @@ describe('the sample links the app opens in the web view', () => {
       (d: Data) => [(d.banner as { url: string }).url, ...urls(d.list)],
     ],
   ])('of %s lead to pages of this server', async (_label, service, params, linksOf) => {
-    const reply = (await handlers[service]!({ page: 1, ...params }, context)) as ServiceReply;
+    const reply = await call(service, { page: 1, ...params });
     // The samples that test the app's address check keep their address without a scheme, or none.
     const links = linksOf(reply.data as Data).filter((url) => /^https?:/.test(url));
     expect(links.length).toBeGreaterThan(0);
