@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { NetPicture } from '@/widget/net_picture';
 
 const GREY_TEXT = '#999999';
 const DARK_TEXT = '#333333';
@@ -23,13 +24,7 @@ const twoLines: CSSProperties = {
 function Picture({ url, style, children }: { url: string; style: CSSProperties; children?: ReactNode }) {
   return (
     <span style={{ position: 'relative', display: 'block', flex: 'none', overflow: 'hidden', ...style }}>
-      {url !== '' && (
-        <img
-          src={url}
-          alt=""
-          style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
-        />
-      )}
+      {url !== '' && <NetPicture url={url} style={{ width: '100%', height: '100%' }} />}
       {children}
     </span>
   );

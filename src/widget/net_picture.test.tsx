@@ -27,3 +27,21 @@ describe('NetPicture', () => {
     expect(picture(container).style.background).toContain('#EBEBEB');
   });
 });
+
+describe('NetPicture with a picture of its own', () => {
+  it('shows the fallback for an address that does not load, and the grey box when that fails too', () => {
+    const { container } = render(
+      <NetPicture url="https://pic.example/head.jpg" fallback="/assets/head.png" />,
+    );
+    fireEvent.error(picture(container));
+    expect(picture(container).getAttribute('src')).toBe('/assets/head.png');
+    fireEvent.error(picture(container));
+    expect(picture(container).hasAttribute('src')).toBe(false);
+    expect(picture(container).style.background).toContain('#EBEBEB');
+  });
+
+  it('shows the fallback while there is no address', () => {
+    const { container } = render(<NetPicture url="" fallback="/assets/head.png" />);
+    expect(picture(container).getAttribute('src')).toBe('/assets/head.png');
+  });
+});

@@ -6,22 +6,27 @@ export interface NetPictureProps {
   url: string | null | undefined;
   style?: CSSProperties;
   fit?: 'cover' | 'contain';
+  /** What the picture says to a screen reader; nothing by default. */
+  alt?: string;
+  /** A picture of the app's own shown in place of an address that is absent or does not load. */
+  fallback?: string;
 }
 
 /**
  * A network picture cropped or fitted into its box. An absent address, and one that does not load, leave the
- * box empty in the placeholder's grey, never with the browser's broken-picture mark; a new address is tried.
+ * box empty in the placeholder's grey (or show the screen's own `fallback`), never the browser's
+ * broken-picture mark; a new address is tried afresh.
  */
-export function NetPicture({ url, style, fit = 'cover' }: NetPictureProps) {
-  const [failed, setFailed] = useState<string | null>(null);
-  const shown = url && url !== failed ? url : undefined;
+export function NetPicture({ url, style, fit = 'cover', alt = '', fallback }: NetPictureProps) {
+  const [failed, setFailed] = useState<readonly string[]>([]);
+  const shown = [url, fallback].find((address) => address && !failed.includes(address)) ?? undefined;
   return (
     <img
       src={shown}
-      alt=""
+      alt={alt}
       loading="lazy"
       draggable={false}
-      onError={() => setFailed(url ?? null)}
+      onError={() => setFailed((list) => (shown && !list.includes(shown) ? [...list, shown] : list))}
       style={{ display: 'block', objectFit: fit, background: shown ? undefined : KColor.colorEB, ...style }}
     />
   );

@@ -3,6 +3,7 @@ import { KColor } from '@/config/k_color';
 import { KPage, useKContext } from '@/config/k_page';
 import { lazyPage } from '@/config/lazy_page';
 import type { FilmApplyResultModel } from '@/model/film/film_apply_result_model';
+import { NetPicture } from '@/widget/net_picture';
 
 const TabPage = lazyPage(() => import('@/pages/index/tab_page').then((m) => m.TabPage));
 const MyMovieTicketPage = lazyPage(() =>
@@ -89,11 +90,7 @@ export function FilmApplyResultPage({ model }: FilmApplyResultPageProps) {
         background: KColor.colorF7,
       }}
     >
-      <img
-        src={model.img || undefined}
-        alt=""
-        style={{ display: 'block', width: 106, height: 148, objectFit: 'cover', background: KColor.colorEB }}
-      />
+      <NetPicture url={model.img} style={{ width: 106, height: 148 }} />
       <div
         style={{
           maxWidth: 'calc(100% - 40px)',

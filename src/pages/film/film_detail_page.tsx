@@ -16,6 +16,7 @@ import { BaseRefresh } from '@/widget/base_refresh';
 import { FilmApplyWidget } from '@/widget/film/film_apply_widget';
 import { FilmCommentWidget } from '@/widget/film/film_comment_widget';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
+import { NetPicture } from '@/widget/net_picture';
 
 const PAGE_NAME = '电影详情界面';
 const PAGE_SIZE = 10;
@@ -336,19 +337,16 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
           <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
             <div style={{ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', alignItems: 'center' }}>
               {_commentImgList.map((avatar, i) => (
-                <img
+                <NetPicture
+                  url={avatar}
                   // Avatars carry no id; their place in the list is their identity.
                   // biome-ignore lint/suspicious/noArrayIndexKey: see above
                   key={i}
-                  src={avatar}
-                  alt=""
                   style={{
                     width: 26,
                     height: 26,
                     marginLeft: i === 0 ? 0 : -6,
                     borderRadius: '50%',
-                    objectFit: 'cover',
-                    background: KColor.colorEB,
                   }}
                 />
               ))}
@@ -392,15 +390,11 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
             onClick={() => void KPage.push(context, <PhotoBrowserPage images={_photoList} index={i} />)}
             style={{ ...plainButton, flex: 'none', width: 120, height: 80 }}
           >
-            <img
-              src={photo}
-              alt=""
+            <NetPicture
+              url={photo}
               style={{
-                display: 'block',
                 width: 120,
                 height: 80,
-                objectFit: 'cover',
-                background: KColor.colorEB,
               }}
             />
           </button>

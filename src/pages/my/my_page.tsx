@@ -24,6 +24,7 @@ import { MyChevron } from '@/widget/my/my_chevron';
 import { TextController } from '@/widget/my/my_email_bind_controller';
 import { MyFilmInfoController } from '@/widget/my/my_film_info_controller';
 import { MyOpinionController } from '@/widget/my/my_opinion_controller';
+import { NetPicture } from '@/widget/net_picture';
 
 // Every page this tab opens loads its code when first opened.
 const LoginCodeFirstPage = lazyPage(() =>
@@ -307,10 +308,11 @@ export function MyPage() {
             gap: 14,
           }}
         >
-          <img
-            src={headSource(_headImg)}
+          <NetPicture
+            url={headSource(_headImg)}
             alt="头像"
-            style={{ width: 68, height: 68, borderRadius: '50%', objectFit: 'cover', flex: 'none' }}
+            fallback={`${BASE}${DEFAULT_HEAD}`}
+            style={{ width: 68, height: 68, borderRadius: '50%', flex: 'none' }}
           />
           <div style={{ position: 'relative', zIndex: 1, minWidth: 0, flex: 1, paddingRight: 96 }}>
             <button
@@ -365,16 +367,15 @@ export function MyPage() {
             )}
           </div>
           {_xiaochengImg.length > 0 ? (
-            <img
-              src={_xiaochengImg}
-              alt=""
+            <NetPicture
+              url={_xiaochengImg}
+              fit="contain"
               style={{
                 position: 'absolute',
                 right: 6,
                 bottom: 0,
                 width: 110,
                 height: 90,
-                objectFit: 'contain',
               }}
             />
           ) : null}
@@ -505,14 +506,12 @@ export function MyPage() {
         textAlign: 'left',
       }}
     >
-      <img
-        src={film.img || undefined}
-        alt=""
+      <NetPicture
+        url={film.img}
         style={{
           width: 75,
           height: 50,
           flex: 'none',
-          objectFit: 'cover',
           borderRadius: 4,
           background: '#EDE6D6',
         }}

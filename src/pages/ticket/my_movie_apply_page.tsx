@@ -9,6 +9,7 @@ import { isJsonMap } from '@/tools/json_reader';
 import { readEachRow, requestData, useLatestRequest } from '@/tools/request_data';
 import { FilmTicketCodeWidget } from '@/widget/film/film_ticket_code_widget';
 import { byPosition, useListPage } from '@/widget/list_frame';
+import { NetPicture } from '@/widget/net_picture';
 import { RefreshOrNone } from '@/widget/refresh_or_none';
 import { MyTicketOrderWidget as W } from '@/widget/ticket/my_ticket_order_widget';
 import { MyTicketProgressWidget } from '@/widget/ticket/my_ticket_progress_widget';
@@ -91,16 +92,12 @@ export function MyMovieApplyPage() {
         </div>
         {W.separator()}
         <div style={{ display: 'flex', alignItems: 'flex-end', padding: '13px 0 16px' }}>
-          <img
-            src={apply.img || undefined}
-            alt=""
+          <NetPicture
+            url={apply.img}
             style={{
               flex: 'none',
-              display: 'block',
               width: 70,
               height: 98,
-              objectFit: 'cover',
-              background: '#EBEBEB',
             }}
           />
           <div

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { KColor } from '@/config/k_color';
 import { KPage, useKContext } from '@/config/k_page';
 import { MySeparator } from '@/widget/my_separator';
+import { NetPicture } from '@/widget/net_picture';
 
 /**
  * What the dialog reads of a free-viewing application (the movie-ticket record has these fields among
@@ -114,16 +115,12 @@ export function FilmTicketCodeWidget({ model }: FilmTicketCodeWidgetProps) {
           </button>
         </div>
         <div style={{ display: 'flex', margin: '0 30px' }}>
-          <img
-            src={model.img || undefined}
-            alt=""
+          <NetPicture
+            url={model.img}
             style={{
               flex: 'none',
-              display: 'block',
               width: 90,
               height: 125,
-              objectFit: 'cover',
-              background: KColor.colorEB,
             }}
           />
           <div style={{ flex: 1, minWidth: 0, marginLeft: 12, padding: '5px 0' }}>
@@ -148,10 +145,11 @@ export function FilmTicketCodeWidget({ model }: FilmTicketCodeWidgetProps) {
           <MySeparator height={1} color={KColor.blue} />
         </div>
         {model.qrcode ? (
-          <img
-            src={model.qrcode}
+          <NetPicture
+            url={model.qrcode}
             alt="取票二维码"
-            style={{ display: 'block', alignSelf: 'center', width: 180, height: 180, objectFit: 'contain' }}
+            fit="contain"
+            style={{ alignSelf: 'center', width: 180, height: 180 }}
           />
         ) : (
           <div style={{ alignSelf: 'center', width: 180, height: 180 }} />

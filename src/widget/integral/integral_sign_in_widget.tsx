@@ -11,6 +11,7 @@ import {
 import { Helper } from '@/tools/helper';
 import { isJsonMap } from '@/tools/json_reader';
 import { type ReadMethod, readReply, requestData, usePageSession } from '@/tools/request_data';
+import { NetPicture } from '@/widget/net_picture';
 
 const ACCENT = KColor.hex('D452C2');
 const LABEL = KColor.hex('664762');
@@ -228,11 +229,10 @@ export function IntegralSignInWidget() {
           }}
         >
           {shown.img && (
-            <img
-              src={shown.img}
-              alt=""
-              draggable={false}
-              style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+            <NetPicture
+              url={shown.img}
+              // No placeholder here: a picture that does not load leaves the band to the panel.
+              style={{ width: '100%', height: '100%', background: 'transparent' }}
             />
           )}
           <button

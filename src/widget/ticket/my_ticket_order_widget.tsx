@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { KColor } from '@/config/k_color';
 import { MySeparator } from '@/widget/my_separator';
+import { NetPicture } from '@/widget/net_picture';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}assets/images/my/${path}`;
 
@@ -35,16 +36,12 @@ function card(
 function topItem(poster: string, title: string, time: string): ReactNode {
   return (
     <div style={{ display: 'flex', paddingTop: 17, marginBottom: 12 }}>
-      <img
-        src={poster || undefined}
-        alt=""
+      <NetPicture
+        url={poster}
         style={{
           flex: 'none',
-          display: 'block',
           width: 42,
           height: 59,
-          objectFit: 'cover',
-          background: '#EBEBEB',
         }}
       />
       <div
@@ -77,7 +74,7 @@ export interface TicketPicture {
 
 /** The progress pictures of a purchase, 54 by 98, spread over the width. */
 function pictures(items: readonly TicketPicture[]): ReactNode {
-  const style: CSSProperties = { display: 'block', width: 54, height: 98, objectFit: 'cover' };
+  const style: CSSProperties = { width: 54, height: 98 };
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', padding: '0 0 12px 2px' }}>
       {items.map((item, i) =>
@@ -90,11 +87,11 @@ function pictures(items: readonly TicketPicture[]): ReactNode {
             onClick={item.onTap}
             style={{ padding: 0, border: 0, background: 'transparent', display: 'flex' }}
           >
-            <img src={item.src || undefined} alt="" style={style} />
+            <NetPicture url={item.src} style={style} />
           </button>
         ) : (
           // biome-ignore lint/suspicious/noArrayIndexKey: the pictures are a fixed row
-          <img key={i} src={item.src || undefined} alt={item.label} style={style} />
+          <NetPicture key={i} url={item.src} alt={item.label} style={style} />
         ),
       )}
     </div>

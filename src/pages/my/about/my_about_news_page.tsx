@@ -85,12 +85,7 @@ export function MyAboutNewsPage() {
       <div style={{ flex: 'none', position: 'relative', padding: '12px 15px 6px' }}>
         {banner?.img && (
           <Tappable onTap={() => report('关于我们聚焦澄穹卡片', banner.url)} label="横幅">
-            <img
-              src={banner.img}
-              alt=""
-              draggable={false}
-              style={{ display: 'block', width: '100%', height: 'auto', borderRadius: 8 }}
-            />
+            <NetPicture url={banner.img} style={{ width: '100%', height: 'auto', borderRadius: 8 }} />
           </Tappable>
         )}
         {_decorate()}

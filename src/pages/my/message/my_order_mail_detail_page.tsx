@@ -11,6 +11,7 @@ import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { readReply, usePageSession } from '@/tools/request_data';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { MyOpinionController } from '@/widget/my/my_opinion_controller';
+import { NetPicture } from '@/widget/net_picture';
 
 const PAGE_NAME = '我的消息商城订单详情界面';
 const asset = (name: string) => `${import.meta.env.BASE_URL}assets/images/my/${name}`;
@@ -183,10 +184,9 @@ export function MyOrderMailDetailPage({ id }: MyOrderMailDetailPageProps) {
     <div style={{ padding: '16px 20px 20px', background: '#FFFFFF' }}>
       <div style={{ display: 'flex' }}>
         {model.img ? (
-          <img
-            src={model.img}
-            alt=""
-            style={{ flex: 'none', width: 100, height: 100, objectFit: 'cover', background: '#F2F2F2' }}
+          <NetPicture
+            url={model.img}
+            style={{ flex: 'none', width: 100, height: 100, background: '#F2F2F2' }}
           />
         ) : (
           <div style={{ flex: 'none', width: 100, height: 100, background: '#F2F2F2' }} />

@@ -7,6 +7,7 @@ import { contactCustomerService, MyOrderMailDetailPage } from '@/pages/my/messag
 import { requestUserRows } from '@/tools/user_rows';
 import { byPosition, useListPage } from '@/widget/list_frame';
 import { MyNoneWidget } from '@/widget/my_none_widget';
+import { NetPicture } from '@/widget/net_picture';
 import { RefreshOrNone } from '@/widget/refresh_or_none';
 
 const IntegralPage = lazyPage(() => import('@/pages/integral/integral_page').then((m) => m.IntegralPage));
@@ -53,11 +54,7 @@ export function MyOrderMailPage() {
           }}
         >
           {order.img && (
-            <img
-              src={order.img}
-              alt=""
-              style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
-            />
+            <NetPicture url={order.img} fit="contain" style={{ maxWidth: '100%', maxHeight: '100%' }} />
           )}
         </div>
         <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>

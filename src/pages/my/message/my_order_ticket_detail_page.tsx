@@ -4,6 +4,7 @@ import { KPage, useKContext } from '@/config/k_page';
 import { MyOrderTicketDetailModel } from '@/model/my/my_order_ticket_detail_model';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { readReply, usePageSession } from '@/tools/request_data';
+import { NetPicture } from '@/widget/net_picture';
 
 const PAGE_NAME = '我的消息电影票详情界面';
 const asset = (name: string) => `${import.meta.env.BASE_URL}assets/images/my/${name}`;
@@ -73,15 +74,14 @@ export function MyOrderTicketDetailPage({ id }: MyOrderTicketDetailPageProps) {
 
   const _foot = () =>
     model.img ? (
-      <img
-        src={model.img}
+      <NetPicture
+        url={model.img}
         alt="电影票"
+        fit="contain"
         style={{
-          display: 'block',
           width: 'calc(100% - 28px)',
           margin: '0 14px 30px',
           borderRadius: 10,
-          objectFit: 'contain',
         }}
       />
     ) : (

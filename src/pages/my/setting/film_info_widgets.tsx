@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { KColor } from '@/config/k_color';
 import { APP_BAR_HEIGHT } from '@/config/k_page';
+import { NetPicture } from '@/widget/net_picture';
 
 /** The gradient of the profile pages' buttons while they act. */
 export const ACTIVE_GRADIENT = `linear-gradient(to right, ${KColor.hex('F981C2')}, ${KColor.hex('B930C2')})`;
@@ -62,10 +63,9 @@ export function TagGrid({
           }}
         >
           {tile.img !== '' && (
-            <img
-              src={tile.img}
-              alt=""
-              style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+            <NetPicture
+              url={tile.img}
+              style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
             />
           )}
           {tile.chosen && (
