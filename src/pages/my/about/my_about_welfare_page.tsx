@@ -7,7 +7,7 @@ import { WelfareNewsModel } from '@/model/my/welfare_news_model';
 import { MyAboutWelfareListPage } from '@/pages/my/about/my_about_welfare_list_page';
 import { openForUser, WelfareProjectCard } from '@/pages/my/about/welfare_project';
 import { useListPaging } from '@/tools/list_paging';
-import { readEachRow, readReply, requestData, useLatestRequest, usePageSession } from '@/tools/request_data';
+import { readReply, readRows, requestData, useLatestRequest, usePageSession } from '@/tools/request_data';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { Carousel } from '@/widget/carousel';
 import { byPosition } from '@/widget/list_frame';
@@ -40,7 +40,7 @@ export function MyAboutWelfarePage() {
   const [swiperRound, setSwiperRound] = useState(0);
   const newsList = useListPaging((page) =>
     requestData(KDao.appWelfareNews, { page, page_size: PAGE_SIZE }).then((data) =>
-      readEachRow(data, WelfareNewsModel.fromJson),
+      readRows(data, WelfareNewsModel.fromJson),
     ),
   );
   const { refresh, loadMore } = newsList;
