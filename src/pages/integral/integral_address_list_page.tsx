@@ -68,7 +68,9 @@ export function IntegralAddressListPage({ onClick, onDeleted }: IntegralAddressL
             callBack: (reply) => {
               if (!current()) return;
               // An address that fails to read is left out; the others show.
-              setList(Array.isArray(reply.data) ? readRows(reply.data, IntegralAddressListModel.fromJson) : []);
+              setList(
+                Array.isArray(reply.data) ? readRows(reply.data, IntegralAddressListModel.fromJson) : [],
+              );
             },
           });
           return;

@@ -10,7 +10,7 @@ export const SIGNING_PARAMETER = { jType: 'sign', onlyClose: true, hideShare: tr
 /** A bill that names no bill of the user's: there is nothing the signing page could sign. */
 export const BILL_INCOMPLETE = '账单信息不完整，暂时无法签署';
 /** The server gave no usable address for the signing page. */
-export const SIGNING_UNAVAILABLE = '签署页面暂时无法打开，请稍后重试';
+export const SIGNING_UNAVAILABLE = '签署页面打开失败，请稍后重试';
 
 /**
  * Opens a signing page the server issued, with the signing parameters and any `extra` after them. An

@@ -117,12 +117,8 @@ describe('MyMessageNoticePage', () => {
   });
 
   it.each([
-    ['no address', ok({}), '签署页面暂时无法打开，请稍后重试'],
-    [
-      'an address that is no web address',
-      ok({ url: 'javascript:alert(1)' }),
-      '签署页面暂时无法打开，请稍后重试',
-    ],
+    ['no address', ok({}), '签署页面打开失败，请稍后重试'],
+    ['an address that is no web address', ok({ url: 'javascript:alert(1)' }), '签署页面打开失败，请稍后重试'],
     ['a refusal', { ret: 500, data: null, msg: '签署服务繁忙' }, '签署服务繁忙'],
   ])('opens no signing page when GetAuthUrl answers %s, and says why', async (_, answer, said) => {
     auth = answer;

@@ -200,7 +200,7 @@ describe('signing a bill', () => {
 
   it.each([
     ['without a bill id', bill({ report_id: undefined }), '账单信息不完整，暂时无法签署'],
-    ['with a signing address that fails the check', bill(), '签署页面暂时无法打开，请稍后重试'],
+    ['with a signing address that fails the check', bill(), '签署页面打开失败，请稍后重试'],
   ])('a bill to sign %s opens nothing and says why', async (_, report, said) => {
     films[1] = [{ filmName: '星河彼岸', report: [report] }];
     fake.handlers['App.Signature.GetAuthUrl'] = () => ok({ url: 'javascript:alert(1)' });
