@@ -36,33 +36,24 @@ function debugError(error: unknown): void {
 }
 
 /**
- * The rows of a paged reply; `key` names the field that held them ("data" itself unless told otherwise). A
- * value that is no list, or a row that fails to read, fails the whole page: the list then keeps what it shows.
+ * The rows of a list in a reply; `key` names the field that held them ("data" itself unless told otherwise).
+ * A row that fails to read is left out and the rest kept, for every list alike. A value that is no list, or
+ * a list of which no row reads, fails the whole read (it is no empty answer), and the list then keeps what
+ * it shows.
  */
 export function readRows<T>(rows: unknown, fromJson: (json: JsonMap) => T, key = 'data'): T[] {
   if (!Array.isArray(rows)) throw new TypeError(`"${key}" should be a list`);
-  try {
-    return rows.map((row) => fromJson(asJsonMap(row, key)));
-  } catch (error) {
-    debugError(error);
-    throw error;
-  }
-}
-
-/**
- * As `readRows`, but a row that fails to read is left out and the rest of the page kept; a value that is
- * no list still fails the page.
- */
-export function readEachRow<T>(rows: unknown, fromJson: (json: JsonMap) => T, key = 'data'): T[] {
-  if (!Array.isArray(rows)) throw new TypeError(`"${key}" should be a list`);
   const read: T[] = [];
+  let failure: unknown;
   for (const row of rows) {
     try {
       read.push(fromJson(asJsonMap(row, key)));
     } catch (error) {
       debugError(error);
+      failure = error;
     }
   }
+  if (read.length === 0 && failure !== undefined) throw failure;
   return read;
 }
 
