@@ -246,7 +246,8 @@ describe('measuring a request before it is sent', () => {
     expect(await KDao.requestOverflow('appAssociationPublishCard', { content: '长'.repeat(2000) })).toBe(0);
     expect(measured).toEqual([]);
     overflow = new Error('public key missing');
-    expect(await KDao.fitMessage('updateName', { userName: '光屿' }, { 昵称: '光屿' })).toBeNull();
+    expect(await KDao.fits('updateName', { userName: '光屿' }, { 昵称: '光屿' })).toBe(true);
+    expect(toast).not.toHaveBeenCalled();
     expect(debug).toHaveBeenCalledWith('public key missing');
   });
 

@@ -139,15 +139,16 @@ interface KDaoCore {
    */
   requestOverflow(name: ServiceName, params?: ParamMap | null): Promise<number>;
   /**
-   * Null when that request fits; otherwise what to tell the user (see `fitAdvice`): the typed field with the
-   * most text and how many characters to remove from it, or `noRoom` when shortening what was typed cannot help.
+   * Whether that request fits. When it does not, the user is told what to shorten (see `fitAdvice`): the typed
+   * field with the most text and how many characters to remove from it, or `noRoom` when shortening what was
+   * typed cannot help. A form asks before it sends or uploads anything, and keeps what was typed.
    */
-  fitMessage(
+  fits(
     name: ServiceName,
     params: ParamMap | null | undefined,
     typed: TypedTexts,
     options?: { noRoom?: string },
-  ): Promise<string | null>;
+  ): Promise<boolean>;
   /**
    * Asks the lookup endpoint for the base address. `callBack` runs exactly once whatever the answer,
    * so the splash always goes on; without a usable answer the address stays as it was.
@@ -192,8 +193,10 @@ const core: KDaoCore = {
     }
   },
 
-  async fitMessage(name, params, typed, { noRoom = TOO_LARGE_TEXT } = {}) {
-    return fitAdvice(await core.requestOverflow(name, params), typed, noRoom);
+  async fits(name, params, typed, { noRoom = TOO_LARGE_TEXT } = {}) {
+    const advice = fitAdvice(await core.requestOverflow(name, params), typed, noRoom);
+    if (advice !== null) KDialog.toast(advice);
+    return advice === null;
   },
 
   getActiveDomain({ callBack } = {}) {
@@ -269,14 +272,10 @@ function serviceMethod(name: ServiceName): (options: LooseOptions) => void {
       }
       // A form's request that cannot fit one block is not sent: the user learns what to shorten instead.
       void core
-        .fitMessage(name, params, typed)
-        .then((advice) => {
-          if (advice === null) {
-            send();
-            return;
-          }
-          KDialog.toast(advice);
-          runWhenDone(options);
+        .fits(name, params, typed)
+        .then((fitting) => {
+          if (fitting) send();
+          else runWhenDone(options);
         })
         .catch((error: unknown) => {
           console.debug(messageOf(error));

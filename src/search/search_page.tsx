@@ -108,7 +108,12 @@ export function SearchPage() {
   const _getDimData = () => {
     setDimList([]);
     const isLatest = latestDim();
-    requestData(KDao.appSearchDim, { page: 1, page_size: DIM_PAGE_SIZE, keyword: _controller.text }).then(
+    const keyword = _controller.text;
+    requestData(
+      KDao.appSearchDim,
+      { page: 1, page_size: DIM_PAGE_SIZE, keyword },
+      { 搜索内容: keyword },
+    ).then(
       (data) => {
         if (isLatest() && Array.isArray(data)) setDimList(data.map(entryText));
       },
@@ -136,7 +141,8 @@ export function SearchPage() {
       setTotalNum(model?.totalNum ?? 0);
       setIsLoading(false);
     };
-    requestData(KDao.appSearchResult, { keyword: _controller.text }).then(
+    const keyword = _controller.text;
+    requestData(KDao.appSearchResult, { keyword }, { 搜索内容: keyword }).then(
       (data) => ended(readReply(data, SearchModel.fromJson)),
       () => ended(undefined),
     );

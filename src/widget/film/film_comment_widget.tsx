@@ -1,5 +1,5 @@
 import '@/widget/film/film_widget.css';
-import { type KeyboardEvent, type MouseEvent, useRef } from 'react';
+import { type KeyboardEvent, type MouseEvent, useEffect, useRef } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
@@ -9,8 +9,11 @@ import { Helper } from '@/tools/helper';
 export const COMMENT_MAX_LENGTH = 200;
 
 export interface FilmCommentWidgetProps {
-  /** Receives the text exactly as typed, before the sheet closes. */
-  callback: (text: string) => void;
+  /**
+   * Receives the text exactly as typed and answers whether it was taken: the sheet then closes. A text that
+   * was not (too long to send) stays in the open sheet.
+   */
+  callback: (text: string) => Promise<boolean>;
 }
 
 /**
@@ -22,6 +25,16 @@ export function FilmCommentWidget({ callback }: FilmCommentWidgetProps) {
   const field = useRef<HTMLTextAreaElement>(null);
   const sendButton = useRef<HTMLButtonElement>(null);
   const text = useRef('');
+  /** A text handed on and not yet answered: "发送" waits for it. */
+  const handing = useRef(false);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   const close = () => {
     field.current?.blur();
@@ -29,12 +42,22 @@ export function FilmCommentWidget({ callback }: FilmCommentWidgetProps) {
   };
 
   const send = () => {
+    if (handing.current) return;
     if (!Helper.checkString(text.current)) {
       KDialog.toast('评论内容不能为空');
       return;
     }
-    callback(text.current);
-    close();
+    handing.current = true;
+    void callback(text.current).then(
+      (taken) => {
+        handing.current = false;
+        // Dismissed meanwhile: nothing else may be popped in its place.
+        if (taken && shown.current) close();
+      },
+      () => {
+        handing.current = false;
+      },
+    );
   };
 
   const onTapOutside = (event: MouseEvent<HTMLDivElement>) => {
