@@ -1,15 +1,10 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { openExchange, pageTitled, pickRegion } from '../exchange';
 import { registerAndRestart } from '../fresh_user';
 
-interface HostHandle {
-  callIn(method: string, args: unknown): Promise<unknown>;
-}
-
-const pageTitled = (page: Page, title: string) =>
-  page.locator('.k-nav-layer').filter({ has: page.getByRole('heading', { name: title, level: 1 }) });
-
 /** Fifty characters: with this name and region more than one request of the server's key can carry. */
-const DETAIL = '察布查尔镇锡伯大街东段幸福小区三号楼二单元五层五零二室人民广场北门对面老邮局旁边小卖部楼上右手第一家';
+const DETAIL =
+  '察布查尔镇锡伯大街东段幸福小区三号楼二单元五层五零二室人民广场北门对面老邮局旁边小卖部楼上右手第一家';
 const REGION = '新疆维吾尔自治区 伊犁哈萨克自治州 察布查尔锡伯自治县';
 
 test('a long detailed address is refused before sending, naming what to cut; cut as told, it saves', async ({
@@ -17,25 +12,13 @@ test('a long detailed address is refused before sending, naming what to cut; cut
 }) => {
   expect([...DETAIL]).toHaveLength(50);
   await registerAndRestart(page);
-  const tab = page.getByRole('region', { name: '活动' });
-  await tab.getByRole('group', { name: '积分商城' }).getByRole('button').last().tap();
-  await expect(page.getByRole('heading', { name: '积分商城' })).toBeVisible();
-  await page.evaluate(() =>
-    (window as unknown as { __simulatedHost: HostHandle }).__simulatedHost.callIn('openIntegralOrder', {
-      shopId: '62',
-    }),
-  );
-  const confirm = pageTitled(page, '订单确认');
+  const confirm = await openExchange(page, '62');
   await confirm.getByRole('button', { name: '点击添加收货地址' }).tap();
 
   const edit = pageTitled(page, '我的收货地址');
   await edit.getByRole('textbox', { name: '收货人' }).fill('买买提·艾力');
   await edit.getByRole('textbox', { name: '联系方式' }).fill('13812345678');
-  await edit.getByRole('button', { name: '收货地址：请选择' }).tap();
-  await page.getByRole('dialog', { name: '选择省份' }).getByRole('button', { name: '新疆维吾尔自治区' }).tap();
-  await page.getByRole('dialog', { name: '选择城市' }).getByRole('button', { name: '伊犁哈萨克自治州' }).tap();
-  await page.getByRole('dialog', { name: '选择区县' }).getByRole('button', { name: '察布查尔锡伯自治县' }).tap();
-  await expect(edit.getByRole('textbox', { name: '收货地址' })).toHaveValue(REGION);
+  await pickRegion(page, edit, ['新疆维吾尔自治区', '伊犁哈萨克自治州', '察布查尔锡伯自治县']);
   await edit.getByRole('textbox', { name: '详细地址' }).fill(DETAIL);
 
   const saves: string[] = [];
@@ -45,7 +28,6 @@ test('a long detailed address is refused before sending, naming what to cut; cut
   await edit.getByRole('button', { name: '保存' }).tap();
   const refusal = page.getByText(/^详细地址过长，请删减\d+个字$/);
   await expect(refusal).toBeVisible();
-  await page.screenshot({ path: '/tmp/long-inputs/long_address_refused.png' });
   const cut = Number(/(\d+)个字/.exec((await refusal.textContent()) ?? '')?.[1]);
   expect(cut).toBeGreaterThan(0);
   expect(saves).toEqual([]);

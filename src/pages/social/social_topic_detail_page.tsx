@@ -86,14 +86,29 @@ export function SocialTopicDetailPage({ cid, tid, refreshClick }: SocialTopicDet
   };
 
   /**
-   * The comment sheet for a comment or an answer with the params `params` makes of the text; a text too long
-   * for one request stays in the sheet, with what to shorten.
+   * The comment sheet for a comment or an answer, whose params `params` makes of the text. A text too long
+   * for one request stays in the sheet, with what to shorten; one that fits is sent, and its success says
+   * `said` and reloads.
    */
-  const openSheet = (params: (content: string) => ParamMap, send: (params: ParamMap) => void) => {
+  const openSheet = (
+    params: (content: string) => ParamMap,
+    said: string,
+    { onSend, whenDone }: { onSend?: () => void; whenDone?: () => void } = {},
+  ) => {
     const callback = async (content: string) => {
       if (!(await KDao.fits('appAssociationCardComment', params(content), { 评论内容: content })))
         return false;
-      send(params(content));
+      onSend?.();
+      const open = track();
+      KDao.appAssociationCardComment({
+        params: params(content),
+        callBack: () => {
+          if (!open()) return;
+          KDialog.toast(said);
+          reload();
+        },
+        whenDone,
+      });
       return true;
     };
     KDialog.show(context, <FilmCommentWidget callback={callback} />);
@@ -101,20 +116,7 @@ export function SocialTopicDetailPage({ cid, tid, refreshClick }: SocialTopicDet
 
   const commentPost = () => {
     if (!gate()) return;
-    openSheet(
-      (content) => ({ pr_cid: 0, pr_id: 0, cid, content }),
-      (params) => {
-        const open = track();
-        KDao.appAssociationCardComment({
-          params,
-          callBack: () => {
-            if (!open()) return;
-            KDialog.toast('评论成功');
-            reload();
-          },
-        });
-      },
-    );
+    openSheet((content) => ({ pr_cid: 0, pr_id: 0, cid, content }), '评论成功');
   };
 
   const likeComment = (comment: SocialDetailCommentList) => {
@@ -137,20 +139,14 @@ export function SocialTopicDetailPage({ cid, tid, refreshClick }: SocialTopicDet
     }
     openSheet(
       (content) => ({ pr_cid: comment.commentId ?? '', pr_id: comment.uid ?? '', cid, content }),
-      (params) => {
-        _replyReady.current = false;
-        const open = track();
-        KDao.appAssociationCardComment({
-          params,
-          callBack: () => {
-            if (!open()) return;
-            KDialog.toast('回复成功');
-            reload();
-          },
-          whenDone: () => {
-            _replyReady.current = true;
-          },
-        });
+      '回复成功',
+      {
+        onSend: () => {
+          _replyReady.current = false;
+        },
+        whenDone: () => {
+          _replyReady.current = true;
+        },
       },
     );
   };

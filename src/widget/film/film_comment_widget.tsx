@@ -1,9 +1,10 @@
 import '@/widget/film/film_widget.css';
-import { type KeyboardEvent, type MouseEvent, useEffect, useRef } from 'react';
+import { type KeyboardEvent, type MouseEvent, useRef } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import { Helper } from '@/tools/helper';
+import { usePageSession } from '@/tools/request_data';
 
 /** The most a comment may hold; the field refuses further input and cuts a longer paste. */
 export const COMMENT_MAX_LENGTH = 200;
@@ -27,14 +28,7 @@ export function FilmCommentWidget({ callback }: FilmCommentWidgetProps) {
   const text = useRef('');
   /** A text handed on and not yet answered: "发送" waits for it. */
   const handing = useRef(false);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const track = usePageSession();
 
   const close = () => {
     field.current?.blur();
@@ -48,11 +42,12 @@ export function FilmCommentWidget({ callback }: FilmCommentWidgetProps) {
       return;
     }
     handing.current = true;
+    const shown = track();
     void callback(text.current).then(
       (taken) => {
         handing.current = false;
         // Dismissed meanwhile: nothing else may be popped in its place.
-        if (taken && shown.current) close();
+        if (taken && shown()) close();
       },
       () => {
         handing.current = false;
