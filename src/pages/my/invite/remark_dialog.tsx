@@ -31,17 +31,20 @@ export function openRemarkDialog(
       if (measuring) return;
       measuring = true;
       const name = pending;
-      void fits(name).then((fitting) => {
-        measuring = false;
-        // Closed meanwhile ("取消", the back gesture): nothing else may be popped in its place.
-        if (!fitting || navigator.top !== card) return;
-        KPage.pop(context);
-        if (!Helper.checkString(name)) {
-          KDialog.toast('备注名不能为空');
-          return;
-        }
-        send(name);
-      });
+      void fits(name)
+        .then((fitting) => {
+          // Closed meanwhile ("取消", the back gesture): nothing else may be popped in its place.
+          if (!fitting || navigator.top !== card) return;
+          KPage.pop(context);
+          if (!Helper.checkString(name)) {
+            KDialog.toast('备注名不能为空');
+            return;
+          }
+          send(name);
+        })
+        .finally(() => {
+          measuring = false;
+        });
     },
   });
   const card = navigator.top;
