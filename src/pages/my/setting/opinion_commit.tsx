@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { TOO_MANY_PICTURES } from '@/config/fit_advice';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDevice } from '@/config/k_device';
@@ -37,9 +38,6 @@ function pictureName(name: string, type: string): string {
 function references(data: unknown): string[] | null {
   return Array.isArray(data) && data.every((item) => typeof item === 'string') ? data : null;
 }
-
-/** Said when the pictures' references alone leave the feedback no room, or the upload of their digests none. */
-const TOO_MANY_PICTURES = '图片过多，请减少图片';
 
 /** The two texts of one submission, as they were when "提交" was tapped. */
 interface Typed {
