@@ -83,6 +83,7 @@ describe('SearchPage', () => {
     type('   ');
     expect(screen.getByRole('region', { name: '热门搜索' })).toBeTruthy();
     type('ab');
+    await settle();
     expect(fake.paramsOf(DIM)).toEqual([
       { page: 1, page_size: 10, keyword: 'a' },
       { page: 1, page_size: 10, keyword: 'ab' },
@@ -106,6 +107,7 @@ describe('SearchPage', () => {
     type('xing');
     type('星');
     fireEvent.compositionEnd(field());
+    await settle();
     expect(fake.paramsOf(DIM).map((p) => p.keyword)).toEqual(['星']);
   });
 

@@ -113,7 +113,12 @@ export function SearchPage() {
   const _getDimData = () => {
     setDimList([]);
     const isLatest = latestDim();
-    requestData(KDao.appSearchDim, { page: 1, page_size: DIM_PAGE_SIZE, keyword: _controller.text }).then(
+    const keyword = _controller.text;
+    requestData(
+      KDao.appSearchDim,
+      { page: 1, page_size: DIM_PAGE_SIZE, keyword },
+      { 搜索内容: keyword },
+    ).then(
       (data) => {
         if (isLatest() && Array.isArray(data)) setDimList(data.map(entryText));
       },
@@ -146,7 +151,8 @@ export function SearchPage() {
       setTotalNum(model.totalNum ?? 0);
       setResultStatus('arrived');
     };
-    requestData(KDao.appSearchResult, { keyword: _controller.text }).then(
+    const keyword = _controller.text;
+    requestData(KDao.appSearchResult, { keyword }, { 搜索内容: keyword }).then(
       (data) => ended(readReply(data, SearchModel.fromJson)),
       () => ended(undefined),
     );

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
+import type { TypedTexts } from '@/config/fit_advice';
 import type { Reply } from '@/config/service_table';
 import type { ParamMap } from '@/request/http_request';
 import { asJsonMap, isJsonMap, type JsonMap } from '@/tools/json_reader';
@@ -6,6 +7,7 @@ import { asJsonMap, isJsonMap, type JsonMap } from '@/tools/json_reader';
 /** The shape of a `KDao` read method: named params, a success callback and the done hook. */
 export type ReadMethod = (options: {
   params?: ParamMap | null;
+  typed?: TypedTexts;
   callBack: (reply: Reply) => void;
   whenDone?: () => void;
 }) => void;
@@ -13,13 +15,15 @@ export type ReadMethod = (options: {
 /**
  * The "data" of one service call as a promise, for the paging helper: it resolves on success and rejects
  * when the call ended otherwise (a refusal, already toasted by `KDao`, or a transport failure). Without
- * `params` the call carries none at all.
+ * `params` the call carries none at all. With `typed`, a request too long to send is not sent (`KDao` tells
+ * the user what to shorten) and the promise rejects.
  */
-export function requestData(method: ReadMethod, params?: ParamMap): Promise<unknown> {
+export function requestData(method: ReadMethod, params?: ParamMap, typed?: TypedTexts): Promise<unknown> {
   return new Promise((resolve, reject) => {
     let answered = false;
     method({
       params,
+      typed,
       callBack: (reply) => {
         answered = true;
         resolve(reply.data);

@@ -188,6 +188,7 @@ describe('FilmApplyWidget', () => {
     const submit = form.getByRole('button', { name: '确定' });
     fireEvent.click(submit);
     fireEvent.click(submit);
+    await act(async () => {});
     expect(sent).toHaveLength(1);
 
     // A refusal: the server's word is toasted, nothing is handed on and the form keeps its input.
@@ -196,7 +197,7 @@ describe('FilmApplyWidget', () => {
     expect(results).toEqual([]);
     expect((form.getByPlaceholderText('例：宁波') as HTMLInputElement).value).toBe('宁波');
 
-    fireEvent.click(submit);
+    await act(async () => fireEvent.click(submit));
     expect(sent).toHaveLength(2);
   });
 

@@ -151,6 +151,7 @@ export function FilmApplyWidget({ filmId, callback }: FilmApplyWidgetProps) {
     sending.current = true;
     KDao.appFilmTicketApply({
       params: { film_id: filmId, city: city.current, cinema: cinema.current, look_time: timeText },
+      typed: { 所在城市: city.current, 影院名称: cinema.current },
       callBack: (reply) => {
         if (closed.current || !isJsonMap(reply.data)) return;
         let model: FilmApplyResultModel;
