@@ -11,8 +11,6 @@ export default defineConfig({
     alias: [
       { find: /^@\//, replacement: `${fileURLToPath(new URL('./src', import.meta.url))}/` },
       { find: /^@server\//, replacement: `${fileURLToPath(new URL('./server', import.meta.url))}/` },
-      // One copy of the kit everywhere (app, tests): its ES build, so a deep import meets the same modules.
-      { find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' },
     ],
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

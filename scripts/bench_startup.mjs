@@ -1,35 +1,47 @@
-// Start-up benchmark: cold page loads of the built app in Chromium against the development server.
+// Start-up benchmark: cold page loads of the built app in Chromium against the development server, each
+// beside the floor React itself sets.
 //
-// Builds the app, serves it with `vite preview` (the development server answers the setting request
-// without a launch image, so the splash gives way at once), then loads it RUNS times at normal speed and
-// RUNS times with the CPU slowed down (the DevTools protocol's CPU throttling), each in a fresh browser
-// profile. Prints the medians of: the domain lookup's start, first contentful paint and the tab bar shown,
-// all in ms from navigation start, and the gzip size of the JavaScript and CSS the first screen loads.
+// Builds the app and the floor page (bench/floor: React rendering one element, built with the same Vite
+// config and mounted the same way), serves both with `vite preview` (the development server answers the
+// setting request without a launch image, so the splash gives way at once), then loads them interleaved:
+// per run the app and the floor at normal speed and both again with the CPU slowed down (the DevTools
+// protocol's CPU throttling), each load in a fresh browser with a fresh profile. Prints the medians of the
+// app's domain lookup start, first contentful paint and tab bar shown, in ms from navigation start, each
+// beside the floor's first paint and its ratio to it, and the gzip size of the JavaScript and CSS the
+// first screen loads and of the crypto chunk.
 //
-//   npm run bench:startup                 5 runs each, port 4361
+// The pages are watched through the DevTools protocol alone (Chromium started with a debugging pipe,
+// Runtime.evaluate polling a small expression): no driver script runs inside them, as none does in a
+// web view.
+//
+//   npm run bench:startup                 7 runs each, port 4361
 //   RUNS=9 BENCH_PORT=4362 npm run bench:startup
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
-const RUNS = Number(process.env.RUNS ?? 5);
+const RUNS = Number(process.env.RUNS ?? 7);
 const PORT = Number(process.env.BENCH_PORT ?? 4361);
 const SLOWDOWN = 4;
 const origin = `http://127.0.0.1:${PORT}`;
+const FLOOR_HTML = 'bench/floor/index.html';
+const LOAD_TIMEOUT_MS = 30_000;
+// Between two polls of a page; each poll is one small expression on its main thread.
+const POLL_MS = 10;
 
 const TARGETS = {
   lookup: { normal: 100 },
   fcp: { normal: 250 },
-  tabBar: { normal: 500, slow: 1000 },
+  tabBar: { normal: 500, slowRatio: 2 },
 };
 const JS_BUDGET_BYTES = 100 * 1024;
+const CRYPTO_BUDGET_BYTES = 10 * 1024;
 
 // ---- the build and what its first screen loads ------------------------------------------------
 
@@ -71,82 +83,153 @@ function initialFiles(outDir) {
   return { js: [...js], css: [...css], jsGzip: gz(js), cssGzip: gz(css) };
 }
 
-// ---- one cold load --------------------------------------------------------------------------
+// ---- the DevTools protocol over the browser's pipe ------------------------------------------
 
-// Runs in the page before its own scripts: notes when the tab bar is first painted. The element timing of
-// its first label is the paint itself; the animation frame after the bar was inserted stands in where the
-// browser gives no element timing. It only looks at inserted subtrees and asks for no frames of its own
-// (a frame loop would keep the page drawing and slow it down by itself).
-const probe = () => {
-  const marks = {};
-  window.__startupMarks = marks;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.identifier === 'tab-bar' && marks.tabBarPaint === undefined) {
-        marks.tabBarPaint = entry.renderTime || entry.loadTime;
-      }
+// Switches for a quiet, steady headless Chromium: no background timers throttled, no paint holding.
+const launchArgs = [
+  ...chromiumArgs,
+  '--headless',
+  '--no-sandbox',
+  '--no-startup-window',
+  '--no-default-browser-check',
+  '--disable-extensions',
+  '--disable-default-apps',
+  '--disable-background-timer-throttling',
+  '--disable-backgrounding-occluded-windows',
+  '--disable-renderer-backgrounding',
+  '--disable-features=PaintHolding',
+  '--hide-scrollbars',
+  '--mute-audio',
+  '--lang=zh-CN',
+  '--remote-debugging-pipe',
+];
+
+/** A browser of its own with a fresh profile; `send` speaks the protocol, `close` ends it and its profile. */
+function launchBrowser(executablePath) {
+  const profile = mkdtempSync(join(tmpdir(), 'bench-startup-'));
+  // The browser reads commands from its fd 3 and writes replies and events to its fd 4, each message
+  // ending in a NUL byte.
+  const child = spawn(executablePath, [...launchArgs, `--user-data-dir=${profile}`], {
+    stdio: ['ignore', 'ignore', 'pipe', 'pipe', 'pipe'],
+  });
+  let stderr = '';
+  child.stderr.on('data', (chunk) => {
+    stderr = (stderr + chunk).slice(-4000);
+  });
+  const waiting = new Map();
+  let nextId = 1;
+  let buffered = '';
+  let ended = null;
+  child.stdio[4].setEncoding('utf8');
+  child.stdio[4].on('data', (chunk) => {
+    buffered += chunk;
+    for (let end = buffered.indexOf('\0'); end >= 0; end = buffered.indexOf('\0')) {
+      const message = JSON.parse(buffered.slice(0, end));
+      buffered = buffered.slice(end + 1);
+      const pending = message.id === undefined ? undefined : waiting.get(message.id);
+      if (!pending) continue;
+      waiting.delete(message.id);
+      if (message.error) pending.reject(new Error(`${pending.method}: ${message.error.message}`));
+      else pending.resolve(message.result);
     }
-  }).observe({ type: 'element', buffered: true });
-  const observer = new MutationObserver((records) => {
-    for (const record of records) {
-      for (const node of record.addedNodes) {
-        const label = node.nodeType === 1 ? node.querySelector('[role="tablist"] span') : null;
-        if (!label) continue;
-        label.setAttribute('elementtiming', 'tab-bar');
-        observer.disconnect();
-        requestAnimationFrame((time) => {
-          marks.tabBarFrame = time;
-        });
+  });
+  child.on('exit', () => {
+    ended = new Error(`Chromium ended:\n${stderr}`);
+    for (const { reject } of waiting.values()) reject(ended);
+    waiting.clear();
+  });
+  child.stdio[3].on('error', () => {});
+
+  const send = (method, params = {}, sessionId = undefined) =>
+    new Promise((resolve, reject) => {
+      if (ended) {
+        reject(ended);
         return;
       }
+      const id = nextId++;
+      waiting.set(id, { method, resolve, reject });
+      child.stdio[3].write(`${JSON.stringify({ id, method, params, sessionId })}\0`);
+    });
+
+  const close = async () => {
+    if (child.exitCode === null) {
+      const exited = new Promise((r) => child.once('exit', r));
+      await send('Browser.close').catch(() => {});
+      const timer = setTimeout(() => child.kill('SIGKILL'), 5_000);
+      await exited;
+      clearTimeout(timer);
     }
-  });
-  observer.observe(document, { childList: true, subtree: true });
+    rmSync(profile, { recursive: true, force: true });
+  };
+  return { send, close };
+}
+
+// ---- one cold load --------------------------------------------------------------------------
+
+/**
+ * The expression each poll evaluates in the page. The first poll that finds `selector` in the document
+ * asks for the next animation frame: the frame that paints the element, or the one after it when the
+ * browser drew between the insertion and the poll (one frame late at most with polls that often). The
+ * result, once that frame and first contentful paint are known, also carries the domain lookups' resource
+ * timing. Before the navigation commits the poll meets the blank page and answers null.
+ */
+const probe = (selector) => `(() => {
+  if (location.origin !== ${JSON.stringify(origin)}) return null;
+  const marks = (window.__benchMarks ??= {});
+  if (marks.seen === undefined && document.querySelector(${JSON.stringify(selector)})) {
+    marks.seen = performance.now();
+    requestAnimationFrame((time) => { marks.frame = time; });
+  }
+  const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+  if (marks.frame === undefined || fcp === undefined) return null;
+  const lookups = performance
+    .getEntriesByType('resource')
+    .filter((entry) => new URL(entry.name).pathname === '/get_api_domain.php');
+  return { fcp: fcp.startTime, shown: marks.frame, lookup: lookups[0]?.startTime ?? null, lookups: lookups.length };
+})()`;
+
+const PAGES = {
+  // The tab bar's first label.
+  app: { path: '/', selector: '[role="tablist"] span' },
+  // The floor's one element.
+  floor: { path: `/${FLOOR_HTML}`, selector: '#root > *' },
 };
 
-async function coldLoad(executablePath, rate) {
-  const profile = mkdtempSync(join(tmpdir(), 'bench-startup-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath,
-    args: chromiumArgs,
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+async function coldLoad(executablePath, pageName, rate) {
+  const { path, selector } = PAGES[pageName];
+  const browser = launchBrowser(executablePath);
   try {
-    const page = context.pages()[0] ?? (await context.newPage());
-    await page.addInitScript(probe);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    await page.goto(`${origin}/`, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__startupMarks?.tabBarFrame !== undefined, null, {
-      timeout: 30_000,
-      polling: 100,
+    const { targetId } = await browser.send('Target.createTarget', { url: 'about:blank' });
+    const { sessionId } = await browser.send('Target.attachToTarget', { targetId, flatten: true });
+    const page = (method, params) => browser.send(method, params, sessionId);
+    await page('Emulation.setDeviceMetricsOverride', {
+      width: 375,
+      height: 812,
+      deviceScaleFactor: 3,
+      mobile: true,
     });
-    // The paint's own timing follows within a frame or two, where the browser gives one.
-    await page
-      .waitForFunction(() => window.__startupMarks.tabBarPaint !== undefined, null, { timeout: 1_000 })
-      .catch(() => {});
-    return await page.evaluate(() => {
-      const marks = window.__startupMarks;
-      const lookups = performance
-        .getEntriesByType('resource')
-        .filter((entry) => new URL(entry.name).pathname === '/get_api_domain.php');
-      const lookup = lookups[0];
-      const fcp = performance.getEntriesByName('first-contentful-paint')[0];
-      return {
-        lookup: lookup ? lookup.startTime : Number.NaN,
-        fcp: fcp ? fcp.startTime : Number.NaN,
-        tabBar: marks.tabBarPaint ?? marks.tabBarFrame,
-        tabBarTimed: marks.tabBarPaint !== undefined,
-        lookups: lookups.length,
-      };
-    });
+    await page('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
+    await page('Emulation.setLocaleOverride', { locale: 'zh-CN' });
+    await page('Emulation.setCPUThrottlingRate', { rate });
+    await page('Page.navigate', { url: `${origin}${path}` });
+    const expression = probe(selector);
+    const deadline = Date.now() + LOAD_TIMEOUT_MS;
+    for (;;) {
+      // A poll that meets the navigation's switch of documents fails: the next one asks again.
+      const reply = await page('Runtime.evaluate', { expression, returnByValue: true }).catch((error) => {
+        if (error.message.startsWith('Chromium ended')) throw error;
+        return null;
+      });
+      const value = reply?.result?.value;
+      if (value) return value;
+      if (Date.now() > deadline)
+        throw new Error(`${pageName}: ${selector} not shown within ${LOAD_TIMEOUT_MS} ms`);
+      await sleep(POLL_MS);
+    }
   } finally {
-    await context.close();
-    rmSync(profile, { recursive: true, force: true });
+    await browser.close();
   }
 }
 
@@ -206,39 +289,69 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/** The gzip size (level 9) of the chunk the transport loads the crypto code from, or NaN without one. */
+function cryptoChunkGzip(outDir) {
+  const file = readdirSync(join(outDir, 'assets')).find((name) => /^k_rsa-[\w-]+\.js$/.test(name));
+  return file ? gzipSync(readFileSync(join(outDir, 'assets', file)), { level: 9 }).length : Number.NaN;
+}
+
 const ms = (v) => (Number.isFinite(v) ? `${Math.round(v)} ms` : 'n/a');
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const verdict = (value, target) => (target === undefined ? '' : value <= target ? ' (met)' : ' (MISSED)');
+const kb = (bytes) => (Number.isFinite(bytes) ? `${(bytes / 1024).toFixed(1)} KB` : 'n/a');
+const times = (v) => (Number.isFinite(v) ? `${v.toFixed(2)}x` : 'n/a');
+const verdict = (value, target) =>
+  target === undefined || !Number.isFinite(value) ? '' : value <= target ? ' (met)' : ' (MISSED)';
 
 const outDir = join(root, '.bench-dist');
 const executablePath = findChromium();
 if (!executablePath) throw new Error('Chromium was not found; set CHROMIUM_PATH.');
+if (RUNS < 7) console.warn(`RUNS=${RUNS}: medians of fewer than seven loads each are not comparable.`);
 
 const loadBefore = loadavg();
 await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+// The floor: the same config and plugins, its own entry, into the same output (hashed names keep the
+// two apart), served by the same server.
+await build({
+  root,
+  logLevel: 'warn',
+  build: {
+    outDir,
+    emptyOutDir: false,
+    copyPublicDir: false,
+    rolldownOptions: { input: join(root, FLOOR_HTML) },
+  },
+});
 
-const server = startPreview(outDir);
-const samples = { normal: [], slow: [] };
+const SPEEDS = [
+  ['normal', 1],
+  ['slow', SLOWDOWN],
+];
+const samples = { app: { normal: [], slow: [] }, floor: { normal: [], slow: [] } };
 let chromiumVersion = '';
 let initial;
+let cryptoGzip;
+const server = startPreview(outDir);
 try {
   initial = initialFiles(outDir);
+  cryptoGzip = cryptoChunkGzip(outDir);
   await waitForServer(server);
-  const probeBrowser = await chromium.launch({ executablePath, args: chromiumArgs });
-  chromiumVersion = probeBrowser.version();
+  const probeBrowser = launchBrowser(executablePath);
+  chromiumVersion = (await probeBrowser.send('Browser.getVersion')).product;
   await probeBrowser.close();
-  // Alternate the two speeds, so a busy spell of the machine falls on both alike.
+  // One load of each, not counted: the browser's files and the server's code come from memory after it.
+  for (const name of ['app', 'floor']) await coldLoad(executablePath, name, 1);
+  // App and floor one after the other at each speed, which goes first alternating from run to run, so a
+  // busy spell of the machine falls on both alike.
   for (let run = 0; run < RUNS; run++) {
-    for (const [speed, rate] of [
-      ['normal', 1],
-      ['slow', SLOWDOWN],
-    ]) {
-      const sample = await coldLoad(executablePath, rate);
-      if (sample.lookups !== 1) throw new Error(`a start sent ${sample.lookups} domain lookups, not one`);
-      samples[speed].push(sample);
+    for (const [speed, rate] of SPEEDS) {
+      const order = run % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
+      const pair = {};
+      for (const name of order) pair[name] = await coldLoad(executablePath, name, rate);
+      if (pair.app.lookups !== 1) throw new Error(`a start sent ${pair.app.lookups} domain lookups, not one`);
+      samples.app[speed].push(pair.app);
+      samples.floor[speed].push(pair.floor);
       console.log(
-        `run ${run + 1}/${RUNS} ${speed.padEnd(6)} lookup ${ms(sample.lookup)}, FCP ${ms(sample.fcp)}, ` +
-          `tab bar ${ms(sample.tabBar)}${sample.tabBarTimed ? '' : ' (frame)'}`,
+        `run ${run + 1}/${RUNS} ${speed.padEnd(6)} app: lookup ${ms(pair.app.lookup)}, FCP ${ms(pair.app.fcp)}, ` +
+          `tab bar ${ms(pair.app.shown)}; floor: first paint ${ms(pair.floor.fcp)}`,
       );
     }
   }
@@ -248,12 +361,8 @@ try {
 }
 const loadAfter = loadavg();
 
-const figures = {};
-for (const speed of ['normal', 'slow']) {
-  figures[speed] = {};
-  for (const key of ['lookup', 'fcp', 'tabBar'])
-    figures[speed][key] = median(samples[speed].map((s) => s[key]));
-}
+const figure = (name, speed, key) => median(samples[name][speed].map((s) => s[key] ?? Number.NaN));
+const floor = Object.fromEntries(SPEEDS.map(([speed]) => [speed, figure('floor', speed, 'fcp')]));
 
 const cpu = cpus()[0]?.model.trim() ?? 'unknown CPU';
 const date = new Date().toISOString().slice(0, 10);
@@ -261,25 +370,41 @@ const load = (l) => l.map((v) => v.toFixed(1)).join(' / ');
 const rows = [
   ['Domain lookup leaves', 'lookup'],
   ['First contentful paint', 'fcp'],
-  ['Tab bar shown', 'tabBar'],
+  ['Tab bar shown', 'shown', 'tabBar'],
 ];
 
-console.log(`\nStart-up, medians of ${RUNS} cold loads each (ms from navigation start)`);
-console.log(`${date}, ${cpu} (${cpus().length} cores), Chromium ${chromiumVersion}`);
+console.log(`\nStart-up, medians of ${RUNS} interleaved cold loads of each page (ms from navigation start)`);
+console.log(`${date}, ${cpu} (${cpus().length} cores), ${chromiumVersion}`);
 console.log(`load average (1 / 5 / 15 min) before ${load(loadBefore)}, after ${load(loadAfter)}\n`);
-console.log(`| Figure | Normal speed | CPU slowed ${SLOWDOWN}x | Target |`);
-console.log('| --- | --- | --- | --- |');
-for (const [label, key] of rows) {
-  const target = TARGETS[key];
-  const goal = [target.normal && `${target.normal} ms`, target.slow && `${target.slow} ms slowed`]
+console.log(`| Figure | Normal speed | Ratio to floor | CPU slowed ${SLOWDOWN}x | Ratio to floor | Target |`);
+console.log('| --- | --- | --- | --- | --- | --- |');
+console.log(`| React floor: first paint | ${ms(floor.normal)} | 1 | ${ms(floor.slow)} | 1 | |`);
+// The floor's element timed as the tab bar is: how far the frame probe sits from a paint entry.
+const floorShown = Object.fromEntries(SPEEDS.map(([speed]) => [speed, figure('floor', speed, 'shown')]));
+console.log(
+  `| React floor: element shown (frame probe) | ${ms(floorShown.normal)} | ${times(floorShown.normal / floor.normal)} | ` +
+    `${ms(floorShown.slow)} | ${times(floorShown.slow / floor.slow)} | |`,
+);
+for (const [label, key, targetKey = key] of rows) {
+  const target = TARGETS[targetKey];
+  const normal = figure('app', 'normal', key);
+  const slow = figure('app', 'slow', key);
+  const goal = [
+    target.normal && `${target.normal} ms`,
+    target.slowRatio && `${target.slowRatio}x floor slowed`,
+  ]
     .filter(Boolean)
     .join(', ');
   console.log(
-    `| ${label} | ${ms(figures.normal[key])}${verdict(figures.normal[key], target.normal)} | ${ms(figures.slow[key])}${verdict(figures.slow[key], target.slow)} | ${goal} |`,
+    `| ${label} | ${ms(normal)}${verdict(normal, target.normal)} | ${times(normal / floor.normal)} | ` +
+      `${ms(slow)} | ${times(slow / floor.slow)}${verdict(slow / floor.slow, target.slowRatio)} | ${goal} |`,
   );
 }
 console.log(
-  `| Initial JavaScript (gzip) | ${kb(initial.jsGzip)}${verdict(initial.jsGzip, JS_BUDGET_BYTES)} | | under 100 KB |`,
+  `| Initial JavaScript (gzip) | ${kb(initial.jsGzip)}${verdict(initial.jsGzip, JS_BUDGET_BYTES)} | | | | under 100 KB |`,
 );
-console.log(`| Initial CSS (gzip) | ${kb(initial.cssGzip)} | | |`);
+console.log(
+  `| Crypto chunk (gzip) | ${kb(cryptoGzip)}${verdict(cryptoGzip, CRYPTO_BUDGET_BYTES)} | | | | under 10 KB |`,
+);
+console.log(`| Initial CSS (gzip) | ${kb(initial.cssGzip)} | | | | |`);
 console.log(`\nInitial files: ${[...initial.js, ...initial.css].join(', ')}`);

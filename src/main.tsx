@@ -1,7 +1,6 @@
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { registerToastRenderer } from '@/config/antd_render';
 import '@/index.css';
 import { MainApp } from '@/main_app';
 import { setHostChannel } from '@/platform/host_channel';
@@ -10,7 +9,6 @@ import { installSimulatedHost } from '@/platform/simulated_host';
 import { createWebViewChannel, isWebViewHostPresent } from '@/platform/web_view_channel';
 
 // Wiring of the platform layers: the real host when one injected its entry point, else the simulated one.
-registerToastRenderer();
 setHostChannel(isWebViewHostPresent() ? createWebViewChannel() : installSimulatedHost());
 setPreferenceStore(createPersistentPreferenceStore());
 

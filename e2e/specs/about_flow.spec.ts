@@ -37,6 +37,9 @@ test('the about page: news, the charity tab and its project list, and a video pl
   // The player opens on black and plays the clip.
   await expect(page.getByRole('button', { name: '暂停' })).toBeVisible({ timeout: 10_000 });
   expect(plays).toHaveLength(1);
+  // The three-second clip ends; the button offers to play it again.
+  await expect(page.getByRole('button', { name: '播放' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('video')).toHaveJSProperty('ended', true);
   await page.getByRole('button', { name: '关闭' }).tap();
   // The grid was kept, and counts the play.
   await expect(count).toHaveText(String(before + 1));

@@ -37,8 +37,16 @@ test('from the film tab to a film, a free-ticket application and its result, and
 
   await form.getByPlaceholder('例：宁波').fill('宁波');
   await form.getByPlaceholder('例：CGV影城(鄞州IMAX店)').fill('万达影城(鄞州店)');
+  // The system back closes the picker alone; the form keeps what was typed.
+  const picker = page.getByRole('dialog', { name: '选择观影时间' });
   await form.getByRole('button', { name: '选择观影时间' }).tap();
-  await page.locator('.adm-picker-header-button', { hasText: '确定' }).tap();
+  await expect(picker).toBeVisible();
+  await page.goBack();
+  await expect(picker).toHaveCount(0);
+  await expect(form.getByPlaceholder('例：宁波')).toHaveValue('宁波');
+  await form.getByRole('button', { name: '选择观影时间' }).tap();
+  await picker.getByRole('button', { name: '确定' }).tap();
+  await expect(picker).toHaveCount(0);
   const time = form.getByRole('textbox', { name: '意向观影时间' });
   await expect(time).toHaveValue(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
   const lookTime = await time.inputValue();

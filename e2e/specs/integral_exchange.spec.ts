@@ -1,16 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { openExchange, pageTitled, pickRegion } from '../exchange';
 import { registerAndRestart } from '../fresh_user';
-
-interface HostHandle {
-  callIn(method: string, args: unknown): Promise<unknown>;
-}
 
 /** A number of the flow's own: an exchange spends its points and fills its address book. */
 const freshMobile = () => `188${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-
-/** The page of the stack titled `title`; covered pages keep their own texts. */
-const pageTitled = (page: Page, title: string) =>
-  page.locator('.k-nav-layer').filter({ has: page.getByRole('heading', { name: title, level: 1 }) });
 
 test('the host starts an exchange: confirmation, an address added through the picker and picked, the result', async ({
   page,
@@ -21,17 +14,7 @@ test('the host starts an exchange: confirmation, an address added through the pi
   const grant = await page.request.post(`/dev/points/grant?mobile=${mobile}&value=500`);
   expect(grant.ok()).toBe(true);
 
-  const tab = page.getByRole('region', { name: '活动' });
-  await tab.getByRole('group', { name: '积分商城' }).getByRole('button').last().tap();
-  await expect(page.getByRole('heading', { name: '积分商城' })).toBeVisible();
-  await page.evaluate(() =>
-    (window as unknown as { __simulatedHost: HostHandle }).__simulatedHost.callIn('openIntegralOrder', {
-      shopId: '62',
-    }),
-  );
-
-  const confirm = pageTitled(page, '订单确认');
-  await expect(confirm.getByRole('heading', { name: '订单确认' })).toBeVisible();
+  const confirm = await openExchange(page, '62');
   await expect(confirm.getByText('光屿定制帆布袋')).toBeVisible();
   await expect(confirm.getByText('500积分')).toBeVisible();
   await expect(confirm.getByText(/^需付积分\s+450$/)).toBeVisible();
@@ -44,12 +27,7 @@ test('the host starts an exchange: confirmation, an address added through the pi
   await expect(edit.getByRole('heading', { name: '我的收货地址' })).toBeVisible();
   await edit.getByRole('textbox', { name: '收货人' }).fill('赵一鸣');
   await edit.getByRole('textbox', { name: '联系方式' }).fill('13812345678');
-  await edit.getByRole('button', { name: '收货地址：请选择' }).tap();
-  const picker = page.getByRole('dialog', { name: '选择省份' });
-  await picker.getByRole('button', { name: '浙江省' }).tap();
-  await page.getByRole('dialog', { name: '选择城市' }).getByRole('button', { name: '杭州市' }).tap();
-  await page.getByRole('dialog', { name: '选择区县' }).getByRole('button', { name: '西湖区' }).tap();
-  await expect(edit.getByRole('textbox', { name: '收货地址' })).toHaveValue('浙江省 杭州市 西湖区');
+  await pickRegion(page, edit, ['浙江省', '杭州市', '西湖区']);
   await edit.getByRole('textbox', { name: '详细地址' }).fill('文三路90号东部软件园1号楼');
   await edit.getByRole('button', { name: '保存' }).tap();
   await expect(edit).toHaveCount(0);

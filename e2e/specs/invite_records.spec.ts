@@ -43,7 +43,18 @@ test('an agent: the invitation page, a remark name in the records, and the custo
   await expect(page.getByRole('heading', { name: '项目支持' })).toBeVisible();
   await expect(page.getByText('好作品，等待慧眼独具的你')).toBeVisible();
   const cells = ['熊猫小队', '长安烟火', '极速边境'].map((name) => page.getByRole('button', { name }));
-  const [first, second, third] = await Promise.all(cells.map(async (cell) => (await cell.boundingBox())!));
+  const boxes = () => Promise.all(cells.map(async (cell) => (await cell.boundingBox())!));
+  // Measured once the page has come to rest: boxes read while it slides in come from different moments.
+  let before = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await boxes());
+      const still = now === before;
+      before = now;
+      return still;
+    })
+    .toBe(true);
+  const [first, second, third] = await boxes();
   expect(second!.y).toBe(first!.y);
   expect(second!.x).toBeGreaterThan(first!.x);
   expect(third!.y).toBeGreaterThan(first!.y + first!.height);

@@ -136,6 +136,28 @@ test("a refused launch image toasts the server's message and goes on at once", a
   await expect(page.getByRole('button', { name: /跳过/ })).toHaveCount(0);
 });
 
+test('a very long refusal toasts four lines at most, inside the screen', async ({ page }) => {
+  const msg = `服务繁忙${'请稍后再试'.repeat(79)}。`;
+  expect(msg.length).toBe(400);
+  const refusal = encryptReply({ ret: 500, msg, data: null }, ensureDevKeys().appPublicKeyPem);
+  await page.route(isLaunchSetting, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(refusal) }),
+  );
+  await page.goto('/');
+  const toast = page.getByRole('status');
+  await expect(toast).toHaveText(msg);
+  const text = toast.locator('.k-toast-text');
+  const { lines, cut } = await text.evaluate((el) => ({
+    lines: el.getBoundingClientRect().height / Number.parseFloat(getComputedStyle(el).lineHeight),
+    cut: el.scrollHeight > el.clientHeight,
+  }));
+  expect(lines).toBeCloseTo(4, 1);
+  expect(cut).toBe(true);
+  const box = await toast.locator('.k-toast-main').boundingBox();
+  expect(box!.x).toBeGreaterThanOrEqual(0);
+  expect(box!.x + box!.width).toBeLessThanOrEqual(375);
+});
+
 test.describe('without answers', () => {
   test('an unanswered lookup still leads to the tabs', async ({ page }) => {
     await page.route('**/get_api_domain.php*', (route) => route.abort());
@@ -143,11 +165,19 @@ test.describe('without answers', () => {
     await expectTabs(page, 15_000);
   });
 
-  test('with neither the lookup nor the launch image answering, the splash times out into the tabs', async ({
+  test('with neither the lookup nor the launch image answering, the splash goes on at once', async ({
     page,
   }) => {
     await page.route('**/get_api_domain.php*', (route) => route.abort());
     await page.route(isLaunchSetting, (route) => route.abort());
+    await page.goto('/');
+    await expect(page.locator(LAUNCHER).first()).toBeAttached();
+    // Well before the splash's own 8-second guard.
+    await expectTabs(page, 4000);
+  });
+
+  test('a launch image that never answers still gives way to the tabs after the guard', async ({ page }) => {
+    await page.route(isLaunchSetting, () => {});
     await page.goto('/');
     await expect(page.locator(LAUNCHER).first()).toBeVisible();
     await expect(page.getByRole('tablist')).toHaveCount(0);

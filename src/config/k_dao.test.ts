@@ -206,6 +206,82 @@ describe('outcome rule', () => {
   });
 });
 
+describe('measuring a request before it is sent', () => {
+  let measured: { params: unknown; upload: boolean | undefined }[];
+  let overflow: number | Error;
+
+  beforeEach(() => {
+    measured = [];
+    overflow = 0;
+    KDao.transport = (baseUrl) => ({
+      ...fakeTransport(baseUrl),
+      overflow: async (params, options) => {
+        measured.push({ params, upload: options?.upload });
+        if (overflow instanceof Error) throw overflow;
+        return overflow;
+      },
+    });
+  });
+
+  it.each([
+    {
+      name: 'appFilmComment',
+      params: { content: '好看', film_id: 3 },
+      sent: { content: '好看', film_id: 3, comment_type: 10 },
+      upload: false,
+    },
+    { name: 'updateMutImg', params: { md5_file_code: '[]' }, sent: { md5_file_code: '[]' }, upload: true },
+    { name: 'updateName', params: { userName: '光屿' }, sent: { userName: '光屿' }, upload: false },
+  ] as const)(
+    'asks the transport about $name as the method would send it',
+    async ({ name, params, sent, upload }) => {
+      overflow = 5;
+      expect(await KDao.requestOverflow(name, { ...params })).toBe(5);
+      expect(measured).toEqual([{ params: sent, upload }]);
+    },
+  );
+
+  it('counts a service that travels in clear as fitting, and one it cannot measure too', async () => {
+    overflow = 5;
+    expect(await KDao.requestOverflow('appAssociationPublishCard', { content: '长'.repeat(2000) })).toBe(0);
+    expect(measured).toEqual([]);
+    overflow = new Error('public key missing');
+    expect(await KDao.fits('updateName', { userName: '光屿' }, { 昵称: '光屿' })).toBe(true);
+    expect(toast).not.toHaveBeenCalled();
+    expect(debug).toHaveBeenCalledWith('public key missing');
+  });
+
+  it('sends nothing for typed texts that cannot fit: names the field, then runs whenDone once', async () => {
+    overflow = 6;
+    const callBack = vi.fn();
+    const whenDone = vi.fn();
+    KDao.updateName({
+      params: { userName: '新'.repeat(10) },
+      typed: { 昵称: '新'.repeat(10) },
+      callBack,
+      whenDone,
+    });
+    await flush();
+    expect(calls).toEqual([]);
+    expect(toast.mock.calls).toEqual([['昵称过长，请删减2个字']]);
+    expect(callBack).not.toHaveBeenCalled();
+    expect(whenDone).toHaveBeenCalledOnce();
+  });
+
+  it('sends typed texts that fit as any other call', async () => {
+    const params = { userName: '光屿' };
+    const whenDone = vi.fn();
+    KDao.updateName({ params, typed: { 昵称: '光屿' }, callBack: () => {}, whenDone });
+    await flush();
+    expect(lastCall()).toMatchObject({ kind: 'request', path: '?service=App.User.Updatename' });
+    expect(lastCall().options?.params).toBe(params);
+    expect(whenDone).not.toHaveBeenCalled();
+    await answer({ ret: 200 });
+    expect(whenDone).toHaveBeenCalledOnce();
+    expect(toast.mock.calls.filter(([text]) => text)).toEqual([]);
+  });
+});
+
 describe('whenDone', () => {
   it.each([
     ['a success', (c: Call) => c.resolve({ ret: 200 })],

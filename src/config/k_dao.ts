@@ -1,4 +1,5 @@
 import { appSettings } from '@/config/app_settings';
+import { fitAdvice, TOO_LARGE_TEXT, type TypedTexts } from '@/config/fit_advice';
 import { textForm } from '@/config/k_device';
 import { KDialog } from '@/config/k_dialog';
 import { NativeRouter } from '@/config/native_router';
@@ -13,7 +14,7 @@ import { HttpRequest, type ParamMap, RequestTooLargeError } from '@/request/http
 
 /** What `KDao` needs of a transport; tests put a fake behind `KDao.transport`. */
 export type Transport = Pick<HttpRequest, 'request' | 'uploadFile' | 'domainRequest'> &
-  Partial<Pick<HttpRequest, 'prepare'>>;
+  Partial<Pick<HttpRequest, 'prepare' | 'overflow'>>;
 
 export interface CommonRequestOptions {
   block?: () => void;
@@ -35,7 +36,6 @@ export interface CommonRequestOptions {
 export type CommonUploadOptions = Omit<CommonRequestOptions, 'isEncryption' | 'cacheable'>;
 
 const LOOKUP_QUERY = '?v=400&t=0';
-const TOO_LARGE_TEXT = '请求内容过长，无法发送';
 /** A looked-up base address is taken only in this shape; anything else could point requests anywhere. */
 const USABLE_DOMAIN = /^https?:\/\/\S+$/i;
 
@@ -77,14 +77,17 @@ function applyOutcome(reply: unknown, options: CommonRequestOptions): void {
   KDialog.toast(toastText(reply.msg));
 }
 
+/** The caller's `whenDone`; a fault in it stays with that call. */
+function runWhenDone(options: { whenDone?: () => void }): void {
+  try {
+    options.whenDone?.();
+  } catch (error) {
+    console.debug(messageOf(error));
+  }
+}
+
 function settle(pending: Promise<unknown>, options: CommonRequestOptions): void {
-  const done = () => {
-    try {
-      options.whenDone?.();
-    } catch (error) {
-      console.debug(messageOf(error));
-    }
-  };
+  const done = () => runWhenDone(options);
   void pending.then(
     (reply) => {
       // A fault in a caller's action stays with that call.
@@ -138,6 +141,23 @@ interface KDaoCore {
   commonRequest(path: string, options?: CommonRequestOptions): void;
   commonUpload(path: string, options?: CommonUploadOptions): void;
   /**
+   * By how many bytes the encrypted request of the service `name` with `params` would overflow one RSA block
+   * of the server's key, measured by the transport on the request it would send: 0 when it fits, for a
+   * service that travels in clear, and when it cannot be measured (the call itself then meets that fault).
+   */
+  requestOverflow(name: ServiceName, params?: ParamMap | null): Promise<number>;
+  /**
+   * Whether that request fits. When it does not, the user is told what to shorten (see `fitAdvice`): the typed
+   * field with the most text and how many characters to remove from it, or `noRoom` when shortening what was
+   * typed cannot help. A form asks before it sends or uploads anything, and keeps what was typed.
+   */
+  fits(
+    name: ServiceName,
+    params: ParamMap | null | undefined,
+    typed: TypedTexts,
+    options?: { noRoom?: string },
+  ): Promise<boolean>;
+  /**
    * Asks the lookup endpoint for the base address. `callBack` runs exactly once whatever the answer,
    * so the splash always goes on; without a usable answer the address stays as it was.
    */
@@ -165,6 +185,26 @@ const core: KDaoCore = {
       start(() => transport.uploadFile(path, { params, unSignParams })),
       options,
     );
+  },
+
+  async requestOverflow(name, params) {
+    const entry: ServiceEntry = serviceTable[name];
+    if (entry.isEncryption === false) return 0;
+    // Measured as the service method will send it.
+    const sent = entry.commentType && params ? { ...params, comment_type: 10 } : params;
+    try {
+      const transport = core.transport(core.domain ?? '');
+      return (await transport.overflow?.(sent, { upload: entry.upload === true })) ?? 0;
+    } catch (error) {
+      console.debug(messageOf(error));
+      return 0;
+    }
+  },
+
+  async fits(name, params, typed, { noRoom = TOO_LARGE_TEXT } = {}) {
+    const advice = fitAdvice(await core.requestOverflow(name, params), typed, noRoom);
+    if (advice !== null) KDialog.toast(advice);
+    return advice === null;
   },
 
   getActiveDomain({ callBack } = {}) {
@@ -202,6 +242,7 @@ type LooseOptions = {
   errorBack?: () => void;
   unSignParams?: ParamMap | null;
   whenDone?: () => void;
+  typed?: TypedTexts;
 };
 
 function serviceMethod(name: ServiceName): (options: LooseOptions) => void {
@@ -221,15 +262,33 @@ function serviceMethod(name: ServiceName): (options: LooseOptions) => void {
         unSignParams: entry.unSignParams ? options.unSignParams : undefined,
         whenDone: options.whenDone,
       };
-      if (entry.upload) {
-        core.commonUpload(path, common);
-      } else {
-        core.commonRequest(path, {
-          ...common,
-          isEncryption: entry.isEncryption ?? true,
-          cacheable: entry.read,
-        });
+      const send = () => {
+        if (entry.upload) {
+          core.commonUpload(path, common);
+        } else {
+          core.commonRequest(path, {
+            ...common,
+            isEncryption: entry.isEncryption ?? true,
+            cacheable: entry.read,
+          });
+        }
+      };
+      const { typed } = options;
+      if (!typed) {
+        send();
+        return;
       }
+      // A form's request that cannot fit one block is not sent: the user learns what to shorten instead.
+      void core
+        .fits(name, params, typed)
+        .then((fitting) => {
+          if (fitting) send();
+          else runWhenDone(options);
+        })
+        .catch((error: unknown) => {
+          console.debug(messageOf(error));
+          runWhenDone(options);
+        });
     },
   }[name];
   return method!;

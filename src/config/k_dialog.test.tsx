@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { PointerEventsCheckLevel, userEvent } from '@testing-library/user-event';
-import { Toast } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KDialog, showDialogType } from '@/config/k_dialog';
@@ -9,45 +8,48 @@ import { Navigator } from '@/config/navigator';
 import type { BuildContext } from '@/config/navigator_view';
 import { NavigatorView, setAppNavigator } from '@/config/navigator_view';
 
-const toastBox = () => document.querySelector<HTMLElement>('.k-toast .adm-toast-main');
-const settle = () => new Promise((r) => setTimeout(r, 50));
+const toasts = () => [...document.querySelectorAll<HTMLElement>('.k-toast')];
 
 describe('KDialog.toast', () => {
-  afterEach(async () => {
-    Toast.clear();
-    // The kit unmounts a cleared toast after its animation; a busy machine may take a while.
-    await expect.poll(() => document.querySelector('.adm-toast-mask'), { timeout: 3000 }).toBeNull();
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.runAllTimers();
+    vi.useRealTimers();
   });
 
-  it('shows the text centred, white at 90 % in size 16', async () => {
-    KDialog.toast('请输入正确的手机号');
-    await expect.poll(() => toastBox()?.textContent).toBe('请输入正确的手机号');
+  it('shows the text as text for the long display time, then takes it away', () => {
+    KDialog.toast('<b>请输入正确的手机号</b>');
+    const [box] = toasts();
+    expect(box?.getAttribute('role')).toBe('status');
+    // A server's word is never read as markup.
+    expect(box?.textContent).toBe('<b>请输入正确的手机号</b>');
+    expect(box?.querySelector('b')).toBeNull();
 
-    const box = toastBox()!;
-    expect(box.style.top).toBe('50%');
-    const text = box.querySelector('span[style]') as HTMLElement;
-    expect(text.style.color).toBe('rgba(255, 255, 255, 0.9)');
-    expect(text.style.fontSize).toBe('16px');
+    vi.advanceTimersByTime(3499);
+    expect(toasts()).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(box?.classList.contains('k-toast-leaving')).toBe(true);
+    vi.advanceTimersByTime(200);
+    expect(toasts()).toEqual([]);
   });
 
-  it('shows a text of one blank, and keeps the blank', async () => {
+  it('shows a text of one blank, and keeps the blank', () => {
     KDialog.toast(' ');
-    await expect.poll(() => toastBox()?.textContent).toBe(' ');
-    expect((toastBox()!.querySelector('span[style]') as HTMLElement).style.whiteSpace).toBe('pre-wrap');
+    expect(toasts().map((t) => t.textContent)).toEqual([' ']);
   });
 
-  it.each([null, undefined, ''])('shows nothing for %j', async (text) => {
+  it.each([null, undefined, ''])('shows nothing for %j', (text) => {
     KDialog.toast(text);
-    await settle();
-    expect(document.querySelector('.adm-toast-mask')).toBeNull();
+    expect(toasts()).toEqual([]);
   });
 
-  it('replaces the toast on screen by the newer one', async () => {
+  it('replaces the toast on screen by the newer one, which keeps its own full time', () => {
     KDialog.toast('验证码不能为空');
-    await expect.poll(() => toastBox()?.textContent).toBe('验证码不能为空');
+    vi.advanceTimersByTime(3000);
     KDialog.toast('密码不能为空');
-    await expect.poll(() => toastBox()?.textContent).toBe('密码不能为空');
-    expect(document.querySelectorAll('.adm-toast-main')).toHaveLength(1);
+    expect(toasts().map((t) => t.textContent)).toEqual(['密码不能为空']);
+    vi.advanceTimersByTime(3000);
+    expect(toasts().map((t) => t.textContent)).toEqual(['密码不能为空']);
   });
 });
 

@@ -7,17 +7,50 @@ import { type BuildContext, navigatorOf } from '@/config/navigator_view';
 
 /** The platform's long toast. */
 const TOAST_DURATION_MS = 3500;
+/** How long the toast takes to fade out once its time is up. */
+const TOAST_FADE_MS = 200;
 
-type ToastApi = typeof import('antd-mobile').Toast;
-let toastApi: Promise<ToastApi> | undefined;
+/** The toast on screen, if any: one at a time, a newer one takes its place. */
+let toastOnScreen: { box: HTMLElement; timers: ReturnType<typeof setTimeout>[] } | undefined;
+
+function removeToast(): void {
+  if (!toastOnScreen) return;
+  for (const timer of toastOnScreen.timers) clearTimeout(timer);
+  toastOnScreen.box.remove();
+  toastOnScreen = undefined;
+}
 
 /**
- * The UI kit is loaded on first use rather than imported at the top, so the service layer (which
- * toasts refusals) stays importable where the kit cannot load, as in Node tests.
+ * Draws the toast straight into the document, above every route: the service layer toasts from wherever a
+ * reply lands, with or without a page around it. The text goes in as text, never as markup, and a long one
+ * is cut after a few lines (k_dialog.css).
  */
-function loadToast(): Promise<ToastApi> {
-  toastApi ??= import('antd-mobile').then((kit) => kit.Toast);
-  return toastApi;
+function showToast(text: string): void {
+  if (typeof document === 'undefined') return;
+  removeToast();
+  const box = document.createElement('div');
+  box.className = 'k-toast';
+  box.setAttribute('role', 'status');
+  const body = document.createElement('div');
+  body.className = 'k-toast-main';
+  const line = document.createElement('span');
+  line.className = 'k-toast-text';
+  line.textContent = text;
+  body.append(line);
+  box.append(body);
+  document.body.append(box);
+  const shown = { box, timers: [] as ReturnType<typeof setTimeout>[] };
+  shown.timers.push(
+    setTimeout(() => {
+      box.classList.add('k-toast-leaving');
+      shown.timers.push(
+        setTimeout(() => {
+          if (toastOnScreen === shown) removeToast();
+        }, TOAST_FADE_MS),
+      );
+    }, TOAST_DURATION_MS),
+  );
+  toastOnScreen = shown;
 }
 
 /** How `KDialog.show` presents its view. */
@@ -359,23 +392,13 @@ function SheetRows({
  * close on their confirming button; the caller decides and closes them with `KPage.pop`.
  */
 export const KDialog = {
-  /** Centred, white text at 90 % on black at 60 %, size 16; null or empty shows nothing. */
+  /**
+   * Centred, white text at 90 % on black at 60 %, size 16, for 3.5 s; null or empty shows nothing. A newer
+   * toast replaces the one on screen.
+   */
   toast(text: string | null | undefined): void {
     if (text == null || text.length === 0) return;
-    loadToast()
-      .then((Toast) => {
-        Toast.show({
-          content: (
-            <span style={{ color: 'rgba(255, 255, 255, 0.9)', fontSize: 16, whiteSpace: 'pre-wrap' }}>
-              {text}
-            </span>
-          ),
-          position: 'center',
-          duration: TOAST_DURATION_MS,
-          maskClassName: 'k-toast',
-        });
-      })
-      .catch((error: unknown) => console.debug(`toast unavailable: ${String(error)}`));
+    showToast(text);
   },
 
   /**

@@ -57,6 +57,14 @@ describe('KRsa.encode', () => {
     await expect(KRsa.encode(text)).rejects.toThrow('Input data too large');
   });
 
+  it('gives as the room of one block the longest text it encrypts', async () => {
+    installKeys();
+    const room = await KRsa.blockRoom();
+    expect(room).toBe(K - 11);
+    await expect(KRsa.encode('a'.repeat(room))).resolves.toBeTruthy();
+    await expect(KRsa.encode('a'.repeat(room + 1))).rejects.toThrow(InputTooLargeError);
+  });
+
   it('puts no zero byte into PS even when the random source answers zeros at first', async () => {
     installKeys();
     let calls = 0;

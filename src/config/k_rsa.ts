@@ -6,6 +6,7 @@ import { KeyPair } from '@/crypto/key_pair';
 import type { RandomSource } from '@/crypto/pkcs1_padding';
 import { PublicKeyParser } from '@/crypto/public_key_parser';
 import { rsaEncrypt } from '@/crypto/rsa_encrypt';
+import { bitLength } from '@/crypto/rsa_primitives';
 import { VexCryptoProvider } from '@/crypto/vex_crypto_provider';
 import { assetLoader } from '@/platform/asset_loader';
 import { base64Encode, utf8Encode } from '@/tools/bytes';
@@ -13,6 +14,9 @@ import { base64Encode, utf8Encode } from '@/tools/bytes';
 export { PRIVATE_KEY_ASSET, PUBLIC_KEY_ASSET };
 
 let sharedParser: PublicKeyParser | undefined;
+
+/** An RSAES-PKCS1-v1_5 block spends 11 of its k bytes on itself: 00 02, at least eight padding bytes, 00. */
+const BLOCK_OVERHEAD = 11;
 
 /** The reader of PEM public keys, made on first use and kept for the run. */
 export function parser(): PublicKeyParser {
@@ -46,6 +50,12 @@ export const KRsa = {
   async encode(text: string, random: RandomSource = secureRandom): Promise<string> {
     const pem = await assetLoader().loadString(PUBLIC_KEY_ASSET);
     return base64Encode(rsaEncrypt(parser().parse(pem), utf8Encode(text), random));
+  },
+
+  /** The most bytes one block of the server's public key carries: k - 11, k the modulus length in bytes. */
+  async blockRoom(): Promise<number> {
+    const pem = await assetLoader().loadString(PUBLIC_KEY_ASSET);
+    return Math.ceil(bitLength(parser().parse(pem).modulus) / 8) - BLOCK_OVERHEAD;
   },
 
   /** Standard Base64 to its unpadded URL-safe form. */

@@ -7,7 +7,7 @@ import { NavigatorView, setAppNavigator } from '@/config/navigator_view';
 import { parseRoutePath, RouteTable, routePath } from '@/config/route_table';
 import { integralOrderHandler, Routes } from '@/config/routes';
 import { SocialTopicInputPage } from '@/pages/social/social_topic_input_page';
-import { FakeTransport, ok } from '@/test/fake_transport';
+import { FakeTransport, ok, settle } from '@/test/fake_transport';
 import { RoutaConvertUtils } from '@/tools/routa_convert_utils';
 
 /** A page's code arrives on its first opening; a busy machine may take a few seconds. */
@@ -130,6 +130,7 @@ describe('Routes', () => {
     expect(topLayer().textContent).not.toContain('[');
     fireEvent.change(screen.getByRole('textbox', { name: '我有想法' }), { target: { value: '好' } });
     fireEvent.click(screen.getByRole('button', { name: '发布' }));
+    await settle();
     expect(fake.paramsOf('App.Association.Comment')).toEqual([
       { class_id: '2', topic_id: '88', content: '好', group: '1' },
     ]);

@@ -1,3 +1,4 @@
+import type { TypedTexts } from '@/config/fit_advice';
 import type { ParamMap } from '@/request/http_request';
 
 /** The whole decoded reply of a service: {"ret", "data", "msg"}. */
@@ -223,6 +224,12 @@ export type ServiceOptions<E> = {
   params?: ParamMap | null;
   /** Runs once the call has ended, whatever the outcome (a submit guard is released here). */
   whenDone?: () => void;
+  /**
+   * The texts the user typed, by the name of their field. Given, the request is measured first: when it
+   * cannot fit one RSA block nothing is sent, the user is told which field to shorten and by how much, and
+   * `whenDone` runs.
+   */
+  typed?: TypedTexts;
 } & Success<E> &
   FailOption<E> &
   ErrorOption<E> &

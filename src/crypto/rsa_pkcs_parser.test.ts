@@ -1,4 +1,4 @@
-import { generateKeyPairSync } from 'node:crypto';
+import { generateKeyPairSync, type KeyObject } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { RSAPKCSParser } from '@/crypto/rsa_pkcs_parser';
 import { rsaKeyParts } from '@/test/rsa_key_parts';
@@ -96,5 +96,102 @@ describe('RSAPKCSParser.parsePEM', () => {
     expect(() => parse('-----BEGIN RSA PRIVATE KEY-----\nno*base64\n-----END RSA PRIVATE KEY-----')).toThrow(
       SyntaxError,
     );
+  });
+});
+
+type Format = 'pkcs1Public' | 'spkiPublic' | 'pkcs1Private' | 'pkcs8Private';
+const LABELS: Record<Format, string> = {
+  pkcs1Public: 'RSA PUBLIC KEY',
+  spkiPublic: 'PUBLIC KEY',
+  pkcs1Private: 'RSA PRIVATE KEY',
+  pkcs8Private: 'PRIVATE KEY',
+};
+
+function derOf(key: { privateKey: KeyObject; publicKey: KeyObject }, format: Format): Buffer {
+  if (format === 'pkcs1Public') return key.publicKey.export({ type: 'pkcs1', format: 'der' });
+  if (format === 'spkiPublic') return key.publicKey.export({ type: 'spki', format: 'der' });
+  if (format === 'pkcs1Private') return key.privateKey.export({ type: 'pkcs1', format: 'der' });
+  return key.privateKey.export({ type: 'pkcs8', format: 'der' });
+}
+
+const pemOf = (format: Format, der: Uint8Array) =>
+  `-----BEGIN ${LABELS[format]}-----\n${Buffer.from(der).toString('base64')}\n-----END ${LABELS[format]}-----\n`;
+
+describe('RSAPKCSParser.parsePEM on DER of every length form', () => {
+  // 512 bits puts the PKCS#1 public key in one-byte lengths, 2048 needs two-byte ones; exponent 3
+  // is a one-byte INTEGER.
+  const keys = [
+    ['512 bits', generateKeyPairSync('rsa', { modulusLength: 512 })],
+    ['2048 bits', generateKeyPairSync('rsa', { modulusLength: 2048 })],
+    ['1024 bits, exponent 3', generateKeyPairSync('rsa', { modulusLength: 1024, publicExponent: 3 })],
+  ] as const;
+  const formats = Object.keys(LABELS) as Format[];
+
+  it.each(keys.flatMap(([label, key]) => formats.map((format) => [label, format, key] as const)))(
+    'reads a %s key as %s',
+    (_label, format, key) => {
+      const parts = { version: 0n, ...rsaKeyParts(key.privateKey) };
+      const pair = parse(pemOf(format, derOf(key, format)));
+      if (format.endsWith('Public')) {
+        expect({ ...pair.publicKey }).toEqual({
+          modulus: parts.modulus,
+          publicExponent: parts.publicExponent,
+        });
+      } else {
+        expect({ ...pair.privateKey }).toEqual(parts);
+      }
+    },
+  );
+});
+
+describe('RSAPKCSParser.parsePEM on damaged DER', () => {
+  const key = { privateKey, publicKey };
+  const damaged = (format: Format, edit: (der: Buffer) => Buffer) =>
+    pemOf(format, edit(Buffer.from(derOf(key, format))));
+  const setByte = (at: number, value: number) => (der: Buffer) => {
+    der[at] = value;
+    return der;
+  };
+  const shortenOuter = (der: Buffer) => {
+    der.writeUInt16BE(der.length - 5, 2);
+    return der;
+  };
+  // Offsets in the 1024-bit key's DER: every outer SEQUENCE has a two-byte length (30 81 xx or 30 82 xx xx).
+  it.each([
+    [
+      'a PKCS#1 public key cut by one byte',
+      'pkcs1Public',
+      (der: Buffer) => der.subarray(0, -1),
+      'not a DER SEQUENCE',
+    ],
+    [
+      'a PKCS#1 private key cut by one byte',
+      'pkcs1Private',
+      (der: Buffer) => der.subarray(0, -1),
+      'not a DER SEQUENCE',
+    ],
+    ['an outer length one short of the last INTEGER', 'pkcs1Private', shortenOuter, 'not a DER SEQUENCE'],
+    ['an indefinite outer length', 'pkcs1Public', setByte(1, 0x80), 'not a DER SEQUENCE'],
+    ['a SET in place of the SEQUENCE', 'pkcs1Private', setByte(0, 0x31), 'not a DER SEQUENCE'],
+    ['a modulus tagged as an OCTET STRING', 'pkcs1Public', setByte(3, 0x04), 'missing INTEGER'],
+    ['a version tagged as a BOOLEAN', 'pkcs1Private', setByte(4, 0x01), 'missing INTEGER'],
+    ['an algorithm identifier that is not whole', 'spkiPublic', setByte(6, 0x0a), 'not a DER SEQUENCE'],
+    ['a BIT STRING tagged as an OCTET STRING', 'spkiPublic', setByte(18, 0x04), 'missing BIT STRING'],
+    ['an OCTET STRING tagged as a BIT STRING', 'pkcs8Private', setByte(22, 0x03), 'missing OCTET STRING'],
+    [
+      'a PKCS#8 key whose inner key is not a SEQUENCE',
+      'pkcs8Private',
+      setByte(26, 0x31),
+      'not a DER SEQUENCE',
+    ],
+  ] as const)('refuses %s', (_label, format, edit, reason) => {
+    expect(() => parse(damaged(format, edit))).toThrow(`RSAPKCSParser : format error : ${reason}`);
+  });
+
+  it.each([
+    ['an empty INTEGER', '-----BEGIN RSA PUBLIC KEY-----\nMAUCAAIBAw==\n-----END RSA PUBLIC KEY-----'],
+    ['a SEQUENCE of one INTEGER', '-----BEGIN RSA PUBLIC KEY-----\nMAMCAQM=\n-----END RSA PUBLIC KEY-----'],
+  ])('refuses a public key with %s', (_label, pem) => {
+    expect(() => parse(pem)).toThrow('RSAPKCSParser : format error : missing INTEGER');
   });
 });

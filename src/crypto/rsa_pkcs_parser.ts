@@ -1,5 +1,5 @@
 /** PEM and DER reading of RSA keys: PKCS#1, X.509 SubjectPublicKeyInfo and PKCS#8. */
-import * as asn1js from 'asn1js';
+import { DER_TAG, type DerElement, derInteger, readDerSequence } from '@/crypto/der_reader';
 import { base64Decode } from '@/tools/bytes';
 
 /** RFC 8017's RSAPublicKey. */
@@ -91,22 +91,27 @@ function blockBody(lines: readonly string[], label: string): string | null {
   return lines.slice(begin + 1, end).join('');
 }
 
-function readSequence(der: Uint8Array): asn1js.BaseBlock[] {
-  const { offset, result } = asn1js.fromBER(der, { parseEmbedded: false });
-  if (offset < 0 || !(result instanceof asn1js.Sequence)) {
-    throw new Error(`${FORMAT_ERROR} : not a DER SEQUENCE`);
-  }
-  return result.valueBlock.value;
+function readSequence(der: Uint8Array): DerElement[] {
+  const elements = readDerSequence(der);
+  if (!elements) throw new Error(`${FORMAT_ERROR} : not a DER SEQUENCE`);
+  return elements;
 }
 
-function integers(elements: readonly asn1js.BaseBlock[], count: number): bigint[] {
+function integers(elements: readonly DerElement[], count: number): bigint[] {
   const out: bigint[] = [];
   for (let i = 0; i < count; i++) {
     const element = elements[i];
-    if (!(element instanceof asn1js.Integer)) throw new Error(`${FORMAT_ERROR} : missing INTEGER`);
-    out.push(element.toBigInt());
+    const value = element?.tag === DER_TAG.integer ? derInteger(element.content) : null;
+    if (value === null) throw new Error(`${FORMAT_ERROR} : missing INTEGER`);
+    out.push(value);
   }
   return out;
+}
+
+/** The content of the element when it has the tag, else the parser's error naming what is missing. */
+function contentOf(element: DerElement | undefined, tag: number, name: string): Uint8Array {
+  if (element?.tag !== tag) throw new Error(`${FORMAT_ERROR} : missing ${name}`);
+  return element.content;
 }
 
 /** PKCS#1 RSAPublicKey: SEQUENCE { modulus, publicExponent }. */
@@ -117,10 +122,10 @@ export function publicKeyFromPkcs1(der: Uint8Array): RSAPublicKey {
 
 /** SubjectPublicKeyInfo: SEQUENCE { algorithm, BIT STRING holding the PKCS#1 key }; the algorithm is not checked. */
 export function publicKeyFromSpki(der: Uint8Array): RSAPublicKey {
-  const bits = readSequence(der)[1];
-  if (!(bits instanceof asn1js.BitString)) throw new Error(`${FORMAT_ERROR} : missing BIT STRING`);
-  // asn1js already leaves out the leading count of unused bits.
-  return publicKeyFromPkcs1(bits.valueBlock.valueHexView);
+  const bits = contentOf(readSequence(der)[1], DER_TAG.bitString, 'BIT STRING');
+  // The first byte is the count of unused bits.
+  if (bits.length === 0) throw new Error(`${FORMAT_ERROR} : missing BIT STRING`);
+  return publicKeyFromPkcs1(bits.subarray(1));
 }
 
 /** PKCS#1 RSAPrivateKey: nine INTEGERs. */
@@ -131,7 +136,5 @@ export function privateKeyFromPkcs1(der: Uint8Array): RSAPrivateKey {
 
 /** PKCS#8 PrivateKeyInfo: SEQUENCE { version, algorithm, OCTET STRING holding the PKCS#1 key }; neither is checked. */
 export function privateKeyFromPkcs8(der: Uint8Array): RSAPrivateKey {
-  const octets = readSequence(der)[2];
-  if (!(octets instanceof asn1js.OctetString)) throw new Error(`${FORMAT_ERROR} : missing OCTET STRING`);
-  return privateKeyFromPkcs1(new Uint8Array(octets.getValue()));
+  return privateKeyFromPkcs1(contentOf(readSequence(der)[2], DER_TAG.octetString, 'OCTET STRING'));
 }

@@ -149,7 +149,7 @@ function webAddress(raw: string): URL | null {
 }
 
 const STYLES = `
-.k-host-layer{position:fixed;inset:0;display:flex;flex-direction:column;font-family:var(--adm-font-family,sans-serif);font-size:14px;color:#333}
+.k-host-layer{position:fixed;inset:0;display:flex;flex-direction:column;font-size:14px;color:#333}
 .k-host-page{background:#fff}
 .k-host-bar{flex:none;position:relative;height:48px;display:flex;align-items:center;border-bottom:.5px solid #EBEBEB;background:#fff}
 .k-host-close{position:relative;z-index:1;width:48px;height:48px;border:0;background:transparent;font-size:26px;line-height:1;color:#333;padding:0}

@@ -95,6 +95,8 @@ describe('an encrypted call', () => {
     const base = await probe('');
     const room = k - 11 - (base as number) + extra;
     const filler = '影'.repeat(Math.floor(room / 3)) + 'a'.repeat(room % 3);
+    // The transport measures the same request before anything is encrypted.
+    expect(await new HttpRequest(BASE).overflow({ q: filler })).toBe(extra);
     const outcome = await probe(filler);
     if (sent)
       expect(new TextEncoder().encode(JSON.stringify(server.requests[0]!.decrypted)).length).toBe(k - 11);
@@ -305,6 +307,34 @@ describe('an upload', () => {
     ]);
     expect(JSON.parse(sent!.decrypted!.md5_file_code as string)).toEqual(digests);
     expect(sent!.signOk).toBe(true);
+  });
+
+  it('measures its smaller signed map: the digests that fit are sent, one more is refused unsent', async () => {
+    server.handle('App.Common.UploadFile', () => ({ ret: 200, data: ['u1'], msg: '' }));
+    const files = Array.from({ length: 8 }, (_, i) => picture(i * 3));
+    const digests = await Promise.all(
+      files.map(async (f) => toHex(md5(new Uint8Array(await f.arrayBuffer())))),
+    );
+    const params = (n: number) => ({
+      md5_file_code: JSON.stringify(digests.slice(0, n)),
+      file_max_size: 1024000,
+    });
+    const measure = (n: number, upload: boolean) => new HttpRequest(BASE).overflow(params(n), { upload });
+    // Each digest adds 37 bytes of JSON (with its escaped quotes): a 2048-bit block takes a few.
+    let fits = 0;
+    while ((await measure(fits + 1, true)) === 0) fits++;
+    expect(fits).toBeGreaterThan(0);
+    expect(fits).toBeLessThan(files.length);
+    // The ordinary call signs four more fields: the same digests need more room there.
+    expect(await measure(fits, false)).toBeGreaterThan(0);
+    const upload = (n: number) =>
+      new HttpRequest(BASE).uploadFile('?service=App.Common.UploadFile', {
+        params: params(n),
+        unSignParams: { 'upload_files[]': files.slice(0, n) },
+      });
+    await expect(upload(fits)).resolves.toMatchObject({ ret: 200 });
+    await expect(upload(fits + 1)).rejects.toBeInstanceOf(RequestTooLargeError);
+    expect(server.requests).toHaveLength(1);
   });
 
   it('writes the failure to the debug log and gives null when the network is down', async () => {

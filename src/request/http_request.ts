@@ -5,6 +5,7 @@ import { assetLoader } from '@/platform/asset_loader';
 import { packageInfo } from '@/platform/package_info';
 import { preferences } from '@/platform/preference_store';
 import { buildMultipart, encodeForm, type FormField, setField } from '@/request/form_encoding';
+import { jsonBytes } from '@/request/json_size';
 import { type ResponseCache, responseCache } from '@/request/response_cache';
 
 export type ParamMap = Record<string, unknown>;
@@ -94,10 +95,20 @@ function dropFieldless(map: ParamMap): void {
   }
 }
 
-async function encrypt(json: string): Promise<string> {
+/**
+ * By how many bytes the JSON text of a signed map overflows one RSA block of the server's key (k - 11 bytes):
+ * 0 when it fits. The one rule for both the calls and the forms that ask before they send.
+ */
+async function overflowOf(map: ParamMap): Promise<number> {
+  const { KRsa } = await cryptoCode();
+  return Math.max(0, jsonBytes(map) - (await KRsa.blockRoom()));
+}
+
+async function encrypt(map: ParamMap): Promise<string> {
+  if ((await overflowOf(map)) > 0) throw new RequestTooLargeError();
   const { KRsa } = await cryptoCode();
   try {
-    return KRsa.safeEncode(await KRsa.encode(json));
+    return KRsa.safeEncode(await KRsa.encode(JSON.stringify(map)));
   } catch (error) {
     if (error instanceof Error && error.message === 'Input data too large') throw new RequestTooLargeError();
     throw error;
@@ -152,6 +163,14 @@ export class HttpRequest {
     return map;
   }
 
+  /**
+   * By how many bytes the encrypted request of `params` would overflow one RSA block of the server's key, 0
+   * when it fits: the signed map, its JSON and the key of the call itself (an upload signs fewer fields).
+   */
+  async overflow(params: ParamMap | null | undefined, { upload = false } = {}): Promise<number> {
+    return overflowOf(await this.signedMap(!upload, params));
+  }
+
   /** An ordinary service call. Resolves with the decoded payload, or null when the reply was unreadable. */
   async request(url: string, options: RequestOptions = {}): Promise<unknown> {
     const { params, unSignParams, isEncryption = true, cacheable = false } = options;
@@ -162,7 +181,7 @@ export class HttpRequest {
     let fields: FormField[];
     if (isEncryption) {
       fields = [
-        ['data', await encrypt(JSON.stringify(map))],
+        ['data', await encrypt(map)],
         ['sign', sign],
       ];
     } else {
@@ -188,7 +207,7 @@ export class HttpRequest {
     const logFailure = (error: Error) => console.debug(`请求失败：${error.message}`);
     try {
       const fields: FormField[] = [
-        ['data', await encrypt(JSON.stringify(map))],
+        ['data', await encrypt(map)],
         ['sign', sign],
         ...Object.entries(unSignParams ?? {}),
       ];

@@ -18,7 +18,7 @@ import {
 import { Helper } from '@/tools/helper';
 import type { JsonMap } from '@/tools/json_reader';
 import { openArticle } from '@/tools/open_article';
-import { type ReadMethod, readEachRow, readReply, requestData } from '@/tools/request_data';
+import { type ReadMethod, readReply, readRows, requestData } from '@/tools/request_data';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { byPosition, useListPage } from '@/widget/list_frame';
@@ -139,7 +139,7 @@ export function SearchListPage({ keyword, type }: SearchListPageProps) {
   // The activity search answers one page of groups, which takes the place of the one before.
   const [results, _getData] = useListPage<unknown>(async (page) => {
     const data = await requestData(method, { keyword, page, page_size: PAGE_SIZE });
-    if (listKind) return readEachRow(data, listKind.fromJson);
+    if (listKind) return readRows(data, listKind.fromJson);
     const model = readReply(data, SearchActivityListModel.fromJson);
     if (!model) throw new TypeError('"data" should be an activity result');
     return hasActivities(model) ? [model] : [];

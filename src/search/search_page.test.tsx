@@ -83,6 +83,7 @@ describe('SearchPage', () => {
     type('   ');
     expect(screen.getByRole('region', { name: '热门搜索' })).toBeTruthy();
     type('ab');
+    await settle();
     expect(fake.paramsOf(DIM)).toEqual([
       { page: 1, page_size: 10, keyword: 'a' },
       { page: 1, page_size: 10, keyword: 'ab' },
@@ -106,6 +107,7 @@ describe('SearchPage', () => {
     type('xing');
     type('星');
     fireEvent.compositionEnd(field());
+    await settle();
     expect(fake.paramsOf(DIM).map((p) => p.keyword)).toEqual(['星']);
   });
 
@@ -165,18 +167,40 @@ describe('SearchPage', () => {
     expect(await stored()).toEqual([]);
   });
 
-  it.each([
-    ['refused', () => ({ ret: 500, data: null, msg: '搜索服务繁忙' }), '搜索服务繁忙'],
-    ['unreadable', () => ok({ hotFilm: [] }), undefined],
-    ['without a total', () => ok({ news: { list: [newsItem(1)] } }), undefined],
-  ])('a %s result ends the wait on the empty view', async (_name, reply, toast) => {
-    fake.handlers[ALL] = reply;
+  it('a result without a total ends the wait on the empty view', async () => {
+    fake.handlers[ALL] = () => ok({ news: { list: [newsItem(1)] } });
     await showPage(<SearchPage />);
     await search('ab', 'abc');
     expect(screen.queryByText('正在全力搜索…')).toBeNull();
     expect(screen.getByText('没有搜到相关结果，换个关键词试试')).toBeTruthy();
-    if (toast) expect(kit.toast).toHaveBeenCalledWith(toast);
+    expect(screen.queryByRole('button', { name: '重新搜索' })).toBeNull();
   });
+
+  it.each([
+    ['refused', () => ({ ret: 500, data: null, msg: '搜索服务繁忙' }), '搜索服务繁忙'],
+    ['lost in transport', () => Promise.reject(new TypeError('Failed to fetch')), undefined],
+    ['unreadable', () => ok({ hotFilm: [] }), undefined],
+    ['no map', () => ok('abc'), undefined],
+  ])(
+    'a %s result says the search failed, and one tap searches the same again',
+    async (_name, reply, toast) => {
+      const answered = fake.handlers[ALL]!;
+      fake.handlers[ALL] = reply;
+      await showPage(<SearchPage />);
+      await search('ab', 'abc');
+      expect(screen.getByText('搜索失败，请稍后重试')).toBeTruthy();
+      expect(screen.queryByText('没有搜到相关结果，换个关键词试试')).toBeNull();
+      expect(screen.queryByText('正在全力搜索…')).toBeNull();
+      if (toast) expect(kit.toast).toHaveBeenCalledWith(toast);
+
+      fake.handlers[ALL] = answered;
+      fireEvent.click(screen.getByRole('button', { name: '重新搜索' }));
+      await settle();
+      expect(fake.paramsOf(ALL)).toEqual([{ keyword: 'abc' }, { keyword: 'abc' }]);
+      expect(screen.getByText('资讯1')).toBeTruthy();
+      expect(screen.queryByText('搜索失败，请稍后重试')).toBeNull();
+    },
+  );
 });
 
 describe('SearchPage results', () => {

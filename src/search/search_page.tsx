@@ -24,9 +24,14 @@ const HISTORY_SIZE = 10;
 const DIM_PAGE_SIZE = 10;
 const asset = (path: string) => import.meta.env.BASE_URL + path;
 const SEARCH_ICON = 'assets/images/film/film_search.png';
+/** The line under the picture of the empty (0), loading (1) and failure (2) views. */
+const VIEW_TEXTS = ['没有搜到相关结果，换个关键词试试', '正在全力搜索…', '搜索失败，请稍后重试'];
 
 /** Start (hot words and history), suggestions, results. */
 type PageType = 0 | 1 | 2;
+
+/** Where the combined result stands: awaited, failed (refused, lost or unreadable), or arrived. */
+type ResultStatus = 'loading' | 'failed' | 'arrived';
 
 /** A keyword or suggestion of a reply as text: absent ones as the empty text. */
 const entryText = (value: unknown) => (value === null || value === undefined ? '' : textForm(value));
@@ -59,7 +64,7 @@ export function SearchPage() {
   const [_historyList, setHistoryListState] = useState<readonly string[]>([]);
   const [_dimList, setDimList] = useState<readonly string[]>([]);
   const [_searchModel, setSearchModel] = useState(() => new SearchModel());
-  const [_isLoading, setIsLoading] = useState(true);
+  const [_resultStatus, setResultStatus] = useState<ResultStatus>('loading');
   const [_totalNum, setTotalNum] = useState(0);
   const track = usePageSession();
   const latestDim = useLatestRequest();
@@ -108,7 +113,12 @@ export function SearchPage() {
   const _getDimData = () => {
     setDimList([]);
     const isLatest = latestDim();
-    requestData(KDao.appSearchDim, { page: 1, page_size: DIM_PAGE_SIZE, keyword: _controller.text }).then(
+    const keyword = _controller.text;
+    requestData(
+      KDao.appSearchDim,
+      { page: 1, page_size: DIM_PAGE_SIZE, keyword },
+      { 搜索内容: keyword },
+    ).then(
       (data) => {
         if (isLatest() && Array.isArray(data)) setDimList(data.map(entryText));
       },
@@ -129,14 +139,20 @@ export function SearchPage() {
 
   const _getResultData = () => {
     const isLatest = latestResult();
+    setResultStatus('loading');
     const ended = (model: SearchModel | undefined) => {
       if (!isLatest()) return;
-      // A refused or unreadable result ends the wait on the empty view.
-      setSearchModel(model ?? new SearchModel());
-      setTotalNum(model?.totalNum ?? 0);
-      setIsLoading(false);
+      // A refused, lost or unreadable result is no empty one: the page says it failed and offers a retry.
+      if (!model) {
+        setResultStatus('failed');
+        return;
+      }
+      setSearchModel(model);
+      setTotalNum(model.totalNum ?? 0);
+      setResultStatus('arrived');
     };
-    requestData(KDao.appSearchResult, { keyword: _controller.text }).then(
+    const keyword = _controller.text;
+    requestData(KDao.appSearchResult, { keyword }, { 搜索内容: keyword }).then(
       (data) => ended(readReply(data, SearchModel.fromJson)),
       () => ended(undefined),
     );
@@ -144,7 +160,6 @@ export function SearchPage() {
 
   const _choose = (suggestion: string) => {
     setPageType(2);
-    setIsLoading(true);
     setHistoryList(withSearched(history.current.list, _controller.text));
     _controller.text = suggestion;
     _getResultData();
@@ -349,6 +364,7 @@ export function SearchPage() {
     ];
   };
 
+  /** The loading view for type 1, the failure view with its retry for type 2, the empty view otherwise. */
   const _noneAndLoading = ({ type = 0 }: { type?: number } = {}) => (
     <div
       style={{
@@ -378,13 +394,34 @@ export function SearchPage() {
         }}
       >
         {type === 1 && <img src={asset(SEARCH_ICON)} alt="" style={{ width: 14, height: 14 }} />}
-        <span style={lines(2)}>{type === 1 ? '正在全力搜索…' : '没有搜到相关结果，换个关键词试试'}</span>
+        <span style={lines(2)}>{VIEW_TEXTS[type] ?? VIEW_TEXTS[0]}</span>
       </div>
+      {type === 2 && (
+        <button
+          type="button"
+          onClick={_getResultData}
+          style={{
+            marginTop: 20,
+            padding: '0 28px',
+            lineHeight: '34px',
+            border: 0,
+            borderRadius: 17,
+            background: KColor.purple,
+            fontSize: 14,
+            color: '#FFFFFF',
+            cursor: 'pointer',
+          }}
+        >
+          重新搜索
+        </button>
+      )}
     </div>
   );
 
   let body: ReactNode;
-  if (_pageType === 2 && _isLoading) {
+  if (_pageType === 2 && _resultStatus === 'failed') {
+    body = _noneAndLoading({ type: 2 });
+  } else if (_pageType === 2 && _resultStatus === 'loading') {
     body = _noneAndLoading({ type: 1 });
   } else if (_pageType === 2 && _totalNum === 0) {
     body = _noneAndLoading();

@@ -25,6 +25,11 @@ export interface SentRequest {
 export class FakeTransport {
   readonly sent: SentRequest[] = [];
   handlers: Record<string, FakeHandler> = {};
+  /**
+   * By how many bytes a request with these params would overflow one RSA block, as the real transport
+   * measures it; null: every request fits.
+   */
+  overflow: ((params: Params, upload: boolean) => number) | null = null;
 
   private _answer(path: string, params?: Params | null, unSigned?: Params | null, upload?: true) {
     const service = path.replace('?service=', '');
@@ -40,6 +45,12 @@ export class FakeTransport {
     request: async (path, options) => this._answer(path, options?.params, options?.unSignParams),
     uploadFile: async (path, options) => this._answer(path, options?.params, options?.unSignParams, true),
     domainRequest: () => new Promise(() => {}),
+    ...(this.overflow
+      ? {
+          overflow: async (params, options) =>
+            this.overflow?.({ ...(params ?? {}) }, options?.upload ?? false) ?? 0,
+        }
+      : {}),
   });
 
   /** The params of every request of one service, oldest first. */

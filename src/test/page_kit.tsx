@@ -40,6 +40,7 @@ export function pageKit({ preferences = {} }: { preferences?: Record<string, Pre
   beforeEach(() => {
     fake.sent.length = 0;
     fake.handlers = {};
+    fake.overflow = null;
     KDao.transport = fake.transport;
     KDao.domain = TEST_DOMAIN;
     setPreferenceStore(createMemoryPreferenceStore(preferences));

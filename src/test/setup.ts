@@ -1,3 +1,6 @@
-import { registerToastRenderer } from '@/config/antd_render';
+import { afterEach } from 'vitest';
 
-registerToastRenderer();
+// A toast lives in the document itself, outside what a test renders: none outlasts its test.
+afterEach(() => {
+  for (const toast of document.querySelectorAll('.k-toast')) toast.remove();
+});

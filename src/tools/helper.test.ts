@@ -35,6 +35,11 @@ describe('Helper', () => {
     [' a ', true],
     ['影院', true],
     ['\t', true],
+    ['/n', false],
+    [' /n/n ', false],
+    ['/ n', false],
+    ['/', true],
+    ['n/n', true],
   ])('checkString(%j) is %s', (text, expected) => {
     expect(Helper.checkString(text)).toBe(expected);
   });

@@ -31,9 +31,12 @@ export const Helper = {
     return text != null && URL_PATTERN.test(text);
   },
 
-  /** Something left after removing every space and line feed. */
+  /**
+   * Something left after removing every space and line feed, and then every two-character "/n" (the way
+   * some server fields write an empty line).
+   */
   checkString(text: string | null | undefined): boolean {
-    return text != null && text.replace(/[ \n]/g, '').length > 0;
+    return text != null && text.replace(/[ \n]/g, '').replaceAll('/n', '').length > 0;
   },
 
   /** Eleven ASCII digits, the first of them 1. */

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
+import type { TypedTexts } from '@/config/fit_advice';
 import type { Reply } from '@/config/service_table';
 import type { ParamMap } from '@/request/http_request';
 import { asJsonMap, isJsonMap, type JsonMap } from '@/tools/json_reader';
@@ -6,6 +7,7 @@ import { asJsonMap, isJsonMap, type JsonMap } from '@/tools/json_reader';
 /** The shape of a `KDao` read method: named params, a success callback and the done hook. */
 export type ReadMethod = (options: {
   params?: ParamMap | null;
+  typed?: TypedTexts;
   callBack: (reply: Reply) => void;
   whenDone?: () => void;
 }) => void;
@@ -13,13 +15,15 @@ export type ReadMethod = (options: {
 /**
  * The "data" of one service call as a promise, for the paging helper: it resolves on success and rejects
  * when the call ended otherwise (a refusal, already toasted by `KDao`, or a transport failure). Without
- * `params` the call carries none at all.
+ * `params` the call carries none at all. With `typed`, a request too long to send is not sent (`KDao` tells
+ * the user what to shorten) and the promise rejects.
  */
-export function requestData(method: ReadMethod, params?: ParamMap): Promise<unknown> {
+export function requestData(method: ReadMethod, params?: ParamMap, typed?: TypedTexts): Promise<unknown> {
   return new Promise((resolve, reject) => {
     let answered = false;
     method({
       params,
+      typed,
       callBack: (reply) => {
         answered = true;
         resolve(reply.data);
@@ -36,33 +40,24 @@ function debugError(error: unknown): void {
 }
 
 /**
- * The rows of a paged reply; `key` names the field that held them ("data" itself unless told otherwise). A
- * value that is no list, or a row that fails to read, fails the whole page: the list then keeps what it shows.
+ * The rows of a list in a reply; `key` names the field that held them ("data" itself unless told otherwise).
+ * A row that fails to read is left out and the rest kept, for every list alike. A value that is no list, or
+ * a list of which no row reads, fails the whole read (it is no empty answer), and the list then keeps what
+ * it shows.
  */
 export function readRows<T>(rows: unknown, fromJson: (json: JsonMap) => T, key = 'data'): T[] {
   if (!Array.isArray(rows)) throw new TypeError(`"${key}" should be a list`);
-  try {
-    return rows.map((row) => fromJson(asJsonMap(row, key)));
-  } catch (error) {
-    debugError(error);
-    throw error;
-  }
-}
-
-/**
- * As `readRows`, but a row that fails to read is left out and the rest of the page kept; a value that is
- * no list still fails the page.
- */
-export function readEachRow<T>(rows: unknown, fromJson: (json: JsonMap) => T, key = 'data'): T[] {
-  if (!Array.isArray(rows)) throw new TypeError(`"${key}" should be a list`);
   const read: T[] = [];
+  let failure: unknown;
   for (const row of rows) {
     try {
       read.push(fromJson(asJsonMap(row, key)));
     } catch (error) {
       debugError(error);
+      failure = error;
     }
   }
+  if (read.length === 0 && failure !== undefined) throw failure;
   return read;
 }
 

@@ -1,7 +1,7 @@
 import type { ParamMap } from '@/request/http_request';
 import { Helper } from '@/tools/helper';
 import type { JsonMap } from '@/tools/json_reader';
-import { type ReadMethod, readEachRow, requestData } from '@/tools/request_data';
+import { type ReadMethod, readRows, requestData } from '@/tools/request_data';
 
 /**
  * One page of a list of the user's own records. While nobody is logged in nothing is asked and the page is
@@ -13,5 +13,5 @@ export async function requestUserRows<T>(
   fromJson: (json: JsonMap) => T,
 ): Promise<T[]> {
   if (!(await Helper.checkLogin())) return [];
-  return readEachRow(await requestData(method, params), fromJson);
+  return readRows(await requestData(method, params), fromJson);
 }

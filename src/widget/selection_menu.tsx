@@ -318,7 +318,6 @@ export function SelectionMenu() {
             padding: '0 12px',
             background: 'transparent',
             color: '#FFFFFF',
-            fontFamily: 'var(--adm-font-family, sans-serif)',
             fontSize: 14,
             whiteSpace: 'nowrap',
           }}

@@ -105,6 +105,9 @@ export interface FilmDetailPageProps {
   id: string;
 }
 
+/** A new comment as it is sent, and as it is measured before the sheet lets it go. */
+const commentParams = (filmId: string, content: unknown) => ({ content, film_id: filmId });
+
 interface GetDataOptions {
   /** 0 film record, 1 comments, 2 want-to-see, 3 comment like, 4 new comment. */
   type?: number;
@@ -192,7 +195,7 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
         if (_commenting.current) return;
         _commenting.current = true;
         KDao.appFilmComment({
-          params: { content: obj, film_id: id },
+          params: commentParams(id, obj),
           callBack: (reply) => {
             if (session.closed) return;
             void refreshComments();
@@ -223,7 +226,17 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
   const _onScroll = (offset: number) => setLook(appBarLook(offset));
 
   const _openComment = () => {
-    KDialog.show(context, <FilmCommentWidget callback={(text) => void _getData({ type: 4, obj: text })} />);
+    KDialog.show(
+      context,
+      <FilmCommentWidget
+        callback={async (text) => {
+          // A comment too long for one request stays in the sheet; the user learns what to shorten.
+          if (!(await KDao.fits('appFilmComment', commentParams(id, text), { 评论内容: text }))) return false;
+          void _getData({ type: 4, obj: text });
+          return true;
+        }}
+      />,
+    );
   };
 
   const _openApply = () => {

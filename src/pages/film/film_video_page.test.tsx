@@ -59,6 +59,18 @@ it('the button pauses and resumes, its icon following each press', async () => {
   expect(screen.getByRole('button', { name: '暂停' })).toBeTruthy();
 });
 
+it('shows the play state once the clip has ended, and a tap plays it again', async () => {
+  const { video } = await show('https://v.example.com/trailer.mp4');
+  await ready(video);
+  act(() => {
+    Object.defineProperty(video, 'ended', { value: true, configurable: true });
+    video.dispatchEvent(new Event('ended'));
+  });
+  expect(screen.getByRole('button', { name: '播放' })).toBeTruthy();
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: '播放' })));
+  expect(play).toHaveBeenCalledTimes(2);
+});
+
 it('closing stops the video and lets the player go; a late ready then plays nothing', async () => {
   const { nav, video } = await show('assets/video/trailer.mp4');
   expect(video.getAttribute('src')).toBe('/assets/video/trailer.mp4');

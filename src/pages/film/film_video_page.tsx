@@ -25,7 +25,7 @@ function PlayIcon({ playing }: { playing: boolean }) {
 
 /**
  * One video full screen on black, played once as soon as it is ready, with a close icon and a play/pause
- * button. The button's icon follows what the player reports whenever the page draws.
+ * button. The button's icon follows the player: it reads "播放" again once the clip has ended.
  */
 export function FilmVideoPage({ url }: FilmVideoPageProps) {
   const context = useKContext();
@@ -47,6 +47,12 @@ export function FilmVideoPage({ url }: FilmVideoPageProps) {
       });
       redraw();
     };
+    // The icon follows the player whatever moved it: the end of the clip, a pause the system made.
+    const onState = () => {
+      if (!closed) redraw();
+    };
+    const STATE_EVENTS = ['ended', 'pause', 'play'] as const;
+    for (const name of STATE_EVENTS) video.addEventListener(name, onState);
     video.loop = false;
     video.addEventListener('loadeddata', onReady, { once: true });
     video.src = sourceOf(url);
@@ -54,6 +60,7 @@ export function FilmVideoPage({ url }: FilmVideoPageProps) {
     return () => {
       closed = true;
       video.removeEventListener('loadeddata', onReady);
+      for (const name of STATE_EVENTS) video.removeEventListener(name, onState);
       // Stop the sound at once and let the player go.
       video.loop = false;
       video.pause();

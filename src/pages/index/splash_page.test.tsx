@@ -20,6 +20,7 @@ interface Call {
   path: string;
   params: unknown;
   resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
 }
 
 const realTransport = KDao.transport;
@@ -32,13 +33,13 @@ let toast: MockInstance<typeof KDialog.toast>;
 /** Every call waits until the test answers it; an unanswered one never ends. */
 const fakeTransport = (baseUrl: string): Transport => ({
   request: (path, options) =>
-    new Promise((resolve) => {
-      calls.push({ kind: 'request', baseUrl, path, params: options?.params, resolve });
+    new Promise((resolve, reject) => {
+      calls.push({ kind: 'request', baseUrl, path, params: options?.params, resolve, reject });
     }),
   uploadFile: () => new Promise(() => {}),
   domainRequest: (path) =>
-    new Promise((resolve) => {
-      calls.push({ kind: 'domainRequest', baseUrl, path, params: undefined, resolve });
+    new Promise((resolve, reject) => {
+      calls.push({ kind: 'domainRequest', baseUrl, path, params: undefined, resolve, reject });
     }),
 });
 
@@ -155,6 +156,17 @@ describe('SplashPage', () => {
     await launchSetting({ ret: 200, data, msg: '' });
     expect(stack()).toEqual([Routes.home]);
     expect(screen.queryByRole('button')).toBeNull();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['lost in transport', (call: Call) => call.reject(new TypeError('Failed to fetch'))],
+    ['answered with nothing readable', (call: Call) => call.resolve('<html>502 Bad Gateway</html>')],
+  ])('goes to "/home" at once when the launch-image setting is %s, without a toast', async (_label, end) => {
+    await lookedUp();
+    end(calls.find((c) => c.kind === 'request')!);
+    await flush();
+    expect(stack()).toEqual([Routes.home]);
     expect(toast).not.toHaveBeenCalled();
   });
 

@@ -8,8 +8,8 @@ import './splash_page.css';
 const LAUNCHER = `${import.meta.env.BASE_URL}assets/images/root/root_launcher.jpg`;
 
 /**
- * Without any callback (no lookup answer, or the setting request lost in transport) the splash would
- * wait for ever; after this long it goes on to the main screen by itself.
+ * A call that never ends (a lookup or setting request that hangs) would keep the splash for ever; after this
+ * long it goes on to the main screen by itself. A call that fails goes on at once.
  */
 export const SPLASH_TIMEOUT_MS = 8000;
 
@@ -56,9 +56,11 @@ export function SplashPage() {
 
     const _getData = () => {
       if (left) return;
+      let answered = false;
       KDao.appSettingInfo({
         params: { title: 'android_init_img' },
         callBack: (reply) => {
+          answered = true;
           if (left) return;
           const data = reply.data;
           if (typeof data !== 'object' || data === null || Array.isArray(data)) return _closeWidget();
@@ -72,6 +74,10 @@ export function SplashPage() {
           _startTime();
         },
         failBack: _closeWidget,
+        // Lost in transport or unreadable, with nothing cached: no launch image is coming, so no waiting.
+        whenDone: () => {
+          if (!answered) _closeWidget();
+        },
       });
       // The splash always gives way to the main screen: its code loads while the setting travels.
       import('@/pages/index/home_page').catch((error: unknown) =>

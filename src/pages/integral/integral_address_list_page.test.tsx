@@ -129,14 +129,14 @@ describe('IntegralAddressListPage', () => {
   });
 
   it.each([
+    ['an id as text', [address(301, '王小明'), address(302, '李晓雯', { id: '302' })], ['王小明']],
     [
-      'an id as text',
-      [address(301, '王小明'), address(302, '李晓雯', { id: '302' })],
-      ['王小明', '李晓雯', '陈思远'],
+      'a default flag as text',
+      [address(301, '王小明', { is_default: '1' }), address(303, '陈思远')],
+      ['陈思远'],
     ],
-    ['a default flag as text', [address(301, '王小明', { is_default: '1' })], ['王小明', '李晓雯', '陈思远']],
     ['"data" that is no list', { list: BOOK }, []],
-  ])('after a reload with %s shows the cards it showed, or none', async (_case, rows, names) => {
+  ])('after a reload with %s leaves out the address it cannot read', async (_case, rows, names) => {
     const { nav } = await showList();
     fake.handlers[LIST] = () => ok(rows);
     fireEvent.click(screen.getByRole('button', { name: '新增收货地址' }));

@@ -67,13 +67,10 @@ export function IntegralAddressListPage({ onClick, onDeleted }: IntegralAddressL
           KDao.appIntegralAddressList({
             callBack: (reply) => {
               if (!current()) return;
-              try {
-                setList(
-                  Array.isArray(reply.data) ? readRows(reply.data, IntegralAddressListModel.fromJson) : [],
-                );
-              } catch {
-                // A record that fails to read keeps the cards as they were.
-              }
+              // An address that fails to read is left out; the others show.
+              setList(
+                Array.isArray(reply.data) ? readRows(reply.data, IntegralAddressListModel.fromJson) : [],
+              );
             },
           });
           return;

@@ -186,6 +186,9 @@ export function IntegralEditAddressPage({ model = null }: IntegralEditAddressPag
     const save = model ? KDao.appIntegralAddressEdit : KDao.appIntegralAddressAdd;
     save({
       params,
+      // The mobile number has its fixed eleven digits and the region comes from the picker: what a user can
+      // shorten is the name and the detailed address.
+      typed: { 收货人: name, 详细地址: detail },
       callBack: () => {
         if (open()) KPage.pop(context);
       },

@@ -2,6 +2,7 @@ import '@/pages/login/login_base_page.css';
 import { type MouseEvent, type ReactNode, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { appSettings } from '@/config/app_settings';
 import { Application } from '@/config/application';
+import type { TypedTexts } from '@/config/fit_advice';
 import type { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
@@ -66,6 +67,7 @@ export type SendCodeService = typeof KDao.appSiteSend;
 /** The log-in and registration services: a successful reply carries the new session. */
 export type SessionService = (options: {
   params: ParamMap;
+  typed?: TypedTexts;
   callBack: (reply: Reply) => void;
   failBack?: () => void;
   whenDone: () => void;
@@ -160,7 +162,7 @@ export interface LoginBasePageState {
     key: string,
     service: SessionService,
     params: ParamMap,
-    options?: { isRegister?: boolean; failBack?: () => void },
+    options?: { isRegister?: boolean; failBack?: () => void; typed?: TypedTexts },
   ): void;
   /** Toasts `message` and answers false unless the typed phone number is one. */
   checkMobile(message?: string): boolean;
@@ -343,9 +345,15 @@ export function useLoginBasePageState(
     sendCode,
     submit,
     saveUserInfo: saveSession,
-    logIn(key, service, params, { isRegister = false, failBack } = {}) {
+    logIn(key, service, params, { isRegister = false, failBack, typed } = {}) {
       submit(key, (whenDone) =>
-        service({ params, callBack: (reply) => saveSession(reply, { isRegister }), failBack, whenDone }),
+        service({
+          params,
+          typed,
+          callBack: (reply) => saveSession(reply, { isRegister }),
+          failBack,
+          whenDone,
+        }),
       );
     },
     checkMobile,

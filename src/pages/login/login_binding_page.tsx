@@ -9,12 +9,17 @@ export function LoginBindingPage(props: Pick<LoginBasePageProps, 'openid' | 'mys
 
   const confirm = () => {
     if (!base.checkMobile() || !base.checkVerify()) return;
-    base.logIn('bind', KDao.appSiteLoginConnect, {
-      mobile: widget.mobile,
-      verify: widget.verify,
-      i: widget.openid,
-      mysign: widget.mysign,
-    });
+    base.logIn(
+      'bind',
+      KDao.appSiteLoginConnect,
+      {
+        mobile: widget.mobile,
+        verify: widget.verify,
+        i: widget.openid,
+        mysign: widget.mysign,
+      },
+      { typed: { 验证码: widget.verify } },
+    );
   };
 
   return (

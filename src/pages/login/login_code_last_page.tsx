@@ -11,7 +11,12 @@ export function LoginCodeLastPage(props: Pick<LoginBasePageProps, 'isVideo' | 'm
 
   const _login = () => {
     if (!base.checkVerify()) return;
-    base.logIn('login', KDao.appSiteLoginBySms, { mobile: widget.mobile, verify: widget.verify });
+    base.logIn(
+      'login',
+      KDao.appSiteLoginBySms,
+      { mobile: widget.mobile, verify: widget.verify },
+      { typed: { 验证码: widget.verify } },
+    );
   };
 
   const register = () => {

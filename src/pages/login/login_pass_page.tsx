@@ -14,7 +14,12 @@ export function LoginPassPage(props: Pick<LoginBasePageProps, 'isVideo'>) {
   const login = () => {
     // This page has always said it this way.
     if (!base.checkMobile('请输入的手机号') || !base.checkPassword(password.current)) return;
-    base.logIn('login', KDao.appSiteLoginByPass, { mobile: widget.mobile, pwd: password.current });
+    base.logIn(
+      'login',
+      KDao.appSiteLoginByPass,
+      { mobile: widget.mobile, pwd: password.current },
+      { typed: { 密码: password.current } },
+    );
   };
 
   return (

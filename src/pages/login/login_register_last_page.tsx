@@ -24,7 +24,7 @@ export function LoginRegisterLastPage(
       'register',
       KDao.appSiteRegister,
       { mobile: widget.mobile, pwd: password.current, verify: widget.verify, type: 0, code: widget.invite },
-      { isRegister: true },
+      { isRegister: true, typed: { 密码: password.current, 验证码: widget.verify, 邀请码: widget.invite } },
     );
   };
 

@@ -18,6 +18,7 @@ export function LoginResetPage(props: Pick<LoginBasePageProps, 'isVideo'>) {
     base.submit('reset', (whenDone) =>
       KDao.appSiteUpdatePass({
         params: { mobile: widget.mobile, pwd: password.current, verify: widget.verify },
+        typed: { 密码: password.current, 验证码: widget.verify },
         callBack: (reply) => {
           if (!base.isOpen()) return;
           KDialog.toast(reply.msg == null ? null : textForm(reply.msg));

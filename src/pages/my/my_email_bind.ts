@@ -55,6 +55,7 @@ export function useEmailBind(context: BuildContext | undefined): EmailBinding {
           email: address,
           token: store.getString(PrefKeys.accessToken.key) ?? '',
         },
+        typed: { 邮箱地址: address },
         callBack: () => {
           if (!open()) return;
           // Closed meanwhile by the back gesture: nothing of the page's may be popped in its place.

@@ -636,7 +636,6 @@ export function MyPage() {
         minHeight: '100%',
         paddingBottom: 20,
         background: KColor.colorF7,
-        fontFamily: 'var(--adm-font-family, sans-serif)',
       }}
     >
       {_head()}

@@ -222,13 +222,18 @@ describe('SocialTopicContentPage actions', () => {
     expect(await screen.findByText('详情页 0/0')).toBeTruthy();
   });
 
-  it('ignores publishing until the topic has arrived', async () => {
+  it.each([
+    ['is on its way', () => new Promise(() => {})],
+    ['was refused', () => ({ ret: 500, data: null, msg: '话题不存在' })],
+    ['came without its topic', () => ok({ card_list: [post(1)] })],
+  ])('publishing says the topic is not there while it %s, and opens nothing', async (_label, answer) => {
     logIn();
-    fake.handlers['App.Association.TopicDetail'] = () => new Promise(() => {});
+    fake.handlers['App.Association.TopicDetail'] = answer;
     await showFloor();
     fireEvent.click(screen.getByRole('button', { name: '发布' }));
     await settle();
     expect(nav.routes).toHaveLength(1);
+    expect(kit.toast).toHaveBeenLastCalledWith('话题未加载，暂不能发布');
   });
 
   it('opens the composer for the topic and reloads page 1 when it closes, whatever it returns', async () => {

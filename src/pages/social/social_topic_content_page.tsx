@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
+import { KDialog } from '@/config/k_dialog';
 import { APP_BAR_HEIGHT, AppBarBack, AppBarTitle, KPage, useKContext } from '@/config/k_page';
 import { lazyPage } from '@/config/lazy_page';
 import { NativeRouter } from '@/config/native_router';
@@ -26,6 +27,7 @@ const SocialTopicReleasePage = lazyPage(() =>
 );
 
 const PAGE_NAME = '用户话题内页';
+const TOPIC_NOT_READY = '话题未加载，暂不能发布';
 const PAGE_SIZE = 10;
 /** Scrolling this far makes the top bar fully coloured. */
 const FADE_DISTANCE = 100;
@@ -128,8 +130,11 @@ export function SocialTopicContentPage({ id }: SocialTopicContentPageProps) {
 
   const publish = async () => {
     if (!gate()) return;
-    // Until the topic has arrived there is nothing to post into.
-    if (_info.id === undefined) return;
+    // Until the topic has arrived there is nothing to post into; the tap says so rather than doing nothing.
+    if (_info.id === undefined) {
+      KDialog.toast(TOPIC_NOT_READY);
+      return;
+    }
     await KPage.push(context, <SocialTopicReleasePage topicName={_info.topicName ?? ''} tid={_info.id} />);
     reload();
   };

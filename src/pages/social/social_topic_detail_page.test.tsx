@@ -255,6 +255,23 @@ describe('SocialTopicDetailPage likes, comments and answers', () => {
     expect(fake.paramsOf('App.Association.CardDetail').map((p) => p.page)).toEqual([1, 1]);
   });
 
+  it.each([
+    ['a comment', () => screen.getByRole('button', { name: '评论(2)' })],
+    ['an answer', () => screen.getByText('回复')],
+  ])(
+    'keeps %s too long for one request in the open sheet, unsent, and says what to shorten',
+    async (_, opener) => {
+      fake.overflow = (params) => (String(params.content).length > 20 ? 9 : 0);
+      await showDetail();
+      fireEvent.click(opener());
+      await settle();
+      await send('长'.repeat(30));
+      expect(kit.toast).toHaveBeenCalledWith('评论内容过长，请删减3个字');
+      expect(fake.paramsOf('App.Association.CardComment')).toEqual([]);
+      expect(screen.getByRole<HTMLTextAreaElement>('textbox', { name: '评论' }).value).toBe('长'.repeat(30));
+    },
+  );
+
   it('likes a comment with its own ids and counts it', async () => {
     await showDetail();
     fireEvent.click(commentRow('评论者7').getByRole('button', { name: '点赞' }));

@@ -13,6 +13,7 @@ import {
 import { useLoginGate } from '@/pages/social/use_login_gate';
 import { useRecordPaging } from '@/pages/social/use_record_paging';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
+import type { ParamMap } from '@/request/http_request';
 import { requestData, usePageSession } from '@/tools/request_data';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { FilmCommentWidget } from '@/widget/film/film_comment_widget';
@@ -84,23 +85,38 @@ export function SocialTopicDetailPage({ cid, tid, refreshClick }: SocialTopicDet
     });
   };
 
-  const openSheet = (send: (text: string) => void) => {
-    KDialog.show(context, <FilmCommentWidget callback={send} />);
+  /**
+   * The comment sheet for a comment or an answer, whose params `params` makes of the text. A text too long
+   * for one request stays in the sheet, with what to shorten; one that fits is sent, and its success says
+   * `said` and reloads.
+   */
+  const openSheet = (
+    params: (content: string) => ParamMap,
+    said: string,
+    { onSend, whenDone }: { onSend?: () => void; whenDone?: () => void } = {},
+  ) => {
+    const callback = async (content: string) => {
+      if (!(await KDao.fits('appAssociationCardComment', params(content), { 评论内容: content })))
+        return false;
+      onSend?.();
+      const open = track();
+      KDao.appAssociationCardComment({
+        params: params(content),
+        callBack: () => {
+          if (!open()) return;
+          KDialog.toast(said);
+          reload();
+        },
+        whenDone,
+      });
+      return true;
+    };
+    KDialog.show(context, <FilmCommentWidget callback={callback} />);
   };
 
   const commentPost = () => {
     if (!gate()) return;
-    openSheet((content) => {
-      const open = track();
-      KDao.appAssociationCardComment({
-        params: { pr_cid: 0, pr_id: 0, cid, content },
-        callBack: () => {
-          if (!open()) return;
-          KDialog.toast('评论成功');
-          reload();
-        },
-      });
-    });
+    openSheet((content) => ({ pr_cid: 0, pr_id: 0, cid, content }), '评论成功');
   };
 
   const likeComment = (comment: SocialDetailCommentList) => {
@@ -121,21 +137,18 @@ export function SocialTopicDetailPage({ cid, tid, refreshClick }: SocialTopicDet
       KDialog.toast('请稍后操作');
       return;
     }
-    openSheet((content) => {
-      _replyReady.current = false;
-      const open = track();
-      KDao.appAssociationCardComment({
-        params: { pr_cid: comment.commentId ?? '', pr_id: comment.uid ?? '', cid, content },
-        callBack: () => {
-          if (!open()) return;
-          KDialog.toast('回复成功');
-          reload();
+    openSheet(
+      (content) => ({ pr_cid: comment.commentId ?? '', pr_id: comment.uid ?? '', cid, content }),
+      '回复成功',
+      {
+        onSend: () => {
+          _replyReady.current = false;
         },
         whenDone: () => {
           _replyReady.current = true;
         },
-      });
-    });
+      },
+    );
   };
 
   const share = () => {

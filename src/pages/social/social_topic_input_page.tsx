@@ -41,6 +41,7 @@ export function SocialTopicInputPage({ title, classId, topicId, group }: SocialT
         content: _text,
         group: classId === '2' ? (group ?? '') : '',
       },
+      typed: { 内容: _text },
       callBack: (reply) => {
         if (!open()) return;
         KDialog.toast(typeof reply.msg === 'string' ? reply.msg : null);

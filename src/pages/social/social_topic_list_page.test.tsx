@@ -54,6 +54,25 @@ describe('SocialTopicListPage', () => {
     expect(fake.paramsOf('App.Association.UserTopic').map((p) => p.page)).toEqual([1, 2, 1]);
   });
 
+  it.each([
+    ['an id as text', { id: '105' }],
+    ['a floor as a number', { topic_floor: 5 }],
+    ['no map at all', null],
+  ])('leaves out a topic with %s and shows the others of its page', async (_label, odd) => {
+    fake.handlers['App.Association.UserTopic'] = () => {
+      const page = topics(1, 3) as unknown[];
+      page.splice(1, 0, odd && { id: 105, topic_name: '坏话题', ...odd });
+      return ok(page);
+    };
+    await showPage(<SocialTopicListPage />);
+    expect(screen.getAllByText(/^话题1-\d$/).map((e) => e.textContent)).toEqual([
+      '话题1-0',
+      '话题1-1',
+      '话题1-2',
+    ]);
+    expect(screen.queryByText('坏话题')).toBeNull();
+  });
+
   it('opens the floor page of a tapped row', async () => {
     await showPage(<SocialTopicListPage />);
     fireEvent.click(screen.getByText('话题1-3'));

@@ -115,6 +115,22 @@ describe('SocialTopicReleasePage publishing', () => {
     expect(nav.routes).toHaveLength(1);
   });
 
+  it('uploads nothing while the digests do not fit one request; with a picture fewer it goes on', async () => {
+    fake.overflow = (params, upload) =>
+      upload && JSON.parse(String(params.md5_file_code)).length > 2 ? 30 : 0;
+    await showComposer();
+    await pick(3);
+    type('三张图');
+    publish();
+    await settle();
+    expect(kit.toast.mock.calls).toEqual([['图片过多，请减少图片']]);
+    expect(fake.services()).toEqual([]);
+    fireEvent.click(screen.getAllByRole('button', { name: '删除图片' })[0]!);
+    publish();
+    await settle();
+    expect(fake.services()).toEqual([UPLOAD, PUBLISH]);
+  });
+
   it('sends one upload and one publish for a double tap', async () => {
     await showComposer();
     await pick(1);

@@ -1,4 +1,5 @@
 import { type CSSProperties, type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { TOO_MANY_PICTURES } from '@/config/fit_advice';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDevice } from '@/config/k_device';
@@ -167,9 +168,16 @@ export function SocialTopicReleasePage({
       return;
     }
     if (!open()) return;
+    const uploadParams = { md5_file_code: JSON.stringify(_md5FileCode), file_max_size: FILE_MAX_SIZE };
+    // The digests travel in the upload's one encrypted block: too many pictures are said before any goes up.
+    if (!(await KDao.fits('updateMutImg', uploadParams, {}, { noRoom: TOO_MANY_PICTURES }))) {
+      if (open()) release();
+      return;
+    }
+    if (!open()) return;
     let answered = false;
     KDao.updateMutImg({
-      params: { md5_file_code: JSON.stringify(_md5FileCode), file_max_size: FILE_MAX_SIZE },
+      params: uploadParams,
       unSignParams: { 'upload_files[]': files },
       callBack: (reply) => {
         answered = true;

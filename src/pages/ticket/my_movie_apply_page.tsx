@@ -6,7 +6,7 @@ import { applyStep, MyMovieApplyModel } from '@/model/my/my_movie_ticket_model';
 import { useToFilmTab } from '@/pages/ticket/my_movie_order_tab';
 import { Helper } from '@/tools/helper';
 import { isJsonMap } from '@/tools/json_reader';
-import { readEachRow, requestData, useLatestRequest } from '@/tools/request_data';
+import { readRows, requestData, useLatestRequest } from '@/tools/request_data';
 import { FilmTicketCodeWidget } from '@/widget/film/film_ticket_code_widget';
 import { byPosition, useListPage } from '@/widget/list_frame';
 import { NetPicture } from '@/widget/net_picture';
@@ -39,7 +39,7 @@ export function MyMovieApplyPage() {
     if (!isJsonMap(data)) throw new TypeError('"data" should be a map');
     const free = data.freeTicketNum;
     if (current() && typeof free === 'number' && Number.isInteger(free)) setCount(free);
-    return Array.isArray(data.list) ? readEachRow(data.list, MyMovieApplyModel.fromJson, 'list') : [];
+    return Array.isArray(data.list) ? readRows(data.list, MyMovieApplyModel.fromJson, 'list') : [];
   });
 
   const _bottom = (step: number, apply: MyMovieApplyModel) => {

@@ -52,7 +52,7 @@ beforeEach(() => {
   KDao.transport = fakeTransport;
   toast = vi.spyOn(KDialog, 'toast').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  // Only the clock is fixed: the picker's animations keep their real timers.
+  // Only the clock is fixed: the wheels' animations keep their real timers.
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2021, 2, 5, 9, 7, 42));
 });
@@ -76,15 +76,16 @@ function open() {
 
 const user = () => userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
 
-async function pickTime() {
+/** The open picker, and one of its wheels by its unit. */
+const picker = () => within(screen.getByRole('dialog', { name: '选择观影时间' }));
+const wheel = (unit: string) => picker().getByRole('spinbutton', { name: unit });
+const wheelTexts = () =>
+  ['年', '月', '日', '时', '分'].map((unit) => wheel(unit).getAttribute('aria-valuetext'));
+
+async function pickTime({ turnMinute = false } = {}) {
   fireEvent.click(screen.getByRole('button', { name: '选择观影时间' }));
-  const confirm = await waitFor(() => {
-    const button = document.querySelector<HTMLElement>('.adm-picker-header-button:last-child');
-    if (!button) throw new Error('picker not open');
-    return button;
-  });
-  expect(confirm.textContent).toBe('确定');
-  await user().click(confirm);
+  if (turnMinute) fireEvent.keyDown(wheel('分'), { key: 'ArrowUp' });
+  await user().click(picker().getByRole('button', { name: '确定' }));
 }
 
 describe('formatLookTime', () => {
@@ -121,34 +122,38 @@ describe('FilmApplyWidget', () => {
     const field = form.getByRole('textbox', { name: '意向观影时间' }) as HTMLInputElement;
     expect(field.disabled).toBe(true);
     expect(field.placeholder).toBe('选择您的观影时间');
-    await pickTime();
-    await waitFor(() => expect(field.value).toBe('2021-03-05 09:07'));
+    await pickTime({ turnMinute: true });
+    expect(screen.queryByRole('dialog', { name: '选择观影时间' })).toBeNull();
+    expect(field.value).toBe('2021-03-05 09:08');
   });
 
-  it('offers times from now to 180 days on', async () => {
+  it('offers times from now to 180 days on, starting at now', () => {
     open();
     fireEvent.click(screen.getByRole('button', { name: '选择观影时间' }));
-    const years = await waitFor(() => {
-      const column = document.querySelector('.adm-picker-view-column');
-      if (!column) throw new Error('picker not open');
-      return [...column.querySelectorAll('.adm-picker-view-column-item')].map((item) => item.textContent);
-    });
-    // 5 March 2021 plus 180 days is 1 September 2021: the wheel holds one year.
-    expect(years).toEqual(['2021年']);
-    const months = [
-      ...document
-        .querySelectorAll('.adm-picker-view-column')[1]!
-        .querySelectorAll('.adm-picker-view-column-item'),
-    ];
-    expect(months.map((m) => m.textContent)).toEqual([
-      '03月',
-      '04月',
-      '05月',
-      '06月',
-      '07月',
-      '08月',
-      '09月',
-    ]);
+    expect(wheelTexts()).toEqual(['2021年', '3月', '5日', '09时', '07分']);
+    // 5 March 2021 plus 180 days is 1 September 2021: one year, March to September.
+    expect(wheel('年').getAttribute('aria-valuemax')).toBe('0');
+    expect(wheel('月').getAttribute('aria-valuemax')).toBe('6');
+    // Nothing before now can be turned to.
+    fireEvent.keyDown(wheel('分'), { key: 'ArrowDown' });
+    fireEvent.keyDown(wheel('时'), { key: 'ArrowDown' });
+    expect(wheelTexts()).toEqual(['2021年', '3月', '5日', '09时', '07分']);
+  });
+
+  it.each([
+    ['the back action', () => act(() => void nav.maybePop())],
+    ['its "取消"', () => fireEvent.click(picker().getByRole('button', { name: '取消' }))],
+  ])('%s closes the picker alone: the form stays with what was typed', async (_label, close) => {
+    const form = open();
+    fireEvent.change(form.getByPlaceholderText('例：宁波'), { target: { value: '宁波' } });
+    fireEvent.click(form.getByRole('button', { name: '选择观影时间' }));
+    fireEvent.keyDown(wheel('分'), { key: 'ArrowUp' });
+    await close();
+    expect(screen.queryByRole('dialog', { name: '选择观影时间' })).toBeNull();
+    expect(nav.routes).toHaveLength(2);
+    const stays = within(screen.getByRole('dialog', { name: '申请电影票' }));
+    expect((stays.getByPlaceholderText('例：宁波') as HTMLInputElement).value).toBe('宁波');
+    expect((stays.getByRole('textbox', { name: '意向观影时间' }) as HTMLInputElement).value).toBe('');
   });
 
   it('sends the application in the order of its fields and hands the record on, staying open', async () => {
@@ -183,6 +188,7 @@ describe('FilmApplyWidget', () => {
     const submit = form.getByRole('button', { name: '确定' });
     fireEvent.click(submit);
     fireEvent.click(submit);
+    await act(async () => {});
     expect(sent).toHaveLength(1);
 
     // A refusal: the server's word is toasted, nothing is handed on and the form keeps its input.
@@ -191,7 +197,7 @@ describe('FilmApplyWidget', () => {
     expect(results).toEqual([]);
     expect((form.getByPlaceholderText('例：宁波') as HTMLInputElement).value).toBe('宁波');
 
-    fireEvent.click(submit);
+    await act(async () => fireEvent.click(submit));
     expect(sent).toHaveLength(2);
   });
 

@@ -1,6 +1,5 @@
 import '@/widget/film/film_widget.css';
-import { DatePicker } from 'antd-mobile';
-import { type KeyboardEvent, type MouseEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, type MouseEvent, useEffect, useRef, useState } from 'react';
 import { appSettings } from '@/config/app_settings';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
@@ -10,6 +9,7 @@ import { KPage, useKContext } from '@/config/k_page';
 import { FilmApplyResultModel } from '@/model/film/film_apply_result_model';
 import { Helper } from '@/tools/helper';
 import { isJsonMap } from '@/tools/json_reader';
+import { DateTimePicker } from '@/widget/date_picker_sheet';
 
 /** How far ahead a viewing time may be chosen. */
 const LATEST_DAYS = 180;
@@ -19,14 +19,6 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 export function formatLookTime(date: Date): string {
   const day = `${date.getFullYear()}-${Helper.addZero(date.getMonth() + 1)}-${Helper.addZero(date.getDate())}`;
   return `${day} ${Helper.addZero(date.getHours())}:${Helper.addZero(date.getMinutes())}`;
-}
-
-const WHEEL_UNITS: Record<string, string> = { year: '年', month: '月', day: '日', hour: '时', minute: '分' };
-
-function wheelLabel(type: string, value: number): ReactNode {
-  const unit = WHEEL_UNITS[type];
-  if (unit === undefined) return value;
-  return `${type === 'year' ? value : Helper.addZero(value)}${unit}`;
 }
 
 function blurOnDone(event: KeyboardEvent<HTMLInputElement>): void {
@@ -117,9 +109,6 @@ export function FilmApplyWidget({ filmId, callback }: FilmApplyWidgetProps) {
   const city = useRef('');
   const cinema = useRef('');
   const [timeText, setTimeText] = useState('');
-  // The range of the last opening stays while the picker slides away, so its wheels do not jump.
-  const [range, setRange] = useState<{ min: Date; max: Date } | null>(null);
-  const [pickerVisible, setPickerVisible] = useState(false);
   const sending = useRef(false);
   const closed = useRef(false);
 
@@ -130,10 +119,19 @@ export function FilmApplyWidget({ filmId, callback }: FilmApplyWidgetProps) {
     };
   }, []);
 
+  // The picker is a route above the form: the back action closes it alone, and the form keeps what was typed.
   const openPicker = () => {
     const now = new KDate().currentTime;
-    setRange({ min: now, max: KDate.indexAfter(now, LATEST_DAYS * DAY_MS) });
-    setPickerVisible(true);
+    void DateTimePicker.show(context, {
+      title: '选择观影时间',
+      minTime: now,
+      maxTime: KDate.indexAfter(now, LATEST_DAYS * DAY_MS),
+      // Every opening starts at the time it was opened; the form keeps only a confirmed choice.
+      currentTime: now,
+      onConfirm: (date) => {
+        if (!closed.current) setTimeText(formatLookTime(date));
+      },
+    });
   };
 
   const submit = () => {
@@ -153,6 +151,7 @@ export function FilmApplyWidget({ filmId, callback }: FilmApplyWidgetProps) {
     sending.current = true;
     KDao.appFilmTicketApply({
       params: { film_id: filmId, city: city.current, cinema: cinema.current, look_time: timeText },
+      typed: { 所在城市: city.current, 影院名称: cinema.current },
       callBack: (reply) => {
         if (closed.current || !isJsonMap(reply.data)) return;
         let model: FilmApplyResultModel;
@@ -265,19 +264,6 @@ export function FilmApplyWidget({ filmId, callback }: FilmApplyWidgetProps) {
           </button>
         </div>
       </div>
-      {range && (
-        <DatePicker
-          visible={pickerVisible}
-          min={range.min}
-          max={range.max}
-          // Every opening starts at the time it was opened; the form keeps only a confirmed choice.
-          value={range.min}
-          precision="minute"
-          renderLabel={wheelLabel}
-          onClose={() => setPickerVisible(false)}
-          onConfirm={(date) => setTimeText(formatLookTime(date))}
-        />
-      )}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { KDialog } from '@/config/k_dialog';
@@ -8,10 +8,13 @@ import { FilmCommentWidget } from '@/widget/film/film_comment_widget';
 
 let nav: Navigator<ReactNode>;
 let sentTexts: string[];
+/** What the page answers for each text handed on: taken, or left in the sheet. */
+let taken: Promise<boolean>;
 let toast: MockInstance<typeof KDialog.toast>;
 
 beforeEach(() => {
   sentTexts = [];
+  taken = Promise.resolve(true);
   toast = vi.spyOn(KDialog, 'toast').mockImplementation(() => {});
 });
 
@@ -31,6 +34,7 @@ function open() {
         callback={(text) => {
           sentTexts.push(text);
           routesAtCallback.push(nav.routes.length);
+          return taken;
         }}
       />
     ),
@@ -61,12 +65,31 @@ describe('FilmCommentWidget', () => {
     expect(nav.routes).toHaveLength(2);
   });
 
-  it('hands the text on exactly as typed, then closes', () => {
+  it('hands the text on exactly as typed, then closes', async () => {
     const { field, routesAtCallback } = open();
     fireEvent.change(field, { target: { value: ' 好 ' } });
     send();
+    await act(async () => {});
     expect(sentTexts).toEqual([' 好 ']);
     expect(routesAtCallback).toEqual([2]);
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('stays open with its text when the page does not take it, and hands on nothing twice meanwhile', async () => {
+    let answer: (value: boolean) => void = () => {};
+    taken = new Promise((resolve) => (answer = resolve));
+    const { field } = open();
+    fireEvent.change(field, { target: { value: '长'.repeat(150) } });
+    send();
+    send();
+    expect(sentTexts).toHaveLength(1);
+    await act(async () => answer(false));
+    expect(nav.routes).toHaveLength(2);
+    expect(field.value).toBe('长'.repeat(150));
+    taken = Promise.resolve(true);
+    send();
+    await act(async () => {});
+    expect(sentTexts).toHaveLength(2);
     expect(nav.routes).toHaveLength(1);
   });
 

@@ -4,13 +4,17 @@ import { KColor } from '@/config/k_color';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import { Helper } from '@/tools/helper';
+import { usePageSession } from '@/tools/request_data';
 
 /** The most a comment may hold; the field refuses further input and cuts a longer paste. */
 export const COMMENT_MAX_LENGTH = 200;
 
 export interface FilmCommentWidgetProps {
-  /** Receives the text exactly as typed, before the sheet closes. */
-  callback: (text: string) => void;
+  /**
+   * Receives the text exactly as typed and answers whether it was taken: the sheet then closes. A text that
+   * was not (too long to send) stays in the open sheet.
+   */
+  callback: (text: string) => Promise<boolean>;
 }
 
 /**
@@ -22,6 +26,9 @@ export function FilmCommentWidget({ callback }: FilmCommentWidgetProps) {
   const field = useRef<HTMLTextAreaElement>(null);
   const sendButton = useRef<HTMLButtonElement>(null);
   const text = useRef('');
+  /** A text handed on and not yet answered: "发送" waits for it. */
+  const handing = useRef(false);
+  const track = usePageSession();
 
   const close = () => {
     field.current?.blur();
@@ -29,12 +36,23 @@ export function FilmCommentWidget({ callback }: FilmCommentWidgetProps) {
   };
 
   const send = () => {
+    if (handing.current) return;
     if (!Helper.checkString(text.current)) {
       KDialog.toast('评论内容不能为空');
       return;
     }
-    callback(text.current);
-    close();
+    handing.current = true;
+    const shown = track();
+    void callback(text.current).then(
+      (taken) => {
+        handing.current = false;
+        // Dismissed meanwhile: nothing else may be popped in its place.
+        if (taken && shown()) close();
+      },
+      () => {
+        handing.current = false;
+      },
+    );
   };
 
   const onTapOutside = (event: MouseEvent<HTMLDivElement>) => {

@@ -43,9 +43,12 @@ describe('FilmTicketCodeWidget', () => {
     expect(nav.routes).toHaveLength(1);
   });
 
-  it('stays open on a tap above the panel', () => {
-    open({ name: '归途如歌' });
-    fireEvent.click(document.querySelector('.k-nav-content')!.firstElementChild!);
+  it('closes on a tap above the panel, and stays open on a tap on the panel', () => {
+    const dialog = open({ name: '归途如歌' });
+    fireEvent.click(dialog.getByText('归途如歌'));
+    fireEvent.click(dialog.getByText('取票二维码'));
     expect(nav.routes).toHaveLength(2);
+    fireEvent.click(document.querySelector('.k-nav-content')!.firstElementChild!);
+    expect(nav.routes).toHaveLength(1);
   });
 });

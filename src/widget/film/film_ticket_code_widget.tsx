@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { KColor } from '@/config/k_color';
 import { KPage, useKContext } from '@/config/k_page';
 import { MySeparator } from '@/widget/my_separator';
@@ -79,9 +79,15 @@ function _item(icon: ReactNode, value: string | undefined): ReactNode {
  */
 export function FilmTicketCodeWidget({ model }: FilmTicketCodeWidgetProps) {
   const context = useKContext();
-  // The transparent page above the panel takes taps without closing: only the cross (or the back action) does.
+  // A tap on the transparent page above the panel closes the dialog, as a tap outside a dialog does.
+  const onTapOutside = (event: MouseEvent<HTMLDivElement>) => {
+    if (event.target === event.currentTarget) KPage.pop(context);
+  };
   return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: keyboards close the dialog with the cross or the back action
+    // biome-ignore lint/a11y/noStaticElementInteractions: see above
     <div
+      onClick={onTapOutside}
       style={{
         position: 'absolute',
         inset: 0,

@@ -95,10 +95,12 @@ describe('the goods card', () => {
   it.each([
     ['热卖', true],
     ['   ', false],
+    ['/n', false],
     [undefined, false],
   ])('the label %j shows a tag: %s', (label, tagged) => {
     show(IntegralItemWidget.listItem(goods({ label })));
-    expect(screen.queryByText('热卖') !== null).toBe(tagged);
+    const tag = label?.trim() ? screen.queryByText(label) : null;
+    expect(tag !== null).toBe(tagged);
     expect(screen.queryByText('售罄')).toBeNull();
   });
 });

@@ -6,7 +6,7 @@ import { MyAboutVideoModel } from '@/model/my/my_about_video_model';
 import { Analytics } from '@/platform/analytics';
 import { Helper } from '@/tools/helper';
 import { useListPaging } from '@/tools/list_paging';
-import { readEachRow, requestData, useLatestRequest, usePageSession } from '@/tools/request_data';
+import { readRows, requestData, useLatestRequest, usePageSession } from '@/tools/request_data';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { byPosition } from '@/widget/list_frame';
 import { NetPicture } from '@/widget/net_picture';
@@ -36,7 +36,7 @@ export function MyAboutVideoPage() {
   const videoList = useListPaging((page) => {
     const isLatest = latest();
     return requestData(KDao.appAboutVideo, { classId: CLASS_ID, page, count: COUNT }).then((data) => {
-      const rows = readEachRow(data, MyAboutVideoModel.fromJson);
+      const rows = readRows(data, MyAboutVideoModel.fromJson);
       if (isLatest()) canLoadMore.current = rows.length > 0;
       return rows;
     });

@@ -2,7 +2,7 @@ import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
 import { ShowImg } from '@/model/my/my_welfare_swiper_model';
 import { openForUser, WelfareProjectCard } from '@/pages/my/about/welfare_project';
-import { readEachRow, requestData, usePageSession } from '@/tools/request_data';
+import { readRows, requestData, usePageSession } from '@/tools/request_data';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { byPosition, useListPage } from '@/widget/list_frame';
 import { Tappable } from '@/widget/tappable';
@@ -16,7 +16,7 @@ export function MyAboutWelfareListPage() {
   const track = usePageSession();
   const [projectList, _getData] = useListPage((page) =>
     requestData(KDao.appWelfareList, { page, page_size: PAGE_SIZE }).then((data) =>
-      readEachRow(data, ShowImg.fromJson),
+      readRows(data, ShowImg.fromJson),
     ),
   );
 

@@ -1,4 +1,3 @@
-import { Swiper } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
@@ -8,8 +7,9 @@ import { WelfareNewsModel } from '@/model/my/welfare_news_model';
 import { MyAboutWelfareListPage } from '@/pages/my/about/my_about_welfare_list_page';
 import { openForUser, WelfareProjectCard } from '@/pages/my/about/welfare_project';
 import { useListPaging } from '@/tools/list_paging';
-import { readEachRow, readReply, requestData, useLatestRequest, usePageSession } from '@/tools/request_data';
+import { readReply, readRows, requestData, useLatestRequest, usePageSession } from '@/tools/request_data';
 import { BaseRefresh } from '@/widget/base_refresh';
+import { Carousel } from '@/widget/carousel';
 import { byPosition } from '@/widget/list_frame';
 import { NetPicture } from '@/widget/net_picture';
 import { Tappable } from '@/widget/tappable';
@@ -18,6 +18,8 @@ import { lines, oneLine } from '@/widget/text_styles';
 const NEWS_EVENT = '关于我们聚力公益资讯';
 const SHOWN = 3;
 const PAGE_SIZE = 10;
+/** A project page of the carousel: its picture (160), its title row (44) and the shade under them (12). */
+const PROJECT_CARD_HEIGHT = 216;
 const asset = (path: string) => `${import.meta.env.BASE_URL}assets/images/my/${path}`;
 
 const sectionTitle = (icon: string, title: string) => (
@@ -38,7 +40,7 @@ export function MyAboutWelfarePage() {
   const [swiperRound, setSwiperRound] = useState(0);
   const newsList = useListPaging((page) =>
     requestData(KDao.appWelfareNews, { page, page_size: PAGE_SIZE }).then((data) =>
-      readEachRow(data, WelfareNewsModel.fromJson),
+      readRows(data, WelfareNewsModel.fromJson),
     ),
   );
   const { refresh, loadMore } = newsList;
@@ -74,24 +76,17 @@ export function MyAboutWelfarePage() {
     if (swiperCount === 0) return null;
     return (
       <div style={{ padding: '0 15px 14px' }}>
-        <Swiper
+        <Carousel
           key={swiperRound}
-          autoplay={swiperCount > 1}
-          autoplayInterval={3000}
-          loop={swiperCount > 1}
-          indicator={false}
-          onIndexChange={setSwiperIndex}
-          style={{ borderRadius: 8 }}
-        >
-          {shown.map((project, i) => (
+          onIndexChanged={setSwiperIndex}
+          style={{ height: PROJECT_CARD_HEIGHT, borderRadius: 8 }}
+          pages={shown.map((project, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the projects of one reply, in its order
-            <Swiper.Item key={i}>
-              <Tappable onTap={() => tap(project.url)}>
-                <WelfareProjectCard project={project} />
-              </Tappable>
-            </Swiper.Item>
+            <Tappable key={i} onTap={() => tap(project.url)}>
+              <WelfareProjectCard project={project} />
+            </Tappable>
           ))}
-        </Swiper>
+        />
         <div style={{ display: 'flex', alignItems: 'flex-start', marginTop: 4 }}>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'space-around', gap: 8 }}>
             {shown.map((project, i) => (

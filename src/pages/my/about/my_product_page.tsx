@@ -8,7 +8,7 @@ import { Analytics } from '@/platform/analytics';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { useListPaging } from '@/tools/list_paging';
 import { openArticle } from '@/tools/open_article';
-import { readEachRow, requestData } from '@/tools/request_data';
+import { readRows, requestData } from '@/tools/request_data';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { byPosition } from '@/widget/list_frame';
 import { MyProduceWidget } from '@/widget/my/my_produce_widget';
@@ -34,12 +34,12 @@ export function MyProductPage() {
   const [_index, setIndex] = useState(0);
   const _noticeList = useListPaging((page) =>
     requestData(KDao.appFilmGetTrailerList, { page, count: COUNT }).then((data) =>
-      readEachRow(data, MyProduceNoticeModel.fromJson),
+      readRows(data, MyProduceNoticeModel.fromJson),
     ),
   );
   const _projectList = useListPaging((page) =>
     requestData(KDao.appFilmGetProject, { page, count: COUNT }).then((data) =>
-      readEachRow(data, MyProduceProjectModel.fromJson),
+      readRows(data, MyProduceProjectModel.fromJson),
     ),
   );
   // Which tabs have asked for their first page; the projects wait until their tab is chosen.

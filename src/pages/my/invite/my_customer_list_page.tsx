@@ -92,16 +92,20 @@ export function MyCustomerListPage({ index }: MyCustomerListPageProps) {
     void pagings[tab]?.refresh({ clear: true });
   };
 
-  const rename = (customer: CustomerList) =>
-    openRemarkDialog(context, (name) =>
-      KDao.updateCustomerName({
-        params: { customerUid: customer.uid ?? 0, name },
-        callBack: () =>
-          paging.update(customer, (current) =>
-            CustomerList.fromJson({ ...current.toJson(), userName: name }),
-          ),
-      }),
-    );
+  const rename = (customer: CustomerList) => {
+    const params = (name: string) => ({ customerUid: customer.uid ?? 0, name });
+    openRemarkDialog(context, {
+      fits: (name) => KDao.fits('updateCustomerName', params(name), { 备注名: name }),
+      send: (name) =>
+        KDao.updateCustomerName({
+          params: params(name),
+          callBack: () =>
+            paging.update(customer, (current) =>
+              CustomerList.fromJson({ ...current.toJson(), userName: name }),
+            ),
+        }),
+    });
+  };
 
   const _titleItem = (title: string, { index: tab }: { index: number }) => {
     const selected = tab === _shown;

@@ -68,15 +68,19 @@ export function MyInviteListPage({ shareUrl }: MyInviteListPageProps) {
     };
   }, []);
 
-  const rename = (row: InviteList) =>
-    openRemarkDialog(context, (name) =>
-      KDao.updateInviteName({
-        params: { inviteUid: row.inviteUid ?? 0, inviteName: name },
-        // The row shows the new name at once; the list is not read again.
-        callBack: () =>
-          paging.update(row, (current) => InviteList.fromJson({ ...current.toJson(), customerName: name })),
-      }),
-    );
+  const rename = (row: InviteList) => {
+    const params = (name: string) => ({ inviteUid: row.inviteUid ?? 0, inviteName: name });
+    openRemarkDialog(context, {
+      fits: (name) => KDao.fits('updateInviteName', params(name), { 备注名: name }),
+      send: (name) =>
+        KDao.updateInviteName({
+          params: params(name),
+          // The row shows the new name at once; the list is not read again.
+          callBack: () =>
+            paging.update(row, (current) => InviteList.fromJson({ ...current.toJson(), customerName: name })),
+        }),
+    });
+  };
 
   const look = _agent ? LOOKS.agent : LOOKS.other;
 

@@ -72,6 +72,7 @@ export function MyInvitePage() {
     binding.current = true;
     KDao.updateShareCode({
       params: { code },
+      typed: { 邀请码: code },
       callBack: () => _getUserInfo(),
       whenDone: () => {
         binding.current = false;

@@ -1,32 +1,53 @@
 import { KDialog } from '@/config/k_dialog';
 import { KPage } from '@/config/k_page';
-import type { BuildContext } from '@/config/navigator_view';
+import { type BuildContext, navigatorOf } from '@/config/navigator_view';
 import { Helper } from '@/tools/helper';
+
+export interface RemarkSending {
+  /** Whether the request carrying `name` fits; the service layer has told the user what to shorten if not. */
+  fits: (name: string) => Promise<boolean>;
+  send: (name: string) => void;
+}
 
 /**
  * The remark-name dialog of the invitees and the customers. Each opening starts with an empty field and
- * keeps its own text, so "确定" sends what this dialog's field holds. The dialog closes first; a blank name
- * is refused with a toast, any other is handed to `send` as typed.
+ * keeps its own text, so "确定" sends what this dialog's field holds. A name too long for one request keeps
+ * the dialog open with its text and says what to shorten; otherwise the dialog closes first, a blank name is
+ * refused with a toast, and any other is handed to `send` as typed.
  */
 export function openRemarkDialog(
   context: BuildContext | null | undefined,
-  send: (name: string) => void,
+  { fits, send }: RemarkSending,
 ): void {
+  const navigator = navigatorOf(context);
   let pending = '';
+  let measuring = false;
   KDialog.alert(context, '修改备注', {
     placeholder: '请输入备注',
     onChange: (text) => {
       pending = text;
     },
     callBack: () => {
-      KPage.pop(context);
-      if (!Helper.checkString(pending)) {
-        KDialog.toast('备注名不能为空');
-        return;
-      }
-      send(pending);
+      if (measuring) return;
+      measuring = true;
+      const name = pending;
+      void fits(name)
+        .then((fitting) => {
+          // Closed meanwhile ("取消", the back gesture): nothing else may be popped in its place.
+          if (!fitting || navigator.top !== card) return;
+          KPage.pop(context);
+          if (!Helper.checkString(name)) {
+            KDialog.toast('备注名不能为空');
+            return;
+          }
+          send(name);
+        })
+        .finally(() => {
+          measuring = false;
+        });
     },
   });
+  const card = navigator.top;
 }
 
 export interface RemarkIconProps {

@@ -6,7 +6,7 @@ import { FilmHotModel } from '@/model/film/film_hot_model';
 import { MyMessageListFrame } from '@/pages/my/message/my_message_list_frame';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { Helper } from '@/tools/helper';
-import { readEachRow, requestData, usePageSession } from '@/tools/request_data';
+import { readRows, requestData, usePageSession } from '@/tools/request_data';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { byPosition, useListPage } from '@/widget/list_frame';
 import { MyNoneWidget } from '@/widget/my_none_widget';
@@ -23,7 +23,7 @@ const FILM_TAB = 2;
 async function _lookPage(page: number): Promise<FilmHotModel[]> {
   if (!(await Helper.checkLogin())) return [];
   const data = await requestData(KDao.appMessageLook, { page, page_size: PAGE_SIZE });
-  return Array.isArray(data) ? readEachRow(data, FilmHotModel.fromJson) : [];
+  return Array.isArray(data) ? readRows(data, FilmHotModel.fromJson) : [];
 }
 
 /** The films the user wants to see ("想看"); the heart takes a film's mark back and reloads the list. */

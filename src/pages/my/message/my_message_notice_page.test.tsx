@@ -99,24 +99,33 @@ describe('MyMessageNoticePage', () => {
         },
       ],
     ],
-    ['a bill to sign without the user copy', { report_id: 12, isConfirm: 0 }, [], []],
   ])('a tap on %s', async (_, fields, services, opened) => {
     await show([notice(fields)]);
     await tapTitle();
     expect(fake.services().filter((s) => s !== LIST)).toEqual(services);
     expect(webCalls()).toEqual(opened);
     if (services.length > 0) expect(fake.paramsOf(AUTH)).toEqual([{ type: '0' }]);
+    expect(kit.toast).not.toHaveBeenCalled();
+  });
+
+  it('a tap on a bill to sign without the user copy says why nothing opens', async () => {
+    await show([notice({ report_id: 12, isConfirm: 0 })]);
+    await tapTitle();
+    expect(fake.services().filter((s) => s !== LIST)).toEqual([]);
+    expect(webCalls()).toEqual([]);
+    expect(kit.toast.mock.calls).toEqual([['账单信息不完整，暂时无法签署']]);
   });
 
   it.each([
-    ['no address', ok({})],
-    ['an address that is no web address', ok({ url: 'javascript:alert(1)' })],
-    ['a refusal', { ret: 500, data: null, msg: '签署服务繁忙' }],
-  ])('opens no signing page when GetAuthUrl answers %s', async (_, answer) => {
+    ['no address', ok({}), '签署页面打开失败，请稍后重试'],
+    ['an address that is no web address', ok({ url: 'javascript:alert(1)' }), '签署页面打开失败，请稍后重试'],
+    ['a refusal', { ret: 500, data: null, msg: '签署服务繁忙' }, '签署服务繁忙'],
+  ])('opens no signing page when GetAuthUrl answers %s, and says why', async (_, answer, said) => {
     auth = answer;
     await show([notice({ report_id: 12, isConfirm: 0, film_report_user_id: 57 })]);
     await tapTitle();
     expect(webCalls()).toEqual([]);
+    expect(kit.toast.mock.calls).toEqual([[said]]);
   });
 
   it('starts again from page 1 when the host answers the signing page, not before', async () => {

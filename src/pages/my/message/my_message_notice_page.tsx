@@ -5,11 +5,11 @@ import { KPage, useKContext } from '@/config/k_page';
 import { lazyPage } from '@/config/lazy_page';
 import { NativeRouter } from '@/config/native_router';
 import { MyMessageSystemModel } from '@/model/my/my_message_system_model';
+import { signBill } from '@/pages/my/contract/signing';
 import { MyMessageListFrame } from '@/pages/my/message/my_message_list_frame';
 import { noticeCard } from '@/pages/my/message/my_message_system_page';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { Helper } from '@/tools/helper';
-import { isJsonMap } from '@/tools/json_reader';
 import { openArticle } from '@/tools/open_article';
 import { usePageSession } from '@/tools/request_data';
 import { requestUserRows } from '@/tools/user_rows';
@@ -23,12 +23,6 @@ const PAGE_SIZE = 10;
 
 function logFailure(error: unknown): void {
   console.debug(error instanceof Error ? error.message : String(error));
-}
-
-/** The signing page's address in a GetAuthUrl reply, when it is a web address. */
-function signingUrl(data: unknown): string | undefined {
-  const url = isJsonMap(data) ? data.url : undefined;
-  return typeof url === 'string' && Helper.checkUrl(url) ? url : undefined;
 }
 
 /**
@@ -49,44 +43,14 @@ export function MyMessageNoticePage() {
   /** Set while the address of a signing page is on its way. */
   const _signing = useRef(false);
 
-  const _sign = (billId: number) => {
-    if (_signing.current) return;
-    _signing.current = true;
-    const open = track();
-    KDao.usrGetAuth({
-      params: { type: '0' },
-      callBack: (reply) => {
-        const url = signingUrl(reply.data);
-        if (!open() || url === undefined) return;
-        NativeRouter.getInstance()
-          .openWeb(url, {
-            parameter: {
-              jType: 'sign',
-              onlyClose: true,
-              hideShare: true,
-              bill_id: String(billId),
-              isBill: true,
-            },
-            changed: () => {
-              if (open()) _getData();
-            },
-          })
-          .catch(logFailure);
-      },
-      whenDone: () => {
-        _signing.current = false;
-      },
-    });
-  };
-
   const _tap = (notice: MyMessageSystemModel) => {
     if ((notice.reportId ?? 0) === 0) {
       openArticle(notice.url);
       return;
     }
     if (notice.isConfirm === 0) {
-      // A bill without the user's copy has nothing to sign.
-      if (notice.filmReportUserId !== undefined) _sign(notice.filmReportUserId);
+      // The list starts again from page 1 as soon as the host answers the signing page.
+      signBill(notice.filmReportUserId, { isOpen: track(), changed: () => _getData(), guard: _signing });
       return;
     }
     if (!Helper.checkUrl(notice.url)) return;

@@ -199,14 +199,15 @@ describe('signing a bill', () => {
   });
 
   it.each([
-    ['without a bill id', bill({ report_id: undefined }), []],
-    ['with a signing address that fails the check', bill(), []],
-  ])('a bill to sign %s opens nothing', async (_, report, urls) => {
+    ['without a bill id', bill({ report_id: undefined }), '账单信息不完整，暂时无法签署'],
+    ['with a signing address that fails the check', bill(), '签署页面打开失败，请稍后重试'],
+  ])('a bill to sign %s opens nothing and says why', async (_, report, said) => {
     films[1] = [{ filmName: '星河彼岸', report: [report] }];
     fake.handlers['App.Signature.GetAuthUrl'] = () => ok({ url: 'javascript:alert(1)' });
     await open(1);
     await tap('2024年第四季度分账报告');
-    expect(kit.openedUrls()).toEqual(urls);
+    expect(kit.openedUrls()).toEqual([]);
+    expect(kit.toast.mock.calls).toEqual([[said]]);
     if (report.report_id === undefined) expect(fake.paramsOf('App.Signature.GetAuthUrl')).toEqual([]);
   });
 

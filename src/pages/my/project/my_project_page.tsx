@@ -2,10 +2,9 @@ import { Fragment, type ReactNode, useEffect, useReducer, useRef, useState } fro
 import { KDao } from '@/config/k_dao';
 import { MyProjectResultModel, type ProjectReport } from '@/model/my/my_project_result_model';
 import { MyProjectRunningModel } from '@/model/my/my_project_running_model';
-import { openSigningPage } from '@/pages/my/contract/signing';
+import { signBill } from '@/pages/my/contract/signing';
 import { MyProjectWidget } from '@/pages/my/project/my_project_widget';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
-import { isJsonMap } from '@/tools/json_reader';
 import { type ListPagingHandle, useListPaging } from '@/tools/list_paging';
 import { openArticle } from '@/tools/open_article';
 import { usePageSession } from '@/tools/request_data';
@@ -92,23 +91,13 @@ export function MyProjectPage({ index }: MyProjectPageProps) {
     if (paging.list.length === 0) void paging.refresh();
   };
 
-  const _sign = (report: ProjectReport) => {
-    // A bill that names none is not one the signing page could sign.
-    const billId = report.report_id;
-    if (billId === undefined) return;
-    const open = track();
-    KDao.usrGetAuth({
-      params: { type: '0' },
-      callBack: (reply) => {
-        if (!open()) return;
-        const url = isJsonMap(reply.data) ? reply.data.url : undefined;
-        openSigningPage(url, { extra: { bill_id: String(billId), isBill: true }, changed: reloadLater });
-      },
-    });
-  };
+  /** Set while the address of a signing page is on its way. */
+  const _signing = useRef(false);
 
   const _click = (report: ProjectReport) => {
-    if (report.isConfirm === 0) _sign(report);
+    // The bill is signed under its "report_id"; the bills are read again 2 s after the host answers.
+    if (report.isConfirm === 0)
+      signBill(report.report_id, { isOpen: track(), changed: reloadLater, guard: _signing });
     else openArticle(report.jumpUrl, { parameter: { onlyClose: true, hideShare: true } });
   };
 

@@ -5,7 +5,7 @@ import { KPage } from '@/config/k_page';
 import { MyProjectRecommendModel } from '@/model/my/my_project_recommend_model';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { openArticle } from '@/tools/open_article';
-import { readEachRow, usePageSession } from '@/tools/request_data';
+import { readRows, usePageSession } from '@/tools/request_data';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { byPosition } from '@/widget/list_frame';
 import { NetPicture } from '@/widget/net_picture';
@@ -29,7 +29,7 @@ export function MyProjectRecommendPage() {
       params: { isRecommend: 1 },
       callBack: (reply) => {
         try {
-          const list = readEachRow(reply.data, MyProjectRecommendModel.fromJson);
+          const list = readRows(reply.data, MyProjectRecommendModel.fromJson);
           if (open()) setList(list);
         } catch {
           // No list: the header stays alone.

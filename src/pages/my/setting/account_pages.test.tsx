@@ -151,6 +151,8 @@ describe('ChangeUsrPwd', () => {
     type('请填写您的手机号', '13800138000');
     tap('获取验证码');
     tap('获取验证码');
+    // Each request leaves once it has been measured.
+    await act(async () => {});
     answers[0]!();
     await run(10_000);
     expect(screen.getByRole('button', { name: '重新获取(51s)' })).toBeTruthy();

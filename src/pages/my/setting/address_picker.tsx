@@ -1,7 +1,7 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { AddressManager } from '@/pages/my/setting/address_manager';
 import { Address, type AddressPickerMode, type AddressProvince } from '@/pages/my/setting/address_model';
-import { Curves, CusOrvanePicker, FixedExtentScrollController } from '@/pages/my/setting/cus_orvane_picker';
+import { Curves, CusOrvanePicker, FixedExtentScrollController } from '@/widget/cus_orvane_picker';
 
 /** Names of a region to open the wheels on. */
 export interface AddressNames {

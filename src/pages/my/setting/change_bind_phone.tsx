@@ -56,6 +56,7 @@ export function ChangeBindPhone({ phone = '' }: ChangeBindPhoneProps) {
     once((whenDone) =>
       KDao.appSiteSend({
         params: { mobile: number },
+        typed: { 手机号: number },
         callBack: () => {
           if (!open()) return;
           setSentTo(number);
@@ -76,6 +77,7 @@ export function ChangeBindPhone({ phone = '' }: ChangeBindPhoneProps) {
     once((whenDone) =>
       KDao.updateMobile({
         params: { mobile: sentTo, verify },
+        typed: { 验证码: verify },
         callBack: () => {
           if (open()) KPage.pop(context);
         },

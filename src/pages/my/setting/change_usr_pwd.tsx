@@ -31,6 +31,7 @@ export function ChangeUsrPwd() {
     const open = track();
     KDao.appSiteSend({
       params: { mobile },
+      typed: { 手机号: mobile },
       callBack: () => {
         if (open()) countdown.start();
       },
@@ -55,6 +56,7 @@ export function ChangeUsrPwd() {
     const open = track();
     KDao.appSiteUpdatePass({
       params: { mobile, verify, pwd: password },
+      typed: { 手机号: mobile, 验证码: verify, 新密码: password },
       callBack: (reply) => {
         if (!open()) return;
         const msg = isJsonMap(reply.data) ? reply.data.msg : undefined;

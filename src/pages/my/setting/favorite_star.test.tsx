@@ -114,4 +114,20 @@ describe('FavoriteStar', () => {
     expect(nav.routes).toHaveLength(1);
     expect(saved()).toEqual([]);
   });
+
+  it('keeps a name the saved list has no room for in the field, unsent; a hot star then finds the list full', async () => {
+    // The whole list travels in one request: here 20 bytes of it at most.
+    fake.overflow = (params) => Math.max(0, new TextEncoder().encode(String(params.value)).length - 20);
+    await show();
+    await typeAndAdd('新'.repeat(8));
+    expect(kit.toast).toHaveBeenCalledWith('明星名称过长，请删减2个字');
+    expect(field().value).toBe('新'.repeat(8));
+    expect(chips()).toEqual(['A']);
+    fake.overflow = (params) => (params.value === 'A' ? 0 : 5);
+    fireEvent.click(screen.getByRole('button', { name: '沈一舟' }));
+    await settle();
+    expect(kit.toast).toHaveBeenLastCalledWith('喜欢的明星已经很多了，请先删除几位再添加');
+    expect(saved()).toEqual([]);
+    expect(chips()).toEqual(['A']);
+  });
 });

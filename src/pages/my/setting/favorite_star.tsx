@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { TypedTexts } from '@/config/fit_advice';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
@@ -12,6 +13,8 @@ import { usePageSession } from '@/tools/request_data';
 /** The separator of the saved list: a name holding it would come back as two stars. */
 const SEPARATOR = '|';
 export const SEPARATOR_REFUSED = '明星名称不能包含“|”';
+/** The whole list travels in one request; said when no room is left in it for another name. */
+export const STARS_FULL = '喜欢的明星已经很多了，请先删除几位再添加';
 
 const heading = (text: string) => (
   <h2 style={{ margin: '24px 0 12px', fontSize: 16, fontWeight: 'bold', color: KColor.black }}>{text}</h2>
@@ -26,7 +29,15 @@ export function FavoriteStar() {
   const context = useKContext();
   const track = usePageSession();
   const [hotStars, setHotStars] = useState<readonly MyFilmTypeChoseEntity[]>([]);
-  const [myStars, setMyStars] = useState<readonly string[]>([]);
+  const [myStars, setShownStars] = useState<readonly string[]>([]);
+  /** The list on screen, for an addition that was measured while it might have changed. */
+  const shownStars = useRef<readonly string[]>([]);
+  const setMyStars = useCallback((stars: readonly string[]) => {
+    shownStars.current = stars;
+    setShownStars(stars);
+  }, []);
+  /** A name being measured: further taps on "添加" or a hot star wait for it. */
+  const measuring = useRef(false);
   const [typed, setTyped] = useState('');
   const field = useRef<HTMLInputElement>(null);
   /** A save on its way, and the list to send once it has its answer. */
@@ -44,7 +55,7 @@ export function FavoriteStar() {
         setMyStars((profile.likeStar ?? []).filter((name): name is string => name !== null));
       },
     });
-  }, [track]);
+  }, [track, setMyStars]);
 
   useEffect(() => {
     _getFilmUser();
@@ -90,19 +101,39 @@ export function FavoriteStar() {
     else send(value);
   };
 
-  const add = (name: string): boolean => {
-    if (name === '' || myStars.includes(name)) return false;
+  /**
+   * Adds a star unless it is there already. The list with it must fit one request: otherwise nothing changes,
+   * a typed name stays in the field, and the user learns what to shorten or that the list is full.
+   */
+  const add = async (name: string, { isTyped = false } = {}): Promise<boolean> => {
+    if (name === '' || myStars.includes(name) || measuring.current) return false;
     if (name.includes(SEPARATOR)) {
       KDialog.toast(SEPARATOR_REFUSED);
       return false;
     }
-    _updateUser([...myStars, name]);
+    measuring.current = true;
+    const open = track();
+    const value = [...myStars, name].join(SEPARATOR);
+    const typedName: TypedTexts = isTyped ? { 明星名称: name } : {};
+    let fitting: boolean;
+    try {
+      fitting = await KDao.fits('updateUser', { field: 'like_star', value }, typedName, {
+        noRoom: STARS_FULL,
+      });
+    } finally {
+      measuring.current = false;
+    }
+    if (!fitting || !open()) return false;
+    // A chip removed meanwhile stays removed: the list only got shorter.
+    const now = shownStars.current;
+    if (!now.includes(name)) _updateUser([...now, name]);
     return true;
   };
 
-  const onAdd = () => {
-    if (!add(typed)) return;
-    setTyped('');
+  const onAdd = async () => {
+    const name = typed;
+    if (!(await add(name, { isTyped: true }))) return;
+    setTyped((now) => (now === name ? '' : now));
     field.current?.blur();
   };
 
@@ -141,7 +172,7 @@ export function FavoriteStar() {
           />
           <button
             type="button"
-            onClick={onAdd}
+            onClick={() => void onAdd()}
             style={{
               flex: 1,
               border: 0,
@@ -208,7 +239,7 @@ export function FavoriteStar() {
               // biome-ignore lint/suspicious/noArrayIndexKey: see above
               key={i}
               type="button"
-              onClick={() => add(star.value ?? '')}
+              onClick={() => void add(star.value ?? '')}
               style={{
                 height: 34,
                 border: `1px solid ${KColor.colorD8}`,

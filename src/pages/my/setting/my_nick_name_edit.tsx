@@ -22,6 +22,7 @@ export function MyNickNameEdit() {
     const open = track();
     KDao.updateName({
       params: { userName },
+      typed: { 昵称: userName },
       callBack: () => {
         void KStorage.save(PrefKeys.userName.key, userName);
         if (open()) KPage.pop(context);

@@ -140,22 +140,31 @@ describe('OpinionCommit', () => {
   it.each([
     ['', '联系', '请输入反馈内容'],
     ['内容', '', '请输入联系方式'],
-  ])(
-    'content %j and contact %j: uploads first, then says %s and sends no feedback',
-    async (content, contact, toast) => {
-      fake.handlers['App.Common.UploadFile'] = () => ok(['https://img.example.com/u/1.jpg']);
-      await open();
-      await addPicture([1], 'a.png');
-      fill(content, contact);
-      await tap('提交');
-      expect(fake.services()).toEqual(['App.Common.UploadFile']);
-      expect(kit.toast).toHaveBeenCalledWith(toast);
-    },
-  );
+  ])('content %j and contact %j: says %s before uploading anything', async (content, contact, toast) => {
+    fake.handlers['App.Common.UploadFile'] = () => ok(['https://img.example.com/u/1.jpg']);
+    await open();
+    await addPicture([1], 'a.png');
+    fill(content, contact);
+    await tap('提交');
+    expect(fake.services()).toEqual([]);
+    expect(kit.toast.mock.calls).toEqual([[toast]]);
+  });
+
+  it('uploads nothing when the digests of the pictures alone do not fit one request', async () => {
+    fake.overflow = (params, upload) => (upload && String(params.md5_file_code).length > 100 ? 12 : 0);
+    await open();
+    for (let i = 0; i < 3; i++) await addPicture([i], `p${i}.png`);
+    fill('内容', '联系');
+    await tap('提交');
+    expect(fake.services()).toEqual([]);
+    expect(kit.toast.mock.calls).toEqual([['图片过多，请减少图片']]);
+    expect(screen.getAllByRole('button', { name: /^删除图片/ })).toHaveLength(3);
+  });
 
   it.each([
     ['refused', { ret: 400, data: null, msg: '图片过大' }, '图片过大'],
     ['answered with no list of texts', ok([1]), '图片上传失败，请稍后重试'],
+    ['answered with fewer references than pictures', ok([]), '图片上传失败，请稍后重试'],
   ])('an upload %s sends no feedback and keeps the form', async (_, reply, toast) => {
     fake.handlers['App.Common.UploadFile'] = () => reply;
     await open();
@@ -168,7 +177,7 @@ describe('OpinionCommit', () => {
     expect(nav.routes).toHaveLength(2);
   });
 
-  it('submits once for a double tap, and again once the first has ended', async () => {
+  it('submits once for a double tap, and again once the first has ended, with the pictures already up', async () => {
     let answer: (reply: unknown) => void = () => {};
     fake.handlers['App.Common.UploadFile'] = () => new Promise((resolve) => (answer = resolve));
     fake.handlers['App.Common.Consultation'] = () => ({ ret: 500, data: null, msg: '服务繁忙' });
@@ -182,6 +191,13 @@ describe('OpinionCommit', () => {
     await settle();
     expect(fake.services()).toEqual(['App.Common.UploadFile', 'App.Common.Consultation']);
     await tap('提交');
-    expect(fake.services()).toHaveLength(3);
+    expect(fake.services()).toEqual([
+      'App.Common.UploadFile',
+      'App.Common.Consultation',
+      'App.Common.Consultation',
+    ]);
+    expect(fake.paramsOf('App.Common.Consultation')[1]!.imgs).toBe(
+      JSON.stringify(['https://img.example.com/u/1.jpg']),
+    );
   });
 });

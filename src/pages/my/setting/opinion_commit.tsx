@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { TOO_MANY_PICTURES } from '@/config/fit_advice';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDevice } from '@/config/k_device';
@@ -38,6 +39,25 @@ function references(data: unknown): string[] | null {
   return Array.isArray(data) && data.every((item) => typeof item === 'string') ? data : null;
 }
 
+/** The two texts of one submission, as they were when "提交" was tapped. */
+interface Typed {
+  content: string;
+  contact: string;
+}
+
+const fieldsOf = ({ content, contact }: Typed) => ({ 反馈内容: content, 联系方式: contact });
+
+/** The feedback's params: "imgs" is "" without pictures, else the JSON text of their references. */
+const commitParams = ({ content, contact }: Typed, imgs: readonly string[]) => ({
+  content,
+  contact,
+  from: 'Android',
+  imgs: imgs.length > 0 ? JSON.stringify(imgs) : '',
+});
+
+/** With pictures, fewer of them is what helps when shortening the texts cannot. */
+const noRoomFor = (chosen: readonly Picture[]) => (chosen.length > 0 ? TOO_MANY_PICTURES : undefined);
+
 const box: CSSProperties = {
   display: 'block',
   width: '100%',
@@ -56,6 +76,8 @@ const label: CSSProperties = { margin: '18px 0 10px', fontSize: 15, fontWeight: 
 /**
  * The feedback form: a text, pictures from the gallery or the camera, and a way to be contacted. The
  * pictures go up first, in one upload, and the feedback then carries the references the upload returned.
+ * Everything encrypted must fit one RSA block: the form says what to shorten, or that there are too many
+ * pictures, before it uploads anything.
  */
 export function OpinionCommit() {
   const context = useKContext();
@@ -65,6 +87,8 @@ export function OpinionCommit() {
   const [contact, setContact] = useState('');
   // One submission at a time, uploads included, released whatever its outcome.
   const submitting = useRef(false);
+  /** The server's reference of each picture uploaded so far. */
+  const uploaded = useRef(new Map<Picture, string>());
   const shown = useRef(new Set<string>());
 
   useEffect(() => {
@@ -87,6 +111,7 @@ export function OpinionCommit() {
       if (gone) {
         URL.revokeObjectURL(gone.url);
         shown.current.delete(gone.url);
+        uploaded.current.delete(gone);
       }
       return before.filter((_, i) => i !== index);
     });
@@ -121,25 +146,21 @@ export function OpinionCommit() {
     });
   };
 
-  const _commitOpinion = (done: () => void, { imgs }: { imgs?: string[] } = {}) => {
-    if (content.length === 0) {
-      KDialog.toast('请输入反馈内容');
-      done();
-      return;
-    }
-    if (contact.length === 0) {
-      KDialog.toast('请输入联系方式');
-      done();
-      return;
-    }
+  /**
+   * Sends the feedback with the references of `chosen`, all uploaded by now, once it is sure to fit; the
+   * references may be longer than counted before the upload.
+   */
+  const _commitOpinion = async (chosen: readonly Picture[], typed: Typed, done: () => void) => {
+    const imgs = chosen.map((picture) => uploaded.current.get(picture) ?? '');
+    const params = commitParams(typed, imgs);
     const open = track();
+    const fitting = await KDao.fits('commitOpinion', params, fieldsOf(typed), { noRoom: noRoomFor(chosen) });
+    if (!fitting || !open()) {
+      done();
+      return;
+    }
     KDao.commitOpinion({
-      params: {
-        content,
-        contact,
-        from: 'Android',
-        imgs: imgs && imgs.length > 0 ? JSON.stringify(imgs) : '',
-      },
+      params,
       callBack: () => {
         if (!open()) return;
         KDialog.toast('提交成功');
@@ -149,46 +170,75 @@ export function OpinionCommit() {
     });
   };
 
+  /**
+   * The submission: both texts first, then whether the feedback can fit with its pictures' references (those
+   * not uploaded yet counted as the longest known, or empty before the first upload), then the pictures not
+   * uploaded before, then the feedback. A refusal at any step keeps everything typed and picked, and every
+   * reference the server already gave.
+   */
   const _convertImg = async () => {
     if (submitting.current) return;
+    if (content.length === 0) {
+      KDialog.toast('请输入反馈内容');
+      return;
+    }
+    if (contact.length === 0) {
+      KDialog.toast('请输入联系方式');
+      return;
+    }
     submitting.current = true;
     const done = () => {
       submitting.current = false;
     };
-    // This run's pictures, in picking order; the parts and their digests are joined once all are read.
-    const files = pictures.map((picture) => picture.file);
-    if (files.length === 0) {
-      _commitOpinion(done);
+    const typed: Typed = { content, contact };
+    // This run's pictures, in picking order.
+    const chosen = pictures;
+    const open = track();
+    // A picture not uploaded yet is counted as long as the longest reference the server has given here.
+    const longest = [...uploaded.current.values()].reduce((a, b) => (b.length > a.length ? b : a), '');
+    const counted = chosen.map((picture) => uploaded.current.get(picture) ?? longest);
+    const fitting = await KDao.fits('commitOpinion', commitParams(typed, counted), fieldsOf(typed), {
+      noRoom: noRoomFor(chosen),
+    });
+    if (!fitting || !open()) {
+      done();
       return;
     }
-    const open = track();
+    const waiting = chosen.filter((picture) => !uploaded.current.has(picture));
+    if (waiting.length === 0) {
+      await _commitOpinion(chosen, typed, done);
+      return;
+    }
     let digests: string[];
     try {
       digests = await Promise.all(
-        files.map(async (file) => KDevice.getBytesMD5(new Uint8Array(await file.arrayBuffer()))),
+        waiting.map(async ({ file }) => KDevice.getBytesMD5(new Uint8Array(await file.arrayBuffer()))),
       );
     } catch (error) {
       logFailure(error);
       done();
       return;
     }
-    if (!open()) {
+    const uploadParams = { md5_file_code: JSON.stringify(digests), file_max_size: FILE_MAX_SIZE };
+    if (!(await KDao.fits('updateMutImg', uploadParams, {}, { noRoom: TOO_MANY_PICTURES })) || !open()) {
       done();
       return;
     }
     let sending = false;
     KDao.updateMutImg({
-      params: { md5_file_code: JSON.stringify(digests), file_max_size: FILE_MAX_SIZE },
-      unSignParams: { 'upload_files[]': files },
+      params: uploadParams,
+      unSignParams: { 'upload_files[]': waiting.map(({ file }) => file) },
       callBack: (reply) => {
         if (!open()) return;
         const imgs = references(reply.data);
-        if (!imgs) {
+        if (!imgs || imgs.length !== waiting.length) {
           KDialog.toast('图片上传失败，请稍后重试');
           return;
         }
+        // Kept for the page's life: a later submission sends these pictures' references without uploading them again.
+        for (const [index, picture] of waiting.entries()) uploaded.current.set(picture, imgs[index]!);
         sending = true;
-        _commitOpinion(done, { imgs });
+        void _commitOpinion(chosen, typed, done);
       },
       whenDone: () => {
         if (!sending) done();

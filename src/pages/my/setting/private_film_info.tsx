@@ -11,9 +11,9 @@ import type { MyFilmTypeEntity } from '@/model/my/my_film_type_entity';
 import type { MyFilmUserInfoEntity } from '@/model/my/my_film_user_info_entity';
 import { AddressPicker } from '@/pages/my/setting/address_picker';
 import { CusDatePicker, DatePickerStyle } from '@/pages/my/setting/cus_date_picker';
-import { CusOrvanePicker } from '@/pages/my/setting/cus_orvane_picker';
-import { SheetHead } from '@/pages/my/setting/sheet_head';
 import { usePageSession } from '@/tools/request_data';
+import { CusOrvanePicker } from '@/widget/cus_orvane_picker';
+import { SheetHead } from '@/widget/sheet_head';
 
 const VALUE_COLOR = '#7C88A4';
 const FIRST_REGION = '北京-北京';

@@ -32,6 +32,7 @@ export function MyWalletSetPwd() {
     const open = track();
     KDao.appSiteSend({
       params: { mobile },
+      typed: { 手机号: mobile },
       callBack: () => {
         if (open()) countdown.start();
       },
@@ -54,7 +55,7 @@ export function MyWalletSetPwd() {
       KDialog.toast(failed[1]);
       return;
     }
-    submit({ isFirst: 0, isForget: 1, mobile, verify, payPwd });
+    submit({ isFirst: 0, isForget: 1, mobile, verify, payPwd }, { 手机号: mobile, 验证码: verify });
   };
 
   return (

@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useRef } from 'react';
+import type { TypedTexts } from '@/config/fit_advice';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
@@ -17,17 +18,18 @@ export function digitsOnly(text: string, max: number): string {
  * Sends a new pay password, one request at a time: on success it shows the text "msg" inside the reply's
  * "data" and closes the page; a refusal leaves the page as it is.
  */
-export function usePayPwdSubmit(): (params: ParamMap) => void {
+export function usePayPwdSubmit(): (params: ParamMap, typed?: TypedTexts) => void {
   const context = useKContext();
   const track = usePageSession();
   const saving = useRef(false);
   return useCallback(
-    (params: ParamMap) => {
+    (params: ParamMap, typed?: TypedTexts) => {
       if (saving.current) return;
       saving.current = true;
       const open = track();
       KDao.setPayPwd({
         params,
+        typed,
         callBack: (reply) => {
           if (!open()) return;
           const msg = isJsonMap(reply.data) ? reply.data.msg : undefined;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateColumnsModel, monthLength } from '@/pages/my/setting/date_columns_model';
+import { DateColumnsModel, monthLength } from '@/tools/date_columns_model';
 
 const MIN = new Date(1930, 0, 1);
 const MAX = new Date(2020, 2, 31);
@@ -66,5 +66,60 @@ describe('DateColumnsModel', () => {
     [2023, 12, 31],
   ])('%i-%i has %i days', (year, month, days) => {
     expect(monthLength(year, month)).toBe(days);
+  });
+});
+
+describe('DateColumnsModel to the minute', () => {
+  // From 5 March 2021, 9:07:42, for 180 days: to 1 September 2021 at the same time.
+  const FROM = new Date(2021, 2, 5, 9, 7, 42);
+  const TO = new Date(2021, 8, 1, 9, 7, 42);
+  const open = () =>
+    new DateColumnsModel({ currentTime: FROM, minTime: FROM, maxTime: TO, precision: 'minute' });
+  const shown = (m: DateColumnsModel) =>
+    [
+      m.yearLabel(m.yearIndex),
+      m.monthLabel(m.monthIndex),
+      m.dayLabel(m.dayIndex),
+      m.hourLabel(m.hourIndex),
+      m.minuteLabel(m.minuteIndex),
+    ].join(' ');
+  const span = (list: string[]) => [list[0], list[list.length - 1], list.length];
+
+  it('opens on the first minute of the range, offering no earlier hour or minute that day', () => {
+    const m = open();
+    expect(shown(m)).toBe('2021年 3月 5日 09时 07分');
+    expect(span(m.hourList)).toEqual(['09时', '23时', 15]);
+    expect(span(m.minuteList)).toEqual(['07分', '59分', 53]);
+  });
+
+  it('a later day offers the whole day and keeps the time of day', () => {
+    const m = open();
+    m.setDayIndex(1);
+    expect(shown(m)).toBe('2021年 3月 6日 09时 07分');
+    expect(span(m.hourList)).toEqual(['00时', '23时', 24]);
+    expect(span(m.minuteList)).toEqual(['00分', '59分', 60]);
+  });
+
+  it('back on the first day a time before the range gives way to the range’s first minute', () => {
+    const m = open();
+    m.setDayIndex(1);
+    m.setHourIndex(8);
+    m.setMinuteIndex(3);
+    expect(shown(m)).toBe('2021年 3月 6日 08时 03分');
+    m.setDayIndex(0);
+    expect(shown(m)).toBe('2021年 3月 5日 09时 07分');
+    expect([m.hourIndex, m.minuteIndex]).toEqual([0, 0]);
+  });
+
+  it('the last day ends at the range’s last hour and minute', () => {
+    const m = open();
+    m.setMonthIndex(6);
+    expect(shown(m)).toBe('2021年 9月 1日 09时 07分');
+    expect(m.dayList).toEqual(['1日']);
+    expect(span(m.hourList)).toEqual(['00时', '09时', 10]);
+    expect(span(m.minuteList)).toEqual(['00分', '07分', 8]);
+    m.setHourIndex(3);
+    expect(shown(m)).toBe('2021年 9月 1日 03时 07分');
+    expect(m.minuteList).toHaveLength(60);
   });
 });

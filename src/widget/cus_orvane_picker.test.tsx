@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Curves, CusOrvanePicker, FixedExtentScrollController } from '@/pages/my/setting/cus_orvane_picker';
+import { Curves, CusOrvanePicker, FixedExtentScrollController } from '@/widget/cus_orvane_picker';
 
 const YEARS = Array.from({ length: 30 }, (_, i) => `${1990 + i}年`);
 const rows = (texts: readonly string[]) => texts.map((text) => <span key={text}>{text}</span>);
