@@ -126,3 +126,46 @@ test('the orders, the address book and the invitation records', async ({ page })
   await expect(page.getByRole('region', { name: '邀请列表' }).getByText(/^林晓雨/)).toBeVisible();
   await look(page, 'invite-records');
 });
+
+test('the region picker keeps half its sheet for the list after long names', async ({ page }) => {
+  await logInBySms(page, LONG_MOBILE);
+  await page.getByRole('tab', { name: '活动' }).tap();
+  await page
+    .getByRole('region', { name: '活动' })
+    .getByRole('group', { name: '积分商城' })
+    .getByRole('button')
+    .last()
+    .tap();
+  await expect(page.getByRole('heading', { name: '积分商城' })).toBeVisible();
+  await callIn(page, 'openIntegralOrder', { shopId: '62' });
+  await top(page).getByRole('button', { name: '收货地址' }).tap();
+  await top(page)
+    .getByRole('button', { name: /新增收货地址/ })
+    .tap();
+  await top(page).getByRole('button', { name: '收货地址：请选择' }).tap();
+  await page
+    .getByRole('dialog', { name: '选择省份' })
+    .getByRole('button', { name: '新疆维吾尔自治区' })
+    .tap();
+  await page
+    .getByRole('dialog', { name: '选择城市' })
+    .getByRole('button', { name: '伊犁哈萨克自治州' })
+    .tap();
+  const sheet = page.getByRole('dialog', { name: '选择区县' });
+  await expect(sheet.getByRole('button', { name: '伊宁市' })).toBeVisible();
+  await look(page, 'region-picker');
+  const [sheetBox, listBox, rowBox, current] = await Promise.all([
+    sheet.boundingBox(),
+    sheet.getByRole('list').boundingBox(),
+    sheet.getByRole('button', { name: '伊宁市' }).boundingBox(),
+    sheet.getByTestId('region-trail').getByText('请选择').boundingBox(),
+  ]);
+  expect(listBox!.width).toBeGreaterThanOrEqual(sheetBox!.width / 2);
+  // The list starts under the trail's label of its own level, which is shown whole.
+  expect(rowBox!.x).toBeCloseTo(current!.x, 0);
+  const cut = await sheet
+    .getByTestId('region-trail')
+    .getByText('请选择')
+    .evaluate((label) => label.scrollWidth > label.clientWidth);
+  expect(cut).toBe(false);
+});
