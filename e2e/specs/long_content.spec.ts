@@ -60,6 +60,9 @@ test('a user topic, a post with its comments, and a PK topic', async ({ page }) 
   await social.getByText(/^经典电影该不该拍续集？/).tap();
   await expect(top(page).getByText('热门观点')).toBeVisible();
   await look(page, 'topic-pk');
+  await top(page).getByRole('button', { name: '分享' }).tap();
+  await expect(page.getByTestId('share-poster').getByText('一起来PK')).toBeVisible();
+  await look(page, 'share-poster');
 });
 
 test('the message hub and its comments', async ({ page }) => {
