@@ -88,7 +88,7 @@ export function CurveCarousel({
           }}
         />
       </div>
-      {caption !== undefined && <Caption text={caption} opacity={1 - look.opacity} />}
+      {caption !== undefined && <Caption text={caption} />}
       <div
         style={{
           position: 'absolute',
@@ -121,10 +121,10 @@ export function CurveCarousel({
 }
 
 /**
- * The white line over the top of the list. It fades as the app bar turns white, so it is gone by the time
- * the cards scroll up under it: it lies over the carousel alone.
+ * The white line over the top of the list. The one fixed over the frame fades as the app bar turns white,
+ * so it is gone by the time the cards scroll up under it: it lies over the carousel alone.
  */
-function Caption({ text, opacity }: { text: string; opacity: number }) {
+function Caption({ text, opacity = 1 }: { text: string; opacity?: number }) {
   return (
     <div
       style={{
