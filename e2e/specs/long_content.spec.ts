@@ -16,6 +16,17 @@ async function look(page: Page, screen: string): Promise<void> {
 /** The page on top: the pages beneath it stay in place. */
 const top = (page: Page) => page.locator('.k-nav-page').last();
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().tap();
+/** The points mall, from the activity tab's strip. */
+async function openMall(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '活动' }).tap();
+  await page
+    .getByRole('region', { name: '活动' })
+    .getByRole('group', { name: '积分商城' })
+    .getByRole('button')
+    .last()
+    .tap();
+  await expect(page.getByRole('heading', { name: '积分商城' })).toBeVisible();
+}
 /** A call of the simulated host into the app. */
 const callIn = (page: Page, method: string, args: unknown) =>
   page.evaluate(
@@ -101,14 +112,7 @@ test('the orders, the address book and the invitation records', async ({ page })
   await back(page);
   await back(page);
 
-  await page.getByRole('tab', { name: '活动' }).tap();
-  await page
-    .getByRole('region', { name: '活动' })
-    .getByRole('group', { name: '积分商城' })
-    .getByRole('button')
-    .last()
-    .tap();
-  await expect(page.getByRole('heading', { name: '积分商城' })).toBeVisible();
+  await openMall(page);
   await look(page, 'mall');
   await callIn(page, 'openIntegralOrder', { shopId: '62' });
   await expect(page.getByRole('heading', { name: '订单确认' })).toBeVisible();
@@ -132,14 +136,7 @@ test('the orders, the address book and the invitation records', async ({ page })
 
 test('the region picker keeps half its sheet for the list after long names', async ({ page }) => {
   await logInBySms(page, LONG_MOBILE);
-  await page.getByRole('tab', { name: '活动' }).tap();
-  await page
-    .getByRole('region', { name: '活动' })
-    .getByRole('group', { name: '积分商城' })
-    .getByRole('button')
-    .last()
-    .tap();
-  await expect(page.getByRole('heading', { name: '积分商城' })).toBeVisible();
+  await openMall(page);
   await callIn(page, 'openIntegralOrder', { shopId: '62' });
   await top(page).getByRole('button', { name: '收货地址' }).tap();
   await top(page)

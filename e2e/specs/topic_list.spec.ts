@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { picturePixels } from '../pictures';
 
 /** From the community tab's strip to the list of every user topic. */
 async function openTopicList(page: Page): Promise<void> {
@@ -11,31 +12,23 @@ async function openTopicList(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
-/** The runs of non-white pixels down one column of the screen, 10 px in from its left edge. */
-async function linesDownTheEdge(page: Page): Promise<number> {
+/** The runs of non-white pixels down one column of the screen, 10 px in from its left edge, below the app bar. */
+async function linesDownTheEdge(page: Page, scale: number): Promise<number> {
   const png = (await page.screenshot()).toString('base64');
-  return page.evaluate(async (data) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${data}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.naturalWidth;
-    canvas.height = image.naturalHeight;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    const x = Math.round(10 * devicePixelRatio);
-    // Below the app bar.
-    const from = Math.round(60 * devicePixelRatio);
-    const column = context.getImageData(x, from, 1, canvas.height - from).data;
-    let runs = 0;
-    let inRun = false;
-    for (let i = 0; i < column.length; i += 4) {
-      const white = column[i]! > 250 && column[i + 1]! > 250 && column[i + 2]! > 250;
-      if (!white && !inRun) runs += 1;
-      inRun = !white;
-    }
-    return runs;
-  }, png);
+  const column = await picturePixels(page, `data:image/png;base64,${png}`, {
+    x: 10 * scale,
+    y: 60 * scale,
+    width: 1,
+    height: 812 * scale,
+  });
+  let runs = 0;
+  let inRun = false;
+  for (let i = 0; i < column.data.length; i += 4) {
+    const white = column.data.slice(i, i + 3).every((value) => value > 250);
+    if (!white && !inRun) runs += 1;
+    inRun = !white;
+  }
+  return runs;
 }
 
 for (const scale of [2, 3]) {
@@ -44,7 +37,7 @@ for (const scale of [2, 3]) {
 
     test('the user topic list draws every divider between its six rows', async ({ page }) => {
       await openTopicList(page);
-      expect(await linesDownTheEdge(page)).toBe(5);
+      expect(await linesDownTheEdge(page, scale)).toBe(5);
     });
   });
 }
