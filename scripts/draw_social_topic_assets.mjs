@@ -38,12 +38,15 @@ const addIdea = (from, to) =>
 const chevron = (color, up) =>
   svg(54, 24, `<path d="${up ? 'M2 7 9 1.5 16 7' : 'M2 1 9 6.5 16 1'}" ${stroke(color, 1.6)}/>`, '0 0 18 8');
 
-/** A side mark 15 by 14: a thumb in a side's colour. */
-const sideMark = (color, down) =>
+/**
+ * A side mark 15 by 14: a disc in a side's colour with a white tick. Both sides get the same neutral shape
+ * (it marks the side the user chose, so neither may read as a thumbs up or down); only the colour differs.
+ */
+const sideMark = (color) =>
   svg(
     45,
     42,
-    `<g transform="translate(1.2 0.6) scale(0.55)${down ? ' rotate(180 12 12)' : ''}"><path d="${thumb}" fill="${color}" stroke="${color}" stroke-width="1.6" stroke-linejoin="round"/></g>`,
+    `<circle cx="7.5" cy="7" r="6.5" fill="${color}"/><path d="M4.4 7.1l2.2 2.2 4-4.3" ${stroke('#ffffff', 1.5)}/>`,
     '0 0 15 14',
   );
 
@@ -89,8 +92,8 @@ const pictures = {
   'ic_social_unexpand_g.png': chevron('#9AA3B8', true),
 
   // ---- PK chooser and result ----------------------------------------------------------------------------
-  'ic_social_zhichi.png': sideMark('#EE73C2', false),
-  'ic_social_buzhichi.png': sideMark('#4C94F9', true),
+  'ic_social_zhichi.png': sideMark('#EE73C2'),
+  'ic_social_buzhichi.png': sideMark('#4C94F9'),
   'ic_socia_topic_vs.png': svg(
     135,
     84,

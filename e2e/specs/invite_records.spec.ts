@@ -28,12 +28,14 @@ test('an agent: the invitation page, a remark name in the records, and the custo
   await page.getByRole('button', { name: '我的客户' }).tap();
   await expect(page.getByRole('tab', { name: '全部', selected: true })).toBeVisible();
   await expect(page.getByText('Hi，您的客户')).toBeVisible();
-  await expect(page.getByText(remark, { exact: true })).toBeVisible();
+  // The customers page on top; the records page may still be on its way out beneath it.
+  const customers = page.locator('.k-nav-page').last();
+  await expect(customers.getByText(remark, { exact: true })).toBeVisible();
   await page.getByRole('tab', { name: '已投' }).tap();
   await expect(page.getByText('林晓雨')).toBeVisible();
-  await expect(page.getByText(remark, { exact: true })).toHaveCount(0);
+  await expect(customers.getByText(remark, { exact: true })).toHaveCount(0);
   await page.getByRole('tab', { name: '意向' }).tap();
-  await expect(page.getByText(remark, { exact: true })).toBeVisible();
+  await expect(customers.getByText(remark, { exact: true })).toBeVisible();
   await expect(page.getByText('林晓雨')).toHaveCount(0);
 
   // Without projects of its own the agent's card leads to the recommendations, two to a row.

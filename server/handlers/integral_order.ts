@@ -1,6 +1,7 @@
 import type { OutgoingReply } from '@server/api_server';
 import { withSessionUser as withUser } from '@server/handlers/hotfilm_ticket';
 import { type ExchangeGoods, exchangeGoods, goodsLeft, takeGoods } from '@server/handlers/integral_shop';
+import { LONG_ADDRESS, LONG_DEMO_USER } from '@server/handlers/long_samples';
 import { addIntegralOrder } from '@server/handlers/notice_order';
 import type { PageCall } from '@server/handlers/page_table';
 import { Points } from '@server/handlers/points';
@@ -85,6 +86,7 @@ const SAMPLE_ADDRESSES: ReadonlyMap<number, readonly SampleAddress[]> = new Map(
       },
     ],
   ],
+  [LONG_DEMO_USER.uid, [LONG_ADDRESS]],
 ]);
 
 function booksOf(state: ServerState): Books {

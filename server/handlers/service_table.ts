@@ -12,6 +12,7 @@ import { hotfilmTicketHandlers } from '@server/handlers/hotfilm_ticket';
 import { integralOrderHandlers } from '@server/handlers/integral_order';
 import { integralShopHandlers } from '@server/handlers/integral_shop';
 import { inviteHandlers } from '@server/handlers/invite';
+import { withLongContent } from '@server/handlers/long_content';
 import { newsHandlers } from '@server/handlers/news';
 import { noticeHandlers } from '@server/handlers/notice';
 import { noticeOrderHandlers } from '@server/handlers/notice_order';
@@ -27,8 +28,11 @@ import { userInfoHandlers } from '@server/handlers/user_info';
 import { videoHandlers } from '@server/handlers/video';
 import type { ServiceTable } from '@server/service_handler';
 
-/** Every service the development server answers, by service name. One module per server module. */
-export const serviceTable: ServiceTable = {
+/**
+ * Every service the development server answers, by service name. One module per server module; the
+ * long-content sample user is answered through `withLongContent`.
+ */
+export const serviceTable: ServiceTable = withLongContent({
   ...associationHandlers,
   ...associationTopicHandlers,
   ...associationNoticeHandlers,
@@ -56,4 +60,4 @@ export const serviceTable: ServiceTable = {
   ...gongyiHandlers,
   ...searchHandlers,
   ...videoHandlers,
-};
+});

@@ -1,5 +1,6 @@
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { OutgoingReply } from '@server/api_server';
+import { LONG_DEMO_USER } from '@server/handlers/long_samples';
 import type { ServerState } from '@server/server_state';
 import {
   type HandlerContext,
@@ -185,6 +186,7 @@ function siteOf(state: ServerState): SiteState {
       PARTNER_DEMO_USER,
       INVESTOR_DEMO_USER,
       PROSPECT_DEMO_USER,
+      LONG_DEMO_USER,
     ];
     for (const sample of samples) {
       const demo = addUser(site, sample.mobile, null, sample.uid);
@@ -201,6 +203,7 @@ function siteOf(state: ServerState): SiteState {
       PARTNER_DEMO_USER,
       INVESTOR_DEMO_USER,
       PROSPECT_DEMO_USER,
+      LONG_DEMO_USER,
     ]) {
       const demo = site.users.get(sample.mobile)!;
       demo.email = `user${sample.uid}@example.com`;

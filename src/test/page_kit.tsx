@@ -105,3 +105,12 @@ export function closeIndicator(): void {
 
 /** The analytics events recorded so far. */
 export const analyticsEvents = () => Analytics.records.filter((record) => record.kind === 'event');
+
+/**
+ * A matcher for `getByText` and its kin: the innermost element whose whole text is `text`, even when the
+ * text is split over several elements (names set apart from the brackets around them).
+ */
+export function wholeText(text: string) {
+  return (_: string, element: Element | null): boolean =>
+    element?.textContent === text && ![...element.children].some((child) => child.textContent === text);
+}

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { NetPicture } from '@/widget/net_picture';
+import { userText } from '@/widget/text_styles';
 
 const GREY_TEXT = '#999999';
 const DARK_TEXT = '#333333';
@@ -179,14 +180,17 @@ export const MyMessageWidget = {
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
             <Avatar url={head ?? ''} />
-            <span style={{ whiteSpace: 'pre-wrap', color: GREY_TEXT, fontSize: 14 }}>{`  ${str ?? ''}`}</span>
+            <span style={{ whiteSpace: 'pre-wrap', color: GREY_TEXT, fontSize: 14 }}>
+              {'  '}
+              <span style={userText}>{str ?? ''}</span>
+            </span>
           </div>
           <span style={{ flex: 'none', color: GREY_TEXT, fontSize: 11 }}>{time ?? ''}</span>
         </div>
         {isLike ? (
           <div style={{ height: 12 }} />
         ) : (
-          <div style={{ padding: '12px 0', fontSize: 14, overflowWrap: 'anywhere' }}>{comment ?? ''}</div>
+          <div style={{ padding: '12px 0', fontSize: 14, ...userText }}>{comment ?? ''}</div>
         )}
         {subItem(type, { title, img, des, isSub: false })}
       </Row>
@@ -216,15 +220,23 @@ export const MyMessageWidget = {
     }: MessageItem2Options = {},
   ): ReactElement {
     const name = isMe ? '' : (bName ?? '');
-    const prefix = isHiddenBName ? '' : isMe ? `${bName ?? ''}：` : '我：';
+    const prefix = isHiddenBName ? (
+      ''
+    ) : isMe ? (
+      <>
+        <span style={userText}>{bName ?? ''}</span>：
+      </>
+    ) : (
+      '我：'
+    );
     return (
       <Row click={click}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
             <Avatar url={(isMe ? head : bHead) ?? ''} />
             <span style={{ margin: '0 10px 0 8px', fontSize: 14, minWidth: 0, overflowWrap: 'anywhere' }}>
-              <span style={{ color: DARK_TEXT }}>{name}</span>
-              <span style={{ color: GREY_TEXT }}>{str ?? ''}</span>
+              <span style={{ color: DARK_TEXT, ...userText }}>{name}</span>
+              <span style={{ color: GREY_TEXT, ...userText }}>{str ?? ''}</span>
             </span>
           </div>
           <span style={{ flex: 'none', color: GREY_TEXT, fontSize: 11 }}>{time ?? ''}</span>
@@ -245,7 +257,7 @@ export const MyMessageWidget = {
           >
             <div style={{ fontSize: 14, overflowWrap: 'anywhere' }}>
               <span style={{ color: GREY_TEXT }}>{prefix}</span>
-              <span style={{ color: '#000000' }}>{comment ?? ''}</span>
+              <span style={{ color: '#000000', ...userText }}>{comment ?? ''}</span>
             </div>
             <div style={{ height: 8 }} />
             {subItem(type, { title, img, des, isSub: true })}

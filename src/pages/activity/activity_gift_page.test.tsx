@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '@/config/navigator_view';
 import { ActivityGiftPage } from '@/pages/activity/activity_gift_page';
 import { Analytics } from '@/platform/analytics';
-import { ok, type Params, settle, stackWith } from '@/test/fake_transport';
+import { listScroller, ok, type Params, settle, stackWith } from '@/test/fake_transport';
 import { analyticsEvents, closeIndicator, pageKit, pullList, showPage } from '@/test/page_kit';
 
 const kit = pageKit();
@@ -123,5 +123,20 @@ describe('ActivityGiftPage', () => {
     expect(screen.getAllByTestId('page-mark').map((m) => m.style.width)).toEqual(['20px', '4px', '4px']);
     await act(() => vi.advanceTimersByTimeAsync(3000));
     expect(screen.getAllByTestId('page-mark').map((m) => m.style.width)).toEqual(['4px', '20px', '4px']);
+  });
+
+  it.each([
+    [0, '1'],
+    [50, '0.5'],
+    [100, '0'],
+    [300, '0'],
+  ])('at a scroll offset of %d the caption over the list shows at opacity %s', async (offset, opacity) => {
+    fake.handlers[MODEL] = () => ok(model());
+    fake.handlers[PAST] = () => ok({ data: [gift('往期好礼一')] });
+    const { container } = await showPage(<ActivityGiftPage />);
+    const scroller = listScroller(container);
+    scroller.scrollTop = offset;
+    fireEvent.scroll(scroller);
+    expect(screen.getByText('好礼不停，惊喜不断').style.opacity).toBe(opacity);
   });
 });

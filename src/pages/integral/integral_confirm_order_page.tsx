@@ -11,7 +11,7 @@ import { readReply, useLatestRequest, usePageSession } from '@/tools/request_dat
 import { MyChevron } from '@/widget/my/my_chevron';
 import { NetPicture } from '@/widget/net_picture';
 import { Tappable } from '@/widget/tappable';
-import { lines, oneLine } from '@/widget/text_styles';
+import { lines, oneLine, oneLineWithBlanks } from '@/widget/text_styles';
 
 const IntegralAddressListPage = lazyPage(() =>
   import('@/pages/integral/integral_address_list_page').then((m) => m.IntegralAddressListPage),
@@ -292,9 +292,7 @@ export function IntegralConfirmOrderPage({ id }: IntegralConfirmOrderPageProps) 
           background: '#FFFFFF',
         }}
       >
-        <div
-          style={{ flex: 1, minWidth: 0, fontSize: 14, color: KColor.black, whiteSpace: 'pre', ...oneLine }}
-        >
+        <div style={{ flex: 1, minWidth: 0, fontSize: 14, color: KColor.black, ...oneLineWithBlanks }}>
           {'需付积分  '}
           {canBuy ? (
             <span style={{ fontSize: 22, fontWeight: 'bold', color: RED }}>{goods?.totalValue ?? ''}</span>

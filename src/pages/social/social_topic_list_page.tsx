@@ -10,7 +10,7 @@ import { type GetData, ListFrame } from '@/widget/list_frame';
 import { NetPicture } from '@/widget/net_picture';
 import { PrizeBadge } from '@/widget/social/social_marks';
 import { Tappable } from '@/widget/tappable';
-import { oneLine } from '@/widget/text_styles';
+import { oneLine, oneLineWithBlanks, userText } from '@/widget/text_styles';
 
 const SocialTopicContentPage = lazyPage(() =>
   import('@/pages/social/social_topic_content_page').then((m) => m.SocialTopicContentPage),
@@ -55,7 +55,9 @@ export function SocialTopicListPage() {
       }}
     >
       <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
-        <span style={{ flex: '0 1 auto', minWidth: 0, fontSize: 16, color: '#333333', ...oneLine }}>
+        <span
+          style={{ flex: '0 1 auto', minWidth: 0, fontSize: 16, color: '#333333', ...oneLine, ...userText }}
+        >
           {title}
         </span>
         <span
@@ -64,8 +66,7 @@ export function SocialTopicListPage() {
             minWidth: 0,
             fontSize: 12,
             color: KColor.lightGrey,
-            whiteSpace: 'pre',
-            ...oneLine,
+            ...oneLineWithBlanks,
           }}
         >
           {` ·${floor}  `}
@@ -82,7 +83,9 @@ export function SocialTopicListPage() {
         // Topics are shown in reply order; an id may be missing, so the position keys them.
         // biome-ignore lint/suspicious/noArrayIndexKey: see above
         <div key={i}>
-          {i > 0 && <div style={{ height: 0.5, background: KColor.colorF1 }} />}
+          {/* A border, not a box of half a pixel: the engine draws it at least one device pixel thick,
+              wherever it falls, so no divider drops out on a 2x or 3x screen. */}
+          {i > 0 && <div style={{ borderTop: `0.5px solid ${KColor.colorF1}` }} />}
           {_item(topic.topicName ?? '', topic.topicFloor ?? '', topic.topicThumb ?? '', {
             isPrize: topic.isPrizeDiscuss === 1,
             tapClick: () => void KPage.push(context, <SocialTopicContentPage id={topic.id ?? 0} />),

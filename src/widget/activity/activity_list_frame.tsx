@@ -120,11 +120,16 @@ export function CurveCarousel({
   );
 }
 
-function Caption({ text }: { text: string }) {
+/**
+ * The white line over the top of the list. The one fixed over the frame fades as the app bar turns white,
+ * so it is gone by the time the cards scroll up under it: it lies over the carousel alone.
+ */
+function Caption({ text, opacity = 1 }: { text: string; opacity?: number }) {
   return (
     <div
       style={{
         position: 'absolute',
+        opacity,
         left: 48,
         right: 15,
         top: 'calc(env(safe-area-inset-top) + 48px)',
@@ -166,7 +171,7 @@ export function ActivityListFrame({ title, caption, onRefresh, onLoad, children 
         onScroll={(offset) => setLook(barLook(offset))}
         child={children}
       />
-      {caption !== undefined && <Caption text={caption} />}
+      {caption !== undefined && <Caption text={caption} opacity={1 - look.opacity} />}
       <header
         data-brightness={look.brightness}
         style={{

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { KColor } from '@/config/k_color';
 import { NetPicture as Picture } from '@/widget/net_picture';
 import { Tappable } from '@/widget/tappable';
-import { lines, oneLine } from '@/widget/text_styles';
+import { lines, oneLine, oneLineWithBlanks, userText } from '@/widget/text_styles';
 
 /** An optional server text: absent shows as the empty text. */
 type Text = string | null | undefined;
@@ -532,7 +532,7 @@ export const FilmItemWidget = {
             {text(title)}
           </div>
           <VersionChip ver={ver} maxWidth={80} />
-          <div style={{ maxWidth: '100%', fontSize: 12, lineHeight: '18px', whiteSpace: 'pre', ...oneLine }}>
+          <div style={{ maxWidth: '100%', fontSize: 12, lineHeight: '18px', ...oneLineWithBlanks }}>
             {text(des)}
           </div>
           <div style={{ fontSize: 13, whiteSpace: 'pre' }}>
@@ -813,12 +813,21 @@ export const FilmItemWidget = {
         <Picture url={avatar} style={{ width: 32, height: 32, flex: 'none', borderRadius: '50%' }} />
         <div style={{ flex: 1, minWidth: 0, marginLeft: 10 }}>
           <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 10 }}>
-            <span style={{ fontSize: 14, lineHeight: '20px', color: '#333333', ...oneLine }}>
+            <span style={{ fontSize: 14, lineHeight: '20px', color: '#333333', ...oneLine, ...userText }}>
               {text(name)}
             </span>
             <span style={{ flex: 'none', fontSize: 12, color: KColor.lightGrey }}>{text(floor)}</span>
           </div>
-          <div style={{ marginTop: 4, fontSize: 14, lineHeight: 1.8, color: '#333333', ...lines(25) }}>
+          <div
+            style={{
+              marginTop: 4,
+              fontSize: 14,
+              lineHeight: 1.8,
+              color: '#333333',
+              ...lines(25),
+              ...userText,
+            }}
+          >
             {text(content)}
           </div>
           <div

@@ -42,7 +42,7 @@ const choose = async (name: string) => {
 const title = () => screen.getByRole('dialog').getAttribute('aria-label');
 /** The trail's labels with how each is drawn: [text, dark]. */
 const trail = () =>
-  [...screen.getByTestId('region-trail').children].map((label) => [
+  [...screen.getByTestId('region-trail').querySelectorAll('[data-level]')].map((label) => [
     label.textContent,
     (label as HTMLElement).style.color === '#333333',
   ]);
@@ -75,7 +75,7 @@ describe('IntegralAddressPickerWidget', () => {
       ['请选择', false],
     ]);
     // The list starts under the label of its stage, behind invisible copies of the chosen labels.
-    const spacers = [...screen.getByRole('list').parentElement!.children].slice(0, -1);
+    const spacers = [...screen.getByRole('list').parentElement!.querySelectorAll('[data-level]')];
     expect(spacers.map((s) => [s.textContent, (s as HTMLElement).style.color])).toEqual([
       ['浙江省', 'transparent'],
       ['杭州市', 'transparent'],

@@ -4,7 +4,7 @@ import { KPage, useKContext } from '@/config/k_page';
 import { type City, IntegralAddressModel } from '@/model/integral/integral_address_model';
 import { assetLoader } from '@/platform/asset_loader';
 import { asJsonMap } from '@/tools/json_reader';
-import { oneLine } from '@/widget/text_styles';
+import { oneLine, oneLineWithBlanks } from '@/widget/text_styles';
 
 const ASSET = 'assets/location/address.json';
 const TITLES = ['选择省份', '选择城市', '选择区县'] as const;
@@ -112,13 +112,27 @@ export function IntegralAddressPickerWidget({ onClick }: IntegralAddressPickerWi
       fontWeight: chosen ? 500 : 'normal',
       color: isClear ? 'transparent' : chosen ? KColor.black : KColor.lightGrey,
     };
+    // A chosen label gives way (cut with an ellipsis) before the list gets too narrow; see `_chosen`.
+    if (chosen) Object.assign(style, { flex: '0 1 auto', minWidth: 0, ...oneLineWithBlanks });
     if (index === 2 && !isClear) Object.assign(style, { flex: 1, minWidth: 0, marginRight: 0, ...oneLine });
     return (
-      <span key={index} aria-hidden={isClear || undefined} style={style}>
+      <span key={index} data-level={index} aria-hidden={isClear || undefined} style={style}>
         {labels[index]}
       </span>
     );
   };
+
+  /**
+   * The labels already chosen, in a box that leaves at least half the sheet to the rest: the trail shows them, and
+   * the list is shifted by their invisible copies, so it starts under the label of its own level and keeps
+   * at least half the sheet's width however long the names are. Both boxes are alike, so their labels are
+   * cut alike.
+   */
+  const _chosen = ({ isClear = false }: { isClear?: boolean } = {}) => (
+    <span style={{ flex: '0 1 auto', minWidth: 0, maxWidth: `calc(50% - ${PADDING}px)`, display: 'flex' }}>
+      {Array.from({ length: stage }, (_, index) => _title(index, { isClear }))}
+    </span>
+  );
 
   const title = TITLES[stage] ?? TITLES[0];
   return (
@@ -172,12 +186,13 @@ export function IntegralAddressPickerWidget({ onClick }: IntegralAddressPickerWi
               borderBottom: `1px solid ${KColor.colorEB}`,
             }}
           >
-            {[0, 1, 2].map((index) => _title(index))}
+            {_chosen()}
+            {[0, 1, 2].filter((index) => index >= stage).map((index) => _title(index))}
           </div>
         )}
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `6px ${PADDING}px 20px` }}>
           <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-            {Array.from({ length: stage }, (_, index) => _title(index, { isClear: true }))}
+            {_chosen({ isClear: true })}
             <ul style={{ flex: 1, minWidth: 0, margin: 0, padding: 0, listStyle: 'none' }}>
               {rows.map((name, i) => (
                 // The rows are the file's list in its order; a row's position is what a tap chooses.

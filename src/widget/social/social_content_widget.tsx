@@ -6,7 +6,7 @@ import type { BuildContext } from '@/config/navigator_view';
 import { NetPicture } from '@/widget/net_picture';
 import { ClockIcon, socialAsset } from '@/widget/social/social_marks';
 import { Tappable } from '@/widget/tappable';
-import { lines, oneLine } from '@/widget/text_styles';
+import { lines, oneLine, userText } from '@/widget/text_styles';
 
 // The viewer loads its code when a picture is first tapped.
 const PhotoBrowserPage = lazyPage(() =>
@@ -41,7 +41,9 @@ function Avatar({ url }: { url: Text }) {
 function NameAndTime({ name, time }: { name: Text; time: Text }) {
   return (
     <div style={{ flex: 1, minWidth: 0, marginLeft: 10 }}>
-      <div style={{ fontSize: 14, lineHeight: '20px', color: '#333333', ...oneLine }}>{text(name)}</div>
+      <div style={{ fontSize: 14, lineHeight: '20px', color: '#333333', ...oneLine, ...userText }}>
+        {text(name)}
+      </div>
       <div style={{ fontSize: 12, lineHeight: '17px', color: KColor.lightGrey, ...oneLine }}>
         {text(time)}
       </div>
@@ -161,6 +163,7 @@ export const SocialContentWidget = {
               color: '#333333',
               whiteSpace: 'pre-wrap',
               ...lines(textLines),
+              ...userText,
               // The same cut for engines without line clamping: whole lines only.
               maxHeight: textLines * TEXT_LINE_HEIGHT,
             }}
@@ -170,7 +173,7 @@ export const SocialContentWidget = {
         )}
         {pictures.length > 0 && <PictureGrid context={context} images={pictures} />}
         <div style={{ display: 'flex', alignItems: 'center', marginTop: 10, minHeight: 20 }}>
-          <span style={{ flex: 1, minWidth: 0, fontSize: 13, color: TOPIC_BLUE, ...oneLine }}>
+          <span style={{ flex: 1, minWidth: 0, fontSize: 13, color: TOPIC_BLUE, ...oneLine, ...userText }}>
             {text(topic)}
           </span>
           {isMe && (
@@ -246,7 +249,15 @@ export const SocialContentWidget = {
           </Tappable>
         </div>
         <div style={{ marginLeft: 46 }}>
-          <div style={{ fontSize: 14, lineHeight: '21px', color: '#333333', whiteSpace: 'pre-wrap' }}>
+          <div
+            style={{
+              fontSize: 14,
+              lineHeight: '21px',
+              color: '#333333',
+              whiteSpace: 'pre-wrap',
+              ...userText,
+            }}
+          >
             {text(content)}
           </div>
           {reply.length > 0 ? (
@@ -262,6 +273,7 @@ export const SocialContentWidget = {
                   lineHeight: '21px',
                   color: KColor.grey,
                   whiteSpace: 'pre-wrap',
+                  ...userText,
                 }}
               >
                 {reply}
@@ -317,14 +329,16 @@ export const SocialContentWidget = {
           </div>
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 18, lineHeight: '25px', fontWeight: 'bold', ...oneLine }}>
+          <div style={{ fontSize: 18, lineHeight: '25px', fontWeight: 'bold', ...oneLine, ...userText }}>
             {text(title)}
           </div>
           <div style={{ display: 'flex', alignItems: 'center', marginTop: 6, fontSize: 12 }}>
             <ClockIcon color="#FFFFFF" size={14} />
             <span style={{ ...oneLine, whiteSpace: 'pre' }}>{` ${text(time)}`}</span>
           </div>
-          <div style={{ marginTop: 8, fontSize: 13, lineHeight: '20px', whiteSpace: 'pre-wrap' }}>
+          <div
+            style={{ marginTop: 8, fontSize: 13, lineHeight: '20px', whiteSpace: 'pre-wrap', ...userText }}
+          >
             {text(description)}
           </div>
         </div>
@@ -354,6 +368,7 @@ export const SocialContentWidget = {
             lineHeight: '20px',
             color: KColor.grey,
             whiteSpace: 'pre-wrap',
+            ...userText,
           }}
         >
           {text(value)}

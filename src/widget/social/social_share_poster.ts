@@ -35,7 +35,15 @@ export const POSTER = {
   /** Bottom edges, from the poster's bottom. */
   watermark: { bottom: 30, fontSize: 68, color: 'rgba(241, 245, 249, 0.6)' },
   slogan: { bottom: 70, fontSize: 13, lineHeight: 18, lines: 2, color: '#9E9E9E', side: 20 },
+  /**
+   * The slogan crosses the top of the large watermark word; a dark halo keeps its thin grey letters
+   * readable over the word's light strokes, and the word shows through around them.
+   */
+  sloganHalo: { color: 'rgba(40, 20, 70, 0.85)', blur: 3 },
 } as const;
+
+/** The slogan's halo as a CSS text shadow: the same glow twice, so it is dense right at the letters. */
+export const SLOGAN_SHADOW = `0 0 ${POSTER.sloganHalo.blur}px ${POSTER.sloganHalo.color}, 0 0 ${POSTER.sloganHalo.blur}px ${POSTER.sloganHalo.color}`;
 
 export const POSTER_ASSETS = {
   background: 'assets/images/social/social_share_bg.png',
@@ -244,6 +252,8 @@ async function paint(width: number, content: PosterContent, ratio = POSTER_PIXEL
   ctx.fillText(texts.watermark, width / 2, POSTER_HEIGHT - watermark.bottom);
   ctx.font = `200 ${slogan.fontSize}px ${font}`;
   ctx.fillStyle = slogan.color;
+  ctx.shadowColor = POSTER.sloganHalo.color;
+  ctx.shadowBlur = POSTER.sloganHalo.blur * POSTER_PIXEL_RATIO;
   const sloganLines = wrapText(
     texts.slogan,
     width - slogan.side * 2,

@@ -54,6 +54,15 @@ describe('SocialShareWidget', () => {
     }
   });
 
+  it('draws the slogan over the watermark word with a dark halo, so the word does not swallow it', async () => {
+    const poster = await showPoster();
+    const watermark = poster.getByText('PK');
+    const slogan = poster.getByText('亮出自己的想法，准备好开撕～');
+    // Later in the document is painted later: the slogan lies over the word.
+    expect(watermark.compareDocumentPosition(slogan) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(slogan.style.textShadow).toMatch(/rgba\(40, 20, 70, 0\.85\)/);
+  });
+
   it('shows the stored user, and the prize badge only for a prize topic', async () => {
     let poster = await showPoster(SocialShareType.talk, false);
     expect(poster.getByText('光屿影迷')).toBeTruthy();

@@ -13,6 +13,7 @@ import {
   POSTER_HEIGHT,
   POSTER_RADIUS,
   SHARE_TEXTS,
+  SLOGAN_SHADOW,
   SocialSharePoster,
   SocialShareType,
   TAG_GRADIENT,
@@ -276,6 +277,7 @@ export function SocialShareWidget({ topicPic, title, isPrizeDiscuss, type }: Soc
           lineHeight: `${slogan.lineHeight}px`,
           fontWeight: 200,
           color: slogan.color,
+          textShadow: SLOGAN_SHADOW,
           pointerEvents: 'none',
           ...lines(slogan.lines),
         }}

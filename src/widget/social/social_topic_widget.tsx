@@ -6,7 +6,7 @@ import { NetPicture } from '@/widget/net_picture';
 import { PrizeBadge, socialAsset } from '@/widget/social/social_marks';
 import { StaggeredGrid, type StaggeredTile } from '@/widget/staggered_grid';
 import { Tappable } from '@/widget/tappable';
-import { lines, oneLine } from '@/widget/text_styles';
+import { lines, oneLine, oneLineWithBlanks, userText } from '@/widget/text_styles';
 
 /**
  * The frame the PK, vote and discussion topic pages share: the header picture with back and share, the
@@ -161,7 +161,7 @@ export function SocialTopicTitle({ tag, topic, onRules }: SocialTopicTitleProps)
             lineHeight: '25px',
             fontWeight: 500,
             color: '#000000',
-            overflowWrap: 'anywhere',
+            ...userText,
           }}
         >
           {topic?.topicName ?? ''}
@@ -172,7 +172,7 @@ export function SocialTopicTitle({ tag, topic, onRules }: SocialTopicTitleProps)
             fontSize: 12,
             lineHeight: '17px',
             color: GREY_BLUE,
-            overflowWrap: 'anywhere',
+            ...userText,
           }}
         >
           {topic?.topicDesc ?? ''}
@@ -364,8 +364,9 @@ export function SocialTopicReplyTile({ entry, look, foldLength, onLike, onFold }
           url={reply.headImg ?? ''}
           style={{ width: 20, height: 20, borderRadius: '50%', flex: 'none' }}
         />
-        <span style={{ fontSize: 12, lineHeight: '17px', color: look.text, ...oneLine, whiteSpace: 'pre' }}>
-          {`   ${reply.userName ?? ''}`}
+        <span style={{ fontSize: 12, lineHeight: '17px', color: look.text, ...oneLineWithBlanks }}>
+          {'   '}
+          <span style={userText}>{reply.userName ?? ''}</span>
         </span>
       </div>
       <div
@@ -385,6 +386,7 @@ export function SocialTopicReplyTile({ entry, look, foldLength, onLike, onFold }
             lineHeight: size === 14 ? '20px' : '25px',
             color: look.text,
             ...lines(folded ? 3 : 10),
+            ...userText,
           }}
         >
           {getLongComment(entry, foldLength)}

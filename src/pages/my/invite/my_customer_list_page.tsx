@@ -15,7 +15,7 @@ import { MyTabButton } from '@/widget/my/my_tab_button';
 import { MyTitleBar } from '@/widget/my/my_title_bar';
 import { NetPicture } from '@/widget/net_picture';
 import { RefreshOrNone } from '@/widget/refresh_or_none';
-import { oneLine } from '@/widget/text_styles';
+import { oneLine, userText } from '@/widget/text_styles';
 
 const PAGE_NAME = '我的客户列表界面';
 const PAGE_SIZE = 10;
@@ -166,7 +166,7 @@ export function MyCustomerListPage({ index }: MyCustomerListPageProps) {
                 <span
                   style={{ ...oneLine, minWidth: 0, fontSize: 15, lineHeight: '21px', fontWeight: 'bold' }}
                 >
-                  {`${customer.userName ?? ''} `}
+                  <span style={userText}>{customer.userName ?? ''}</span>{' '}
                 </span>
                 <RemarkIcon onTap={() => rename(customer)} text=" 修改备注" color={KColor.hex('#5B7BD5')} />
               </div>

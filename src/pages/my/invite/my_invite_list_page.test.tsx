@@ -4,7 +4,7 @@ import { KStorage } from '@/config/k_storage';
 import { MyInviteListPage } from '@/pages/my/invite/my_invite_list_page';
 import { Analytics } from '@/platform/analytics';
 import { ok, type Params, settle } from '@/test/fake_transport';
-import { closeIndicator, pageKit, pullList, showPage } from '@/test/page_kit';
+import { closeIndicator, pageKit, pullList, showPage, wholeText } from '@/test/page_kit';
 
 const kit = pageKit({ preferences: { login: true, uid: 10001 } });
 const { fake } = kit;
@@ -89,7 +89,7 @@ describe('MyInviteListPage', () => {
     ['anyone else', false, ['用户1', '用户2'], 0],
   ])('%s sees the names %j and %i pencils', async (_, agent, names, pencils) => {
     await open({ agent });
-    for (const name of names) expect(screen.getByText(name)).toBeTruthy();
+    for (const name of names) expect(screen.getByText(wholeText(name))).toBeTruthy();
     expect(screen.queryAllByRole('button', { name: '修改备注' })).toHaveLength(pencils);
     expect(screen.queryAllByText('注册时间：2025-09-01')).toHaveLength(agent ? 2 : 0);
   });
@@ -116,7 +116,7 @@ describe('the remark name', () => {
     await tap('确定');
     expect(screen.queryByRole('dialog', { name: '修改备注' })).toBeNull();
     expect(fake.paramsOf('App.User.Updateinvitename')).toEqual([{ inviteUid: 2, inviteName: '小陈' }]);
-    expect(screen.getByText('小陈(用户2)')).toBeTruthy();
+    expect(screen.getByText(wholeText('小陈(用户2)'))).toBeTruthy();
     expect(fake.paramsOf('App.User.Myinvitelist')).toHaveLength(1);
   });
 
@@ -152,6 +152,6 @@ describe('the remark name', () => {
     typeRemark('林总');
     await tap('确定');
     expect(kit.toast).toHaveBeenCalledWith('修改失败');
-    expect(screen.getByText('老林(用户1)')).toBeTruthy();
+    expect(screen.getByText(wholeText('老林(用户1)'))).toBeTruthy();
   });
 });

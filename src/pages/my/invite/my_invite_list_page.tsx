@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
@@ -13,7 +13,7 @@ import { byPosition, useListPage } from '@/widget/list_frame';
 import { MyNoneView } from '@/widget/my/my_none_view';
 import { NetPicture } from '@/widget/net_picture';
 import { RefreshOrNone } from '@/widget/refresh_or_none';
-import { oneLine } from '@/widget/text_styles';
+import { oneLine, userText } from '@/widget/text_styles';
 
 const PAGE_NAME = '我的邀请列表界面';
 
@@ -31,10 +31,17 @@ const LOOKS = {
 const gradient = (direction: string, [from, to]: readonly [string, string]) =>
   `linear-gradient(${direction}, ${KColor.hex(from)}, ${KColor.hex(to)})`;
 
-/** An agent sees the remark name first and the user name in brackets, with no blank before them. */
-function agentName(row: InviteList): string {
-  const userName = row.userName ?? '';
-  return row.customerName != null ? `${row.customerName}(${userName})` : userName;
+/**
+ * An agent sees the remark name first and the user name in brackets, with no blank before them; each name
+ * set apart from the other, so a direction mark in one cannot turn the brackets or the other name.
+ */
+function agentName(row: InviteList): ReactNode {
+  if (row.customerName == null) return row.userName ?? '';
+  return (
+    <>
+      <span style={userText}>{row.customerName}</span>(<span style={userText}>{row.userName ?? ''}</span>)
+    </>
+  );
 }
 
 /**

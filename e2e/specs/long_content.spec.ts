@@ -1,0 +1,171 @@
+import { expect, type Page, test } from '@playwright/test';
+import { expectSoundLayout } from '../layout_check';
+import { logInBySms } from '../sms_login';
+
+// The development server's long-content sample user; no other flow logs it in.
+const LONG_MOBILE = '13100131000';
+
+const shots = process.env.LAYOUT_SHOTS;
+/** Checks the screen once its pages and dialogs have come to rest. */
+async function look(page: Page, screen: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  if (shots) await page.screenshot({ path: `${shots}/${screen}.png`, scale: 'css' });
+  await expectSoundLayout(page, screen);
+}
+
+/** The page on top: the pages beneath it stay in place. */
+const top = (page: Page) => page.locator('.k-nav-page').last();
+const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().tap();
+/** The points mall, from the activity tab's strip. */
+async function openMall(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '活动' }).tap();
+  await page
+    .getByRole('region', { name: '活动' })
+    .getByRole('group', { name: '积分商城' })
+    .getByRole('button')
+    .last()
+    .tap();
+  await expect(page.getByRole('heading', { name: '积分商城' })).toBeVisible();
+}
+/** A call of the simulated host into the app. */
+const callIn = (page: Page, method: string, args: unknown) =>
+  page.evaluate(
+    ([m, a]) =>
+      (
+        window as unknown as { __simulatedHost: { callIn(m: string, a: unknown): Promise<unknown> } }
+      ).__simulatedHost.callIn(m as string, a),
+    [method, args] as const,
+  );
+
+test('the four tabs', async ({ page }) => {
+  await logInBySms(page, LONG_MOBILE);
+  const my = page.getByRole('region', { name: '我的' });
+  await expect(my.getByText('🎬光屿星河·长镜头影迷俱乐部资深放映员小澄')).toBeVisible();
+  await look(page, 'tab-my');
+  await page.getByRole('tab', { name: '活动' }).tap();
+  await expect(page.getByRole('region', { name: '活动' }).getByText('心随影动')).toBeVisible();
+  await look(page, 'tab-activity');
+  await page.getByRole('tab', { name: '社群' }).tap();
+  await expect(page.getByRole('region', { name: '社群' }).getByText('一起来参与吧')).toBeVisible();
+  await look(page, 'tab-social');
+  await page.getByRole('tab', { name: '电影' }).tap();
+  await expect(page.getByRole('region', { name: '电影' }).getByText('星河彼岸').first()).toBeVisible();
+  await look(page, 'tab-film');
+});
+
+test('a user topic, a post with its comments, and a PK topic', async ({ page }) => {
+  await logInBySms(page, LONG_MOBILE);
+  await page.getByRole('tab', { name: '社群' }).tap();
+  const social = page.getByRole('region', { name: '社群' });
+  await social.getByText(/^我的观影日记/).tap();
+  const posts = top(page).getByText(/^\d+楼$/);
+  await expect(posts.first()).toBeVisible();
+  await look(page, 'floor');
+  // The third post has two comments, the first with the owner's answer.
+  await posts.nth(2).tap();
+  await expect(page.getByRole('heading', { name: '详情内容' })).toBeVisible();
+  await expect(top(page).getByText('楼主').first()).toBeVisible();
+  await look(page, 'post-detail');
+  await back(page);
+  await back(page);
+  await social.getByText(/^经典电影该不该拍续集？/).tap();
+  await expect(top(page).getByText('热门观点')).toBeVisible();
+  await look(page, 'topic-pk');
+  await top(page).getByRole('button', { name: '分享' }).tap();
+  await expect(page.getByTestId('share-poster').getByText('一起来PK')).toBeVisible();
+  await look(page, 'share-poster');
+});
+
+test('the message hub and its comments', async ({ page }) => {
+  await logInBySms(page, LONG_MOBILE);
+  await page.getByRole('tab', { name: '电影' }).tap();
+  await page.getByRole('button', { name: '消息' }).first().tap();
+  // A VIP user with bills to sign is told so first.
+  const bills = page.getByRole('dialog', { name: '您有新的分账待签' });
+  await expect(bills).toBeVisible();
+  await look(page, 'message-bills');
+  await page.getByRole('button', { name: '关闭' }).tap({ position: { x: 10, y: 10 } });
+  await expect(bills).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '我的消息' })).toBeVisible();
+  const hub = page.locator('[role=tabpanel]').first();
+  await expect(hub.getByRole('button', { name: '项目公告', exact: true })).toBeVisible();
+  await look(page, 'message-hub');
+  await hub.getByRole('button', { name: '评论', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: '评论' })).toBeVisible();
+  await expect(top(page).getByText(/^特效真的值回票价/)).toBeVisible();
+  await look(page, 'message-comments');
+});
+
+test('the orders, the address book and the invitation records', async ({ page }) => {
+  await logInBySms(page, LONG_MOBILE);
+  await callIn(page, 'pushNotification', { type: 'my_order' });
+  await expect(page.getByRole('tab', { name: '商城订单' })).toHaveAttribute('aria-selected', 'true');
+  const mall = page.locator('[role=tabpanel]').first();
+  await expect(mall.getByText(/^无线蓝牙耳机/).first()).toBeVisible();
+  await look(page, 'orders');
+  await mall
+    .getByText(/^无线蓝牙耳机/)
+    .first()
+    .tap();
+  await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
+  await look(page, 'order-detail');
+  await back(page);
+  await back(page);
+
+  await openMall(page);
+  await look(page, 'mall');
+  await callIn(page, 'openIntegralOrder', { shopId: '62' });
+  await expect(page.getByRole('heading', { name: '订单确认' })).toBeVisible();
+  await top(page).getByRole('button', { name: '收货地址' }).tap();
+  await expect(page.getByRole('heading', { name: '我的收货地址' })).toBeVisible();
+  await expect(top(page).getByText('默认地址')).toBeVisible();
+  await look(page, 'address-list');
+  await back(page);
+  await back(page);
+  await back(page);
+
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByRole('region', { name: '我的' }).getByRole('button', { name: '邀请管理' }).tap();
+  await expect(page.getByRole('heading', { name: '邀请管理' })).toBeVisible();
+  await look(page, 'invite');
+  await page.getByRole('button', { name: '邀请记录' }).tap();
+  await expect(page.getByText('已成功邀请好友')).toBeVisible();
+  await expect(page.getByRole('region', { name: '邀请列表' }).getByText(/^林晓雨/)).toBeVisible();
+  await look(page, 'invite-records');
+});
+
+test('the region picker keeps half its sheet for the list after long names', async ({ page }) => {
+  await logInBySms(page, LONG_MOBILE);
+  await openMall(page);
+  await callIn(page, 'openIntegralOrder', { shopId: '62' });
+  await top(page).getByRole('button', { name: '收货地址' }).tap();
+  await top(page)
+    .getByRole('button', { name: /新增收货地址/ })
+    .tap();
+  await top(page).getByRole('button', { name: '收货地址：请选择' }).tap();
+  await page
+    .getByRole('dialog', { name: '选择省份' })
+    .getByRole('button', { name: '新疆维吾尔自治区' })
+    .tap();
+  await page
+    .getByRole('dialog', { name: '选择城市' })
+    .getByRole('button', { name: '伊犁哈萨克自治州' })
+    .tap();
+  const sheet = page.getByRole('dialog', { name: '选择区县' });
+  await expect(sheet.getByRole('button', { name: '伊宁市' })).toBeVisible();
+  await look(page, 'region-picker');
+  const [sheetBox, listBox, rowBox, current] = await Promise.all([
+    sheet.boundingBox(),
+    sheet.getByRole('list').boundingBox(),
+    sheet.getByRole('button', { name: '伊宁市' }).boundingBox(),
+    sheet.getByTestId('region-trail').getByText('请选择').boundingBox(),
+  ]);
+  expect(listBox!.width).toBeGreaterThanOrEqual(sheetBox!.width / 2);
+  // The list starts under the trail's label of its own level, which is shown whole.
+  expect(rowBox!.x).toBeCloseTo(current!.x, 0);
+  const cut = await sheet
+    .getByTestId('region-trail')
+    .getByText('请选择')
+    .evaluate((label) => label.scrollWidth > label.clientWidth);
+  expect(cut).toBe(false);
+});
