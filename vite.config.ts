@@ -2,11 +2,20 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { downloadQrPlugin } from './scripts/download_qr.ts';
+import { mainScreenChunkPlugin } from './scripts/main_screen_chunk.ts';
 import { regionDataPlugin } from './scripts/region_data.ts';
 import { devServerPlugin } from './server/vite_plugin.ts';
 
+const root = fileURLToPath(new URL('.', import.meta.url));
+
 export default defineConfig({
-  plugins: [react(), devServerPlugin(), regionDataPlugin(), downloadQrPlugin()],
+  plugins: [
+    react(),
+    devServerPlugin(),
+    regionDataPlugin(),
+    downloadQrPlugin(),
+    mainScreenChunkPlugin({ root, entry: 'src/main.tsx', mainScreen: 'src/pages/index/home_page.tsx' }),
+  ],
   resolve: {
     alias: [
       { find: /^@\//, replacement: `${fileURLToPath(new URL('./src', import.meta.url))}/` },

@@ -7,9 +7,15 @@ import { setHostChannel } from '@/platform/host_channel';
 import { createPersistentPreferenceStore, setPreferenceStore } from '@/platform/preference_store';
 import { installSimulatedHost } from '@/platform/simulated_host';
 import { createWebViewChannel, isWebViewHostPresent } from '@/platform/web_view_channel';
+import { holdUntilFirstScreen } from '@/tools/after_first_screen';
+
+// What the first screen does not need waits until it has been shown.
+holdUntilFirstScreen();
 
 // Wiring of the platform layers: the real host when one injected its entry point, else the simulated one.
-setHostChannel(isWebViewHostPresent() ? createWebViewChannel() : installSimulatedHost());
+if (isWebViewHostPresent()) setHostChannel(createWebViewChannel());
+// The simulated host's view is drawn after the first screen: calls made before it wait for it.
+else installSimulatedHost().holdCallsForListener();
 setPreferenceStore(createPersistentPreferenceStore());
 
 // The first frame is drawn in this same task, its start hooks included: the splash sends the domain

@@ -5,9 +5,10 @@ import type { Navigator } from '@/config/navigator';
 import { appNavigator, NavigatorView } from '@/config/navigator_view';
 import { RouteTable } from '@/config/route_table';
 import { Routes } from '@/config/routes';
+import { useFirstScreenShown } from '@/tools/after_first_screen';
 
 // Neither shows anything at start (the simulated host's pages open on a call, the menu on a long
-// press), so their code follows the first frame instead of holding it up.
+// press), so their code loads, and they are drawn, once the first screen has been shown.
 const SimulatedHostView = lazyPage(() =>
   import('@/platform/simulated_host_view').then((m) => m.SimulatedHostView),
 );
@@ -26,14 +27,15 @@ function start(navigator: Navigator<ReactNode>): Navigator<ReactNode> {
 /** The root of the app: the one navigator, starting at "/". */
 export function MainApp() {
   const [navigator] = useState(() => start(appNavigator()));
+  const firstScreenShown = useFirstScreenShown();
   useEffect(() => {
     document.title = '澄穹光屿';
   }, []);
   return (
     <>
       <NavigatorView navigator={navigator} />
-      <SimulatedHostView />
-      <SelectionMenu />
+      {firstScreenShown && <SimulatedHostView />}
+      {firstScreenShown && <SelectionMenu />}
     </>
   );
 }

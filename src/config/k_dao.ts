@@ -11,6 +11,7 @@ import {
   serviceTable,
 } from '@/config/service_table';
 import { HttpRequest, type ParamMap, RequestTooLargeError } from '@/request/http_request';
+import { afterFirstScreen } from '@/tools/after_first_screen';
 
 /** What `KDao` needs of a transport; tests put a fake behind `KDao.transport`. */
 export type Transport = Pick<HttpRequest, 'request' | 'uploadFile' | 'domainRequest'> &
@@ -127,10 +128,12 @@ function takeLookupAnswer(answer: unknown): void {
     return;
   }
   core.domain = domain;
-  // The host keeps the address for its own use; nothing waits for it.
-  void start(() => NativeRouter.getInstance().saveBaseUrl({ url: domain })).catch((error: unknown) =>
-    console.debug(messageOf(error)),
-  );
+  // The host keeps the address for its own use; nothing waits for it, so it waits for the first screen.
+  afterFirstScreen(() => {
+    void start(() => NativeRouter.getInstance().saveBaseUrl({ url: domain })).catch((error: unknown) =>
+      console.debug(messageOf(error)),
+    );
+  });
 }
 
 interface KDaoCore {

@@ -7,9 +7,13 @@ import { type ComponentProps, type ComponentType, useEffect, useState } from 're
  *
  * Deliberately not `React.lazy` with `Suspense`: React holds back the reveal of a suspended page for
  * up to 300 ms after its empty frame, which put that long a pause before every first opening.
+ *
+ * `preload` fetches the code ahead of the first opening, which then draws the page in its first frame.
  */
 // biome-ignore lint/suspicious/noExplicitAny: any component type is accepted and handed back unchanged
-export function lazyPage<C extends ComponentType<any>>(load: () => Promise<C>): C {
+export function lazyPage<C extends ComponentType<any>>(
+  load: () => Promise<C>,
+): C & { preload(): Promise<void> } {
   let loaded: C | undefined;
   let loading: Promise<C> | undefined;
   const code = (): Promise<C> => {
@@ -45,5 +49,10 @@ export function lazyPage<C extends ComponentType<any>>(load: () => Promise<C>): 
     }, [Loaded]);
     return Loaded ? <Loaded {...props} /> : null;
   };
-  return Page as unknown as C;
+  const preload = (): Promise<void> =>
+    code().then(
+      () => undefined,
+      (error: unknown) => console.debug(error instanceof Error ? error.message : String(error)),
+    );
+  return Object.assign(Page as unknown as C, { preload });
 }

@@ -64,6 +64,14 @@ export const notFoundHandler: RouteHandler = () => {
   return null;
 };
 
+/**
+ * Fetches the main screen's code (one chunk) ahead of "/home": the splash asks for it at its start, so
+ * the code is there when the splash gives way.
+ */
+export function loadMainScreen(): Promise<void> {
+  return HomePage.preload();
+}
+
 export const rootHandler: RouteHandler = () => <SplashPage />;
 export const usrSetHandler: RouteHandler = () => <MySettingPage />;
 export const homeSetHandler: RouteHandler = () => <HomePage />;

@@ -27,10 +27,27 @@ export class SimulatedHost implements HostChannel {
   private _handler: HostCallHandler | null = null;
   private readonly _errors = new Map<string, HostPlatformError>();
   private readonly _listeners = new Set<SimulatedCallListener>();
+  /** Calls that came while a listener was on its way (`holdCallsForListener`), with their answers. */
+  private _backlog: Array<{ call: SimulatedCall; answer: (value: Promise<unknown>) => void }> | null = null;
 
   async invokeMethod(method: string, args: unknown): Promise<unknown> {
     const call = { method, args: structuredClone(args) };
     this.calls.push(call);
+    const backlog = this._backlog;
+    if (backlog) return new Promise<unknown>((answer) => backlog.push({ call, answer }));
+    return this._hear(call);
+  }
+
+  /**
+   * Until the next listener comes (the shell draws its view a little after the first screen), calls wait
+   * for it, so a web page asked for meanwhile still opens; recorded in `calls` at once all the same.
+   */
+  holdCallsForListener(): void {
+    if (this._listeners.size === 0) this._backlog ??= [];
+  }
+
+  private async _hear(call: SimulatedCall): Promise<unknown> {
+    const { method } = call;
     const held: Promise<unknown>[] = [];
     for (const listener of [...this._listeners]) {
       try {
@@ -73,6 +90,9 @@ export class SimulatedHost implements HostChannel {
   /** Hears every outgoing call (the shell shows web pages, share sheets and test accounts from here). */
   onCall(listener: SimulatedCallListener): () => void {
     this._listeners.add(listener);
+    const backlog = this._backlog ?? [];
+    this._backlog = null;
+    for (const { call, answer } of backlog) answer(this._hear(call));
     return () => {
       this._listeners.delete(listener);
     };

@@ -7,6 +7,7 @@ import { preferences } from '@/platform/preference_store';
 import { buildMultipart, encodeForm, type FormField, setField } from '@/request/form_encoding';
 import { jsonBytes } from '@/request/json_size';
 import { type ResponseCache, responseCache } from '@/request/response_cache';
+import { afterFirstScreen } from '@/tools/after_first_screen';
 
 export type ParamMap = Record<string, unknown>;
 
@@ -280,16 +281,22 @@ export class HttpRequest {
     }
   }
 
-  /** Hands a reply to the cache without waiting; a failed write only costs a later offline answer. */
+  /**
+   * Hands a reply to the cache without waiting; a failed write only costs a later offline answer. During
+   * the start the write (and with the first one the cache's worker and database) waits for the first screen.
+   */
   private store(cacheKey: string, body: string): void {
     const { now, cache } = HttpRequest.deps;
+    const storedAt = now();
     const failed = (error: unknown) =>
       console.debug(`cache write failed: ${error instanceof Error ? error.message : String(error)}`);
-    try {
-      cache().put(cacheKey, body, now()).catch(failed);
-    } catch (error) {
-      failed(error);
-    }
+    afterFirstScreen(() => {
+      try {
+        cache().put(cacheKey, body, storedAt).catch(failed);
+      } catch (error) {
+        failed(error);
+      }
+    });
   }
 
   /** {"key", "data"} → the payload; malformed text is logged and gives null, other faults throw. */

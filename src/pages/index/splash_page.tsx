@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Application } from '@/config/application';
 import { KDao } from '@/config/k_dao';
-import { Routes } from '@/config/routes';
+import { loadMainScreen, Routes } from '@/config/routes';
+import { firstScreenShown } from '@/tools/after_first_screen';
 import { Helper } from '@/tools/helper';
 import './splash_page.css';
 
@@ -71,6 +72,8 @@ export function SplashPage() {
           if (guard) clearTimeout(guard);
           guard = null;
           setImageUrl(url);
+          // Nothing waits for the main thread while the launch image is counted down.
+          firstScreenShown();
           _startTime();
         },
         failBack: _closeWidget,
@@ -79,15 +82,13 @@ export function SplashPage() {
           if (!answered) _closeWidget();
         },
       });
-      // The splash always gives way to the main screen: its code loads while the setting travels.
-      import('@/pages/index/home_page').catch((error: unknown) =>
-        console.debug(error instanceof Error ? error.message : String(error)),
-      );
     };
 
     close.current = _closeWidget;
     guard = setTimeout(_closeWidget, SPLASH_TIMEOUT_MS);
     KDao.getActiveDomain({ callBack: _getData });
+    // The splash always gives way to the main screen: its code loads while the lookup and the setting travel.
+    void loadMainScreen();
 
     return () => {
       left = true;

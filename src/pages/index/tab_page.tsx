@@ -11,6 +11,7 @@ import { ActivityPage } from '@/pages/activity/activity_page';
 import { FilmPage } from '@/pages/film/film_page';
 import { MyPage } from '@/pages/my/my_page';
 import { SocialPage } from '@/pages/social/social_page';
+import { firstScreenShownAfterPaint } from '@/tools/after_first_screen';
 import { Helper } from '@/tools/helper';
 import { isJsonMap } from '@/tools/json_reader';
 import './tab_page.css';
@@ -219,6 +220,8 @@ export function TabPage({ index }: TabPageProps) {
       _commonNotiJump('pushNotification', payload);
     };
 
+    // The start's held-back work follows the bar's first paint.
+    firstScreenShownAfterPaint();
     later(FIRST_JUMP_MS, () => jumpToPage(index));
     const router = bridge();
     router?.addListener(listener);

@@ -1,0 +1,72 @@
+import { useSyncExternalStore } from 'react';
+
+/**
+ * Work the first screen does not need, held back while the app starts so that the main thread is the
+ * first screen's alone: from `holdUntilFirstScreen` (the entry, before the first frame) until
+ * `firstScreenShown` (the tab bar's first paint, or the splash counting down a launch image, when
+ * nothing else waits). Outside a start (tests, a screen rendered on its own) nothing is held back.
+ */
+
+let holding = false;
+const held: Array<() => void> = [];
+const listeners = new Set<() => void>();
+
+function runQuietly(task: () => void): void {
+  try {
+    task();
+  } catch (error) {
+    console.debug(error instanceof Error ? error.message : String(error));
+  }
+}
+
+/** From now until `firstScreenShown`, `afterFirstScreen` holds its tasks back. */
+export function holdUntilFirstScreen(): void {
+  holding = true;
+}
+
+/** Whether work is being held back for the first screen. */
+export function firstScreenPending(): boolean {
+  return holding;
+}
+
+/**
+ * Runs `task` now, or, while the first screen is on its way, once it has been shown: each held task
+ * in a task of its own, in the order they came, so none holds up a frame with the others.
+ */
+export function afterFirstScreen(task: () => void): void {
+  if (holding) held.push(task);
+  else runQuietly(task);
+}
+
+/** The first screen has been shown: the held work runs, and nothing is held back any more. */
+export function firstScreenShown(): void {
+  if (!holding) return;
+  holding = false;
+  for (const task of held.splice(0)) setTimeout(() => runQuietly(task), 0);
+  for (const listener of [...listeners]) listener();
+}
+
+/**
+ * Calls `firstScreenShown` once the frame now being drawn has been painted: a frame callback runs just
+ * before that paint, and a task it queues runs after it.
+ */
+export function firstScreenShownAfterPaint(): void {
+  if (!holding) return;
+  if (typeof requestAnimationFrame === 'function') {
+    requestAnimationFrame(() => setTimeout(firstScreenShown, 0));
+  } else {
+    setTimeout(firstScreenShown, 0);
+  }
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** True once the first screen has been shown (at once outside a start); a component redraws when it is. */
+export function useFirstScreenShown(): boolean {
+  return !useSyncExternalStore(subscribe, firstScreenPending, firstScreenPending);
+}
