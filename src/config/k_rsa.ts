@@ -36,7 +36,7 @@ export const KRsa = {
       parser().parse(pem);
     });
     const privateKey = loader.loadString(PRIVATE_KEY_ASSET).then(async (pem) => {
-      // Checking the private key takes a few milliseconds: a request waiting to be encrypted goes first.
+      // Reading the private key takes a moment: a request waiting to be encrypted goes first.
       await new Promise((resolve) => setTimeout(resolve, 0));
       KeyPair.parsePem(pem);
     });

@@ -1,7 +1,15 @@
 /** The app's RSA key pair as used for reply decryption. */
 import type { PKCS1Padding } from '@/crypto/pkcs1_padding';
 import { type RSAKeyPair, RSAPKCSParser } from '@/crypto/rsa_pkcs_parser';
-import { bitLength, type CrtKey, crtKeyFrom, i2osp, os2ip, rsadp, rsadpCrt } from '@/crypto/rsa_primitives';
+import {
+  bitLength,
+  type CrtKey,
+  crtKeyFrom,
+  i2osp,
+  os2ip,
+  rsadp,
+  rsadpCrtChecked,
+} from '@/crypto/rsa_primitives';
 
 /** A modulus and one exponent. */
 export class Key {
@@ -11,15 +19,15 @@ export class Key {
   ) {}
 }
 
-// Every reply parses the same private-key text again; keeping the result per text (and with it
-// the one-off check of the key's factors) gives the same keys for a fraction of the time.
+// Every reply parses the same private-key text again; keeping the result per text gives the same
+// keys for a fraction of the time.
 const CACHE_LIMIT = 4;
 const parsed = new Map<string, KeyPair>();
 
 export class KeyPair {
   readonly privateKey: Key | null;
   readonly publicKey: Key | null;
-  /** The Chinese-remainder form, present only when the key's factors were checked to match it. */
+  /** The Chinese-remainder form, present only when the key's factors were found to match it. */
   private readonly crt: CrtKey | null;
 
   constructor(privateKey: Key | null, publicKey: Key | null, crt: CrtKey | null = null) {
@@ -65,6 +73,6 @@ export class KeyPair {
 
   _decryptInteger(c: bigint): bigint {
     if (!this.privateKey) throw new Error('KeyPair : no private key to decrypt with');
-    return this.crt ? rsadpCrt(this.crt, c) : rsadp(this.privateKey, c);
+    return this.crt ? rsadpCrtChecked(this.crt, this.privateKey, c) : rsadp(this.privateKey, c);
   }
 }

@@ -1,6 +1,16 @@
-import { constants, generateKeyPairSync, publicEncrypt } from 'node:crypto';
+import { constants, generateKeyPairSync, generatePrimeSync, publicEncrypt } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { bitLength, crtKeyFrom, i2osp, modPow, os2ip, rsadp, rsadpCrt, rsaep } from '@/crypto/rsa_primitives';
+import {
+  bitLength,
+  crtKeyFrom,
+  i2osp,
+  modPow,
+  os2ip,
+  rsadp,
+  rsadpCrt,
+  rsadpCrtChecked,
+  rsaep,
+} from '@/crypto/rsa_primitives';
 import { rsaKeyParts } from '@/test/rsa_key_parts';
 
 const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 1024 });
@@ -160,13 +170,66 @@ describe('the Chinese-remainder path', () => {
     ['a zero coefficient', { coefficient: 0n }],
     ['a modulus that is not p*q', { modulus: n + 2n }],
     ['a private exponent the exponents do not derive from', { privateExponent: parts.privateExponent + 2n }],
+    ['no public exponent', { publicExponent: 0n }],
+    ['a public exponent of 1', { publicExponent: 1n }],
   ])('is refused for %s', (_label, change) => {
     expect(crtKeyFrom({ ...parts, ...change })).toBeNull();
   });
+});
 
-  it('is refused for factors that are not prime, though everything else is consistent', () => {
-    // 15 * 7 = 105 with d = 5 (mod 14 and mod 6) and 7 * 13 = 1 (mod 15): only primality fails.
-    const toy = { modulus: 105n, privateExponent: 5n, prime1: 15n, prime2: 7n };
-    expect(crtKeyFrom({ ...toy, exponent1: 5n, exponent2: 5n, coefficient: 13n })).toBeNull();
+/** x^-1 mod m by the extended Euclidean algorithm. */
+function inverse(x: bigint, m: bigint): bigint {
+  let [a, b, u, v] = [((x % m) + m) % m, m, 1n, 0n];
+  while (b !== 0n) {
+    const t = a / b;
+    [a, b, u, v] = [b, a - t * b, v, u - t * v];
+  }
+  return ((u % m) + m) % m;
+}
+
+const gcd = (a: bigint, b: bigint): bigint => (b === 0n ? a : gcd(b, a % b));
+
+describe('the checked Chinese-remainder path', () => {
+  it('gives the same result as rsadp for a consistent key', () => {
+    const crt = crtKeyFrom(parts)!;
+    for (let i = 0; i < 20; i++) {
+      const c = os2ip(crypto.getRandomValues(new Uint8Array(128))) % n;
+      expect(rsadpCrtChecked(crt, privateHalf, c)).toBe(rsadp(privateHalf, c));
+    }
+  });
+
+  it('still finds the message when a factor is not prime (three primes written as two factors)', () => {
+    // Everything a key file can be checked for cheaply is consistent; only the first factor is p1 * p2.
+    const [p1, p2, p3] = [0, 1, 2].map(() => generatePrimeSync(128, { bigint: true })) as [
+      bigint,
+      bigint,
+      bigint,
+    ];
+    const modulus = p1 * p2 * p3;
+    const e = 65537n;
+    const lambda = [p1 - 1n, p2 - 1n, p3 - 1n].reduce((l, k) => (l / gcd(l, k)) * k);
+    const d = inverse(e, lambda);
+    const [p, q] = [p1 * p2, p3];
+    const crt = crtKeyFrom({
+      modulus,
+      publicExponent: e,
+      privateExponent: d,
+      prime1: p,
+      prime2: q,
+      exponent1: d % (p - 1n),
+      exponent2: d % (q - 1n),
+      coefficient: inverse(q, p),
+    });
+    expect(crt).not.toBeNull();
+    const half = { modulus, exponent: d };
+    let shortcutWrong = 0;
+    for (let i = 0; i < 8; i++) {
+      const m = os2ip(crypto.getRandomValues(new Uint8Array(40))) % modulus;
+      const c = modPow(m, e, modulus);
+      if (rsadpCrt(crt!, c) !== m) shortcutWrong++;
+      expect(rsadpCrtChecked(crt!, half, c)).toBe(m);
+    }
+    // The fixture does what it is for: the unchecked shortcut goes wrong on it.
+    expect(shortcutWrong).toBeGreaterThan(0);
   });
 });

@@ -14,6 +14,8 @@ export interface ModulusAndExponent {
 /** The private key in Chinese-remainder form; only built from factors checked to match the modulus. */
 export interface CrtKey {
   readonly modulus: bigint;
+  /** e, with which every result of the shortcut is checked. */
+  readonly publicExponent: bigint;
   readonly prime1: bigint;
   readonly prime2: bigint;
   readonly exponent1: bigint;
@@ -102,7 +104,9 @@ export function rsadp(key: ModulusAndExponent, c: bigint): bigint {
 
 /**
  * RSADP in its second form (Chinese remainder), about three times faster than `rsadp`. Gives the
- * same result as `rsadp` for a key whose factors passed `crtKeyFrom`.
+ * same result as `rsadp` for a key whose factors are the modulus's primes; for one whose factors are
+ * not (a modulus of three primes written as two factors) it gives a wrong one, which
+ * `rsadpCrtChecked` catches.
  */
 export function rsadpCrt(key: CrtKey, c: bigint): bigint {
   if (c < 0n || c >= key.modulus) throw new RangeError('ciphertext representative out of range');
@@ -115,14 +119,24 @@ export function rsadpCrt(key: CrtKey, c: bigint): bigint {
 }
 
 /**
+ * c^d mod n by the Chinese-remainder shortcut when its result encrypts back to `c` under e (one short
+ * exponentiation, a few per cent of the shortcut), else by `rsadp`: so the answer is the message
+ * whatever the factors, and a key needs no costly check of its factors before its first use.
+ */
+export function rsadpCrtChecked(key: CrtKey, privateHalf: ModulusAndExponent, c: bigint): bigint {
+  const m = rsadpCrt(key, c);
+  return modPow(m, key.publicExponent, key.modulus) === c ? m : rsadp(privateHalf, c);
+}
+
+/**
  * The Chinese-remainder form of a private key, or null when its factors, exponents or coefficient
- * do not belong to its modulus and private exponent (the caller then stays with `rsadp`).
- *
- * Besides p*q = n and the exponents and coefficient derived from them, both factors must pass a
- * base-2 Fermat test: the shortcut only agrees with c^d mod n when the factors are prime.
+ * do not belong to its modulus and private exponent, or it names no usable e (the caller then stays
+ * with `rsadp`): p*q = n, the exponents d mod (p - 1) and d mod (q - 1), q * qInv = 1 mod p.
+ * Whether the factors are prime is left to `rsadpCrtChecked`, which checks every result.
  */
 export function crtKeyFrom(parts: {
   modulus: bigint;
+  publicExponent: bigint;
   privateExponent: bigint;
   prime1: bigint;
   prime2: bigint;
@@ -130,11 +144,19 @@ export function crtKeyFrom(parts: {
   exponent2: bigint;
   coefficient: bigint;
 }): CrtKey | null {
-  const { modulus: n, privateExponent: d, prime1: p, prime2: q } = parts;
+  const { modulus: n, publicExponent: e, privateExponent: d, prime1: p, prime2: q } = parts;
   const { exponent1: dp, exponent2: dq, coefficient: qInv } = parts;
+  if (e <= 1n || e >= n) return null;
   if (p <= 2n || q <= 2n || p === q || p * q !== n) return null;
   if (dp <= 0n || dq <= 0n || dp !== d % (p - 1n) || dq !== d % (q - 1n)) return null;
   if (qInv <= 0n || qInv >= p || (qInv * q) % p !== 1n) return null;
-  if (modPow(2n, p - 1n, p) !== 1n || modPow(2n, q - 1n, q) !== 1n) return null;
-  return { modulus: n, prime1: p, prime2: q, exponent1: dp, exponent2: dq, coefficient: qInv };
+  return {
+    modulus: n,
+    publicExponent: e,
+    prime1: p,
+    prime2: q,
+    exponent1: dp,
+    exponent2: dq,
+    coefficient: qInv,
+  };
 }

@@ -34,6 +34,35 @@ describe('SimulatedHost', () => {
     expect(heard.mock.calls).toEqual([[{ method: 'openWeb', args: { url: 'https://x.example/' } }]]);
   });
 
+  it('keeps calls made before its view is there for the view, which answers them', async () => {
+    const host = new SimulatedHost();
+    host.holdCallsForListener();
+    let done = false;
+    const web = host.invokeMethod('openWeb', { url: 'https://x.example/' }).then((answer) => {
+      done = true;
+      return answer;
+    });
+    const save = host.invokeMethod('saveBaseUrl', { url: 'https://api.example/' });
+    // Recorded at once, answered once someone is there to show them.
+    expect(host.calls.map((c) => c.method)).toEqual(['openWeb', 'saveBaseUrl']);
+    await Promise.resolve();
+    expect(done).toBe(false);
+
+    let closePage: (answer: unknown) => void = () => {};
+    const heard: string[] = [];
+    host.onCall((call) => {
+      heard.push(call.method);
+      return call.method === 'openWeb' ? new Promise((resolve) => (closePage = resolve)) : undefined;
+    });
+    expect(heard).toEqual(['openWeb', 'saveBaseUrl']);
+    await expect(save).resolves.toBe('');
+    closePage('closed');
+    await expect(web).resolves.toBe('closed');
+    // From then on calls are heard as they come.
+    await host.invokeMethod('clearCache', null);
+    expect(heard).toEqual(['openWeb', 'saveBaseUrl', 'clearCache']);
+  });
+
   it('calls in through the installed handler with copied arguments, and fails without one', async () => {
     const host = new SimulatedHost();
     await expect(host.callIn('openFilm')).rejects.toThrow('No handler');

@@ -7,6 +7,7 @@ import { CACHE_LIFETIME_MS, HttpRequest, RequestTooLargeError } from '@/request/
 import { type CacheEntry, openMemoryCache, type ResponseCache } from '@/request/response_cache';
 import { withMemoryLayer } from '@/request/sql_cache';
 import { createFakeServer, type FakeServer } from '@/test/fake_server';
+import { firstScreenDrawing, firstScreenShown, holdUntilFirstScreen } from '@/tools/after_first_screen';
 import { toHex } from '@/tools/bytes';
 
 const BASE = 'http://127.0.0.1:9/api/';
@@ -271,6 +272,39 @@ describe('the response cache off the reply path', () => {
     cache = { ...cache, put: () => Promise.reject(new Error('disk full')) };
     await expect(read('a')).resolves.toMatchObject({ data: { echo: 'a' } });
     await vi.waitFor(() => expect(debug).toHaveBeenCalledWith('cache write failed: disk full'));
+  });
+});
+
+describe('during the start', () => {
+  const read = (q: string) => call('App.Test.Read', { params: { q }, cacheable: true });
+  afterEach(() => firstScreenShown());
+
+  it('keeps the cache and its database out of the way until the first screen is shown', async () => {
+    const disk = slowStore();
+    disk.writes.open();
+    cache = disk.store;
+    holdUntilFirstScreen();
+    await expect(read('a')).resolves.toMatchObject({ data: { echo: 'a' } });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(disk.stored).toEqual([]);
+
+    firstScreenShown();
+    await vi.waitFor(() => expect(disk.stored).toHaveLength(1));
+  });
+
+  it('sends a call the main screen makes while it is first drawn only once that frame is up', async () => {
+    holdUntilFirstScreen();
+    // The splash's own call goes at once.
+    await expect(read('splash')).resolves.toMatchObject({ data: { echo: 'splash' } });
+
+    firstScreenDrawing();
+    const tab = read('tab');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(server.requests).toHaveLength(1);
+
+    firstScreenShown();
+    await expect(tab).resolves.toMatchObject({ data: { echo: 'tab' } });
+    expect(server.requests).toHaveLength(2);
   });
 });
 

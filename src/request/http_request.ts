@@ -7,7 +7,7 @@ import { preferences } from '@/platform/preference_store';
 import { buildMultipart, encodeForm, type FormField, setField } from '@/request/form_encoding';
 import { jsonBytes } from '@/request/json_size';
 import { type ResponseCache, responseCache } from '@/request/response_cache';
-import { afterFirstScreen } from '@/tools/after_first_screen';
+import { afterFirstScreen, untilFirstScreenDrawn } from '@/tools/after_first_screen';
 
 export type ParamMap = Record<string, unknown>;
 
@@ -175,6 +175,8 @@ export class HttpRequest {
   /** An ordinary service call. Resolves with the decoded payload, or null when the reply was unreadable. */
   async request(url: string, options: RequestOptions = {}): Promise<unknown> {
     const { params, unSignParams, isEncryption = true, cacheable = false } = options;
+    // A call the main screen starts while it is first drawn is signed and sent once that frame is up.
+    await untilFirstScreenDrawn();
     const map = await this.signedMap(true, params);
     if (!isEncryption) dropFieldless(map);
     const sign = KDevice.getStringMD5(KDevice.getSortString(map));
@@ -203,6 +205,7 @@ export class HttpRequest {
   /** A multipart upload: a smaller signed map, always encrypted, never cached. */
   async uploadFile(url: string, options: UploadOptions = {}): Promise<unknown> {
     const { params, unSignParams } = options;
+    await untilFirstScreenDrawn();
     const map = await this.signedMap(false, params);
     const sign = KDevice.getStringMD5(KDevice.getSortString(map));
     const logFailure = (error: Error) => console.debug(`请求失败：${error.message}`);

@@ -5,11 +5,20 @@ import { useSyncExternalStore } from 'react';
  * first screen's alone: from `holdUntilFirstScreen` (the entry, before the first frame) until
  * `firstScreenShown` (the tab bar's first paint, or the splash counting down a launch image, when
  * nothing else waits). Outside a start (tests, a screen rendered on its own) nothing is held back.
+ *
+ * Between `firstScreenDrawing` (the splash gives way) and that paint, the main screen is being drawn:
+ * server calls its pages start meanwhile wait for the paint too (`untilFirstScreenDrawn`), so their
+ * signing and encryption come after it.
  */
 
-let holding = false;
+type Phase = 'idle' | 'starting' | 'drawing';
+
+let phase: Phase = 'idle';
 const held: Array<() => void> = [];
 const listeners = new Set<() => void>();
+
+/** A paint that never comes (a page in the background draws no frames) holds nothing back for longer. */
+const PAINT_GUARD_MS = 1000;
 
 function runQuietly(task: () => void): void {
   try {
@@ -21,12 +30,17 @@ function runQuietly(task: () => void): void {
 
 /** From now until `firstScreenShown`, `afterFirstScreen` holds its tasks back. */
 export function holdUntilFirstScreen(): void {
-  holding = true;
+  phase = 'starting';
 }
 
 /** Whether work is being held back for the first screen. */
 export function firstScreenPending(): boolean {
-  return holding;
+  return phase !== 'idle';
+}
+
+/** The main screen is being drawn: from now until its first paint, server calls wait for that paint. */
+export function firstScreenDrawing(): void {
+  if (phase === 'starting') phase = 'drawing';
 }
 
 /**
@@ -34,14 +48,20 @@ export function firstScreenPending(): boolean {
  * in a task of its own, in the order they came, so none holds up a frame with the others.
  */
 export function afterFirstScreen(task: () => void): void {
-  if (holding) held.push(task);
-  else runQuietly(task);
+  if (phase === 'idle') runQuietly(task);
+  else held.push(task);
+}
+
+/** Resolves at once, or, while the main screen is being drawn, once it has been painted. */
+export function untilFirstScreenDrawn(): Promise<void> {
+  if (phase !== 'drawing') return Promise.resolve();
+  return new Promise((resolve) => held.push(resolve));
 }
 
 /** The first screen has been shown: the held work runs, and nothing is held back any more. */
 export function firstScreenShown(): void {
-  if (!holding) return;
-  holding = false;
+  if (phase === 'idle') return;
+  phase = 'idle';
   for (const task of held.splice(0)) setTimeout(() => runQuietly(task), 0);
   for (const listener of [...listeners]) listener();
 }
@@ -51,12 +71,11 @@ export function firstScreenShown(): void {
  * before that paint, and a task it queues runs after it.
  */
 export function firstScreenShownAfterPaint(): void {
-  if (!holding) return;
+  if (phase === 'idle') return;
   if (typeof requestAnimationFrame === 'function') {
     requestAnimationFrame(() => setTimeout(firstScreenShown, 0));
-  } else {
-    setTimeout(firstScreenShown, 0);
   }
+  setTimeout(firstScreenShown, typeof requestAnimationFrame === 'function' ? PAINT_GUARD_MS : 0);
 }
 
 function subscribe(listener: () => void): () => void {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Application } from '@/config/application';
 import { KDao } from '@/config/k_dao';
 import { loadMainScreen, Routes } from '@/config/routes';
-import { firstScreenShown } from '@/tools/after_first_screen';
+import { firstScreenDrawing, firstScreenShown } from '@/tools/after_first_screen';
 import { Helper } from '@/tools/helper';
 import './splash_page.css';
 
@@ -41,6 +41,7 @@ export function SplashPage() {
       if (left) return;
       left = true;
       _stopTime();
+      firstScreenDrawing();
       void Application.router.navigateTo(Routes.home, { replace: true });
     };
 

@@ -8,13 +8,16 @@ import { type NativeMethodListener, NativeRouter } from '@/config/native_router'
 import { routePath } from '@/config/route_table';
 import { Routes } from '@/config/routes';
 import { ActivityPage } from '@/pages/activity/activity_page';
-import { FilmPage } from '@/pages/film/film_page';
-import { MyPage } from '@/pages/my/my_page';
-import { SocialPage } from '@/pages/social/social_page';
-import { firstScreenShownAfterPaint } from '@/tools/after_first_screen';
+import { afterFirstScreen, firstScreenShownAfterPaint } from '@/tools/after_first_screen';
 import { Helper } from '@/tools/helper';
 import { isJsonMap } from '@/tools/json_reader';
 import './tab_page.css';
+
+// The first screen shows tab 0 alone: the other tabs' code comes once it has been shown (see the start
+// hook), so a tap finds it there.
+const SocialPage = lazyPage(() => import('@/pages/social/social_page').then((m) => m.SocialPage));
+const FilmPage = lazyPage(() => import('@/pages/film/film_page').then((m) => m.FilmPage));
+const MyPage = lazyPage(() => import('@/pages/my/my_page').then((m) => m.MyPage));
 
 // The pages a push opens are seldom needed; each loads its code when first opened.
 const MyMessageNoticePage = lazyPage(() =>
@@ -220,8 +223,11 @@ export function TabPage({ index }: TabPageProps) {
       _commonNotiJump('pushNotification', payload);
     };
 
-    // The start's held-back work follows the bar's first paint.
+    // The start's held-back work follows the bar's first paint, the other tabs' code with it.
     firstScreenShownAfterPaint();
+    afterFirstScreen(() => {
+      for (const page of [SocialPage, FilmPage, MyPage]) void page.preload();
+    });
     later(FIRST_JUMP_MS, () => jumpToPage(index));
     const router = bridge();
     router?.addListener(listener);
