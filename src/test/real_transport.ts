@@ -1,6 +1,5 @@
 import { createPublicKey } from 'node:crypto';
-import { DEV_APP_BITS, DEV_SERVER_BITS, generateKeySet } from '@server/keys';
-import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, inject, vi } from 'vitest';
 import { KDao } from '@/config/k_dao';
 import type { Reply } from '@/config/service_table';
 import { createMemoryAssetLoader, setAssetLoader } from '@/platform/asset_loader';
@@ -8,6 +7,13 @@ import { preferences } from '@/platform/preference_store';
 import { HttpRequest } from '@/request/http_request';
 import { openMemoryCache } from '@/request/response_cache';
 import { createFakeServer, type FakeServer } from '@/test/fake_server';
+
+/**
+ * The time-out of a test that drives whole pages over the real transport: every request encrypted for a
+ * 4096-bit key and every reply decrypted, a second or two a test on a quiet machine and several times that
+ * on a busy one.
+ */
+export const REAL_TRANSPORT_TEST = { timeout: 15_000 };
 
 export interface RealTransport {
   /** The in-process server of the file; fresh in every test. */
@@ -34,8 +40,7 @@ export function realTransport(assets: Record<string, string> = {}): RealTranspor
   };
 
   beforeAll(() => {
-    // Generated once per file: a key of the development server's size takes a second or two.
-    server = createFakeServer({ keys: generateKeySet(DEV_SERVER_BITS, DEV_APP_BITS) });
+    server = createFakeServer({ keys: inject('devSizeKeys') });
   });
 
   beforeEach(async () => {
