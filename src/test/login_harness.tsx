@@ -1,7 +1,7 @@
-import { act, cleanup, render, within } from '@testing-library/react';
+import { act, cleanup, render, waitFor, within } from '@testing-library/react';
 import { PointerEventsCheckLevel, userEvent } from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, type MockInstance, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, type MockInstance, vi } from 'vitest';
 import { Application } from '@/config/application';
 import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
@@ -43,6 +43,12 @@ export interface LoginWorld {
   tap(text: string): Promise<void>;
   /** What the top page's field with this placeholder holds. */
   valueOf(placeholder: string): string;
+  /**
+   * Waits until every call the app has sent has come back through the transport (the server answers in
+   * process, but the app decrypts with the platform's crypto, which takes its own time on a busy machine)
+   * and the pages have taken the replies, including the calls those replies start.
+   */
+  settled(): Promise<void>;
 }
 
 const API = 'http://127.0.0.1/api/';
@@ -55,7 +61,17 @@ const API = 'http://127.0.0.1/api/';
 export function setUpLoginWorld(stored: () => Record<string, PrefValue> = () => ({})): LoginWorld {
   const realDeps = HttpRequest.deps;
   const realDomain = KDao.domain;
+  const realTransport = KDao.transport;
   const world = {} as LoginWorld;
+  let inFlight = 0;
+  const counted =
+    <A extends unknown[], R>(call: (...args: A) => Promise<R>) =>
+    (...args: A): Promise<R> => {
+      inFlight++;
+      return call(...args).finally(() => {
+        inFlight--;
+      });
+    };
 
   beforeAll(() => {
     world.server = createFakeServer();
@@ -73,6 +89,17 @@ export function setUpLoginWorld(stored: () => Record<string, PrefValue> = () => 
     const cache = await openMemoryCache();
     HttpRequest.deps = { ...realDeps, fetch: server.fetch, cache: () => cache };
     KDao.domain = API;
+    inFlight = 0;
+    KDao.transport = (baseUrl) => {
+      const transport = realTransport(baseUrl);
+      return {
+        request: counted(transport.request.bind(transport)),
+        uploadFile: counted(transport.uploadFile.bind(transport)),
+        domainRequest: counted(transport.domainRequest.bind(transport)),
+        prepare: transport.prepare?.bind(transport),
+        overflow: transport.overflow?.bind(transport),
+      };
+    };
     setPreferenceStore(createMemoryPreferenceStore(stored()));
     NativeRouter._resetForTests();
     world.host = installSimulatedHost();
@@ -97,6 +124,7 @@ export function setUpLoginWorld(stored: () => Record<string, PrefValue> = () => 
   afterAll(() => {
     HttpRequest.deps = realDeps;
     KDao.domain = realDomain;
+    KDao.transport = realTransport;
   });
 
   world.routeNames = () => world.nav.routes.map((r) => r.name);
@@ -127,6 +155,12 @@ export function setUpLoginWorld(stored: () => Record<string, PrefValue> = () => 
   };
   world.tap = async (text) => {
     await world.user.click(world.top().getByRole('button', { name: text }));
+  };
+  world.settled = async () => {
+    do {
+      await waitFor(() => expect(inFlight).toBe(0));
+      await act(async () => {});
+    } while (inFlight > 0);
   };
   world.valueOf = (placeholder) => (world.top().getByPlaceholderText(placeholder) as HTMLInputElement).value;
   return world;

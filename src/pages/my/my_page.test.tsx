@@ -16,9 +16,7 @@ async function loaded() {
       expect.arrayContaining(['App.Common.Getloginbgvideoinfo', 'App.Site.GetInfoByUserCenter']),
     ),
   );
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
+  await world.settled();
 }
 
 async function logIn() {
@@ -65,9 +63,7 @@ async function showLoggedIn(record: Record<string, unknown>, center = centre(), 
   world.show(<MyPage />);
   await loaded();
   await waitFor(() => expect(world.services()).toContain('App.User.Getuserinfo'));
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
+  await world.settled();
 }
 
 const dialog = (name: string) => screen.queryByRole('dialog', { name });
