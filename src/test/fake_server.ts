@@ -43,6 +43,14 @@ export interface FakeServerOptions {
   keys?: KeySet;
 }
 
+/** The app's two key assets for a key set: the server's public key and the app's own private key. */
+export function keyAssets(keys: KeySet): Record<string, string> {
+  return {
+    'assets/keys/public_key.pem': keys.publicKeyPem,
+    'assets/keys/private_key.pem': keys.privateKeyPem,
+  };
+}
+
 /** Key generation is slow, so all fake servers of a run share the one set made before the tests. */
 function testKeys(): KeySet {
   return inject('testKeys');

@@ -16,7 +16,7 @@ import { createMemoryPreferenceStore, type PrefValue, setPreferenceStore } from 
 import { installSimulatedHost, type SimulatedHost } from '@/platform/simulated_host';
 import { HttpRequest } from '@/request/http_request';
 import { openMemoryCache } from '@/request/response_cache';
-import { createFakeServer, type FakeServer } from '@/test/fake_server';
+import { createFakeServer, type FakeServer, keyAssets } from '@/test/fake_server';
 
 /** What a login test works with: the in-process server, the host, the stack, the toasts. */
 export interface LoginWorld {
@@ -52,6 +52,11 @@ export interface LoginWorld {
 }
 
 const API = 'http://127.0.0.1/api/';
+/**
+ * How long `settled` waits for the calls: the first call of a file loads and parses the crypto code and the
+ * key files, which takes a second or more on a busy machine.
+ */
+const REPLY_TIMEOUT_MS = 4000;
 
 /**
  * Installs the world for every test of the file: the fake server behind the real transport (so the
@@ -63,24 +68,23 @@ export function setUpLoginWorld(stored: () => Record<string, PrefValue> = () => 
   const realDomain = KDao.domain;
   const realTransport = KDao.transport;
   const world = {} as LoginWorld;
-  let inFlight = 0;
+  // The calls of the current test on their way; a test's leftovers end on their own test's count.
+  let calls = { inFlight: 0 };
   const counted =
     <A extends unknown[], R>(call: (...args: A) => Promise<R>) =>
     (...args: A): Promise<R> => {
-      inFlight++;
+      const mine = calls;
+      mine.inFlight++;
       return call(...args).finally(() => {
-        inFlight--;
+        mine.inFlight--;
       });
     };
 
-  beforeAll(() => {
+  beforeAll(async () => {
     world.server = createFakeServer();
-    setAssetLoader(
-      createMemoryAssetLoader({
-        'assets/keys/public_key.pem': world.server.keys.publicKeyPem,
-        'assets/keys/private_key.pem': world.server.keys.privateKeyPem,
-      }),
-    );
+    setAssetLoader(createMemoryAssetLoader(keyAssets(world.server.keys)));
+    // The crypto code and both keys, loaded and parsed once for the file, not in its first test.
+    await (await import('@/config/k_rsa')).KRsa.prepare();
   });
 
   beforeEach(async () => {
@@ -89,7 +93,7 @@ export function setUpLoginWorld(stored: () => Record<string, PrefValue> = () => 
     const cache = await openMemoryCache();
     HttpRequest.deps = { ...realDeps, fetch: server.fetch, cache: () => cache };
     KDao.domain = API;
-    inFlight = 0;
+    calls = { inFlight: 0 };
     KDao.transport = (baseUrl) => {
       const transport = realTransport(baseUrl);
       return {
@@ -157,10 +161,12 @@ export function setUpLoginWorld(stored: () => Record<string, PrefValue> = () => 
     await world.user.click(world.top().getByRole('button', { name: text }));
   };
   world.settled = async () => {
+    // A page may read the store before it calls; those reads end within a turn.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     do {
-      await waitFor(() => expect(inFlight).toBe(0));
+      await waitFor(() => expect(calls.inFlight).toBe(0), { timeout: REPLY_TIMEOUT_MS });
       await act(async () => {});
-    } while (inFlight > 0);
+    } while (calls.inFlight > 0);
   };
   world.valueOf = (placeholder) => (world.top().getByPlaceholderText(placeholder) as HTMLInputElement).value;
   return world;

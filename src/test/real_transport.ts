@@ -6,7 +6,7 @@ import { createMemoryAssetLoader, setAssetLoader } from '@/platform/asset_loader
 import { preferences } from '@/platform/preference_store';
 import { HttpRequest } from '@/request/http_request';
 import { openMemoryCache } from '@/request/response_cache';
-import { createFakeServer, type FakeServer } from '@/test/fake_server';
+import { createFakeServer, type FakeServer, keyAssets } from '@/test/fake_server';
 
 /**
  * The time-out of a test that drives whole pages over the real transport: every request encrypted for a
@@ -39,20 +39,17 @@ export function realTransport(assets: Record<string, string> = {}): RealTranspor
     return server;
   };
 
-  beforeAll(() => {
+  beforeAll(async () => {
     server = createFakeServer({ keys: inject('devSizeKeys') });
+    // The crypto code and both keys, loaded and parsed once for the file, not in its first test.
+    setAssetLoader(createMemoryAssetLoader(keyAssets(server.keys)));
+    await (await import('@/config/k_rsa')).KRsa.prepare();
   });
 
   beforeEach(async () => {
     const current = running();
     current.reset();
-    setAssetLoader(
-      createMemoryAssetLoader({
-        ...assets,
-        'assets/keys/public_key.pem': current.keys.publicKeyPem,
-        'assets/keys/private_key.pem': current.keys.privateKeyPem,
-      }),
-    );
+    setAssetLoader(createMemoryAssetLoader({ ...assets, ...keyAssets(current.keys) }));
     const cache = await openMemoryCache();
     HttpRequest.deps = { ...realDeps, fetch: current.fetch, cache: () => cache };
     KDao.transport = (baseUrl) => new HttpRequest(baseUrl);
