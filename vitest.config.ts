@@ -5,6 +5,7 @@ export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
+      globalSetup: ['src/test/test_keys.ts'],
       projects: [
         {
           extends: true,

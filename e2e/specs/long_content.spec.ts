@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { atRest } from '../at_rest';
 import { expectSoundLayout } from '../layout_check';
 import { logInBySms } from '../sms_login';
 
@@ -8,7 +9,7 @@ const LONG_MOBILE = '13100131000';
 const shots = process.env.LAYOUT_SHOTS;
 /** Checks the screen once its pages and dialogs have come to rest. */
 async function look(page: Page, screen: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await atRest(page);
   if (shots) await page.screenshot({ path: `${shots}/${screen}.png`, scale: 'css' });
   await expectSoundLayout(page, screen);
 }

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { atRest } from '../at_rest';
 
 /** A number no other flow uses: 137 and eight random digits. */
 const freshMobile = () => `137${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
@@ -13,8 +14,8 @@ const next = (page: Page) => page.getByRole('button', { name: /^下一步/ });
 
 /** A finger drag up the wheel by `rows` rows of `extent` pixels (down for fewer than 0), held still before release. */
 async function turn(page: Page, wheel: Locator, rows: number, extent = 36) {
-  // Let the sheet finish rising before measuring where the wheel stands.
-  await page.waitForTimeout(400);
+  // The sheet has finished rising before the wheel is measured.
+  await atRest(page);
   const box = (await wheel.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;

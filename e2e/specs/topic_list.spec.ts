@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { atRest } from '../at_rest';
 import { picturePixels } from '../pictures';
 
 /** From the community tab's strip to the list of every user topic. */
@@ -9,7 +10,7 @@ async function openTopicList(page: Page): Promise<void> {
   await page.getByRole('region', { name: '社群' }).getByRole('button', { name: '更多话题' }).tap();
   await expect(page.getByRole('heading', { name: '话题讨论' })).toBeVisible();
   await expect(page.getByText(/^ ·\d+楼 {2}$/)).toHaveCount(6);
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await atRest(page);
 }
 
 /** The runs of non-white pixels down one column of the screen, 10 px in from its left edge, below the app bar. */

@@ -147,6 +147,23 @@ function setPassword(user: User, password: string): void {
   user.hash = hashPassword(password, user.salt);
 }
 
+/**
+ * The sample users' salts and hashes, made once per process: every server state starts with the same
+ * samples, and one scrypt takes tens of milliseconds.
+ */
+const sampleCredentials = new Map<string, Pick<User, 'salt' | 'hash'>>();
+
+function setSamplePassword(user: User, password: string): void {
+  let credential = sampleCredentials.get(user.mobile);
+  if (!credential) {
+    setPassword(user, password);
+    credential = { salt: user.salt, hash: user.hash };
+    sampleCredentials.set(user.mobile, credential);
+  }
+  user.salt = credential.salt;
+  user.hash = credential.hash;
+}
+
 function addUser(
   site: SiteState,
   mobile: string,
@@ -192,7 +209,7 @@ function siteOf(state: ServerState): SiteState {
       const demo = addUser(site, sample.mobile, null, sample.uid);
       demo.userName = sample.userName;
       demo.headImg = `${SITE_STATIC_PATH}avatar.svg`;
-      setPassword(demo, sample.password);
+      setSamplePassword(demo, sample.password);
       demo.customerType = 'customerType' in sample ? sample.customerType : 0;
     }
     // The first two walk through the app without prompts; the VIP user still has both to answer.

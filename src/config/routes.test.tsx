@@ -9,6 +9,32 @@ import { integralOrderHandler, Routes } from '@/config/routes';
 import { SocialTopicInputPage } from '@/pages/social/social_topic_input_page';
 import { FakeTransport, ok, settle } from '@/test/fake_transport';
 import { RoutaConvertUtils } from '@/tools/routa_convert_utils';
+// The pages of the table come as code of their own on first use. Loaded with the file, a test times the
+// route and the page's first frame, not the first transform of the page's code on a busy machine.
+import '@/pages/film/film_page';
+import '@/pages/index/home_page';
+import '@/pages/index/tab_page';
+import '@/pages/integral/integral_confirm_order_page';
+import '@/pages/integral/integral_page';
+import '@/pages/my/message/my_message_page';
+import '@/pages/my/my_cash';
+import '@/pages/my/my_setting_page';
+import '@/pages/my/setting/change_bind_phone';
+import '@/pages/my/setting/change_usr_pwd';
+import '@/pages/my/setting/favorite_star';
+import '@/pages/my/setting/film_info_birth';
+import '@/pages/my/setting/film_info_film_type';
+import '@/pages/my/setting/film_info_gender';
+import '@/pages/my/setting/film_info_series';
+import '@/pages/my/setting/my_nick_name_edit';
+import '@/pages/my/setting/opinion_commit';
+import '@/pages/my/setting/opinion_ques';
+import '@/pages/my/setting/private_film_info';
+import '@/pages/my/setting/series_type_change';
+import '@/pages/social/social_topic_single_page';
+import '@/pages/social/social_topic_talk_page';
+import '@/pages/social/social_topic_vote_page';
+import '@/search/search_page';
 
 /** A page's code arrives on its first opening; a busy machine may take a few seconds. */
 const LAZY_PAGE = { timeout: 5000 };

@@ -8,7 +8,7 @@ import { OpinionCommit } from '@/pages/my/setting/opinion_commit';
 import { ImagePicker } from '@/platform/image_picker';
 import { SearchPage } from '@/search/search_page';
 import { pageKit, showPage } from '@/test/page_kit';
-import { realTransport } from '@/test/real_transport';
+import { REAL_TRANSPORT_TEST, realTransport } from '@/test/real_transport';
 
 /** A long Uighur name and the region of the address, which leave the detailed address little room. */
 const REGIONS = [
@@ -131,7 +131,7 @@ const rows: FormRow[] = [
   },
 ];
 
-describe('a form whose request must fit one RSA block of the server key', () => {
+describe('a form whose request must fit one RSA block of the server key', REAL_TRANSPORT_TEST, () => {
   const requestsOf = (service: string) => real.server.requests.filter((r) => r.service === service).length;
 
   it.each(rows)(
@@ -164,7 +164,7 @@ describe('a form whose request must fit one RSA block of the server key', () => 
   );
 });
 
-describe('the feedback with pictures', () => {
+describe('the feedback with pictures', REAL_TRANSPORT_TEST, () => {
   const uploads = () => real.server.requests.filter((r) => r.service === 'App.Common.UploadFile');
   const feedbacks = () => real.server.requests.filter((r) => r.service === 'App.Common.Consultation');
   /** The count in the last "删减" toast. */

@@ -7,9 +7,10 @@ import {
   LOOKUP_PATH,
 } from '@server/api_server';
 import { serviceTable } from '@server/handlers/service_table';
-import { generateKeySet, type KeySet } from '@server/keys';
+import type { KeySet } from '@server/keys';
 import { type FormDataLike, parseMultipart, readFormData } from '@server/protocol';
 import { createServerState } from '@server/server_state';
+import { inject } from 'vitest';
 
 /** What the fake server saw of one request that reached it. */
 export type RecordedRequest = CallRecord;
@@ -38,16 +39,21 @@ export interface FakeServer {
 }
 
 export interface FakeServerOptions {
-  /** Defaults to one 2048-bit set made once per test process. */
+  /** Defaults to the 2048-bit set made once per test run. */
   keys?: KeySet;
 }
 
-let sharedKeys: KeySet | undefined;
+/** The app's two key assets for a key set: the server's public key and the app's own private key. */
+export function keyAssets(keys: KeySet): Record<string, string> {
+  return {
+    'assets/keys/public_key.pem': keys.publicKeyPem,
+    'assets/keys/private_key.pem': keys.privateKeyPem,
+  };
+}
 
-/** Key generation is slow, so all fake servers of a process share one set. */
+/** Key generation is slow, so all fake servers of a run share the one set made before the tests. */
 function testKeys(): KeySet {
-  sharedKeys ??= generateKeySet(2048);
-  return sharedKeys;
+  return inject('testKeys');
 }
 
 const FORM_TYPE = /^application\/x-www-form-urlencoded/i;

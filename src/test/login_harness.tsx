@@ -1,7 +1,7 @@
-import { act, cleanup, render, within } from '@testing-library/react';
+import { act, cleanup, render, waitFor, within } from '@testing-library/react';
 import { PointerEventsCheckLevel, userEvent } from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, type MockInstance, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, type MockInstance, vi } from 'vitest';
 import { Application } from '@/config/application';
 import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
@@ -16,7 +16,7 @@ import { createMemoryPreferenceStore, type PrefValue, setPreferenceStore } from 
 import { installSimulatedHost, type SimulatedHost } from '@/platform/simulated_host';
 import { HttpRequest } from '@/request/http_request';
 import { openMemoryCache } from '@/request/response_cache';
-import { createFakeServer, type FakeServer } from '@/test/fake_server';
+import { createFakeServer, type FakeServer, keyAssets } from '@/test/fake_server';
 
 /** What a login test works with: the in-process server, the host, the stack, the toasts. */
 export interface LoginWorld {
@@ -43,9 +43,20 @@ export interface LoginWorld {
   tap(text: string): Promise<void>;
   /** What the top page's field with this placeholder holds. */
   valueOf(placeholder: string): string;
+  /**
+   * Waits until every call the app has sent has come back through the transport (the server answers in
+   * process, but the app decrypts with the platform's crypto, which takes its own time on a busy machine)
+   * and the pages have taken the replies, including the calls those replies start.
+   */
+  settled(): Promise<void>;
 }
 
 const API = 'http://127.0.0.1/api/';
+/**
+ * How long `settled` waits for the calls: the first call of a file loads and parses the crypto code and the
+ * key files, which takes a second or more on a busy machine.
+ */
+const REPLY_TIMEOUT_MS = 4000;
 
 /**
  * Installs the world for every test of the file: the fake server behind the real transport (so the
@@ -55,16 +66,25 @@ const API = 'http://127.0.0.1/api/';
 export function setUpLoginWorld(stored: () => Record<string, PrefValue> = () => ({})): LoginWorld {
   const realDeps = HttpRequest.deps;
   const realDomain = KDao.domain;
+  const realTransport = KDao.transport;
   const world = {} as LoginWorld;
+  // The calls of the current test on their way; a test's leftovers end on their own test's count.
+  let calls = { inFlight: 0 };
+  const counted =
+    <A extends unknown[], R>(call: (...args: A) => Promise<R>) =>
+    (...args: A): Promise<R> => {
+      const mine = calls;
+      mine.inFlight++;
+      return call(...args).finally(() => {
+        mine.inFlight--;
+      });
+    };
 
-  beforeAll(() => {
+  beforeAll(async () => {
     world.server = createFakeServer();
-    setAssetLoader(
-      createMemoryAssetLoader({
-        'assets/keys/public_key.pem': world.server.keys.publicKeyPem,
-        'assets/keys/private_key.pem': world.server.keys.privateKeyPem,
-      }),
-    );
+    setAssetLoader(createMemoryAssetLoader(keyAssets(world.server.keys)));
+    // The crypto code and both keys, loaded and parsed once for the file, not in its first test.
+    await (await import('@/config/k_rsa')).KRsa.prepare();
   });
 
   beforeEach(async () => {
@@ -73,6 +93,17 @@ export function setUpLoginWorld(stored: () => Record<string, PrefValue> = () => 
     const cache = await openMemoryCache();
     HttpRequest.deps = { ...realDeps, fetch: server.fetch, cache: () => cache };
     KDao.domain = API;
+    calls = { inFlight: 0 };
+    KDao.transport = (baseUrl) => {
+      const transport = realTransport(baseUrl);
+      return {
+        request: counted(transport.request.bind(transport)),
+        uploadFile: counted(transport.uploadFile.bind(transport)),
+        domainRequest: counted(transport.domainRequest.bind(transport)),
+        prepare: transport.prepare?.bind(transport),
+        overflow: transport.overflow?.bind(transport),
+      };
+    };
     setPreferenceStore(createMemoryPreferenceStore(stored()));
     NativeRouter._resetForTests();
     world.host = installSimulatedHost();
@@ -97,6 +128,7 @@ export function setUpLoginWorld(stored: () => Record<string, PrefValue> = () => 
   afterAll(() => {
     HttpRequest.deps = realDeps;
     KDao.domain = realDomain;
+    KDao.transport = realTransport;
   });
 
   world.routeNames = () => world.nav.routes.map((r) => r.name);
@@ -127,6 +159,14 @@ export function setUpLoginWorld(stored: () => Record<string, PrefValue> = () => 
   };
   world.tap = async (text) => {
     await world.user.click(world.top().getByRole('button', { name: text }));
+  };
+  world.settled = async () => {
+    // A page may read the store before it calls; those reads end within a turn.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    do {
+      await waitFor(() => expect(calls.inFlight).toBe(0), { timeout: REPLY_TIMEOUT_MS });
+      await act(async () => {});
+    } while (calls.inFlight > 0);
   };
   world.valueOf = (placeholder) => (world.top().getByPlaceholderText(placeholder) as HTMLInputElement).value;
   return world;

@@ -1,13 +1,19 @@
 import { createPublicKey } from 'node:crypto';
-import { DEV_APP_BITS, DEV_SERVER_BITS, generateKeySet } from '@server/keys';
-import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, inject, vi } from 'vitest';
 import { KDao } from '@/config/k_dao';
 import type { Reply } from '@/config/service_table';
 import { createMemoryAssetLoader, setAssetLoader } from '@/platform/asset_loader';
 import { preferences } from '@/platform/preference_store';
 import { HttpRequest } from '@/request/http_request';
 import { openMemoryCache } from '@/request/response_cache';
-import { createFakeServer, type FakeServer } from '@/test/fake_server';
+import { createFakeServer, type FakeServer, keyAssets } from '@/test/fake_server';
+
+/**
+ * The time-out of a test that drives whole pages over the real transport: every request encrypted for a
+ * 4096-bit key and every reply decrypted, a second or two a test on a quiet machine and several times that
+ * on a busy one.
+ */
+export const REAL_TRANSPORT_TEST = { timeout: 15_000 };
 
 export interface RealTransport {
   /** The in-process server of the file; fresh in every test. */
@@ -33,21 +39,17 @@ export function realTransport(assets: Record<string, string> = {}): RealTranspor
     return server;
   };
 
-  beforeAll(() => {
-    // Generated once per file: a key of the development server's size takes a second or two.
-    server = createFakeServer({ keys: generateKeySet(DEV_SERVER_BITS, DEV_APP_BITS) });
+  beforeAll(async () => {
+    server = createFakeServer({ keys: inject('devSizeKeys') });
+    // The crypto code and both keys, loaded and parsed once for the file, not in its first test.
+    setAssetLoader(createMemoryAssetLoader(keyAssets(server.keys)));
+    await (await import('@/config/k_rsa')).KRsa.prepare();
   });
 
   beforeEach(async () => {
     const current = running();
     current.reset();
-    setAssetLoader(
-      createMemoryAssetLoader({
-        ...assets,
-        'assets/keys/public_key.pem': current.keys.publicKeyPem,
-        'assets/keys/private_key.pem': current.keys.privateKeyPem,
-      }),
-    );
+    setAssetLoader(createMemoryAssetLoader({ ...assets, ...keyAssets(current.keys) }));
     const cache = await openMemoryCache();
     HttpRequest.deps = { ...realDeps, fetch: current.fetch, cache: () => cache };
     KDao.transport = (baseUrl) => new HttpRequest(baseUrl);

@@ -139,4 +139,21 @@ describe('ActivityGiftPage', () => {
     fireEvent.scroll(scroller);
     expect(screen.getByText('好礼不停，惊喜不断').style.opacity).toBe(opacity);
   });
+
+  it('without header pictures the line stands in a band of its own at the top of the list, before the cards', async () => {
+    fake.handlers[MODEL] = () => ok(model({ top_imgs: undefined }));
+    fake.handlers[PAST] = () => ok({ data: [gift('往期好礼一')] });
+    const { container } = await showPage(<ActivityGiftPage />);
+    const scroller = listScroller(container);
+    const [line, ...others] = screen.getAllByText('好礼不停，惊喜不断');
+    expect(others).toEqual([]);
+    // It scrolls with the list instead of lying fixed over it, and the first card comes after it.
+    expect(scroller.contains(line!)).toBe(true);
+    const [firstCard] = screen.getAllByTestId('gift-card');
+    expect(line!.compareDocumentPosition(firstCard!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    scroller.scrollTop = 50;
+    fireEvent.scroll(scroller);
+    expect(line!.style.opacity).toBe('');
+    expect(screen.queryAllByTestId('page-mark')).toHaveLength(0);
+  });
 });

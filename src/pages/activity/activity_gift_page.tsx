@@ -7,7 +7,7 @@ import { isJsonMap } from '@/tools/json_reader';
 import { openArticle } from '@/tools/open_article';
 import { readReply, readRows, requestData, useLatestRequest } from '@/tools/request_data';
 import { ActivityItemWidget } from '@/widget/activity/activity_item_widget';
-import { ActivityListFrame, CurveCarousel } from '@/widget/activity/activity_list_frame';
+import { ActivityListFrame, CaptionBand, CurveCarousel } from '@/widget/activity/activity_list_frame';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { byPosition, useListPage } from '@/widget/list_frame';
 
@@ -55,17 +55,21 @@ export function ActivityGiftPage() {
 
   const pictures = _giftModel?.topImgs ?? [];
   const running = _giftModel?.inProgress?.data ?? [];
+  // Without header pictures the line under the title gets a band of its own at the top of the list: fixed
+  // over the frame, it would lie over the first cards.
+  const banded = _giftModel !== undefined && pictures.length === 0;
+  const caption = _giftModel?.des ?? '';
   return (
     <ActivityListFrame
       title="小澄有礼"
-      caption={_giftModel?.des ?? ''}
+      caption={banded ? undefined : caption}
       onRefresh={() => {
         _getData();
         _getModel();
       }}
       onLoad={() => _getData({ isRefresh: false })}
     >
-      <CurveCarousel slides={pictures.map((img) => ({ img }))} />
+      {banded ? <CaptionBand text={caption} /> : <CurveCarousel slides={pictures.map((img) => ({ img }))} />}
       {running.length > 0 && FilmItemWidget.titleWidget(null, '正在进行')}
       {byPosition(running, (gift, i) => card(gift, { past: false, type: i }))}
       {running.length > 0 && FilmItemWidget.line()}

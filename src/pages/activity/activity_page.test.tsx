@@ -398,6 +398,17 @@ describe('the start-up prompts', () => {
     expect(fake.paramsOf(POLICY)).toHaveLength(1);
   });
 
+  it('asks nothing for a tab that closed before the chain got going, and runs it for the next tab', async () => {
+    fake.handlers[POLICY] = () => ok({ status: 0 });
+    stackWith(<ActivityPage index={index} />);
+    render(<NavigatorView mirrorHistory={false} transitionMs={0} />).unmount();
+    await settle();
+    expect(fake.paramsOf(POLICY)).toEqual([]);
+    await show();
+    expect(fake.paramsOf(POLICY)).toHaveLength(1);
+    expect(screen.getByRole('dialog', { name: '服务协议和隐私政策' })).toBeTruthy();
+  });
+
   it('a tab built anew after a login greets the stored user', async () => {
     await show();
     const s = await store();

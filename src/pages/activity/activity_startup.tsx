@@ -130,6 +130,11 @@ export async function _getIntegralSign(): Promise<void> {
   const store = await preferences();
   const login = store.getBool(PrefKeys.login.key) === true;
   const deviceId = await consentDeviceId();
+  // The tab closed while the store was read: nothing was asked yet, so the next tab runs the chain.
+  if (host() === null) {
+    startup.ran = false;
+    return;
+  }
   KDao.appPolicyStatus({
     params: { mec_id: deviceId },
     callBack: (reply) => {

@@ -7,6 +7,10 @@ import { NavigatorView, setAppNavigator } from '@/config/navigator_view';
 import { FilmApplyResultModel } from '@/model/film/film_apply_result_model';
 import { FilmApplyResultPage } from '@/pages/film/film_apply_result_page';
 import { silentTransport } from '@/test/silent_transport';
+// The pages the result page opens come as code of their own on first use. Loaded with the file, a test
+// times the page and its first frame, not the first transform of the page's code on a busy machine.
+import '@/pages/index/tab_page';
+import '@/pages/ticket/my_movie_ticket_page';
 
 const realTransport = KDao.transport;
 let nav: Navigator<ReactNode>;

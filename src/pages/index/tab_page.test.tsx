@@ -18,6 +18,13 @@ import {
   setPreferenceStore,
 } from '@/platform/preference_store';
 import { installSimulatedHost, type SimulatedHost } from '@/platform/simulated_host';
+// The pages the push jumps open come as code of their own on first use. Loaded with the file, the rows
+// time the jump and the page's first frame, not the first transform of the page's code on a busy machine.
+import '@/pages/my/message/my_message_notice_page';
+import '@/pages/my/message/my_message_order_page';
+import '@/pages/my/message/my_message_page';
+import '@/pages/social/social_topic_detail_page';
+import '@/pages/ticket/my_movie_ticket_page';
 
 const realTransport = KDao.transport;
 let nav: Navigator<ReactNode>;

@@ -1,18 +1,13 @@
-import { generateKeySet } from '@server/keys';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { KDao } from '@/config/k_dao';
-import type { Reply } from '@/config/service_table';
 import { IntegralAddressListModel } from '@/model/integral/integral_address_list_model';
 import { IntegralEditAddressPage } from '@/pages/integral/integral_edit_address_page';
 import { Analytics } from '@/platform/analytics';
 import { createMemoryAssetLoader, setAssetLoader } from '@/platform/asset_loader';
 import { preferences } from '@/platform/preference_store';
-import { HttpRequest } from '@/request/http_request';
-import { openMemoryCache } from '@/request/response_cache';
-import { createFakeServer } from '@/test/fake_server';
 import { ok, settle } from '@/test/fake_transport';
 import { pageKit, showPage } from '@/test/page_kit';
+import { REAL_TRANSPORT_TEST, realTransport } from '@/test/real_transport';
 import { topOf } from '@/test/route_kit';
 
 const TOKEN = 'token-10001';
@@ -180,57 +175,41 @@ describe('IntegralEditAddressPage', () => {
     await save();
     expect(fake.paramsOf(EDIT)).toHaveLength(1);
   });
+});
 
-  it('over the real transport: the token only inside the encrypted data, no param in a debug line', async () => {
-    // The signed fields alone fill most of a 2048-bit block; a server key of 3072 bits leaves room for an address.
-    const server = createFakeServer({ keys: generateKeySet(3072, 2048) });
-    setAssetLoader(
-      createMemoryAssetLoader({
-        ...REGION_ASSET,
-        'assets/keys/public_key.pem': server.keys.publicKeyPem,
-        'assets/keys/private_key.pem': server.keys.privateKeyPem,
-      }),
-    );
-    const cache = await openMemoryCache();
-    const realDeps = HttpRequest.deps;
-    HttpRequest.deps = { ...realDeps, fetch: server.fetch, cache: () => cache };
-    KDao.transport = (baseUrl) => new HttpRequest(baseUrl);
-    try {
-      // A session of the development server's second sample user.
-      const login = await new Promise<Reply>((callBack) =>
-        KDao.appSiteLoginByPass({ params: { mobile: '13900139000', pwd: '123456' }, callBack }),
-      );
-      const { uid, accessToken } = login.data as { uid: number; accessToken: string };
-      const store = await preferences();
-      await store.setInt('uid', uid);
-      await store.setString('accessToken', accessToken);
+describe('IntegralEditAddressPage over the real transport', REAL_TRANSPORT_TEST, () => {
+  const real = realTransport(REGION_ASSET);
 
-      const { nav } = await showEdit();
-      type('收货人', '李明');
-      type('联系方式', '13812345678');
-      await pick('Hong Kong', 'New Territories', 'Tai Po');
-      type('详细地址', '广福道12号');
-      server.setOffline(true);
-      await save();
-      await waitFor(() => expect(vi.mocked(console.debug)).toHaveBeenCalled());
-      server.setOffline(false);
-      await save();
-      await waitFor(() => expect(topOf(nav).getByText('地址列表')).toBeTruthy());
+  it('puts the token only inside the encrypted data, and no param in a debug line', async () => {
+    await real.logIn('13900139000');
+    const store = await preferences();
+    const uid = store.getInt('uid');
+    const accessToken = store.getString('accessToken')!;
+    const { server } = real;
 
-      const sent = server.requests.filter((r) => r.service === 'App.IntegralShop.AddressAdd');
-      expect(sent).toHaveLength(1);
-      expect(sent[0]!.form.map(([key]) => key)).toEqual(['data', 'sign']);
-      expect(JSON.stringify(sent[0]!.form)).not.toContain(accessToken);
-      expect(sent[0]!.decrypted).toMatchObject({
-        uid,
-        token: accessToken,
-        city: 'New Territories',
-        is_default: 0,
-      });
-      const printed = JSON.stringify(vi.mocked(console.debug).mock.calls);
-      for (const secret of [accessToken, '13812345678', '广福道']) expect(printed).not.toContain(secret);
-    } finally {
-      HttpRequest.deps = realDeps;
-    }
+    const { nav } = await showEdit();
+    type('收货人', '李明');
+    type('联系方式', '13812345678');
+    await pick('Hong Kong', 'New Territories', 'Tai Po');
+    type('详细地址', '广福道12号');
+    server.setOffline(true);
+    await save();
+    await waitFor(() => expect(vi.mocked(console.debug)).toHaveBeenCalled());
+    server.setOffline(false);
+    await save();
+    await waitFor(() => expect(topOf(nav).getByText('地址列表')).toBeTruthy());
+
+    const sent = server.requests.filter((r) => r.service === 'App.IntegralShop.AddressAdd');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.form.map(([key]) => key)).toEqual(['data', 'sign']);
+    expect(JSON.stringify(sent[0]!.form)).not.toContain(accessToken);
+    expect(sent[0]!.decrypted).toMatchObject({
+      uid,
+      token: accessToken,
+      city: 'New Territories',
+      is_default: 0,
+    });
+    const printed = JSON.stringify(vi.mocked(console.debug).mock.calls);
+    for (const secret of [accessToken, '13812345678', '广福道']) expect(printed).not.toContain(secret);
   });
 });

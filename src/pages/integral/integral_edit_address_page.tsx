@@ -79,7 +79,8 @@ function _item(
           rows={maxLine}
           disabled={!isEnable}
           onChange={(event) => onChanged?.(event.currentTarget.value)}
-          style={{ ...field, padding: '15px 0', resize: 'none' }}
+          // Margins, not padding: a textarea paints its scrolled lines into its own padding, up to the card's line.
+          style={{ ...field, margin: '15px 0', resize: 'none' }}
         />
       ) : (
         <input
@@ -93,7 +94,8 @@ function _item(
           disabled={!isEnable}
           onChange={(event) => onChanged?.(event.currentTarget.value)}
           onKeyDown={blurOnDone}
-          style={field}
+          // A picked region too long for the row ends in an ellipsis rather than a cut character.
+          style={{ ...field, textOverflow: 'ellipsis' }}
         />
       )}
       {!isEnable && (

@@ -11,12 +11,8 @@ const world = setUpLoginWorld(() => ({ platformLogin: true }));
 
 const { type, tap } = world;
 
-/** Lets the fake server's answer (real crypto, in process) reach the page. */
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
-}
+/** Lets the fake server's answers (real crypto, in process) reach the page. */
+const settle = () => world.settled();
 
 /**
  * Holds the server's answers to `service` until the returned release runs, so a second tap lands while

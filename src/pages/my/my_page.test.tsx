@@ -4,6 +4,15 @@ import { MyPage } from '@/pages/my/my_page';
 import { Analytics } from '@/platform/analytics';
 import { preferences } from '@/platform/preference_store';
 import { setUpLoginWorld } from '@/test/login_harness';
+// The pages the tab opens come as code of their own on first use. Loaded with the file, a test times the
+// page and its first frame, not the first transform of the page's code on a busy machine.
+import '@/pages/film/film_news_list_page';
+import '@/pages/login/login_code_first_page';
+import '@/pages/my/my_setting_page';
+import '@/pages/my/project/my_project_page';
+import '@/pages/my/project/my_project_recommend_page';
+import '@/pages/my/setting/opinion_commit';
+import '@/pages/my/setting/opinion_ques';
 
 const world = setUpLoginWorld();
 
@@ -11,14 +20,10 @@ const answer = (service: string, data: unknown) =>
   world.server.handle(service, () => ({ ret: 200, data, msg: '' }));
 
 async function loaded() {
-  await waitFor(() =>
-    expect(world.services()).toEqual(
-      expect.arrayContaining(['App.Common.Getloginbgvideoinfo', 'App.Site.GetInfoByUserCenter']),
-    ),
+  await world.settled();
+  expect(world.services()).toEqual(
+    expect.arrayContaining(['App.Common.Getloginbgvideoinfo', 'App.Site.GetInfoByUserCenter']),
   );
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
 }
 
 async function logIn() {
@@ -64,10 +69,7 @@ async function showLoggedIn(record: Record<string, unknown>, center = centre(), 
   answer('App.User.Myinvestment', investments);
   world.show(<MyPage />);
   await loaded();
-  await waitFor(() => expect(world.services()).toContain('App.User.Getuserinfo'));
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
+  expect(world.services()).toContain('App.User.Getuserinfo');
 }
 
 const dialog = (name: string) => screen.queryByRole('dialog', { name });

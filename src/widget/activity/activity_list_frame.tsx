@@ -1,10 +1,11 @@
-import { type ReactNode, useId, useState } from 'react';
+import { type CSSProperties, type ReactNode, useId, useState } from 'react';
 import { APP_BAR_HEIGHT, AppBarBack, useKContext } from '@/config/k_page';
 import { navigatorOf } from '@/config/navigator_view';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { Carousel } from '@/widget/carousel';
 import { NetPicture as Picture } from '@/widget/net_picture';
 import { Tappable } from '@/widget/tappable';
+import { oneLine } from '@/widget/text_styles';
 
 /** Status-bar content: light over the picture at the top, dark once the bar has turned white. */
 export type BarBrightness = 'dark' | 'light';
@@ -50,6 +51,19 @@ function CurvePage({ slide }: { slide: CurveSlide }) {
 const MARK_ON = '#B930C2';
 const MARK_OFF = '#F981C2';
 
+/** The bowed lower edge of a header, in box units: for the carousel's 200 the control point lies 30 above it. */
+function CurveClip({ id }: { id: string }) {
+  return (
+    <svg width="0" height="0" aria-hidden="true" style={{ position: 'absolute' }}>
+      <defs>
+        <clipPath id={id} clipPathUnits="objectBoundingBox">
+          <path d="M0 0 L0 1 Q0.5 0.85 1 1 L1 0 Z" />
+        </clipPath>
+      </defs>
+    </svg>
+  );
+}
+
 /**
  * The header carousel of the activity lists: 200 high over 10 of space, its lower edge bowed upward by a
  * curve that stands 15 above the corners in the middle, with long and short marks centred below.
@@ -69,14 +83,7 @@ export function CurveCarousel({
   if (slides.length === 0) return null;
   return (
     <div style={{ position: 'relative', height: 210 }}>
-      <svg width="0" height="0" aria-hidden="true" style={{ position: 'absolute' }}>
-        <defs>
-          {/* In box units: the curve's control point lies 30 of 200 above the lower edge. */}
-          <clipPath id={clipId} clipPathUnits="objectBoundingBox">
-            <path d="M0 0 L0 1 Q0.5 0.85 1 1 L1 0 Z" />
-          </clipPath>
-        </defs>
-      </svg>
+      <CurveClip id={clipId} />
       <div style={{ height: 200, clipPath: `url(#${clipId})` }}>
         <Carousel
           style={{ height: '100%' }}
@@ -120,6 +127,11 @@ export function CurveCarousel({
   );
 }
 
+/** Where the white line over the top of a list stands: 48 from the left edge and 48 below the status bar. */
+const CAPTION_TOP = 'calc(env(safe-area-inset-top) + 48px)';
+const CAPTION_LEFT = 48;
+const CAPTION_TEXT: CSSProperties = { color: '#FFFFFF', fontSize: 14, ...oneLine };
+
 /**
  * The white line over the top of the list. The one fixed over the frame fades as the app bar turns white,
  * so it is gone by the time the cards scroll up under it: it lies over the carousel alone.
@@ -128,20 +140,43 @@ function Caption({ text, opacity = 1 }: { text: string; opacity?: number }) {
   return (
     <div
       style={{
+        ...CAPTION_TEXT,
         position: 'absolute',
         opacity,
-        left: 48,
+        left: CAPTION_LEFT,
         right: 15,
-        top: 'calc(env(safe-area-inset-top) + 48px)',
-        color: '#FFFFFF',
-        fontSize: 14,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
+        top: CAPTION_TOP,
         pointerEvents: 'none',
       }}
     >
       {text}
+    </div>
+  );
+}
+
+/**
+ * The header of a list without pictures, in the carousel's place: a band in the marks' colours under the
+ * status bar and the clear app bar, its lower edge curved like the carousel's, holding the white line where
+ * it would stand over the pictures. The band scrolls with the list, so the line never lies over a card, and
+ * the white title and back arrow stand on colour until the bar has turned white.
+ */
+export function CaptionBand({ text }: { text: string }) {
+  const clipId = useId().replaceAll(':', '');
+  return (
+    <div style={{ position: 'relative' }}>
+      <CurveClip id={clipId} />
+      <div
+        style={{
+          paddingTop: CAPTION_TOP,
+          paddingLeft: CAPTION_LEFT,
+          paddingRight: 15,
+          paddingBottom: 24,
+          background: `linear-gradient(135deg, ${MARK_OFF}, ${MARK_ON})`,
+          clipPath: `url(#${clipId})`,
+        }}
+      >
+        <div style={CAPTION_TEXT}>{text}</div>
+      </div>
     </div>
   );
 }
