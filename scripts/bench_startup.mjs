@@ -185,7 +185,17 @@ const probe = (selector) => `(() => {
   const lookups = performance
     .getEntriesByType('resource')
     .filter((entry) => new URL(entry.name).pathname === '/get_api_domain.php');
-  return { fcp: fcp.startTime, shown: marks.frame, lookup: lookups[0]?.startTime ?? null, lookups: lookups.length };
+  // The scripts the page had to fetch before it showed the element: the first one and the chunks after it.
+  const scripts = performance
+    .getEntriesByType('resource')
+    .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd <= marks.frame).length;
+  return {
+    fcp: fcp.startTime,
+    shown: marks.frame,
+    lookup: lookups[0]?.startTime ?? null,
+    lookups: lookups.length,
+    scripts,
+  };
 })()`;
 
 const PAGES = {
@@ -407,4 +417,7 @@ console.log(
   `| Crypto chunk (gzip) | ${kb(cryptoGzip)}${verdict(cryptoGzip, CRYPTO_BUDGET_BYTES)} | | | | under 10 KB |`,
 );
 console.log(`| Initial CSS (gzip) | ${kb(initial.cssGzip)} | | | | |`);
+console.log(
+  `| Scripts fetched before the tab bar | ${figure('app', 'normal', 'scripts')} | | ${figure('app', 'slow', 'scripts')} | | |`,
+);
 console.log(`\nInitial files: ${[...initial.js, ...initial.css].join(', ')}`);
