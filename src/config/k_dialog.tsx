@@ -112,8 +112,8 @@ export interface SheetOptions {
   cancel?: string;
 }
 
-const SURE_GRADIENT = `linear-gradient(to right, ${KColor.hex('F981C2')}, ${KColor.hex('B930C2')})`;
-const REMIND_COLORS = [KColor.blue, KColor.hex('#2747DE')];
+const SURE_GRADIENT = `linear-gradient(to right, ${KColor.colorF981C2}, ${KColor.colorB930C2})`;
+const REMIND_COLORS = [KColor.blue, KColor.color2747DE];
 const ADVERT_BACKGROUND = `${import.meta.env.BASE_URL}assets/images/root/root_alert_bg.png`;
 
 function gradient(colors: readonly string[] | null | undefined): string {
@@ -251,7 +251,7 @@ function isValuePart(part: string | null | undefined): boolean {
 function CloseIcon() {
   return (
     <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden="true" focusable="false">
-      <path d="M2 2l10 10M12 2 2 12" stroke="#FFFFFF" strokeWidth="1.8" strokeLinecap="round" />
+      <path d="M2 2l10 10M12 2 2 12" stroke={KColor.white} strokeWidth="1.8" strokeLinecap="round" />
     </svg>
   );
 }

@@ -1,4 +1,5 @@
 import { type ReactNode, useContext, useEffect, useRef } from 'react';
+import { KColor } from '@/config/k_color';
 import { type BuildContext, KContext, navigatorOf, useRoutes } from '@/config/navigator_view';
 
 /**
@@ -107,14 +108,14 @@ export function AppBarTitle({ title, color, opacity }: { title: string; color: s
   );
 }
 
-function KAppBar({ actions, appColor = '#FFFFFF', isDark = true, title = '' }: AppBarOptions) {
+function KAppBar({ actions, appColor = KColor.white, isDark = true, title = '' }: AppBarOptions) {
   const context = useKContext();
   const navigator = navigatorOf(context);
   const routes = useRoutes(navigator);
   // The back control shows only when there is a route beneath this page to go back to.
   const route = context?.route;
   const canGoBack = route !== undefined && routes.indexOf(route) > 0;
-  const color = isDark ? '#333333' : '#FFFFFF';
+  const color = isDark ? KColor.black : KColor.white;
   return (
     <header
       style={{
@@ -191,6 +192,6 @@ export const KPage = {
    * stands for the light status bar (dark icons) over the page.
    */
   statusBar(): void {
-    setThemeColor('#FFFFFF');
+    setThemeColor(KColor.white);
   },
 };

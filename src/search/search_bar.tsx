@@ -182,7 +182,7 @@ export function SearchBar({
           padding: 0,
           background: 'transparent',
           fontSize: 14,
-          color: '#000000',
+          color: KColor.color00,
         }}
       />
       {_showClear ? (
@@ -207,7 +207,7 @@ export function SearchBar({
         display: 'flex',
         alignItems: 'center',
         padding: 'calc(env(safe-area-inset-top) + 8px) 0 8px',
-        background: '#FFFFFF',
+        background: KColor.white,
       }}
     >
       {hideLeft ? (

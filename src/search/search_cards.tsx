@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { Application } from '@/config/application';
+import { KColor } from '@/config/k_color';
 import { KPage } from '@/config/k_page';
 import { lazyPage } from '@/config/lazy_page';
 import type { BuildContext } from '@/config/navigator_view';
@@ -98,7 +99,7 @@ export function searchTitle(image: string, title: string): ReactElement {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '14px 15px 6px' }}>
       <img src={import.meta.env.BASE_URL + image} alt="" style={{ width: 25, height: 25 }} />
-      <span style={{ fontSize: 17, fontWeight: 'bold', color: '#222222' }}>{title}</span>
+      <span style={{ fontSize: 17, fontWeight: 'bold', color: KColor.color22 }}>{title}</span>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
 import type { BuildContext } from '@/config/navigator_view';
@@ -166,7 +167,9 @@ export function SearchListPage({ keyword, type }: SearchListPageProps) {
   }
 
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.white }}
+    >
       <SearchBar
         hideLeft={false}
         leftButtonClick={() => KPage.pop(context)}

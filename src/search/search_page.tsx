@@ -195,7 +195,7 @@ export function SearchPage() {
         borderRadius: 15,
         background: KColor.colorF1,
         fontSize: 13,
-        color: '#333333',
+        color: KColor.black,
         cursor: 'pointer',
         ...oneLine,
       }}
@@ -209,7 +209,7 @@ export function SearchPage() {
     return (
       <section aria-label={title} style={{ padding: '14px 15px 4px' }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 24 }}>
-          <h2 style={{ margin: 0, fontSize: 16, fontWeight: 'bold', color: '#222222' }}>{title}</h2>
+          <h2 style={{ margin: 0, fontSize: 16, fontWeight: 'bold', color: KColor.color22 }}>{title}</h2>
           {canIClear && (
             <button
               type="button"
@@ -258,13 +258,13 @@ export function SearchPage() {
         padding: '0 15px',
         border: 0,
         borderBottom: `0.5px solid ${KColor.colorF1}`,
-        background: '#FFFFFF',
+        background: KColor.white,
         textAlign: 'left',
         cursor: 'pointer',
       }}
     >
       <img src={asset(SEARCH_ICON)} alt="" style={{ flex: 'none', width: 16, height: 16 }} />
-      <span style={{ flex: 1, minWidth: 0, fontSize: 14, color: '#333333', ...oneLine }}>{text}</span>
+      <span style={{ flex: 1, minWidth: 0, fontSize: 14, color: KColor.black, ...oneLine }}>{text}</span>
     </button>
   );
 
@@ -277,7 +277,7 @@ export function SearchPage() {
       title,
     }: { click: () => void; image?: string; surplus?: number; title?: string },
   ) => (
-    <div style={{ background: '#FFFFFF' }}>
+    <div style={{ background: KColor.white }}>
       {image && title ? searchTitle(image, title) : FilmItemWidget.line()}
       <div>{cards}</div>
       <div style={{ height: 0.5, margin: '8px 15px 0', background: KColor.colorEB }} />
@@ -375,7 +375,7 @@ export function SearchPage() {
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        background: '#FFFFFF',
+        background: KColor.white,
       }}
     >
       <img
@@ -408,7 +408,7 @@ export function SearchPage() {
             borderRadius: 17,
             background: KColor.purple,
             fontSize: 14,
-            color: '#FFFFFF',
+            color: KColor.white,
             cursor: 'pointer',
           }}
         >
@@ -446,7 +446,9 @@ export function SearchPage() {
   }
 
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.white }}
+    >
       <SearchBar
         hideLeft={_pageType !== 2}
         hideRight={_pageType === 2}

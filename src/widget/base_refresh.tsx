@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { KColor } from '@/config/k_color';
 
 export type BaseRefreshType = 'head' | 'foot';
 
@@ -84,7 +85,7 @@ export function BaseRefreshWidget({
           style={{ width: 20, height: 20, objectFit: 'contain' }}
         />
         <span
-          style={{ whiteSpace: 'pre', fontSize: 12, color: '#999999' }}
+          style={{ whiteSpace: 'pre', fontSize: 12, color: KColor.lightGrey }}
         >{`    ${texts[type][stage]}`}</span>
       </div>
     </div>

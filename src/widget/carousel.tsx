@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { KColor } from '@/config/k_color';
 
 /** A new page every 3 s. */
 export const CAROUSEL_INTERVAL_MS = 3000;
@@ -235,7 +236,7 @@ export function sideMarks(current: number, count: number): ReactNode {
             width: 4,
             height: i === current ? 9 : 6,
             borderRadius: 1,
-            background: i === current ? '#FFFFFF' : 'rgba(255, 255, 255, 0.6)',
+            background: i === current ? KColor.white : 'rgba(255, 255, 255, 0.6)',
           }}
         />
       ))}

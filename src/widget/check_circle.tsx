@@ -1,3 +1,4 @@
+import { KColor } from '@/config/k_color';
 export interface CheckCircleProps {
   on: boolean;
   /** Width and height in pixels. */
@@ -28,7 +29,7 @@ export function CheckCircle({ on, size, color, ringColor, ringWidth }: CheckCirc
           <path
             d="M5.6 10.2l3 3 5.8-6"
             fill="none"
-            stroke="#FFFFFF"
+            stroke={KColor.white}
             strokeWidth="2"
             strokeLinecap="round"
             strokeLinejoin="round"

@@ -95,7 +95,7 @@ export interface CusOrvanePickerBuilderOptions extends CusOrvanePickerOptions {
 const PERSPECTIVE = 0.003;
 const BAND_COLOR = KColor.blue;
 /** The platform's picker text: 21 high, dark. */
-const ROW_TEXT: CSSProperties = { fontSize: 21, color: '#000000' };
+const ROW_TEXT: CSSProperties = { fontSize: 21, color: KColor.color00 };
 /** Alphas of the fade from top to bottom, at these stops. */
 const FADE_ALPHAS = [255, 242, 221, 0, 0, 221, 242, 255];
 const FADE_STOPS = [0.0, 0.05, 0.09, 0.22, 0.78, 0.91, 0.95, 1.0];

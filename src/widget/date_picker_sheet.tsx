@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'react';
+import { KColor } from '@/config/k_color';
 import { type BuildContext, navigatorOf } from '@/config/navigator_view';
 import { DateColumnsModel } from '@/tools/date_columns_model';
 import { CusOrvanePicker, FixedExtentScrollController } from '@/widget/cus_orvane_picker';
@@ -119,7 +120,7 @@ export function DatePickerSheet({
           onConfirm={() => onConfirm?.(model.currentTime)}
         />
       )}
-      <div style={{ flex: 'none', display: 'flex', background: '#FFFFFF' }}>
+      <div style={{ flex: 'none', display: 'flex', background: KColor.white }}>
         {columns.map((column, k) => {
           const last = k === count - 1;
           // A wheel is rebuilt whenever a column before it (the first: itself) stands on another row.
@@ -132,7 +133,7 @@ export function DatePickerSheet({
               {CusOrvanePicker.builder({
                 label: column.name,
                 height: COLUMN_HEIGHT,
-                backgroundColor: '#FFFFFF',
+                backgroundColor: KColor.white,
                 diameterRatio: 1.5,
                 squeeze: 1.0,
                 useMagnifier: true,

@@ -1,4 +1,5 @@
 import { Fragment, type ReactNode, useCallback, useEffect } from 'react';
+import { KColor } from '@/config/k_color';
 import { KPage } from '@/config/k_page';
 import {
   type ListPagingHandle,
@@ -50,7 +51,9 @@ export interface ListFrameProps {
 /** The frame of a list page: the app bar with its title over the list, which fills the rest. */
 export function ListFrame({ title, getData, children }: ListFrameProps) {
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.white }}
+    >
       {KPage.navigator({ title })}
       <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
         <BaseRefresh

@@ -120,7 +120,7 @@ export function MyAboutBarWidget({
                     right: 0,
                     bottom: -10,
                     height: 2,
-                    background: lineColor ?? '#B930C2',
+                    background: lineColor ?? KColor.colorB930C2,
                   }}
                 />
               )}
@@ -269,7 +269,7 @@ export function MyAboutWidget({ controller, pages, keepAlive = true }: MyAboutWi
         flex: 1,
         minHeight: 0,
         height: '100%',
-        background: '#FFFFFF',
+        background: KColor.white,
         overflowX: 'auto',
         overflowY: 'hidden',
         scrollSnapType: 'x mandatory',

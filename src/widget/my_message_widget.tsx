@@ -1,10 +1,11 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { KColor } from '@/config/k_color';
 import { NetPicture } from '@/widget/net_picture';
 import { userText } from '@/widget/text_styles';
 
-const GREY_TEXT = '#999999';
-const DARK_TEXT = '#333333';
-const GREY_BOX = '#F7F7F7';
+const GREY_TEXT = KColor.lightGrey;
+const DARK_TEXT = KColor.black;
+const GREY_BOX = KColor.colorF7;
 
 const oneLine: CSSProperties = {
   whiteSpace: 'nowrap',
@@ -44,8 +45,14 @@ function PlayCircle() {
       aria-hidden="true"
       style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}
     >
-      <circle cx="12" cy="12" r="9.5" fill="none" stroke="#FFFFFF" strokeWidth="1.6" />
-      <path d="M10 8.5v7l5.5-3.5z" fill="none" stroke="#FFFFFF" strokeWidth="1.4" strokeLinejoin="round" />
+      <circle cx="12" cy="12" r="9.5" fill="none" stroke={KColor.white} strokeWidth="1.6" />
+      <path
+        d="M10 8.5v7l5.5-3.5z"
+        fill="none"
+        stroke={KColor.white}
+        strokeWidth="1.4"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -60,7 +67,7 @@ interface SubItemOptions {
 
 /** The quoted item a message is about: a post, film, video or text, drawn by its kind. */
 function subItem(type: number, { title, img, des, isSub = false }: SubItemOptions): ReactElement {
-  const box = isSub ? '#FFFFFF' : GREY_BOX;
+  const box = isSub ? KColor.white : GREY_BOX;
   const text = title ?? '';
   const url = img ?? '';
   switch (type) {
@@ -104,7 +111,7 @@ function subItem(type: number, { title, img, des, isSub = false }: SubItemOption
           <Picture url={url} style={{ width: 65, height: 88 }} />
           <div style={{ flex: 1, minWidth: 0, background: box, borderRadius: 5, padding: '10px 12px' }}>
             <div style={{ fontSize: 14, ...oneLine }}>{text}</div>
-            <div style={{ marginTop: 5, fontSize: 12, fontWeight: 500, color: '#F39C11', ...oneLine }}>
+            <div style={{ marginTop: 5, fontSize: 12, fontWeight: 500, color: KColor.yellow, ...oneLine }}>
               {des ?? ''}
             </div>
           </div>
@@ -123,7 +130,7 @@ function Row({ click, children }: { click?: (() => void) | null; children: React
     <div
       onClick={click ?? undefined}
       style={{
-        background: '#FFFFFF',
+        background: KColor.white,
         marginBottom: 8,
         padding: '12px 20px',
         display: 'flex',
@@ -257,7 +264,7 @@ export const MyMessageWidget = {
           >
             <div style={{ fontSize: 14, overflowWrap: 'anywhere' }}>
               <span style={{ color: GREY_TEXT }}>{prefix}</span>
-              <span style={{ color: '#000000', ...userText }}>{comment ?? ''}</span>
+              <span style={{ color: KColor.color00, ...userText }}>{comment ?? ''}</span>
             </div>
             <div style={{ height: 8 }} />
             {subItem(type, { title, img, des, isSub: true })}

@@ -40,7 +40,7 @@ export function MyTabScreen({
   const controller = useTabController(titles.length);
   // Made once, so the pinned header never redraws while the pages below it change.
   const [bar] = useState(() => (
-    <div style={{ height: '100%', background: '#FFFFFF' }}>
+    <div style={{ height: '100%', background: KColor.white }}>
       <MyAboutBarWidget
         controller={controller}
         titles={titles}
@@ -51,7 +51,9 @@ export function MyTabScreen({
     </div>
   ));
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.white }}
+    >
       {KPage.navigator({ title })}
       <MyAboutBarWidgetDelegate minHeight={BAR_HEIGHT} maxHeight={BAR_HEIGHT} child={bar} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { KColor } from '@/config/k_color';
 import {
   type _DefaultCustomLocalizations,
   CustomLocalizationsDelegate,
@@ -317,7 +318,7 @@ export function SelectionMenu() {
             margin: 0,
             padding: '0 12px',
             background: 'transparent',
-            color: '#FFFFFF',
+            color: KColor.white,
             fontSize: 14,
             whiteSpace: 'nowrap',
           }}

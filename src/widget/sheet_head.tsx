@@ -43,9 +43,9 @@ export function SheetHead({
         style={{
           ...pill,
           left: 15,
-          border: '1px solid #D8D8D8',
+          border: `1px solid ${KColor.colorD8}`,
           background: 'transparent',
-          color: '#666666',
+          color: KColor.grey,
         }}
       >
         取消
@@ -53,7 +53,7 @@ export function SheetHead({
       <button
         type="button"
         onClick={onConfirm}
-        style={{ ...pill, right: 15, border: 0, background: KColor.purple, color: '#FFFFFF' }}
+        style={{ ...pill, right: 15, border: 0, background: KColor.purple, color: KColor.white }}
       >
         确定
       </button>

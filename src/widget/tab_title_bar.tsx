@@ -1,3 +1,4 @@
+import { KColor } from '@/config/k_color';
 import { APP_BAR_HEIGHT } from '@/config/k_page';
 import { IconButton } from '@/widget/icon_button';
 
@@ -28,7 +29,7 @@ export function TabTitleBar({ title, fontSize, color, icons }: TabTitleBarProps)
         padding: 'env(safe-area-inset-top) 10px 6px 15px',
         display: 'flex',
         alignItems: 'flex-end',
-        background: '#FFFFFF',
+        background: KColor.white,
       }}
     >
       <h1 style={{ flex: 1, margin: 0, fontSize, lineHeight: '32px', fontWeight: 'bold', color }}>{title}</h1>

@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDate } from '@/config/k_date';
 import { KDialog } from '@/config/k_dialog';
@@ -283,7 +284,9 @@ export function ActivityPage({ index }: ActivityPageProps) {
 
   const name = _userName ?? '';
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.white }}
+    >
       <header
         style={{
           flex: 'none',
@@ -292,7 +295,7 @@ export function ActivityPage({ index }: ActivityPageProps) {
           padding: 'env(safe-area-inset-top) 6px 0 12px',
           display: 'flex',
           alignItems: 'center',
-          background: '#FFFFFF',
+          background: KColor.white,
         }}
       >
         <button type="button" aria-label="签到" onClick={openCalendar} style={calendarButton}>
@@ -336,7 +339,7 @@ const calendarDay = {
   fontSize: 11,
   lineHeight: '13px',
   fontWeight: 'bold',
-  color: '#D452C2',
+  color: KColor.purple,
 } as const;
 
 const greetingStyle = {
@@ -345,7 +348,7 @@ const greetingStyle = {
   margin: '0 0 0 8px',
   fontSize: 18,
   fontWeight: 500,
-  color: '#222222',
+  color: KColor.color22,
   whiteSpace: 'nowrap',
   overflow: 'hidden',
   textOverflow: 'ellipsis',

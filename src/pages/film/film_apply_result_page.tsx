@@ -26,7 +26,7 @@ function CheckCircle() {
       <path
         d="M7 12.3l3.2 3.2L17 8.8"
         fill="none"
-        stroke="#FFFFFF"
+        stroke={KColor.white}
         strokeWidth="2"
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -62,12 +62,12 @@ function _button(label: string, { onTap }: { onTap: () => void }): ReactNode {
       onClick={onTap}
       style={{
         padding: '10px 40px',
-        border: '1px solid #7C88A4',
+        border: `1px solid ${KColor.color7C88A4}`,
         borderRadius: 5,
-        background: '#FFFFFF',
+        background: KColor.white,
         fontSize: 14,
         lineHeight: '20px',
-        color: '#7C88A4',
+        color: KColor.color7C88A4,
       }}
     >
       {label}
@@ -105,7 +105,7 @@ export function FilmApplyResultPage({ model }: FilmApplyResultPageProps) {
       </div>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: 20 }}>
         <CheckCircle />
-        <span style={{ whiteSpace: 'pre', fontSize: 20, fontWeight: 500, color: '#333333' }}>
+        <span style={{ whiteSpace: 'pre', fontSize: 20, fontWeight: 500, color: KColor.black }}>
           {'  您已成功提交!'}
         </span>
       </div>
@@ -113,7 +113,9 @@ export function FilmApplyResultPage({ model }: FilmApplyResultPageProps) {
   );
 
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.white }}
+    >
       {KPage.navigator({ title: '申请结果', appColor: KColor.colorF7 })}
       <div
         style={{

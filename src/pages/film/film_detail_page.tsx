@@ -64,7 +64,7 @@ function debug(error: unknown): void {
 
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
-const heading: CSSProperties = { fontSize: 16, lineHeight: '22px', fontWeight: 500, color: '#333333' };
+const heading: CSSProperties = { fontSize: 16, lineHeight: '22px', fontWeight: 500, color: KColor.black };
 
 const hRow: CSSProperties = {
   flex: 1,
@@ -337,13 +337,19 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
           style={{
             margin: '12px 10px',
             padding: '20px 14px',
-            background: '#FFFFFF',
+            background: KColor.white,
             borderRadius: 5,
             boxShadow: `0 0 4px 1px ${KColor.colorEB}`,
           }}
         >
           <div
-            style={{ fontSize: 12, lineHeight: '17px', fontWeight: 500, color: '#333333', marginBottom: 15 }}
+            style={{
+              fontSize: 12,
+              lineHeight: '17px',
+              fontWeight: 500,
+              color: KColor.black,
+              marginBottom: 15,
+            }}
           >
             {`${clickNumText(_detailModel.clickNum)}人对本部影片感兴趣:`}
           </div>
@@ -525,7 +531,7 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
               style={{
                 height: 1,
                 margin: '0 20px',
-                background: i >= FIXED_ROWS ? KColor.colorD8 : '#FFFFFF',
+                background: i >= FIXED_ROWS ? KColor.colorD8 : KColor.white,
               }}
             />
           )}
@@ -566,7 +572,7 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
           boxSizing: 'border-box',
           border: `1px solid ${isLove ? KColor.purple : KColor.lightGrey}`,
           borderRadius: 20,
-          color: isLove ? KColor.purple : '#333333',
+          color: isLove ? KColor.purple : KColor.black,
           fontSize: 15,
         }}
       >
@@ -591,7 +597,7 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
       minWidth: 0,
       height: 40,
       borderRadius: 20,
-      color: '#FFFFFF',
+      color: KColor.white,
       fontSize: 15,
       ...oneLine,
     };
@@ -605,8 +611,8 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
             ...barButton,
             flex: canApply ? 2 : 1,
             background: canApply
-              ? `linear-gradient(to right, ${KColor.hex('83BCFF')}, ${KColor.hex('6489F4')})`
-              : KColor.hex('B0CCF2'),
+              ? `linear-gradient(to right, ${KColor.color83BCFF}, ${KColor.color6489F4})`
+              : KColor.colorB0CCF2,
             cursor: canApply ? 'pointer' : 'default',
           }}
         >
@@ -618,7 +624,7 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
           style={{
             ...barButton,
             flex: canApply ? 1 : 2,
-            background: `linear-gradient(to right, ${KColor.hex('F981C2')}, ${KColor.hex('B930C2')})`,
+            background: `linear-gradient(to right, ${KColor.colorF981C2}, ${KColor.colorB930C2})`,
           }}
         >
           选座购票
@@ -632,7 +638,7 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
   if (showst === 1) bottomBar = _wantWatch({ isLove: _detailModel.isClick === true });
   else if (showst >= 3) bottomBar = _buyTicket(_detailModel.freeTicketNum ?? 0);
 
-  const iconColor = _opacity >= 0.5 ? '#000000' : '#FFFFFF';
+  const iconColor = _opacity >= 0.5 ? KColor.color00 : KColor.white;
   const appBar = (
     <header
       style={{
@@ -648,7 +654,7 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
     >
       <div style={{ position: 'relative', height: APP_BAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
         <AppBarBack color={iconColor} onBack={() => KPage.pop(context)} />
-        <AppBarTitle title={_detailModel.title ?? ''} color="#000000" opacity={_opacity} />
+        <AppBarTitle title={_detailModel.title ?? ''} color={KColor.color00} opacity={_opacity} />
         <button
           type="button"
           aria-label="购票须知"
@@ -684,7 +690,7 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
         minHeight: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: '#FFFFFF',
+        background: KColor.white,
       }}
     >
       <div style={{ flex: 1, minHeight: 0 }}>

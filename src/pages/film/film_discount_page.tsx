@@ -54,7 +54,7 @@ export function FilmDiscountPage() {
   const _todayDiscount = () => (
     <div style={{ borderBottom: `1px solid ${KColor.colorF7}`, marginBottom: 15 }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '18px 15px 12px' }}>
-        <span style={{ fontSize: 18, fontWeight: 'bold', color: '#222222' }}>今日特惠</span>
+        <span style={{ fontSize: 18, fontWeight: 'bold', color: KColor.color22 }}>今日特惠</span>
         <span
           style={{
             marginLeft: 6,
@@ -62,8 +62,8 @@ export function FilmDiscountPage() {
             borderRadius: 3,
             fontSize: 8,
             lineHeight: '10px',
-            color: '#FFFFFF',
-            background: `linear-gradient(to right, #F33333, ${KColor.hex('#FD6343')})`,
+            color: KColor.white,
+            background: `linear-gradient(to right, ${KColor.red}, ${KColor.hex('#FD6343')})`,
           }}
         >
           HOT

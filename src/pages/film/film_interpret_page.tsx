@@ -49,7 +49,7 @@ export function FilmInterpretPage() {
   const _title = (title: string) => (
     <div style={{ display: 'flex', alignItems: 'center', padding: '16px 15px 12px' }}>
       <span style={{ width: 4, height: 18, borderRadius: 2, background: BLUE_GRADIENT }} />
-      <span style={{ marginLeft: 8, fontSize: 18, fontWeight: 500, color: '#222222' }}>{title}</span>
+      <span style={{ marginLeft: 8, fontSize: 18, fontWeight: 500, color: KColor.color22 }}>{title}</span>
     </div>
   );
 
@@ -91,7 +91,7 @@ export function FilmInterpretPage() {
       >
         {title}
       </span>
-      <span style={{ fontSize: 11, color: KColor.hex('7087A8') }}>{date}</span>
+      <span style={{ fontSize: 11, color: KColor.color7087A8 }}>{date}</span>
     </button>
   );
 
@@ -120,9 +120,9 @@ export function FilmInterpretPage() {
                 height: 36,
                 border: 'none',
                 borderRadius: 8,
-                color: '#FFFFFF',
+                color: KColor.white,
                 fontSize: 14,
-                background: 'linear-gradient(to right, #9DBBFF, #6D8FF7)',
+                background: `linear-gradient(to right, #9DBBFF, ${KColor.color6D8FF7})`,
               }}
             >
               更多专业研报 ›
@@ -140,7 +140,7 @@ export function FilmInterpretPage() {
     item: WeekNews,
     { isFirst = false, click }: { isFirst?: boolean; click: (url: string) => void },
   ) => {
-    const textColor = isFirst ? '#FFFFFF' : KColor.blue;
+    const textColor = isFirst ? KColor.white : KColor.blue;
     return (
       <button
         type="button"
@@ -156,7 +156,7 @@ export function FilmInterpretPage() {
           display: 'flex',
           alignItems: 'center',
           textAlign: 'left',
-          background: '#FFFFFF',
+          background: KColor.white,
           boxShadow: '0 2px 10px rgba(0, 0, 0, 0.06)',
         }}
       >
@@ -202,7 +202,7 @@ export function FilmInterpretPage() {
             fontSize: 14,
             lineHeight: '20px',
             fontWeight: 500,
-            color: '#222222',
+            color: KColor.color22,
             ...clamp(2),
           }}
         >

@@ -130,7 +130,7 @@ export function FilmPage() {
           padding: '0 15px',
           fontSize: selected ? 18 : 16,
           fontWeight: selected ? 'bold' : 'normal',
-          color: selected ? '#222222' : KColor.lightGrey,
+          color: selected ? KColor.color22 : KColor.lightGrey,
           cursor: 'pointer',
         }}
       >
@@ -236,7 +236,7 @@ export function FilmPage() {
           left: 12,
           top: '50%',
           transform: 'translateY(-50%)',
-          color: '#FFFFFF',
+          color: KColor.white,
           fontSize: 16,
           fontWeight: 500,
         }}
@@ -276,11 +276,13 @@ export function FilmPage() {
   ];
 
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.white }}
+    >
       <TabTitleBar
         title="陪你看电影"
         fontSize={22}
-        color="#222222"
+        color={KColor.color22}
         icons={[
           {
             label: '搜索',

@@ -47,7 +47,7 @@ function lookOf(index: number): CardLook {
       margin: first ? [0, 30, 12] : [30, 0, 20],
       body: first
         ? {
-            background: `linear-gradient(to bottom, ${KColor.hex('FB8679')}, ${KColor.hex('F75348')})`,
+            background: `linear-gradient(to bottom, ${KColor.colorFB8679}, ${KColor.colorF75348})`,
             borderTopRightRadius: 10,
             borderBottomRightRadius: 10,
           }
@@ -57,8 +57,8 @@ function lookOf(index: number): CardLook {
             borderBottomLeftRadius: 10,
           },
       padding: '20px 0 20px 16px',
-      title: '#FFFFFF',
-      note: first ? '#FFFFFF' : KColor.hex('AFB8DC'),
+      title: KColor.white,
+      note: first ? KColor.white : KColor.hex('AFB8DC'),
     };
   }
   const background = index % 2 === 1 ? 'film_interpret_bg4.png' : 'film_interpret_bg3.png';
@@ -68,7 +68,7 @@ function lookOf(index: number): CardLook {
     body: { background: `center / cover no-repeat url(${asset(`assets/images/film/${background}`)})` },
     padding: '16px 18px 12px 16px',
     title: 'rgba(0, 0, 0, 0.87)',
-    note: KColor.hex('7087A8'),
+    note: KColor.color7087A8,
   };
 }
 

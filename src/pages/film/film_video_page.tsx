@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { KColor } from '@/config/k_color';
 import { KPage, useKContext } from '@/config/k_page';
 
 export interface FilmVideoPageProps {
@@ -15,9 +16,9 @@ function PlayIcon({ playing }: { playing: boolean }) {
   return (
     <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true">
       {playing ? (
-        <path d="M7 5h3.5v14H7zM13.5 5H17v14h-3.5z" fill="#FFFFFF" />
+        <path d="M7 5h3.5v14H7zM13.5 5H17v14h-3.5z" fill={KColor.white} />
       ) : (
-        <path d="M8 5.5v13l10.5-6.5z" fill="#FFFFFF" />
+        <path d="M8 5.5v13l10.5-6.5z" fill={KColor.white} />
       )}
     </svg>
   );
@@ -73,7 +74,9 @@ export function FilmVideoPage({ url }: FilmVideoPageProps) {
   const playing = video !== null && !video.paused && !video.ended;
 
   return (
-    <div style={{ position: 'relative', flex: 1, minHeight: 0, background: '#000000', overflow: 'hidden' }}>
+    <div
+      style={{ position: 'relative', flex: 1, minHeight: 0, background: KColor.color00, overflow: 'hidden' }}
+    >
       <div
         style={{
           position: 'absolute',
@@ -100,7 +103,7 @@ export function FilmVideoPage({ url }: FilmVideoPageProps) {
               width: '100%',
               height: '100%',
               objectFit: 'contain',
-              background: '#000000',
+              background: KColor.color00,
             }}
           />
         </div>
@@ -121,7 +124,7 @@ export function FilmVideoPage({ url }: FilmVideoPageProps) {
         }}
       >
         <svg width="30" height="30" viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M6 6l12 12M18 6L6 18" stroke="#FFFFFF" strokeWidth="2.2" strokeLinecap="round" />
+          <path d="M6 6l12 12M18 6L6 18" stroke={KColor.white} strokeWidth="2.2" strokeLinecap="round" />
         </svg>
       </button>
       <button
@@ -153,7 +156,7 @@ export function FilmVideoPage({ url }: FilmVideoPageProps) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          background: '#4B64F5',
+          background: KColor.blue,
           boxShadow: '0 3px 6px rgba(0, 0, 0, 0.3)',
         }}
       >

@@ -12,6 +12,7 @@ import { afterFirstScreen, firstScreenShownAfterPaint } from '@/tools/after_firs
 import { Helper } from '@/tools/helper';
 import { isJsonMap } from '@/tools/json_reader';
 import './tab_page.css';
+import { KColor } from '@/config/k_color';
 
 // The first screen shows tab 0 alone: the other tabs' code comes once it has been shown (see the start
 // hook), so a tap finds it there.
@@ -42,8 +43,8 @@ interface BarItem {
   normalIcon: string;
 }
 
-const _normalColor = '#7C88A4';
-const _selectedColor = '#4B64F5';
+const _normalColor = KColor.color7C88A4;
+const _selectedColor = KColor.blue;
 
 const _barItems: readonly BarItem[] = [
   {

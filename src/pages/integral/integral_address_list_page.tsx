@@ -40,8 +40,8 @@ function CardButton({ icon, text, onTap }: { icon: string; text: string; onTap: 
 function PlusCircle() {
   return (
     <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true" focusable="false">
-      <circle cx="9" cy="9" r="7.6" fill="none" stroke="#FFFFFF" strokeWidth="1.5" />
-      <path d="M9 5.4v7.2M5.4 9h7.2" stroke="#FFFFFF" strokeWidth="1.5" strokeLinecap="round" />
+      <circle cx="9" cy="9" r="7.6" fill="none" stroke={KColor.white} strokeWidth="1.5" />
+      <path d="M9 5.4v7.2M5.4 9h7.2" stroke={KColor.white} strokeWidth="1.5" strokeLinecap="round" />
     </svg>
   );
 }
@@ -115,7 +115,7 @@ export function IntegralAddressListPage({ onClick, onDeleted }: IntegralAddressL
         onClick(model);
         KPage.pop(context);
       }}
-      style={{ background: '#FFFFFF', borderRadius: 8, padding: '14px 14px 12px', marginBottom: 10 }}
+      style={{ background: KColor.white, borderRadius: 8, padding: '14px 14px 12px', marginBottom: 10 }}
     >
       <div style={{ display: 'flex', alignItems: 'baseline' }}>
         <span style={{ width: 70, flex: 'none', fontSize: 14, color: KColor.lightGrey }}>收货人</span>
@@ -167,7 +167,7 @@ export function IntegralAddressListPage({ onClick, onDeleted }: IntegralAddressL
       <div
         style={{
           flex: 'none',
-          background: '#FFFFFF',
+          background: KColor.white,
           padding: '10px 16px calc(10px + env(safe-area-inset-bottom, 0px))',
         }}
       >
@@ -183,7 +183,7 @@ export function IntegralAddressListPage({ onClick, onDeleted }: IntegralAddressL
             border: 0,
             borderRadius: 20,
             background: KColor.purple,
-            color: '#FFFFFF',
+            color: KColor.white,
             fontSize: 16,
             whiteSpace: 'pre',
           }}

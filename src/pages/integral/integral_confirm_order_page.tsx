@@ -28,12 +28,17 @@ export interface IntegralConfirmOrderPageProps {
   id: number | undefined;
 }
 
-const RED = KColor.hex('F33333');
-const CAN_BUY = `linear-gradient(to right, ${KColor.hex('F981C2')}, ${KColor.hex('B930C2')})`;
-const CANNOT_BUY = `linear-gradient(to right, ${KColor.hex('EDEEF0')}, ${KColor.hex('C6C9D6')})`;
+const RED = KColor.red;
+const CAN_BUY = `linear-gradient(to right, ${KColor.colorF981C2}, ${KColor.colorB930C2})`;
+const CANNOT_BUY = `linear-gradient(to right, ${KColor.colorEDEEF0}, ${KColor.colorC6C9D6})`;
 const ORDER_LINE = `${import.meta.env.BASE_URL}assets/images/integral/integral_order_line.png`;
 
-const card = { background: '#FFFFFF', borderRadius: 8, margin: '10px 12px 0', overflow: 'hidden' } as const;
+const card = {
+  background: KColor.white,
+  borderRadius: 8,
+  margin: '10px 12px 0',
+  overflow: 'hidden',
+} as const;
 
 /** The strip that closes an address card, stretched across it. */
 function OrderLine() {
@@ -228,7 +233,7 @@ export function IntegralConfirmOrderPage({ id }: IntegralConfirmOrderPageProps) 
         >
           <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true" focusable="false">
             <circle cx="10" cy="10" r="9" fill={KColor.purple} />
-            <path d="M10 5.8v8.4M5.8 10h8.4" stroke="#FFFFFF" strokeWidth="1.8" strokeLinecap="round" />
+            <path d="M10 5.8v8.4M5.8 10h8.4" stroke={KColor.white} strokeWidth="1.8" strokeLinecap="round" />
           </svg>
           {'  点击添加收货地址'}
         </div>
@@ -289,7 +294,7 @@ export function IntegralConfirmOrderPage({ id }: IntegralConfirmOrderPageProps) 
           alignItems: 'center',
           height: 56,
           padding: '0 12px env(safe-area-inset-bottom, 0px) 16px',
-          background: '#FFFFFF',
+          background: KColor.white,
         }}
       >
         <div style={{ flex: 1, minWidth: 0, fontSize: 14, color: KColor.black, ...oneLineWithBlanks }}>
@@ -311,7 +316,7 @@ export function IntegralConfirmOrderPage({ id }: IntegralConfirmOrderPageProps) 
             border: 0,
             borderRadius: 20,
             background: canBuy ? CAN_BUY : CANNOT_BUY,
-            color: canBuy ? '#FFFFFF' : KColor.grey,
+            color: canBuy ? KColor.white : KColor.grey,
             fontSize: 15,
           }}
         >

@@ -40,7 +40,7 @@ function _item(title: string, time: string, points: string) {
             fontSize: 15,
             fontWeight: 500,
             whiteSpace: 'nowrap',
-            color: points.includes('+') ? KColor.hex('D452C2') : KColor.hex('333333'),
+            color: points.includes('+') ? KColor.purple : KColor.black,
           }}
         >
           {`${points}积分`}
@@ -82,7 +82,7 @@ export function IntegralDetailPage() {
         border: '1px solid rgba(255, 255, 255, 0.7)',
         borderRadius: 12,
         background: 'transparent',
-        color: '#FFFFFF',
+        color: KColor.white,
         fontSize: 13,
       }}
     >
@@ -97,11 +97,11 @@ export function IntegralDetailPage() {
         minHeight: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: `linear-gradient(to bottom, ${KColor.hex('6D8FF7')}, ${KColor.blue} 45%, ${KColor.hex('2747DE')})`,
+        background: `linear-gradient(to bottom, ${KColor.color6D8FF7}, ${KColor.blue} 45%, ${KColor.color2747DE})`,
       }}
     >
       {KPage.navigator({ title: '积分明细', appColor: 'transparent', isDark: false, actions: [rules] })}
-      <div style={{ flex: 'none', padding: '18px 0 26px', textAlign: 'center', color: '#FFFFFF' }}>
+      <div style={{ flex: 'none', padding: '18px 0 26px', textAlign: 'center', color: KColor.white }}>
         <div style={{ fontSize: 40, fontWeight: 'bold', lineHeight: '48px' }}>{_integral}</div>
         <div
           style={{ marginTop: 6, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}
@@ -117,7 +117,7 @@ export function IntegralDetailPage() {
           display: 'flex',
           flexDirection: 'column',
           borderRadius: '12px 12px 0 0',
-          background: '#FFFFFF',
+          background: KColor.white,
           padding: '0 16px',
         }}
       >

@@ -134,7 +134,7 @@ function _item(
 /** A white card of two rows with a 2-px line between them. */
 function _card(first: ReactNode, last: ReactNode): ReactNode {
   return (
-    <div style={{ background: '#FFFFFF', borderRadius: 8, overflow: 'hidden', marginBottom: 10 }}>
+    <div style={{ background: KColor.white, borderRadius: 8, overflow: 'hidden', marginBottom: 10 }}>
       {first}
       <div style={{ height: 2, margin: '0 14px', background: KColor.colorF7 }} />
       {last}
@@ -281,7 +281,7 @@ export function IntegralEditAddressPage({ model = null }: IntegralEditAddressPag
             border: 0,
             borderRadius: 20,
             background: KColor.purple,
-            color: '#FFFFFF',
+            color: KColor.white,
             fontSize: 16,
           }}
         >

@@ -14,7 +14,7 @@ export interface IntegralExchangeResultPageProps {
 }
 
 const asset = (path: string) => import.meta.env.BASE_URL + path;
-const GRADIENT = `linear-gradient(to right, ${KColor.hex('F981C2')}, ${KColor.hex('B930C2')})`;
+const GRADIENT = `linear-gradient(to right, ${KColor.colorF981C2}, ${KColor.colorB930C2})`;
 
 const button = {
   display: 'block',
@@ -30,7 +30,9 @@ export function IntegralExchangeResultPage({ isSuccess }: IntegralExchangeResult
   const context = useKContext();
   const back = () => KPage.pop(context);
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.white }}
+    >
       {KPage.navigator({ title: '兑换结果' })}
       <div
         style={{
@@ -73,7 +75,7 @@ export function IntegralExchangeResultPage({ isSuccess }: IntegralExchangeResult
         <button
           type="button"
           onClick={() => (isSuccess ? void KPage.push(context, <MyMessageOrderPage />) : back())}
-          style={{ ...button, border: 0, background: GRADIENT, color: '#FFFFFF' }}
+          style={{ ...button, border: 0, background: GRADIENT, color: KColor.white }}
         >
           {isSuccess ? '前往我的订单' : '返回商品详情'}
         </button>

@@ -3,6 +3,7 @@ import { type MouseEvent, type ReactNode, useEffect, useEffectEvent, useRef, use
 import { appSettings } from '@/config/app_settings';
 import { Application } from '@/config/application';
 import type { TypedTexts } from '@/config/fit_advice';
+import { KColor } from '@/config/k_color';
 import type { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
@@ -24,7 +25,7 @@ const BACKGROUND = `${ASSETS}login_background.png`;
 const LOGO_STILL = `${ASSETS}login_logo.png`;
 const LOGO_ANIMATED = `${ASSETS}login_logo.gif`;
 
-export const BRAND_BLUE = '#4B64F5';
+export const BRAND_BLUE = KColor.blue;
 export const CODE_TEXT = '获取验证码';
 const COUNTDOWN_SECONDS = 60;
 

@@ -21,7 +21,7 @@ const red: CSSProperties = { color: KColor.peach_red };
 /** The payout limits of both accounts, fixed texts. */
 function Limits() {
   return (
-    <span style={{ display: 'flex', flexDirection: 'column', gap: 2, fontSize: 12, color: '#999999' }}>
+    <span style={{ display: 'flex', flexDirection: 'column', gap: 2, fontSize: 12, color: KColor.lightGrey }}>
       <span>
         提现单笔最高<span style={red}>5</span>万，最低<span style={red}>0.1</span>元
       </span>
@@ -64,10 +64,12 @@ export function MyCash({ money }: MyCashProps) {
       <div
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: KColor.colorF7, paddingBottom: 30 }}
       >
-        <div style={{ margin: '12px 15px 0', padding: '16px 15px', borderRadius: 8, background: '#FFFFFF' }}>
-          <div style={{ fontSize: 15, color: '#333333' }}>提现金额</div>
+        <div
+          style={{ margin: '12px 15px 0', padding: '16px 15px', borderRadius: 8, background: KColor.white }}
+        >
+          <div style={{ fontSize: 15, color: KColor.black }}>提现金额</div>
           <div style={{ display: 'flex', alignItems: 'center', height: 56, marginTop: 8 }}>
-            <span style={{ fontSize: 30, fontWeight: 'bold', color: '#333333' }}>¥</span>
+            <span style={{ fontSize: 30, fontWeight: 'bold', color: KColor.black }}>¥</span>
             <input
               type="text"
               inputMode="numeric"
@@ -83,7 +85,7 @@ export function MyCash({ money }: MyCashProps) {
                 outline: 'none',
                 background: 'none',
                 fontSize: 30,
-                color: '#000000',
+                color: KColor.color00,
               }}
             />
             {amount.length > 0
@@ -100,14 +102,19 @@ export function MyCash({ money }: MyCashProps) {
           </div>
           <div style={{ height: 0.5, background: KColor.colorEB }} />
           <div style={{ display: 'flex', alignItems: 'center', marginTop: 12, fontSize: 13 }}>
-            <span style={{ flex: 1, color: '#999999' }}>{`账户余额 ￥${balance}`}</span>
+            <span style={{ flex: 1, color: KColor.lightGrey }}>{`账户余额 ￥${balance}`}</span>
             {_wrapTap(<span style={{ color: KColor.blue }}>全部提现</span>, () => setAmount(balance))}
           </div>
         </div>
         <div
-          style={{ margin: '12px 15px 0', padding: '16px 15px 4px', borderRadius: 8, background: '#FFFFFF' }}
+          style={{
+            margin: '12px 15px 0',
+            padding: '16px 15px 4px',
+            borderRadius: 8,
+            background: KColor.white,
+          }}
         >
-          <div style={{ fontSize: 15, color: '#333333' }}>提现至</div>
+          <div style={{ fontSize: 15, color: KColor.black }}>提现至</div>
           {ACCOUNTS.map((account, i) => (
             <button
               key={account.number}
@@ -129,7 +136,7 @@ export function MyCash({ money }: MyCashProps) {
             >
               <img src={`${ASSETS}${account.icon}`} alt="" style={{ width: 36, height: 36, flex: 'none' }} />
               <span style={{ flex: 1, marginLeft: 12, display: 'flex', flexDirection: 'column', gap: 4 }}>
-                <span style={{ fontSize: 15, color: '#333333' }}>{account.name}</span>
+                <span style={{ fontSize: 15, color: KColor.black }}>{account.name}</span>
                 <Limits />
               </span>
               <img

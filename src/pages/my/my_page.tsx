@@ -78,7 +78,7 @@ function Arrow({ up }: { up: boolean }) {
       <path
         d={up ? 'M3.5 10l4.5-4.5 4.5 4.5' : 'M3.5 6l4.5 4.5 4.5-4.5'}
         fill="none"
-        stroke="#FFEFC0"
+        stroke={KColor.vip4}
         strokeWidth="1.8"
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -263,7 +263,7 @@ export function MyPage() {
         alignItems: 'center',
         justifyContent: 'center',
         gap: 4,
-        color: '#333333',
+        color: KColor.black,
         fontSize: 11,
       }}
     >
@@ -324,7 +324,7 @@ export function MyPage() {
                 WebkitLineClamp: 3,
                 WebkitBoxOrient: 'vertical',
                 overflow: 'hidden',
-                color: '#FFFFFF',
+                color: KColor.white,
                 fontSize: 22,
                 fontWeight: 'bold',
                 textAlign: 'left',
@@ -348,7 +348,7 @@ export function MyPage() {
                   display: 'flex',
                   alignItems: 'center',
                   gap: 4,
-                  color: '#FFFFFF',
+                  color: KColor.white,
                   fontSize: 12,
                 }}
               >
@@ -358,7 +358,7 @@ export function MyPage() {
                 >
                   {_integral}
                 </span>
-                <MyChevron color="#FFFFFF" size={10} />
+                <MyChevron color={KColor.white} size={10} />
               </button>
             ) : (
               <div style={{ marginTop: 8, color: 'rgba(255, 255, 255, 0.9)', fontSize: 13 }}>
@@ -380,7 +380,7 @@ export function MyPage() {
             />
           ) : null}
         </div>
-        <nav style={{ flex: 'none', height: 76, display: 'flex', background: '#FFFFFF' }}>
+        <nav style={{ flex: 'none', height: 76, display: 'flex', background: KColor.white }}>
           {_menu('assets/images/my/my_message.png', '我的消息', {
             onTap: () => void pushLoggedIn(<MyMessagePage />),
           })}
@@ -537,7 +537,7 @@ export function MyPage() {
                 padding: '1px 6px',
                 borderRadius: 8,
                 background: KColor.vip3,
-                color: '#FFFFFF',
+                color: KColor.white,
                 fontSize: 10,
               }}
             >
@@ -570,7 +570,7 @@ export function MyPage() {
           marginTop: 12,
           height: 22,
           borderRadius: '14px 14px 0 0',
-          background: '#FFFFFF',
+          background: KColor.white,
           display: 'flex',
           justifyContent: 'center',
           alignItems: 'center',
@@ -581,7 +581,7 @@ export function MyPage() {
             width: 36,
             height: 4,
             borderRadius: 2,
-            background: `linear-gradient(to right, ${KColor.hex('F880C2')}, ${KColor.hex('BA31C2')})`,
+            background: `linear-gradient(to right, ${KColor.colorF880C2}, ${KColor.colorBA31C2})`,
           }}
         />
       </div>
@@ -605,13 +605,13 @@ export function MyPage() {
         height: 56,
         padding: '0 15px',
         boxSizing: 'border-box',
-        background: '#FFFFFF',
+        background: KColor.white,
         borderBottom: hiddenLine ? 0 : `0.5px solid ${KColor.colorEB}`,
         textAlign: 'left',
       }}
     >
       <img src={`${BASE}${image}`} alt="" style={{ width: 30, height: 30, flex: 'none' }} />
-      <span style={{ flex: 1, marginLeft: 12, fontSize: 15, color: '#333333' }}>{title}</span>
+      <span style={{ flex: 1, marginLeft: 12, fontSize: 15, color: KColor.black }}>{title}</span>
       <MyChevron />
     </button>
   );
@@ -643,7 +643,7 @@ export function MyPage() {
       {showCard ? _card() : null}
       {showCard && _customerType === CustomerType.vip && _cardOpen ? projects.map(_project) : null}
       {_decorate()}
-      <div style={{ background: '#FFFFFF' }}>
+      <div style={{ background: KColor.white }}>
         {_item('assets/images/my/my_produce.png', '澄穹出品', {
           onTap: () => {
             NativeRouter.getInstance()

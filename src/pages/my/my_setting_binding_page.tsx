@@ -99,17 +99,17 @@ export function MySettingBindingPage() {
         boxSizing: 'border-box',
         border: 0,
         borderBottom: last ? 0 : `0.5px solid ${KColor.colorEB}`,
-        background: '#FFFFFF',
+        background: KColor.white,
         font: 'inherit',
         textAlign: 'left',
       }}
     >
-      <span style={{ flex: 1, fontSize: 15, color: '#333333' }}>{row.name}</span>
+      <span style={{ flex: 1, fontSize: 15, color: KColor.black }}>{row.name}</span>
       <span
         style={{
           fontSize: 14,
           whiteSpace: 'pre',
-          color: isLinked ? KColor.hex('7C88A4') : KColor.hex('4B64F5'),
+          color: isLinked ? KColor.color7C88A4 : KColor.blue,
         }}
       >
         {isLinked ? '已关联  ' : '未关联  '}

@@ -75,7 +75,7 @@ export function extensionOf(name: string): string {
 const card: CSSProperties = {
   margin: '12px 15px 0',
   borderRadius: 8,
-  background: '#FFFFFF',
+  background: KColor.white,
   overflow: 'hidden',
 };
 
@@ -105,7 +105,7 @@ function _getItem(
         textAlign: 'left',
       }}
     >
-      <span style={{ flex: 1, minWidth: 0, fontSize: 15, color: '#333333' }}>{title}</span>
+      <span style={{ flex: 1, minWidth: 0, fontSize: 15, color: KColor.black }}>{title}</span>
       {mValue ? (
         <span
           style={{
@@ -115,7 +115,7 @@ function _getItem(
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
             fontSize: 14,
-            color: mValue.includes('绑定') ? KColor.hex('D452C2') : KColor.hex('7C88A4'),
+            color: mValue.includes('绑定') ? KColor.purple : KColor.color7C88A4,
           }}
         >
           {mValue}
@@ -320,7 +320,7 @@ export function MySettingPage() {
               font: 'inherit',
               fontSize: 18,
               fontWeight: 500,
-              color: '#333333',
+              color: KColor.black,
             }}
           >
             {_name}
@@ -361,7 +361,7 @@ export function MySettingPage() {
             },
           })}
         </div>
-        <div style={{ marginTop: 24, textAlign: 'center', fontSize: 12, color: KColor.hex('7C88A4') }}>
+        <div style={{ marginTop: 24, textAlign: 'center', fontSize: 12, color: KColor.color7C88A4 }}>
           {`版本号 v${_version}`}
         </div>
         <MyButton

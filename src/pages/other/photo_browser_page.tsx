@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { KColor } from '@/config/k_color';
 import { KPage, useKContext } from '@/config/k_page';
 
 export interface PhotoBrowserPageProps {
@@ -46,7 +47,7 @@ export function PhotoBrowserPage({ images, index }: PhotoBrowserPageProps) {
         flex: 1,
         height: '100%',
         minHeight: 0,
-        background: '#000',
+        background: KColor.color00,
         overflow: 'hidden',
       }}
     >
@@ -98,10 +99,10 @@ export function PhotoBrowserPage({ images, index }: PhotoBrowserPageProps) {
           left: 0,
           right: 0,
           textAlign: 'center',
-          color: '#FFFFFF',
+          color: KColor.white,
           fontSize: 18,
           fontWeight: 700,
-          textShadow: '0 0 5px #000000',
+          textShadow: `0 0 5px ${KColor.color00}`,
           pointerEvents: 'none',
         }}
       >

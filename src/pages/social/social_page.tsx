@@ -169,7 +169,9 @@ export function SocialPage() {
           alt=""
           style={{ width: 30, height: 30 }}
         />
-        <span style={{ fontSize: 18, lineHeight: '25px', fontWeight: 500, color: '#000000' }}>热门话题</span>
+        <span style={{ fontSize: 18, lineHeight: '25px', fontWeight: 500, color: KColor.color00 }}>
+          热门话题
+        </span>
       </div>
     </>
   );
@@ -216,11 +218,13 @@ export function SocialPage() {
   ];
 
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.white }}
+    >
       <TabTitleBar
         title="一起来参与吧"
         fontSize={20}
-        color="#000000"
+        color={KColor.color00}
         icons={[
           {
             label: '搜索',

@@ -154,12 +154,12 @@ export function SocialTopicContentPage({ id }: SocialTopicContentPageProps) {
       )}
       {_info.isPrizeDiscuss === 1 ? (
         <>
-          <div style={{ height: 8, margin: '0 20px', background: '#FFFFFF' }} />
+          <div style={{ height: 8, margin: '0 20px', background: KColor.white }} />
           <div
             style={{
               margin: '0 20px 12px',
               padding: '12px 20px 4px',
-              background: '#FFFFFF',
+              background: KColor.white,
               borderRadius: '0 0 12px 12px',
             }}
           >
@@ -219,8 +219,8 @@ export function SocialTopicContentPage({ id }: SocialTopicContentPageProps) {
         }}
       >
         <div style={{ position: 'relative', height: APP_BAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
-          <AppBarBack color="#FFFFFF" onBack={() => navigatorOf(context).maybePop()} />
-          <AppBarTitle title={title} color="#FFFFFF" opacity={_opacity} />
+          <AppBarBack color={KColor.white} onBack={() => navigatorOf(context).maybePop()} />
+          <AppBarTitle title={title} color={KColor.white} opacity={_opacity} />
           <button
             type="button"
             aria-label="分享"

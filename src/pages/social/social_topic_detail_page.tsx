@@ -225,7 +225,7 @@ export function SocialTopicDetailPage({ cid, tid, refreshClick }: SocialTopicDet
   const _none = (): ReactNode => (
     <div
       style={{
-        background: '#FFFFFF',
+        background: KColor.white,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -250,7 +250,7 @@ export function SocialTopicDetailPage({ cid, tid, refreshClick }: SocialTopicDet
           <div
             style={{
               padding: '40px 0',
-              background: '#FFFFFF',
+              background: KColor.white,
               textAlign: 'center',
               fontSize: 14,
               color: KColor.lightGrey,
@@ -267,7 +267,7 @@ export function SocialTopicDetailPage({ cid, tid, refreshClick }: SocialTopicDet
       // biome-ignore lint/suspicious/noArrayIndexKey: see above
       <div key={i}>
         {i > 0 && (
-          <div style={{ background: '#FFFFFF', paddingLeft: 22 }}>
+          <div style={{ background: KColor.white, paddingLeft: 22 }}>
             <div style={{ height: 1, background: KColor.colorD8 }} />
           </div>
         )}
@@ -333,11 +333,11 @@ export function SocialTopicDetailPage({ cid, tid, refreshClick }: SocialTopicDet
         style={{
           marginTop: 12,
           padding: '15px 20px 5px',
-          background: '#FFFFFF',
+          background: KColor.white,
           fontSize: 18,
           lineHeight: '25px',
           fontWeight: 'bold',
-          color: '#333333',
+          color: KColor.black,
         }}
       >
         评论区
@@ -393,7 +393,7 @@ export function SocialTopicDetailPage({ cid, tid, refreshClick }: SocialTopicDet
           paddingBottom: 'env(safe-area-inset-bottom)',
           display: 'flex',
           alignItems: 'center',
-          background: '#FFFFFF',
+          background: KColor.white,
           borderTop: '0.5px solid #DFDFDF',
         }}
       >

@@ -7,7 +7,7 @@ import { usePageSession } from '@/tools/request_data';
 import { RoutaConvertUtils } from '@/tools/routa_convert_utils';
 import { socialAsset } from '@/widget/social/social_marks';
 
-const PUBLISH_GRADIENT = `linear-gradient(to right, ${KColor.hex('F981C2')}, ${KColor.hex('B930C2')})`;
+const PUBLISH_GRADIENT = `linear-gradient(to right, ${KColor.colorF981C2}, ${KColor.colorB930C2})`;
 
 export interface SocialTopicInputPageProps {
   /** The topic's name as the opening page encoded it with `RoutaConvertUtils.routaCnParamsEncode`. */
@@ -103,7 +103,7 @@ export function SocialTopicInputPage({ title, classId, topicId, group }: SocialT
             padding: 0,
             fontSize: 15,
             lineHeight: '22px',
-            color: '#333333',
+            color: KColor.black,
             background: 'transparent',
             fontFamily: 'inherit',
           }}
@@ -114,7 +114,7 @@ export function SocialTopicInputPage({ title, classId, topicId, group }: SocialT
             right: 20,
             bottom: 8,
             fontSize: 12,
-            color: _inputLength >= _maxLength ? '#FF3333' : '#CCCCCC',
+            color: _inputLength >= _maxLength ? KColor.colorFF3333 : KColor.due_gray,
           }}
         >
           {`${_inputLength}/${_maxLength}`}
@@ -125,7 +125,9 @@ export function SocialTopicInputPage({ title, classId, topicId, group }: SocialT
   );
 
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.white }}
+    >
       {KPage.navigator({
         title: '我有想法',
         actions: [
@@ -141,7 +143,7 @@ export function SocialTopicInputPage({ title, classId, topicId, group }: SocialT
               fontSize: 13,
               lineHeight: '18px',
               fontWeight: 'bold',
-              color: '#FFFFFF',
+              color: KColor.white,
               background: PUBLISH_GRADIENT,
             }}
           >

@@ -51,12 +51,19 @@ export function SocialTopicListPage() {
         display: 'flex',
         alignItems: 'center',
         gap: 10,
-        background: '#FFFFFF',
+        background: KColor.white,
       }}
     >
       <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
         <span
-          style={{ flex: '0 1 auto', minWidth: 0, fontSize: 16, color: '#333333', ...oneLine, ...userText }}
+          style={{
+            flex: '0 1 auto',
+            minWidth: 0,
+            fontSize: 16,
+            color: KColor.black,
+            ...oneLine,
+            ...userText,
+          }}
         >
           {title}
         </span>

@@ -20,7 +20,7 @@ const PICK_SIZE = 1000;
 const PICK_QUALITY = 60;
 /** The size limit the upload names, 2 MiB. */
 const FILE_MAX_SIZE = 2097152;
-const SEND_GRADIENT = `linear-gradient(to right, ${KColor.hex('F981C2')}, ${KColor.hex('B930C2')})`;
+const SEND_GRADIENT = `linear-gradient(to right, ${KColor.colorF981C2}, ${KColor.colorB930C2})`;
 
 /** A picture of the post: one it already had (edits) or one picked here, with its preview. */
 type PostImage = { readonly key: string } & (
@@ -302,7 +302,7 @@ export function SocialTopicReleasePage({
               height: '100%',
               borderRadius: 6,
               overflow: 'hidden',
-              background: '#FFFFFF',
+              background: KColor.white,
             }}
           >
             <NetPicture
@@ -354,7 +354,7 @@ export function SocialTopicReleasePage({
               border: 'none',
               borderRadius: 12,
               background: SEND_GRADIENT,
-              color: '#FFFFFF',
+              color: KColor.white,
               fontSize: 13,
               lineHeight: '18px',
             }}
@@ -364,8 +364,8 @@ export function SocialTopicReleasePage({
         ],
       })}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div style={{ margin: 12, padding: '15px 15px 12px', background: '#FFFFFF', borderRadius: 8 }}>
-          <div style={{ fontSize: 16, lineHeight: '22px', fontWeight: 500, color: '#333333' }}>
+        <div style={{ margin: 12, padding: '15px 15px 12px', background: KColor.white, borderRadius: 8 }}>
+          <div style={{ fontSize: 16, lineHeight: '22px', fontWeight: 500, color: KColor.black }}>
             {topicName}
           </div>
           <textarea
@@ -397,7 +397,7 @@ export function SocialTopicReleasePage({
                 resize: 'none',
                 fontSize: 15,
                 lineHeight: '22px',
-                color: '#333333',
+                color: KColor.black,
                 background: 'transparent',
                 fieldSizing: 'content',
               } as CSSProperties
@@ -414,7 +414,7 @@ export function SocialTopicReleasePage({
               marginTop: 8,
               textAlign: 'right',
               fontSize: 13,
-              color: _inputLength >= MAX_LENGTH ? '#FF3333' : '#CCCCCC',
+              color: _inputLength >= MAX_LENGTH ? KColor.colorFF3333 : KColor.due_gray,
             }}
           >
             {`${_inputLength}/${MAX_LENGTH}`}

@@ -17,7 +17,7 @@ interface _ReportModel {
   readonly selected: boolean;
 }
 
-const SUBMIT_GRADIENT = `linear-gradient(to right, ${KColor.hex('F981C2')}, ${KColor.hex('B930C2')})`;
+const SUBMIT_GRADIENT = `linear-gradient(to right, ${KColor.colorF981C2}, ${KColor.colorB930C2})`;
 
 /** The reasons of a list reply, in its order; null when a reason is no text (the reply is then dropped). */
 function reasonsOf(data: Record<string, unknown>): _ReportModel[] | null {
@@ -88,10 +88,10 @@ export function SocialTopicReportPage({ cid }: SocialTopicReportPageProps) {
         justifyContent: 'space-between',
         gap: 12,
         padding: '15px 20px',
-        background: '#FFFFFF',
+        background: KColor.white,
       }}
     >
-      <span style={{ fontSize: 15, lineHeight: '21px', color: '#333333' }}>{title}</span>
+      <span style={{ fontSize: 15, lineHeight: '21px', color: KColor.black }}>{title}</span>
       <CheckMark isCheck={isCheck} />
     </Tappable>
   );
@@ -114,8 +114,8 @@ export function SocialTopicReportPage({ cid }: SocialTopicReportPageProps) {
               borderRadius: 5,
               fontSize: 13,
               lineHeight: '18px',
-              color: canSubmit ? '#FFFFFF' : KColor.lightGrey,
-              background: canSubmit ? SUBMIT_GRADIENT : KColor.hex('EDEEF0'),
+              color: canSubmit ? KColor.white : KColor.lightGrey,
+              background: canSubmit ? SUBMIT_GRADIENT : KColor.colorEDEEF0,
             }}
           >
             {canSubmit ? '提交' : '完成'}
@@ -123,7 +123,7 @@ export function SocialTopicReportPage({ cid }: SocialTopicReportPageProps) {
         ],
       })}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: 10 }}>
-        <div style={{ padding: '15px 20px 5px', background: '#FFFFFF', fontSize: 14, color: KColor.grey }}>
+        <div style={{ padding: '15px 20px 5px', background: KColor.white, fontSize: 14, color: KColor.grey }}>
           举报发布的内容：
         </div>
         {_reasons.map((reason, i) => (

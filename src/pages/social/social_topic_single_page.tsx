@@ -1,4 +1,5 @@
 import { type ReactNode, useRef } from 'react';
+import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import {
@@ -22,17 +23,17 @@ import { oneLine } from '@/widget/text_styles';
 const PAGE_NAME = '社群选择支持界面';
 
 /** The first side's colours: texts, and the bar's gradient; the second side's likewise. */
-const FIRST_TEXT = '#EE73C2';
-const SECOND_TEXT = '#4C94F9';
-const FIRST_BAR = ['#F981C2', '#B930C2'] as const;
-const SECOND_BAR = ['#4DA0FF', '#2156EE'] as const;
+const FIRST_TEXT = KColor.colorEE73C2;
+const SECOND_TEXT = KColor.color4C94F9;
+const FIRST_BAR = [KColor.colorF981C2, KColor.colorB930C2] as const;
+const SECOND_BAR = ['#4DA0FF', KColor.color2156EE] as const;
 
 /** The first side's bar: its bottom edge stops 10 short of the right end, which slants. */
 const _Clip1 = 'polygon(0 0, 100% 0, calc(100% - 10px) 100%, 0 100%)';
 /** The second side's bar: its top edge starts 10 in from the left end, parallel to the first's end. */
 const _Clip2 = 'polygon(10px 0, 100% 0, 100% 100%, 0 100%)';
 
-const GREY = '#999999';
+const GREY = KColor.lightGrey;
 
 export interface SocialTopicSinglePageProps {
   /** The topic id from the route's "tid"; absent when it has none. */
@@ -91,7 +92,7 @@ export function SocialTopicSinglePage({ id }: SocialTopicSinglePageProps) {
 
   const hotTitle = (
     <>
-      <div style={{ height: 8, background: '#F7F7F7' }} />
+      <div style={{ height: 8, background: KColor.colorF7 }} />
       <div style={{ padding: '16px 0', textAlign: 'center', fontSize: 16, lineHeight: '22px', color: GREY }}>
         热门观点
       </div>
@@ -114,7 +115,7 @@ export function SocialTopicSinglePage({ id }: SocialTopicSinglePageProps) {
         backgroundSize: '100% 100%',
       }}
     >
-      <span style={{ fontSize: 15, fontWeight: 500, color: '#FFFFFF', ...oneLine }}>{label}</span>
+      <span style={{ fontSize: 15, fontWeight: 500, color: KColor.white, ...oneLine }}>{label}</span>
     </Tappable>
   );
 
@@ -223,7 +224,7 @@ export function SocialTopicSinglePage({ id }: SocialTopicSinglePageProps) {
       {getChose(current)}
       <SocialTopicOpinions
         {...page.grid}
-        look={(entry) => stripLook(entry.reply.group === 1 ? '#B930C2' : '#2156EE')}
+        look={(entry) => stripLook(entry.reply.group === 1 ? KColor.colorB930C2 : KColor.color2156EE)}
         emptyHeight={200}
         icon={
           current.group === 2

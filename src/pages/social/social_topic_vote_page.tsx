@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { SocialTopicReplyTalkEntity } from '@/model/social/social_topic_reply_talk_entity';
@@ -23,7 +24,7 @@ import { Tappable } from '@/widget/tappable';
 import { lines } from '@/widget/text_styles';
 
 const PAGE_NAME = '社群投票界面';
-const REPLY_LOOK = stripLook('#83BCFF');
+const REPLY_LOOK = stripLook(KColor.color83BCFF);
 /** The width of a result bar at 100 per cent. */
 const FULL_BAR = 180;
 
@@ -115,7 +116,7 @@ export function SocialTopicVotePage({ id }: SocialTopicVotePageProps) {
           style={{ width: 80, height: 80, borderRadius: 6, flex: 'none' }}
         />
         <span
-          style={{ flex: 1, minWidth: 0, fontSize: 15, lineHeight: '21px', color: '#333333', ...lines(2) }}
+          style={{ flex: 1, minWidth: 0, fontSize: 15, lineHeight: '21px', color: KColor.black, ...lines(2) }}
         >
           {name}
         </span>
@@ -150,7 +151,7 @@ export function SocialTopicVotePage({ id }: SocialTopicVotePageProps) {
     return (
       <div style={{ minHeight: 70, padding: '0 20px 12px', boxSizing: 'border-box' }}>
         {index === 0 && (
-          <div style={{ paddingBottom: 10, fontSize: 14, lineHeight: '20px', color: '#999999' }}>
+          <div style={{ paddingBottom: 10, fontSize: 14, lineHeight: '20px', color: KColor.lightGrey }}>
             大家的选择
           </div>
         )}
@@ -162,10 +163,10 @@ export function SocialTopicVotePage({ id }: SocialTopicVotePageProps) {
               height: 12,
               flex: 'none',
               borderRadius: 6,
-              background: 'linear-gradient(to right, #83BCFF, #6489F4)',
+              background: `linear-gradient(to right, ${KColor.color83BCFF}, ${KColor.color6489F4})`,
             }}
           />
-          <span style={{ fontSize: 14, fontWeight: 'bold', color: '#333333', whiteSpace: 'pre' }}>
+          <span style={{ fontSize: 14, fontWeight: 'bold', color: KColor.black, whiteSpace: 'pre' }}>
             {`  ${percent}%`}
           </span>
           <span style={{ flex: 1 }} />
@@ -176,11 +177,11 @@ export function SocialTopicVotePage({ id }: SocialTopicVotePageProps) {
                 alt=""
                 style={{ width: 15, height: 14 }}
               />
-              <span style={{ fontSize: 13, color: '#4C94F9', whiteSpace: 'pre' }}>{'   已选'}</span>
+              <span style={{ fontSize: 13, color: KColor.color4C94F9, whiteSpace: 'pre' }}>{'   已选'}</span>
             </span>
           )}
         </div>
-        <div style={{ marginTop: 6, fontSize: 14, lineHeight: '20px', color: '#666666', ...lines(2) }}>
+        <div style={{ marginTop: 6, fontSize: 14, lineHeight: '20px', color: KColor.grey, ...lines(2) }}>
           {option.viewName ?? ''}
         </div>
       </div>
@@ -199,7 +200,7 @@ export function SocialTopicVotePage({ id }: SocialTopicVotePageProps) {
           alignItems: 'center',
           justifyContent: 'center',
           gap: 6,
-          background: 'linear-gradient(to right, #83BCFF, #6489F4)',
+          background: `linear-gradient(to right, ${KColor.color83BCFF}, ${KColor.color6489F4})`,
         }}
       >
         <img
@@ -207,7 +208,7 @@ export function SocialTopicVotePage({ id }: SocialTopicVotePageProps) {
           alt=""
           style={{ width: 18, height: 18 }}
         />
-        <span style={{ fontSize: 16, fontWeight: 500, color: '#FFFFFF' }}>选好啦，马上投票</span>
+        <span style={{ fontSize: 16, fontWeight: 500, color: KColor.white }}>选好啦，马上投票</span>
       </Tappable>
     </div>
   );
@@ -227,7 +228,7 @@ export function SocialTopicVotePage({ id }: SocialTopicVotePageProps) {
         <div key={i}>{voted ? getResChoice(option, i) : getChoice(option)}</div>
       ))}
       {!voted && voteButton}
-      <div style={{ height: 8, background: '#F7F7F7' }} />
+      <div style={{ height: 8, background: KColor.colorF7 }} />
       <div style={{ padding: '16px 20px' }}>
         <SocialTopicAddTile
           text="还有其他理由吗？欢迎补充哦~"

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { useKContext } from '@/config/k_page';
@@ -15,8 +16,8 @@ import { MyTicketOrderWidget as W } from '@/widget/ticket/my_ticket_order_widget
 import { MyTicketProgressWidget } from '@/widget/ticket/my_ticket_progress_widget';
 
 const PAGE_SIZE = 10;
-const ACCENT = '#D452C2';
-const GREY = '#666666';
+const ACCENT = KColor.purple;
+const GREY = KColor.grey;
 
 /** The pass or not-passed badge over a row's corner, by step. */
 const BADGES: Readonly<Record<number, [string, string]>> = {
@@ -62,11 +63,11 @@ export function MyMovieApplyPage() {
           margin: '8px 0',
           padding: '7px 0',
           borderRadius: 16,
-          border: `1px solid ${active ? ACCENT : '#B8B8B8'}`,
-          background: active ? ACCENT : '#FFFFFF',
+          border: `1px solid ${active ? ACCENT : KColor.colorB8}`,
+          background: active ? ACCENT : KColor.white,
           fontSize: 12,
           lineHeight: '17px',
-          color: active ? '#FFFFFF' : '#B8B8B8',
+          color: active ? KColor.white : KColor.colorB8,
         }}
       >
         查看观影码
@@ -88,7 +89,7 @@ export function MyMovieApplyPage() {
         )}
         <div style={{ display: 'flex', padding: '12px 0 7px', fontSize: 13, lineHeight: '18px' }}>
           <span style={{ flex: 1, minWidth: 0, color: GREY }}>{`申请时间：${apply.applyTime ?? ''}`}</span>
-          {step === 4 && <span style={{ marginRight: 13, color: '#CCCCCC' }}>已使用</span>}
+          {step === 4 && <span style={{ marginRight: 13, color: KColor.due_gray }}>已使用</span>}
         </div>
         {W.separator()}
         <div style={{ display: 'flex', alignItems: 'flex-end', padding: '13px 0 16px' }}>
@@ -108,13 +109,13 @@ export function MyMovieApplyPage() {
               boxSizing: 'border-box',
               padding: '0 15px',
               borderRadius: 2,
-              background: '#F7F7F7',
+              background: KColor.colorF7,
               display: 'flex',
               flexDirection: 'column',
               justifyContent: 'center',
             }}
           >
-            <div style={{ fontSize: 16, lineHeight: '22px', color: '#333333', ...ellipsis }}>
+            <div style={{ fontSize: 16, lineHeight: '22px', color: KColor.black, ...ellipsis }}>
               {apply.name ?? ''}
             </div>
             <div style={{ margin: '8px 0 4px', fontSize: 12, lineHeight: '17px', color: GREY, ...ellipsis }}>
@@ -136,7 +137,7 @@ export function MyMovieApplyPage() {
 
   const rows = paging.list;
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KColor.colorF7 }}>
       <div
         style={{
           flex: 'none',
@@ -148,7 +149,7 @@ export function MyMovieApplyPage() {
           backgroundPosition: 'center',
         }}
       >
-        <div style={{ flex: 1, minWidth: 0, color: '#FFFFFF' }}>
+        <div style={{ flex: 1, minWidth: 0, color: KColor.white }}>
           <div style={{ whiteSpace: 'pre' }}>
             <span style={{ fontSize: 30, lineHeight: '36px', fontWeight: 500 }}>{String(count)}</span>
             <span style={{ fontSize: 12 }}>{'  次'}</span>
@@ -167,7 +168,7 @@ export function MyMovieApplyPage() {
       {rows.length > 0 && (
         <div style={{ flex: 'none', display: 'flex', alignItems: 'center', margin: '16px 12px 12px' }}>
           <span style={{ width: 4, height: 18, marginRight: 8, background: ACCENT }} />
-          <span style={{ fontSize: 18, lineHeight: '25px', color: '#000000' }}>我的历史申请</span>
+          <span style={{ fontSize: 18, lineHeight: '25px', color: KColor.color00 }}>我的历史申请</span>
         </div>
       )}
       <div style={{ flex: 1, minHeight: 0 }}>

@@ -1,3 +1,4 @@
+import { KColor } from '@/config/k_color';
 import { KPage, useKContext } from '@/config/k_page';
 import { lazyPage } from '@/config/lazy_page';
 import { DISCOUNT_FILM_TYPE, discountStep, type MyMovieOrderModel } from '@/model/my/my_movie_ticket_model';
@@ -85,7 +86,7 @@ export function MyMovieDiscountPage() {
             >
               客服提示
             </span>
-            <div style={{ flex: 1, minWidth: 0 }}>{W.note(order.msg, '#999999')}</div>
+            <div style={{ flex: 1, minWidth: 0 }}>{W.note(order.msg, KColor.lightGrey)}</div>
           </div>,
           null,
         );

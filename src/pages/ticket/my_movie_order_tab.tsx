@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
 import { lazyPage } from '@/config/lazy_page';
@@ -95,7 +96,7 @@ export interface MovieOrderTabProps {
 export function MovieOrderTab({ banner, emptyText, rows, getData }: MovieOrderTabProps) {
   const toFilmTab = useToFilmTab();
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KColor.colorF7 }}>
       {banner}
       <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshOrNone

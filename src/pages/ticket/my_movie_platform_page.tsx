@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
@@ -46,10 +47,22 @@ interface ClaimLook {
 /** The claim button by the series' state; only a full series that may be claimed takes the tap. */
 function claimLook(count: number, canApply: boolean): ClaimLook & { active: boolean } {
   if (count < SERIES_LENGTH)
-    return { from: '#F4E1F1', to: '#F4E1F1', text: '领取观影机会', color: '#DB8FD0', active: false };
+    return {
+      from: KColor.colorF4E1F1,
+      to: KColor.colorF4E1F1,
+      text: '领取观影机会',
+      color: '#DB8FD0',
+      active: false,
+    };
   if (canApply)
-    return { from: '#F981C2', to: '#B930C2', text: '领取观影机会', color: '#FFFFFF', active: true };
-  return { from: '#D8DBE5', to: '#B3B6BF', text: '机会已领取', color: '#FFFFFF', active: false };
+    return {
+      from: KColor.colorF981C2,
+      to: KColor.colorB930C2,
+      text: '领取观影机会',
+      color: KColor.white,
+      active: true,
+    };
+  return { from: '#D8DBE5', to: '#B3B6BF', text: '机会已领取', color: KColor.white, active: false };
 }
 
 /** The third tab of "我的电影票": platform purchases, their stub and audit, and the ten-purchase series. */
@@ -112,7 +125,7 @@ export function MyMoviePlatformPage() {
           alignItems: 'center',
           margin: '0 0 12px',
           padding: '12px 12px',
-          background: '#FFFFFF',
+          background: KColor.white,
         }}
       >
         {_userBuyProgress(count)}

@@ -6,11 +6,11 @@ import { Tappable } from '@/widget/tappable';
 
 type Tap = (() => void) | null | undefined;
 
-const ACCENT = KColor.hex('D452C2');
+const ACCENT = KColor.purple;
 const OUTLINE = KColor.hex('CF4CC2');
-const PLACES_GRADIENT = `linear-gradient(to right, ${KColor.hex('F75348')}, ${KColor.hex('FB8679')})`;
-const COUNTDOWN_GRADIENT = `linear-gradient(to bottom, ${KColor.hex('F981C2')}, ${KColor.hex('B930C2')})`;
-const OPEN_GRADIENT = `linear-gradient(to right, ${KColor.hex('F880C2')}, ${KColor.hex('BA31C2')})`;
+const PLACES_GRADIENT = `linear-gradient(to right, ${KColor.colorF75348}, ${KColor.colorFB8679})`;
+const COUNTDOWN_GRADIENT = `linear-gradient(to bottom, ${KColor.colorF981C2}, ${KColor.colorB930C2})`;
+const OPEN_GRADIENT = `linear-gradient(to right, ${KColor.colorF880C2}, ${KColor.colorBA31C2})`;
 const SOON_GRADIENT = `linear-gradient(to bottom right, ${KColor.hex('F182C7')}, ${KColor.hex('6589F4')})`;
 const PAST_BACKGROUND = KColor.hex('EDD2EC');
 /** The tiles of the points-mall strip, by position; the fourth colour serves every later tile too. */
@@ -35,7 +35,7 @@ const padded = (text: string) => `\u00a0\u00a0${text}\u00a0\u00a0`;
 function _title(
   text: string,
   {
-    color = '#000000',
+    color = KColor.color00,
     line = 1,
     size = 18,
     weight = 500,
@@ -68,7 +68,7 @@ function _label(text: string, { isOver = false }: { isOver?: boolean } = {}): Re
         padding: '3px 8px',
         borderRadius: '10px 0 0 10px',
         background: isOver ? KColor.colorD8 : PLACES_GRADIENT,
-        color: '#FFFFFF',
+        color: KColor.white,
         fontSize: 11,
         lineHeight: '14px',
         ...ellipsis(1),
@@ -117,7 +117,7 @@ function _button(
         lineHeight: '28px',
         fontSize: 12,
         fontWeight: 500,
-        color: singleColor ? ACCENT : '#FFFFFF',
+        color: singleColor ? ACCENT : KColor.white,
         background: singleColor ? PAST_BACKGROUND : type === 1 ? OPEN_GRADIENT : SOON_GRADIENT,
         ...ellipsis(1),
       }}
@@ -147,7 +147,14 @@ function _integralItem(img: string, title: string, { color }: { color: string })
       <Picture url={img} fit="contain" style={{ width: '100%', height: 76, background: 'transparent' }} />
       <span style={{ marginTop: 6, display: 'flex', alignItems: 'flex-end', gap: 2 }}>
         <span
-          style={{ flex: 1, minWidth: 0, color: '#FFFFFF', fontSize: 12, lineHeight: '16px', ...ellipsis(2) }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            color: KColor.white,
+            fontSize: 12,
+            lineHeight: '16px',
+            ...ellipsis(2),
+          }}
         >
           {title}
         </span>
@@ -158,7 +165,13 @@ function _integralItem(img: string, title: string, { color }: { color: string })
           aria-hidden="true"
           style={{ flex: 'none', marginBottom: 3 }}
         >
-          <path d="M3 1.5 6.5 5 3 8.5" fill="none" stroke="#FFFFFF" strokeWidth="1.4" strokeLinecap="round" />
+          <path
+            d="M3 1.5 6.5 5 3 8.5"
+            fill="none"
+            stroke={KColor.white}
+            strokeWidth="1.4"
+            strokeLinecap="round"
+          />
         </svg>
       </span>
     </span>
@@ -229,7 +242,7 @@ export const ActivityItemWidget = {
             zIndex: 1,
             padding: '4px 10px',
             background: COUNTDOWN_GRADIENT,
-            color: '#FFFFFF',
+            color: KColor.white,
             fontSize: 12,
             lineHeight: '16px',
             ...ellipsis(1),
@@ -248,7 +261,7 @@ export const ActivityItemWidget = {
             left: 0,
             right: 0,
             height: 180,
-            background: '#FFFFFF',
+            background: KColor.white,
             boxShadow: `0 2px 8px ${KColor.colorD8}`,
           }}
         />
@@ -275,7 +288,7 @@ export const ActivityItemWidget = {
                   display: 'block',
                   marginTop: 6,
                   fontSize: 12,
-                  color: KColor.hex('7C88A4'),
+                  color: KColor.color7C88A4,
                   ...ellipsis(1),
                 }}
               >
@@ -304,7 +317,7 @@ export const ActivityItemWidget = {
             left: 0,
             right: 0,
             height: 100,
-            background: '#FFFFFF',
+            background: KColor.white,
             borderRadius: '0 0 0 10px',
             boxShadow: '0 2px 8px rgba(0, 0, 0, 0.06)',
           }}

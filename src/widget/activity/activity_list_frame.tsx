@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useId, useState } from 'react';
+import { KColor } from '@/config/k_color';
 import { APP_BAR_HEIGHT, AppBarBack, useKContext } from '@/config/k_page';
 import { navigatorOf } from '@/config/navigator_view';
 import { BaseRefresh } from '@/widget/base_refresh';
@@ -48,8 +49,8 @@ function CurvePage({ slide }: { slide: CurveSlide }) {
   );
 }
 
-const MARK_ON = '#B930C2';
-const MARK_OFF = '#F981C2';
+const MARK_ON = KColor.colorB930C2;
+const MARK_OFF = KColor.colorF981C2;
 
 /** The bowed lower edge of a header, in box units: for the carousel's 200 the control point lies 30 above it. */
 function CurveClip({ id }: { id: string }) {
@@ -130,7 +131,7 @@ export function CurveCarousel({
 /** Where the white line over the top of a list stands: 48 from the left edge and 48 below the status bar. */
 const CAPTION_TOP = 'calc(env(safe-area-inset-top) + 48px)';
 const CAPTION_LEFT = 48;
-const CAPTION_TEXT: CSSProperties = { color: '#FFFFFF', fontSize: 14, ...oneLine };
+const CAPTION_TEXT: CSSProperties = { color: KColor.white, fontSize: 14, ...oneLine };
 
 /**
  * The white line over the top of the list. The one fixed over the frame fades as the app bar turns white,
@@ -199,7 +200,7 @@ export function ActivityListFrame({ title, caption, onRefresh, onLoad, children 
   const context = useKContext();
   const [look, setLook] = useState<BarLook>(() => barLook(0));
   return (
-    <div style={{ position: 'relative', flex: 1, minHeight: 0, background: '#FFFFFF' }}>
+    <div style={{ position: 'relative', flex: 1, minHeight: 0, background: KColor.white }}>
       <BaseRefresh
         onRefresh={onRefresh}
         onLoad={onLoad}

@@ -39,7 +39,7 @@ interface ItemOptions {
 function _item(title: string, hint: string, { isEnable = true, onChanged, onTap, value }: ItemOptions = {}) {
   return (
     <div>
-      <div style={{ fontSize: 14, lineHeight: '20px', fontWeight: 500, color: '#333333' }}>{title}</div>
+      <div style={{ fontSize: 14, lineHeight: '20px', fontWeight: 500, color: KColor.black }}>{title}</div>
       <div
         style={{
           display: 'flex',
@@ -71,7 +71,7 @@ function _item(title: string, hint: string, { isEnable = true, onChanged, onTap,
             fontSize: 14,
             lineHeight: '20px',
             fontWeight: 'normal',
-            color: '#000000',
+            color: KColor.color00,
           }}
         />
         {!isEnable && (
@@ -199,7 +199,7 @@ export function FilmApplyWidget({ filmId, callback }: FilmApplyWidgetProps) {
           alt=""
           style={{ display: 'block', width: '100%' }}
         />
-        <div style={{ padding: '15px 12px 18px', background: '#FFFFFF' }}>
+        <div style={{ padding: '15px 12px 18px', background: KColor.white }}>
           {_item('所在城市', '例：宁波', {
             onChanged: (text) => {
               city.current = text;
@@ -236,9 +236,9 @@ export function FilmApplyWidget({ filmId, callback }: FilmApplyWidgetProps) {
               height: 44,
               border: 'none',
               borderBottomLeftRadius: 8,
-              background: '#FFFFFF',
+              background: KColor.white,
               fontSize: 16,
-              color: '#333333',
+              color: KColor.black,
             }}
           >
             取消
@@ -252,9 +252,9 @@ export function FilmApplyWidget({ filmId, callback }: FilmApplyWidgetProps) {
               height: 44,
               border: 'none',
               borderBottomRightRadius: 8,
-              background: `linear-gradient(to right, ${KColor.hex('F981C2')}, ${KColor.hex('B930C2')})`,
+              background: `linear-gradient(to right, ${KColor.colorF981C2}, ${KColor.colorB930C2})`,
               fontSize: 16,
-              color: '#FFFFFF',
+              color: KColor.white,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',

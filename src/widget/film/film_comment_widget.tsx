@@ -88,7 +88,7 @@ export function FilmCommentWidget({ callback }: FilmCommentWidgetProps) {
           height: 140,
           boxSizing: 'border-box',
           padding: '20px 20px 0',
-          background: '#FFFFFF',
+          background: KColor.white,
           borderTopLeftRadius: 20,
           borderTopRightRadius: 20,
         }}
@@ -123,11 +123,18 @@ export function FilmCommentWidget({ callback }: FilmCommentWidgetProps) {
               fontSize: 14,
               lineHeight: '20px',
               fontWeight: 'normal',
-              color: '#000000',
+              color: KColor.color00,
             }}
           />
           <div
-            style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 10, background: '#FFFFFF' }}
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              height: 10,
+              background: KColor.white,
+            }}
           />
           <button
             ref={sendButton}

@@ -8,9 +8,9 @@ import { lines, oneLine, oneLineWithBlanks, userText } from '@/widget/text_style
 type Text = string | null | undefined;
 type Tap = (() => void) | null | undefined;
 
-const ORANGE_DATA = '#F39C11';
-const LINE_GREY = '#F7F7F7';
-const FOOTER_GREY = '#7C88A4';
+const ORANGE_DATA = KColor.yellow;
+const LINE_GREY = KColor.colorF7;
+const FOOTER_GREY = KColor.color7C88A4;
 
 const text = (value: Text): string => value ?? '';
 
@@ -54,7 +54,7 @@ function LoveBadge({ isLove, count, loveClick }: { isLove: boolean; count: Text;
         style={{ width: 18, height: 15, display: 'block' }}
       />
       {isLove && (
-        <span style={{ marginTop: 2, fontSize: 10, lineHeight: '12px', color: '#FFFFFF' }}>
+        <span style={{ marginTop: 2, fontSize: 10, lineHeight: '12px', color: KColor.white }}>
           {text(count)}
         </span>
       )}
@@ -75,10 +75,10 @@ function BuyButton({ isBuy }: { isBuy: boolean }) {
         textAlign: 'center',
         fontSize: 13,
         fontWeight: 'bold',
-        color: '#FFFFFF',
+        color: KColor.white,
         background: isBuy
           ? 'linear-gradient(to right, #F982C3, #B931C2)'
-          : 'linear-gradient(to right, #82BBFF, #6489F4)',
+          : `linear-gradient(to right, #82BBFF, ${KColor.color6489F4})`,
       }}
     >
       {isBuy ? '购票' : '预售'}
@@ -98,7 +98,7 @@ function VersionChip({ ver, maxWidth }: { ver: Text; maxWidth: number }) {
         boxSizing: 'border-box',
         padding: '0 4px',
         borderRadius: 2,
-        background: '#000000',
+        background: KColor.color00,
         color: '#F8E3B5',
         fontSize: 10,
         lineHeight: '16px',
@@ -123,8 +123,8 @@ function PlayMark() {
       style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}
     >
       <circle cx="27" cy="27" r="26" fill="rgba(0,0,0,0.3)" />
-      <circle cx="27" cy="27" r="21" fill="none" stroke="#FFFFFF" strokeWidth="2.5" />
-      <path d="M22 17.5v19L37 27z" fill="#FFFFFF" />
+      <circle cx="27" cy="27" r="21" fill="none" stroke={KColor.white} strokeWidth="2.5" />
+      <path d="M22 17.5v19L37 27z" fill={KColor.white} />
     </svg>
   );
 }
@@ -230,7 +230,9 @@ export const FilmItemWidget = {
               style={{ width: 30, height: 30, marginRight: 6, flex: 'none' }}
             />
           )}
-          <span style={{ fontSize: 18, fontWeight: 500, color: '#000000', ...oneLine }}>{text(title)}</span>
+          <span style={{ fontSize: 18, fontWeight: 500, color: KColor.color00, ...oneLine }}>
+            {text(title)}
+          </span>
         </div>
         {isMore && (
           <Tappable onTap={onTap} label="更多" style={{ padding: '4px 0 4px 12px', color: KColor.blue }}>
@@ -300,8 +302,10 @@ export const FilmItemWidget = {
       );
     }
     return (
-      <Tappable onTap={click} style={{ padding: '15px 15px 0', background: '#FFFFFF' }}>
-        <div style={{ fontSize: 16, lineHeight: '24px', fontWeight: 'bold', color: '#222222', ...lines(2) }}>
+      <Tappable onTap={click} style={{ padding: '15px 15px 0', background: KColor.white }}>
+        <div
+          style={{ fontSize: 16, lineHeight: '24px', fontWeight: 'bold', color: KColor.color22, ...lines(2) }}
+        >
           {text(title)}
         </div>
         {media}
@@ -340,7 +344,7 @@ export const FilmItemWidget = {
     }: FilmItemOptions = {},
   ): ReactElement {
     const timeText = text(time);
-    const chipColor = timeText.includes('明天') ? '#6A93F6' : '#D452C2';
+    const chipColor = timeText.includes('明天') ? '#6A93F6' : KColor.purple;
     return (
       <Tappable onTap={onTap} style={{ width: 110, flex: 'none' }}>
         <div style={{ position: 'relative', width: 110, height: 150, borderRadius: 4, overflow: 'hidden' }}>
@@ -380,7 +384,7 @@ export const FilmItemWidget = {
             fontSize: 14,
             lineHeight: '20px',
             fontWeight: 'bold',
-            color: '#222222',
+            color: KColor.color22,
             ...oneLine,
           }}
         >
@@ -437,8 +441,8 @@ export const FilmItemWidget = {
       <Tappable
         onTap={click}
         style={{
-          background: '#FFFFFF',
-          borderBottom: `${lineSide}px solid ${lineSide === 0 ? '#FFFFFF' : LINE_GREY}`,
+          background: KColor.white,
+          borderBottom: `${lineSide}px solid ${lineSide === 0 ? KColor.white : LINE_GREY}`,
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center', padding: 15 }}>
@@ -457,7 +461,7 @@ export const FilmItemWidget = {
           </div>
           <div style={{ flex: 1, minWidth: 0, margin: '0 10px 0 12px', fontSize: 13, lineHeight: '20px' }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-              <span style={{ fontSize: 16, fontWeight: 'bold', color: '#222222', ...oneLine }}>
+              <span style={{ fontSize: 16, fontWeight: 'bold', color: KColor.color22, ...oneLine }}>
                 {text(title)}
               </span>
               {text(ver) !== '' && <VersionChip ver={ver} maxWidth={80} />}
@@ -512,8 +516,8 @@ export const FilmItemWidget = {
           padding: 12,
           borderRadius: 8,
           display: 'flex',
-          background: `linear-gradient(to right, ${KColor.hex('#8FCEEF')}, ${KColor.hex('#978FEF')})`,
-          color: '#FFFFFF',
+          background: `linear-gradient(to right, ${KColor.color8FCEEF}, ${KColor.hex('#978FEF')})`,
+          color: KColor.white,
         }}
       >
         <Picture url={img} style={{ width: 88, height: 122, flex: 'none', borderRadius: 4 }} />
@@ -619,7 +623,13 @@ export const FilmItemWidget = {
         >
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
             <span
-              style={{ fontSize: 16, fontWeight: 'bold', color: '#222222', lineHeight: '22px', ...oneLine }}
+              style={{
+                fontSize: 16,
+                fontWeight: 'bold',
+                color: KColor.color22,
+                lineHeight: '22px',
+                ...oneLine,
+              }}
             >
               {text(title)}
             </span>
@@ -668,7 +678,7 @@ export const FilmItemWidget = {
                   lineHeight: '22px',
                   borderRadius: 11,
                   fontSize: 12,
-                  color: '#FFFFFF',
+                  color: KColor.white,
                   background: KColor.due_gray,
                 }}
               >
@@ -695,7 +705,7 @@ export const FilmItemWidget = {
     { count = '', icon = '', tip = '', unit = '' }: CoverOptions = {},
   ): ReactElement {
     return (
-      <div style={{ position: 'relative', height: 410, overflow: 'hidden', background: '#222222' }}>
+      <div style={{ position: 'relative', height: 410, overflow: 'hidden', background: KColor.color22 }}>
         <Picture
           url={background}
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', background: 'transparent' }}
@@ -719,7 +729,7 @@ export const FilmItemWidget = {
               fontSize: 18,
               lineHeight: '25px',
               fontWeight: 'bold',
-              color: '#FFFFFF',
+              color: KColor.white,
               ...oneLine,
             }}
           >
@@ -730,7 +740,7 @@ export const FilmItemWidget = {
               maxWidth: 'calc(100% - 40px)',
               fontSize: 12,
               lineHeight: '18px',
-              color: '#CCCCCC',
+              color: KColor.due_gray,
               ...oneLine,
             }}
           >
@@ -748,7 +758,9 @@ export const FilmItemWidget = {
               ) : (
                 <span style={{ width: 20, height: 20, display: 'block' }} />
               )}
-              <span style={{ marginLeft: 4, fontSize: 12, color: '#333333', ...oneLine }}>{text(tip)}</span>
+              <span style={{ marginLeft: 4, fontSize: 12, color: KColor.black, ...oneLine }}>
+                {text(tip)}
+              </span>
             </div>
             <div style={{ ...coverBox, color: ORANGE_DATA }}>
               <span style={{ fontSize: 20, fontWeight: 'bold' }}>{text(count)}</span>
@@ -763,7 +775,7 @@ export const FilmItemWidget = {
               height: 20,
               lineHeight: '18px',
               boxSizing: 'border-box',
-              border: '1px solid #999999',
+              border: `1px solid ${KColor.lightGrey}`,
               borderRadius: 3,
               fontSize: 11,
               color: '#DDDDDD',
@@ -778,7 +790,7 @@ export const FilmItemWidget = {
               marginTop: 6,
               fontSize: 12,
               lineHeight: '18px',
-              color: '#CCCCCC',
+              color: KColor.due_gray,
               ...oneLine,
             }}
           >
@@ -789,7 +801,7 @@ export const FilmItemWidget = {
               alignSelf: 'stretch',
               marginTop: 14,
               height: 16,
-              background: '#FFFFFF',
+              background: KColor.white,
               borderTopLeftRadius: 16,
               borderTopRightRadius: 16,
             }}
@@ -813,7 +825,7 @@ export const FilmItemWidget = {
         <Picture url={avatar} style={{ width: 32, height: 32, flex: 'none', borderRadius: '50%' }} />
         <div style={{ flex: 1, minWidth: 0, marginLeft: 10 }}>
           <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 10 }}>
-            <span style={{ fontSize: 14, lineHeight: '20px', color: '#333333', ...oneLine, ...userText }}>
+            <span style={{ fontSize: 14, lineHeight: '20px', color: KColor.black, ...oneLine, ...userText }}>
               {text(name)}
             </span>
             <span style={{ flex: 'none', fontSize: 12, color: KColor.lightGrey }}>{text(floor)}</span>
@@ -823,7 +835,7 @@ export const FilmItemWidget = {
               marginTop: 4,
               fontSize: 14,
               lineHeight: 1.8,
-              color: '#333333',
+              color: KColor.black,
               ...lines(25),
               ...userText,
             }}
@@ -865,7 +877,7 @@ export const FilmItemWidget = {
         style={{ width: 74, height: '100%', flex: 'none', display: 'flex', flexDirection: 'column' }}
       >
         <Picture url={head} style={{ width: 74, height: 74, flex: 'none' }} />
-        <div style={{ marginTop: 15, fontSize: 12, lineHeight: '17px', color: '#333333', ...oneLine }}>
+        <div style={{ marginTop: 15, fontSize: 12, lineHeight: '17px', color: KColor.black, ...oneLine }}>
           {text(name)}
         </div>
         <div
@@ -886,5 +898,5 @@ const coverBox: CSSProperties = {
   height: 32,
   boxSizing: 'border-box',
   borderRadius: 4,
-  background: '#FFFFFF',
+  background: KColor.white,
 };

@@ -102,7 +102,7 @@ export function FilmTicketCodeWidget({ model }: FilmTicketCodeWidgetProps) {
         style={{
           display: 'flex',
           flexDirection: 'column',
-          background: '#FFFFFF',
+          background: KColor.white,
           borderTopLeftRadius: 15,
           borderTopRightRadius: 15,
           paddingBottom: 'env(safe-area-inset-bottom)',
@@ -135,7 +135,7 @@ export function FilmTicketCodeWidget({ model }: FilmTicketCodeWidgetProps) {
                 fontSize: 20,
                 lineHeight: '28px',
                 fontWeight: 500,
-                color: '#333333',
+                color: KColor.black,
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',

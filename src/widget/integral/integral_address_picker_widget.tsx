@@ -147,7 +147,7 @@ export function IntegralAddressPickerWidget({ onClick }: IntegralAddressPickerWi
           minHeight: 0,
           display: 'flex',
           flexDirection: 'column',
-          background: '#FFFFFF',
+          background: KColor.white,
           borderRadius: '20px 20px 0 0',
           color: KColor.black,
         }}

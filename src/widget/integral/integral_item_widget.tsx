@@ -15,10 +15,10 @@ const MyMessageOrderPage = lazyPage(() =>
 
 type UrlTap = ((url: string) => void) | null | undefined;
 
-const RED = KColor.hex('F33333');
-const PINK_PURPLE = `linear-gradient(to right, ${KColor.hex('F981C2')}, ${KColor.hex('B930C2')})`;
-const SOLD_OUT = `linear-gradient(to right, ${KColor.hex('EDEEF0')}, ${KColor.hex('C6C9D6')})`;
-const EXCHANGE = `linear-gradient(to bottom, ${KColor.hex('F77EC2')}, ${KColor.hex('BA31C2')})`;
+const RED = KColor.red;
+const PINK_PURPLE = `linear-gradient(to right, ${KColor.colorF981C2}, ${KColor.colorB930C2})`;
+const SOLD_OUT = `linear-gradient(to right, ${KColor.colorEDEEF0}, ${KColor.colorC6C9D6})`;
+const EXCHANGE = `linear-gradient(to bottom, ${KColor.hex('F77EC2')}, ${KColor.colorBA31C2})`;
 
 const asset = (path: string) => import.meta.env.BASE_URL + path;
 const picture = (path: string) => `center / 100% 100% no-repeat url("${asset(path)}")`;
@@ -61,7 +61,7 @@ function _timeArea(text: string): ReactElement {
         boxSizing: 'border-box',
         borderRadius: 2,
         background: RED,
-        color: '#FFFFFF',
+        color: KColor.white,
         fontSize: 10,
         lineHeight: '20px',
         textAlign: 'center',
@@ -126,7 +126,7 @@ function _hotLeft(entry: IntegralRecommend | undefined): ReactNode {
               padding: '3px 10px',
               borderRadius: 12,
               background: PINK_PURPLE,
-              color: '#FFFFFF',
+              color: KColor.white,
               fontSize: 12,
               whiteSpace: 'nowrap',
             }}
@@ -252,7 +252,7 @@ export const IntegralItemWidget = {
             border: 0,
             borderRadius: 14,
             background: PINK_PURPLE,
-            color: '#FFFFFF',
+            color: KColor.white,
             fontSize: 13,
           }}
         >
@@ -296,7 +296,7 @@ export const IntegralItemWidget = {
                   display: 'flex',
                   alignItems: 'center',
                   height: '100%',
-                  color: '#FFFFFF',
+                  color: KColor.white,
                   fontSize: 12,
                   ...lines(1),
                 }}
@@ -379,7 +379,7 @@ export const IntegralItemWidget = {
           display: 'flex',
           gap: 12,
           borderRadius: 5,
-          background: '#FFFFFF',
+          background: KColor.white,
           boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)',
         }}
       >
@@ -394,7 +394,7 @@ export const IntegralItemWidget = {
                 padding: '1px 6px',
                 borderRadius: 3,
                 background: PINK_PURPLE,
-                color: '#FFFFFF',
+                color: KColor.white,
                 fontSize: 10,
               }}
             >
@@ -460,7 +460,7 @@ export const IntegralItemWidget = {
             lineHeight: '30px',
             borderRadius: 15,
             fontSize: 16,
-            color: soldOut ? KColor.grey : '#FFFFFF',
+            color: soldOut ? KColor.grey : KColor.white,
             background: soldOut ? SOLD_OUT : EXCHANGE,
           }}
         >

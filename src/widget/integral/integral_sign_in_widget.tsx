@@ -13,7 +13,7 @@ import { isJsonMap } from '@/tools/json_reader';
 import { type ReadMethod, readReply, requestData, usePageSession } from '@/tools/request_data';
 import { NetPicture } from '@/widget/net_picture';
 
-const ACCENT = KColor.hex('D452C2');
+const ACCENT = KColor.purple;
 const LABEL = KColor.hex('664762');
 const asset = (path: string) => import.meta.env.BASE_URL + path;
 const DIAMOND = asset('assets/images/my/my_diamond.png');
@@ -188,7 +188,7 @@ export function IntegralSignInWidget() {
                 padding: '0 18px',
                 border: 0,
                 borderRadius: 20,
-                color: '#FFFFFF',
+                color: KColor.white,
                 fontSize: 14,
                 fontWeight: 500,
                 background: `linear-gradient(to right, ${KColor.hex(button.from)}, ${KColor.hex(button.to)})`,

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { KColor } from '@/config/k_color';
 
 export interface MyButtonProps {
   children: ReactNode;
@@ -24,7 +25,7 @@ export function MyButton({ children, onClick, color, outline = false, radius = 2
         border: outline ? `1px solid ${color}` : 0,
         borderRadius: radius,
         background: outline ? 'transparent' : color,
-        color: outline ? color : '#FFFFFF',
+        color: outline ? color : KColor.white,
         font: 'inherit',
         fontSize: 16,
         ...style,

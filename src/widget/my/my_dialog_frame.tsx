@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { KColor } from '@/config/k_color';
 import { useWillPop } from '@/config/k_page';
 
 /**
@@ -41,8 +42,8 @@ export const DIALOG_BUTTON: CSSProperties = {
   flex: 'none',
   border: 0,
   borderRadius: 999,
-  background: 'linear-gradient(to right, #F880C2, #BA31C2)',
-  color: '#FFFFFF',
+  background: `linear-gradient(to right, ${KColor.colorF880C2}, ${KColor.colorBA31C2})`,
+  color: KColor.white,
   fontSize: 16,
   fontWeight: 'bold',
 };
@@ -68,7 +69,7 @@ export function MyDialogCard({
         style={{
           boxSizing: 'border-box',
           height,
-          background: '#FFFFFF',
+          background: KColor.white,
           borderRadius: 8,
           display: 'flex',
           flexDirection: 'column',

@@ -19,17 +19,17 @@ const SECONDARY: CSSProperties = {
   background: 'transparent',
   padding: '12px 0 16px',
   fontSize: 12,
-  color: '#999999',
+  color: KColor.lightGrey,
 };
 
-const TITLE: CSSProperties = { marginTop: 24, fontSize: 17, fontWeight: 'bold', color: '#333333' };
+const TITLE: CSSProperties = { marginTop: 24, fontSize: 17, fontWeight: 'bold', color: KColor.black };
 
 /** The address field of both binding dialogs; uncontrolled, its text lives in the page's controller. */
 function EmailField({ controller }: { controller: TextController }) {
   return (
     <>
       <div
-        style={{ alignSelf: 'stretch', marginTop: 18, fontSize: 14, fontWeight: 'bold', color: '#333333' }}
+        style={{ alignSelf: 'stretch', marginTop: 18, fontSize: 14, fontWeight: 'bold', color: KColor.black }}
       >
         您的邮箱地址
       </div>
@@ -54,7 +54,7 @@ function EmailField({ controller }: { controller: TextController }) {
           outline: 'none',
           background: '#F5F5F5',
           fontSize: 14,
-          color: '#333333',
+          color: KColor.black,
         }}
       />
     </>
@@ -77,7 +77,7 @@ function BindDialog({
   return (
     <MyDialogCard height={height} label={title}>
       <div style={TITLE}>{title}</div>
-      <div style={{ alignSelf: 'stretch', marginTop: 14, fontSize: 14, lineHeight: 1.6, color: '#666666' }}>
+      <div style={{ alignSelf: 'stretch', marginTop: 14, fontSize: 14, lineHeight: 1.6, color: KColor.grey }}>
         {notice}
       </div>
       <EmailField controller={controller} />
@@ -156,8 +156,10 @@ export const MyEmailBindController = {
       context,
       <MyDialogCard height={280} label="邮件已发送至">
         <div style={TITLE}>邮件已发送至</div>
-        <div style={{ marginTop: 8, fontSize: 13, color: '#999999', wordBreak: 'break-all' }}>{email}</div>
-        <div style={{ marginTop: 16, fontSize: 14, lineHeight: 1.6, color: '#666666' }}>
+        <div style={{ marginTop: 8, fontSize: 13, color: KColor.lightGrey, wordBreak: 'break-all' }}>
+          {email}
+        </div>
+        <div style={{ marginTop: 16, fontSize: 14, lineHeight: 1.6, color: KColor.grey }}>
           请立即前往您的邮箱，点击邮件内的链接完成验证，验证链接30分钟内有效
         </div>
         <div style={{ flex: 1 }} />

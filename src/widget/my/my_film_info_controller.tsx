@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { KColor } from '@/config/k_color';
 import { type BuildContext, navigatorOf } from '@/config/navigator_view';
 import { ImageSpan, RealRichText } from '@/pages/my/real_rich_text';
 import { DIALOG_BUTTON, MyDialogCard } from '@/widget/my/my_dialog_frame';
@@ -35,7 +36,7 @@ export const MyFilmInfoController = {
             maxWidth: '100%',
             fontSize: 16,
             fontWeight: 'bold',
-            color: '#333333',
+            color: KColor.black,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -45,7 +46,7 @@ export const MyFilmInfoController = {
         </div>
         <div style={{ marginTop: 15, flex: 1 }}>
           <RealRichText
-            style={{ fontSize: 14, color: '#333333', lineHeight: 1.6 }}
+            style={{ fontSize: 14, color: KColor.black, lineHeight: 1.6 }}
             textSpanList={[
               { text: '完善的资料会遇到更多志同道合的小伙伴哦，马上去完善吧。完善资料，送' },
               new ImageSpan('assets/images/my/my_icon_jifen.png'),
@@ -67,7 +68,7 @@ export const MyFilmInfoController = {
               background: 'transparent',
               padding: '12px 0',
               fontSize: 12,
-              color: '#999999',
+              color: KColor.lightGrey,
             }}
           >
             稍后再完善
@@ -88,7 +89,7 @@ export const MyFilmInfoController = {
             display: 'flex',
             alignItems: 'center',
             fontSize: 14,
-            color: '#333333',
+            color: KColor.black,
             lineHeight: 1.6,
           }}
         >

@@ -1,4 +1,5 @@
 import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
+import { KColor } from '@/config/k_color';
 import { KPage, useKContext } from '@/config/k_page';
 import type { BuildContext } from '@/config/navigator_view';
 
@@ -21,7 +22,7 @@ export const ASPECT_PRESETS: readonly { label: string; ratio: number | null }[] 
 
 /** The preset chosen when the cropper opens: the picture's own ratio. */
 const FIRST_PRESET = 2;
-const TOOLBAR_COLOR = '#8FCEEF';
+const TOOLBAR_COLOR = KColor.color8FCEEF;
 /** The smallest frame side the user can drag to, in screen pixels. */
 const MIN_SIDE = 48;
 const JPEG_QUALITY = 0.9;
@@ -83,7 +84,7 @@ async function cropToJpeg(image: HTMLImageElement, frame: CropFrame): Promise<Fi
   const context = canvas.getContext('2d');
   if (!context) throw new Error('no canvas to crop the picture on');
   // JPEG has no transparency: clear parts become white, not black.
-  context.fillStyle = '#FFFFFF';
+  context.fillStyle = KColor.white;
   context.fillRect(0, 0, w, h);
   context.drawImage(image, frame.x, frame.y, frame.w, frame.h, 0, 0, w, h);
   const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/jpeg', JPEG_QUALITY));
@@ -99,7 +100,7 @@ function ToolbarIcon({ path }: { path: string }) {
       <path
         d={path}
         fill="none"
-        stroke="#FFFFFF"
+        stroke={KColor.white}
         strokeWidth="2.2"
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -188,7 +189,9 @@ export function MyImageCropperPage({ file }: { file: Blob }) {
   };
 
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#000000' }}>
+    <div
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.color00 }}
+    >
       <header
         style={{
           flex: 'none',
@@ -196,7 +199,7 @@ export function MyImageCropperPage({ file }: { file: Blob }) {
           display: 'flex',
           alignItems: 'center',
           background: TOOLBAR_COLOR,
-          color: '#FFFFFF',
+          color: KColor.white,
         }}
       >
         <button
@@ -257,7 +260,7 @@ export function MyImageCropperPage({ file }: { file: Blob }) {
           />
         ) : null}
         {failed ? (
-          <p style={{ margin: '40% 24px 0', textAlign: 'center', color: '#FFFFFF', fontSize: 14 }}>
+          <p style={{ margin: '40% 24px 0', textAlign: 'center', color: KColor.white, fontSize: 14 }}>
             这张图片无法打开，请换一张试试
           </p>
         ) : null}
@@ -272,7 +275,7 @@ export function MyImageCropperPage({ file }: { file: Blob }) {
               height: frame.h * scale,
               boxSizing: 'border-box',
               borderRadius: '50%',
-              border: '1.5px solid #FFFFFF',
+              border: `1.5px solid ${KColor.white}`,
               boxShadow: '0 0 0 9999px rgba(0, 0, 0, 0.55)',
               cursor: 'move',
             }}
@@ -286,7 +289,7 @@ export function MyImageCropperPage({ file }: { file: Blob }) {
                 width: 20,
                 height: 20,
                 borderRadius: 4,
-                background: '#FFFFFF',
+                background: KColor.white,
                 cursor: 'nwse-resize',
               }}
             />
@@ -308,7 +311,7 @@ export function MyImageCropperPage({ file }: { file: Blob }) {
               flex: 1,
               border: 0,
               background: 'transparent',
-              color: i === preset ? TOOLBAR_COLOR : '#FFFFFF',
+              color: i === preset ? TOOLBAR_COLOR : KColor.white,
               fontSize: 14,
               fontWeight: i === preset ? 'bold' : 'normal',
             }}

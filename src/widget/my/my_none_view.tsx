@@ -19,11 +19,11 @@ export function MyNoneView({ picture, width, text }: MyNoneViewProps) {
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        background: '#FFFFFF',
+        background: KColor.white,
       }}
     >
       <img src={import.meta.env.BASE_URL + picture} alt="" style={{ width }} />
-      <p style={{ margin: '14px 0 0', fontSize: 14, color: KColor.hex('AFCBF3') }}>{text}</p>
+      <p style={{ margin: '14px 0 0', fontSize: 14, color: KColor.colorAFCBF3 }}>{text}</p>
     </div>
   );
 }

@@ -13,7 +13,7 @@ const PILL: CSSProperties = {
   border: 0,
   borderRadius: 20,
   background: KColor.new_purple,
-  color: '#FFFFFF',
+  color: KColor.white,
   fontSize: 15,
 };
 
@@ -40,7 +40,7 @@ export const MyOpinionController = {
           role="dialog"
           aria-modal="true"
           aria-label="咨询反馈"
-          style={{ borderRadius: 10, overflow: 'hidden', background: '#FFFFFF' }}
+          style={{ borderRadius: 10, overflow: 'hidden', background: KColor.white }}
         >
           <div
             style={{
@@ -56,8 +56,8 @@ export const MyOpinionController = {
               boxSizing: 'border-box',
             }}
           >
-            <div style={{ fontSize: 18, fontWeight: 'bold', color: '#333333' }}>咨询反馈</div>
-            <div style={{ marginTop: 4, fontSize: 12, color: '#999999' }}>及时为您答疑解惑</div>
+            <div style={{ fontSize: 18, fontWeight: 'bold', color: KColor.black }}>咨询反馈</div>
+            <div style={{ marginTop: 4, fontSize: 12, color: KColor.lightGrey }}>及时为您答疑解惑</div>
             <button
               type="button"
               aria-label="关闭"
@@ -75,11 +75,11 @@ export const MyOpinionController = {
             />
           </div>
           <div style={{ display: 'flex', flexDirection: 'column', padding: '16px 24px 24px', gap: 12 }}>
-            <div style={{ fontSize: 14, color: '#666666' }}>欢迎致电客服热线：</div>
-            <div style={{ textAlign: 'center', fontSize: 22, fontWeight: 'bold', color: '#333333' }}>
+            <div style={{ fontSize: 14, color: KColor.grey }}>欢迎致电客服热线：</div>
+            <div style={{ textAlign: 'center', fontSize: 22, fontWeight: 'bold', color: KColor.black }}>
               {appSettings.servicePhone}
             </div>
-            <div style={{ fontSize: 14, color: '#666666' }}>或许您想要：</div>
+            <div style={{ fontSize: 14, color: KColor.grey }}>或许您想要：</div>
             <button type="button" style={PILL} onClick={() => callBack(1)}>
               常见问题
             </button>

@@ -10,7 +10,7 @@ import { lines, oneLine } from '@/widget/text_styles';
 export type ProduceClick = (url: string) => void;
 
 const CHIP_COLOR = '#6B7099';
-const NOTE_COLOR = '#7C88A4';
+const NOTE_COLOR = KColor.color7C88A4;
 const YELLOW = KColor.yellow;
 const asset = (path: string) => import.meta.env.BASE_URL + path;
 const text = (value: string | null | undefined) => value ?? '';
@@ -66,8 +66,8 @@ function PlayMark() {
       style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}
     >
       <circle cx="18" cy="18" r="17" fill="rgba(0,0,0,0.35)" />
-      <circle cx="18" cy="18" r="14" fill="none" stroke="#FFFFFF" strokeWidth="1.6" />
-      <path d="M15 11.5v13L25 18z" fill="#FFFFFF" />
+      <circle cx="18" cy="18" r="14" fill="none" stroke={KColor.white} strokeWidth="1.6" />
+      <path d="M15 11.5v13L25 18z" fill={KColor.white} />
     </svg>
   );
 }
@@ -174,7 +174,7 @@ function outsideForm(record: MyProduceProjectModel) {
                 minWidth: 0,
                 fontSize: 13,
                 fontWeight: 'bold',
-                color: '#333333',
+                color: KColor.black,
                 ...lines(2),
               }}
             >
@@ -210,8 +210,8 @@ export const MyProduceWidget = {
           display: 'flex',
           padding: '0 15px 14px',
           // The picture stands above the white card on the page's ground.
-          background: 'linear-gradient(to bottom, transparent 14px, #FFFFFF 14px)',
-          borderBottom: '0.5px solid #EEEEEE',
+          background: `linear-gradient(to bottom, transparent 14px, ${KColor.white} 14px)`,
+          borderBottom: `0.5px solid ${KColor.colorEE}`,
         }}
       >
         <div style={{ flex: 'none', width: 150 }}>
@@ -223,7 +223,13 @@ export const MyProduceWidget = {
         </div>
         <div style={{ flex: 1, minWidth: 0, marginLeft: 12, paddingTop: 22 }}>
           <div
-            style={{ fontSize: 15, lineHeight: '21px', fontWeight: 'bold', color: '#222222', ...lines(3) }}
+            style={{
+              fontSize: 15,
+              lineHeight: '21px',
+              fontWeight: 'bold',
+              color: KColor.color22,
+              ...lines(3),
+            }}
           >
             {text(record.title)}
           </div>
@@ -256,7 +262,7 @@ export const MyProduceWidget = {
               top: 26,
               bottom: 0,
               borderRadius: 8,
-              background: '#FFFFFF',
+              background: KColor.white,
               boxShadow: '0 2px 8px rgba(0, 0, 0, 0.06)',
             }}
           />
@@ -277,7 +283,13 @@ export const MyProduceWidget = {
             />
             <div style={{ flex: 1, minWidth: 0, padding: '36px 12px 0 12px' }}>
               <div
-                style={{ fontSize: 17, lineHeight: '24px', fontWeight: 'bold', color: '#222222', ...oneLine }}
+                style={{
+                  fontSize: 17,
+                  lineHeight: '24px',
+                  fontWeight: 'bold',
+                  color: KColor.color22,
+                  ...oneLine,
+                }}
               >
                 {text(record.name)}
               </div>
@@ -319,7 +331,7 @@ export const MyProduceWidget = {
           margin: isSearch ? '0 15px' : '0 15px 10px',
           borderRadius: 8,
           overflow: 'hidden',
-          background: '#FFFFFF',
+          background: KColor.white,
         }}
       >
         <div style={{ display: 'flex', padding: '12px 12px 0' }}>
@@ -341,7 +353,13 @@ export const MyProduceWidget = {
           </div>
           <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
             <div
-              style={{ fontSize: 16, lineHeight: '23px', fontWeight: 'bold', color: '#222222', ...oneLine }}
+              style={{
+                fontSize: 16,
+                lineHeight: '23px',
+                fontWeight: 'bold',
+                color: KColor.color22,
+                ...oneLine,
+              }}
             >
               {text(record.name)}
             </div>

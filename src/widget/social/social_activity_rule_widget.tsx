@@ -20,7 +20,7 @@ export function SocialActivityRuleWidget({ rules }: SocialActivityRuleWidgetProp
 
   const _item = (title: string, body: string | null | undefined) => (
     <div key={title} style={{ padding: '10px 0' }}>
-      <div style={{ fontSize: 16, lineHeight: '22px', fontWeight: 500, color: '#333333' }}>{title}</div>
+      <div style={{ fontSize: 16, lineHeight: '22px', fontWeight: 500, color: KColor.black }}>{title}</div>
       <div
         style={{
           minHeight: 20,
@@ -54,7 +54,7 @@ export function SocialActivityRuleWidget({ rules }: SocialActivityRuleWidgetProp
         style={{
           width: '100%',
           boxSizing: 'border-box',
-          background: '#FFFFFF',
+          background: KColor.white,
           borderRadius: '12px 12px 0 0',
           padding: '8px 20px calc(16px + env(safe-area-inset-bottom))',
         }}

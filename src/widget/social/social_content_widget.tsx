@@ -21,8 +21,8 @@ const text = (value: Text): string => value ?? '';
 
 /** The like count of a liked post or comment, and of one not liked. */
 export const LIKED_COLOR = '#DA5AC2';
-export const UNLIKED_COLOR = '#666666';
-const TOPIC_BLUE = '#4B64F5';
+export const UNLIKED_COLOR = KColor.grey;
+const TOPIC_BLUE = KColor.blue;
 const HEADER_DEFAULT = '#3F51B5';
 const TEXT_LINE_HEIGHT = 22;
 
@@ -41,7 +41,7 @@ function Avatar({ url }: { url: Text }) {
 function NameAndTime({ name, time }: { name: Text; time: Text }) {
   return (
     <div style={{ flex: 1, minWidth: 0, marginLeft: 10 }}>
-      <div style={{ fontSize: 14, lineHeight: '20px', color: '#333333', ...oneLine, ...userText }}>
+      <div style={{ fontSize: 14, lineHeight: '20px', color: KColor.black, ...oneLine, ...userText }}>
         {text(name)}
       </div>
       <div style={{ fontSize: 12, lineHeight: '17px', color: KColor.lightGrey, ...oneLine }}>
@@ -139,12 +139,12 @@ export const SocialContentWidget = {
     const listForm = !isDetail && !isMe;
     const textLines = isDetail ? 100 : 3;
     const card: CSSProperties = isDetail
-      ? { padding: '20px 20px 12px', background: '#FFFFFF' }
-      : { margin: '0 20px 12px', padding: '15px 15px 8px', borderRadius: 10, background: '#FFFFFF' };
+      ? { padding: '20px 20px 12px', background: KColor.white }
+      : { margin: '0 20px 12px', padding: '15px 15px 8px', borderRadius: 10, background: KColor.white };
     const rows: ReactNode = (
       <>
         {isMe ? (
-          <div style={{ fontSize: 14, lineHeight: '20px', color: '#333333' }}>{text(floor)}</div>
+          <div style={{ fontSize: 14, lineHeight: '20px', color: KColor.black }}>{text(floor)}</div>
         ) : (
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <Avatar url={headImage} />
@@ -160,7 +160,7 @@ export const SocialContentWidget = {
               marginTop: 10,
               fontSize: 15,
               lineHeight: `${TEXT_LINE_HEIGHT}px`,
-              color: '#333333',
+              color: KColor.black,
               whiteSpace: 'pre-wrap',
               ...lines(textLines),
               ...userText,
@@ -233,7 +233,7 @@ export const SocialContentWidget = {
   ): ReactElement {
     const reply = text(replyContent);
     return (
-      <div style={{ padding: '15px 20px', background: '#FFFFFF' }}>
+      <div style={{ padding: '15px 20px', background: KColor.white }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <Avatar url={avatar} />
           <NameAndTime name={name} time={time} />
@@ -253,7 +253,7 @@ export const SocialContentWidget = {
             style={{
               fontSize: 14,
               lineHeight: '21px',
-              color: '#333333',
+              color: KColor.black,
               whiteSpace: 'pre-wrap',
               ...userText,
             }}
@@ -311,7 +311,7 @@ export const SocialContentWidget = {
           padding: 'calc(env(safe-area-inset-top) + 48px) 20px 12px',
           display: 'flex',
           gap: 15,
-          color: '#FFFFFF',
+          color: KColor.white,
           position: 'relative',
         }}
       >
@@ -333,7 +333,7 @@ export const SocialContentWidget = {
             {text(title)}
           </div>
           <div style={{ display: 'flex', alignItems: 'center', marginTop: 6, fontSize: 12 }}>
-            <ClockIcon color="#FFFFFF" size={14} />
+            <ClockIcon color={KColor.white} size={14} />
             <span style={{ ...oneLine, whiteSpace: 'pre' }}>{` ${text(time)}`}</span>
           </div>
           <div
@@ -356,7 +356,7 @@ export const SocialContentWidget = {
             padding: '0 6px',
             borderRadius: 3,
             background: '#4EC194',
-            color: '#FFFFFF',
+            color: KColor.white,
             fontSize: 12,
             lineHeight: '20px',
           }}

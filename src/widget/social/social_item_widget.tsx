@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { KColor } from '@/config/k_color';
 import { NetPicture } from '@/widget/net_picture';
 import { ClockIcon, PrizeBadge, socialAsset } from '@/widget/social/social_marks';
 import { Tappable } from '@/widget/tappable';
@@ -11,23 +12,23 @@ type Tap = (() => void) | null | undefined;
 const text = (value: Text): string => value ?? '';
 
 /** Caption colours of the result bar and of the light template. */
-const FIRST_SIDE = '#EE73C2';
+const FIRST_SIDE = KColor.colorEE73C2;
 const SECOND_SIDE_BAR = '#3A7FF8';
 const SECOND_SIDE_CAPTION = '#B8C2F5';
-const LIGHT_TITLE = '#333333';
-const LIGHT_NOTE = '#7C88A4';
+const LIGHT_TITLE = KColor.black;
+const LIGHT_NOTE = KColor.color7C88A4;
 
 /** The pill of each single-button card type: gradient and icon. */
 const PILLS: Readonly<Record<number, { fill: string; icon: string | null }>> = {
   0: {
-    fill: 'linear-gradient(to bottom, #F981C2, #B930C2)',
+    fill: `linear-gradient(to bottom, ${KColor.colorF981C2}, ${KColor.colorB930C2})`,
     icon: 'assets/images/social/social_topic_join.png',
   },
   2: {
-    fill: 'linear-gradient(to bottom, #83BCFF, #6489F4)',
+    fill: `linear-gradient(to bottom, ${KColor.color83BCFF}, ${KColor.color6489F4})`,
     icon: 'assets/images/social/social_topic_vote.png',
   },
-  3: { fill: 'linear-gradient(to right, #FB8679, #F75348)', icon: null },
+  3: { fill: `linear-gradient(to right, ${KColor.colorFB8679}, ${KColor.colorF75348})`, icon: null },
 };
 
 const PILL_CAPTIONS: Readonly<Record<number, string>> = { 0: ' 参与讨论', 2: ' 我要投票', 3: '查看双方理由' };
@@ -37,7 +38,7 @@ function _barItems(caption: string, icon: string, { isHidden = false }: { isHidd
   return (
     <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0 }}>
       {!isHidden && <img src={socialAsset(icon)} alt="" style={{ width: 14, height: 14, flex: 'none' }} />}
-      <span style={{ color: '#FFFFFF', fontSize: 13, lineHeight: '18px', ...oneLine, whiteSpace: 'pre' }}>
+      <span style={{ color: KColor.white, fontSize: 13, lineHeight: '18px', ...oneLine, whiteSpace: 'pre' }}>
         {caption}
       </span>
     </span>
@@ -224,7 +225,7 @@ export const SocialItemWidget = {
       tapClick,
     }: TopicItemOptions = {},
   ): ReactElement {
-    const titleColor = isLight ? LIGHT_TITLE : '#FFFFFF';
+    const titleColor = isLight ? LIGHT_TITLE : KColor.white;
     const noteColor = isLight ? LIGHT_NOTE : 'rgba(255, 255, 255, 0.8)';
     return (
       <Tappable
@@ -316,7 +317,7 @@ export const SocialItemWidget = {
             flexDirection: 'column',
             alignItems: 'center',
             justifyContent: 'center',
-            color: '#FFFFFF',
+            color: KColor.white,
           }}
         >
           <span style={{ fontSize: 13, lineHeight: '16px', fontWeight: 'bold' }}>{String(count)}</span>
@@ -358,7 +359,7 @@ export const SocialItemWidget = {
                   display: 'flex',
                   flexDirection: 'column',
                   justifyContent: 'center',
-                  color: '#FFFFFF',
+                  color: KColor.white,
                 }}
               >
                 <div style={{ fontSize: 13, lineHeight: '18px', fontWeight: 500, ...lines(2) }}>
@@ -385,7 +386,7 @@ export const SocialItemWidget = {
     return (
       <Tappable
         onTap={click}
-        style={{ display: 'flex', gap: 12, padding: '12px 15px', background: '#FFFFFF' }}
+        style={{ display: 'flex', gap: 12, padding: '12px 15px', background: KColor.white }}
       >
         <div
           style={{
@@ -397,8 +398,12 @@ export const SocialItemWidget = {
             justifyContent: 'space-between',
           }}
         >
-          <div style={{ fontSize: 16, lineHeight: '22px', color: '#333333', ...lines(2) }}>{text(title)}</div>
-          <div style={{ fontSize: 12, lineHeight: '17px', color: '#999999', ...oneLine }}>{text(time)}</div>
+          <div style={{ fontSize: 16, lineHeight: '22px', color: KColor.black, ...lines(2) }}>
+            {text(title)}
+          </div>
+          <div style={{ fontSize: 12, lineHeight: '17px', color: KColor.lightGrey, ...oneLine }}>
+            {text(time)}
+          </div>
         </div>
         <NetPicture url={picture} style={{ width: 134, height: 90, borderRadius: 4, flex: 'none' }} />
       </Tappable>

@@ -17,7 +17,7 @@ export function PrizeBadge({ corner = false }: { corner?: boolean }) {
         padding: '0 6px',
         fontSize: 10,
         lineHeight: '16px',
-        color: '#FFFFFF',
+        color: KColor.white,
         background: '#FF6C6C',
         borderRadius: corner ? '0 6px 0 8px' : 10,
         whiteSpace: 'nowrap',

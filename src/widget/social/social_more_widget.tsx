@@ -26,13 +26,13 @@ interface MenuRow {
 }
 
 const ROWS: Readonly<Record<SocialMoreMenu, MenuRow>> = {
-  0: { label: '转发', icon: 'assets/images/social/social_topic_more_share.png', color: '#000000' },
-  1: { label: '编辑话题', icon: 'assets/images/social/social_topic_more_edit.png', color: '#000000' },
+  0: { label: '转发', icon: 'assets/images/social/social_topic_more_share.png', color: KColor.color00 },
+  1: { label: '编辑话题', icon: 'assets/images/social/social_topic_more_edit.png', color: KColor.color00 },
   2: { label: '删除', icon: 'assets/images/social/social_topic_more_delete.png', color: '#E33434' },
   3: {
     label: '举报',
     icon: 'assets/images/social/social_topic_more_report.png',
-    color: '#000000',
+    color: KColor.color00,
     note: '举报反馈不良话题内容',
   },
 };
@@ -104,7 +104,7 @@ export function SocialMoreWidget({ menus, callback }: SocialMoreWidgetProps) {
       role="menu"
       aria-label="更多操作"
       style={{
-        background: '#FFFFFF',
+        background: KColor.white,
         borderRadius: '12px 12px 0 0',
         padding: '8px 16px calc(12px + env(safe-area-inset-bottom))',
         boxSizing: 'border-box',
@@ -126,7 +126,7 @@ export function SocialMoreWidget({ menus, callback }: SocialMoreWidgetProps) {
           borderRadius: 22,
           background: KColor.colorEB,
           fontSize: 16,
-          color: '#333333',
+          color: KColor.black,
         }}
       >
         取消

@@ -1,3 +1,4 @@
+import { KColor } from '@/config/k_color';
 /**
  * The topic share poster's layout, and its drawing on a canvas for the picture the host shares. The poster
  * on screen (`SocialShareWidget`) and the picture are laid out from the same figures, in poster units; the
@@ -52,8 +53,8 @@ export const POSTER_ASSETS = {
   qrcode: 'assets/images/social/social_share_qrcode.png',
 } as const;
 
-export const BADGE_GRADIENT = ['#F981C2', '#B930C2'] as const;
-export const TAG_GRADIENT = ['#798CFD', '#4B64F5'] as const;
+export const BADGE_GRADIENT = [KColor.colorF981C2, KColor.colorB930C2] as const;
+export const TAG_GRADIENT = ['#798CFD', KColor.blue] as const;
 
 /** What the poster shows. */
 export interface PosterContent {
@@ -152,7 +153,7 @@ function gradientPill(
   ctx.fillStyle = fill;
   roundedRect(ctx, x, y, w, pill.height, pill.radius);
   ctx.fill();
-  ctx.fillStyle = '#FFFFFF';
+  ctx.fillStyle = KColor.white;
   ctx.textBaseline = 'middle';
   ctx.fillText(text, x + pill.padX, y + pill.height / 2);
 }
@@ -188,12 +189,12 @@ async function paint(width: number, content: PosterContent, ratio = POSTER_PIXEL
   ctx.beginPath();
   ctx.arc(user.left + user.avatar / 2, centre, user.avatar / 2, 0, Math.PI * 2);
   ctx.clip();
-  ctx.fillStyle = '#EBEBEB';
+  ctx.fillStyle = KColor.colorEB;
   ctx.fillRect(user.left, user.top, user.avatar, user.avatar);
   if (avatar) drawCover(ctx, avatar, user.left, user.top, user.avatar, user.avatar);
   ctx.restore();
   ctx.font = `${user.fontSize}px ${font}`;
-  ctx.fillStyle = '#FFFFFF';
+  ctx.fillStyle = KColor.white;
   ctx.textBaseline = 'middle';
   ctx.fillText(`  ${content.userName}`, user.left + user.avatar, centre, width - user.left * 2 - user.avatar);
 
@@ -203,7 +204,7 @@ async function paint(width: number, content: PosterContent, ratio = POSTER_PIXEL
   ctx.save();
   roundedRect(ctx, box.side, box.top, boxWidth, box.height, box.radius);
   ctx.clip();
-  ctx.fillStyle = '#EBEBEB';
+  ctx.fillStyle = KColor.colorEB;
   ctx.fillRect(box.side, box.top, boxWidth, box.height);
   if (picture) drawCover(ctx, picture, box.side, box.top, boxWidth, box.height);
   ctx.restore();
@@ -220,7 +221,7 @@ async function paint(width: number, content: PosterContent, ratio = POSTER_PIXEL
   gradientPill(ctx, texts.tag, inner, c.top + c.padding, POSTER.tag, TAG_GRADIENT, font);
   const { title } = POSTER;
   ctx.font = `bold ${title.fontSize}px ${font}`;
-  ctx.fillStyle = '#000000';
+  ctx.fillStyle = KColor.color00;
   ctx.textBaseline = 'middle';
   const titleTop = c.top + c.padding + POSTER.tag.height + POSTER.tag.gap;
   const titleLines = wrapText(
@@ -239,7 +240,7 @@ async function paint(width: number, content: PosterContent, ratio = POSTER_PIXEL
   const codeLeft = width - foot.right - foot.qrcode;
   if (qrcode) ctx.drawImage(qrcode, codeLeft, foot.top, foot.qrcode, foot.qrcode);
   ctx.font = `300 ${foot.noteSize}px ${font}`;
-  ctx.fillStyle = '#FFFFFF';
+  ctx.fillStyle = KColor.white;
   ctx.textAlign = 'center';
   ctx.textBaseline = 'top';
   ctx.fillText('长按下载APP', codeLeft + foot.qrcode / 2, foot.top + foot.qrcode + foot.noteGap);

@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { KColor } from '@/config/k_color';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import { PrefKeys } from '@/config/k_storage';
@@ -46,7 +47,7 @@ const pill = (
   fontSize,
   lineHeight: `${height}px`,
   fontWeight: 500,
-  color: '#FFFFFF',
+  color: KColor.white,
   borderRadius: radius,
   background: gradient(colors),
   whiteSpace: 'nowrap',
@@ -123,7 +124,7 @@ export function SocialShareWidget({ topicPic, title, isPrizeDiscuss, type }: Soc
         backgroundSize: 'auto 100%',
       }}
     >
-      <span style={{ marginTop: 12, fontSize: 16, lineHeight: '22px', fontWeight: 500, color: '#FFFFFF' }}>
+      <span style={{ marginTop: 12, fontSize: 16, lineHeight: '22px', fontWeight: 500, color: KColor.white }}>
         {text}
       </span>
     </Tappable>
@@ -158,7 +159,7 @@ export function SocialShareWidget({ topicPic, title, isPrizeDiscuss, type }: Soc
           url={_headImg ?? ''}
           style={{ width: user.avatar, height: user.avatar, borderRadius: '50%', flex: 'none' }}
         />
-        <span style={{ fontSize: user.fontSize, color: '#FFFFFF', ...oneLine, whiteSpace: 'pre' }}>
+        <span style={{ fontSize: user.fontSize, color: KColor.white, ...oneLine, whiteSpace: 'pre' }}>
           {`  ${_userName ?? ''}`}
         </span>
       </div>
@@ -203,7 +204,7 @@ export function SocialShareWidget({ topicPic, title, isPrizeDiscuss, type }: Soc
             fontSize: titleBox.fontSize,
             lineHeight: `${titleBox.lineHeight}px`,
             fontWeight: 'bold',
-            color: '#000000',
+            color: KColor.color00,
             ...lines(titleBox.lines),
           }}
         >
@@ -243,7 +244,7 @@ export function SocialShareWidget({ topicPic, title, isPrizeDiscuss, type }: Soc
             fontSize: foot.noteSize,
             lineHeight: '11px',
             fontWeight: 300,
-            color: '#FFFFFF',
+            color: KColor.white,
             whiteSpace: 'nowrap',
           }}
         >

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { KColor } from '@/config/k_color';
 import type { SocialTopicReplySimpleList } from '@/model/social/social_topic_reply_talk_entity';
 import type { SocialTopicBasics } from '@/model/social/social_topic_talk_entity';
 import { BaseRefresh } from '@/widget/base_refresh';
@@ -65,7 +66,9 @@ export interface SocialTopicFrameProps {
 /** A white page without app bar whose content reaches up under the status bar, in the list frame. */
 export function SocialTopicFrame({ onRefresh, onScroll, children }: SocialTopicFrameProps) {
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.white }}
+    >
       <div style={{ flex: 1, minHeight: 0 }}>
         <BaseRefresh
           onRefresh={onRefresh}
@@ -125,7 +128,7 @@ export function SocialTopicHeader({ picture, height, onBack, onShare }: SocialTo
 /** The outline of the topic tag: its top edge stops 15 short of the right end, which slants. */
 const _Clip = 'polygon(0 0, calc(100% - 15px) 0, 100% 100%, 0 100%)';
 
-const GREY_BLUE = '#7C88A4';
+const GREY_BLUE = KColor.color7C88A4;
 
 export interface SocialTopicTitleProps {
   /** "一起来讨论", "一起来投票" or "一起来PK". */
@@ -146,7 +149,7 @@ export function SocialTopicTitle({ tag, topic, onRules }: SocialTopicTitleProps)
           fontSize: 14,
           lineHeight: '20px',
           fontWeight: 500,
-          color: '#FFFFFF',
+          color: KColor.white,
           background: 'linear-gradient(to bottom, #81A3F9, #4530C2)',
           clipPath: _Clip,
         }}
@@ -160,7 +163,7 @@ export function SocialTopicTitle({ tag, topic, onRules }: SocialTopicTitleProps)
             fontSize: 18,
             lineHeight: '25px',
             fontWeight: 500,
-            color: '#000000',
+            color: KColor.color00,
             ...userText,
           }}
         >
@@ -199,7 +202,7 @@ export function SocialTopicTitle({ tag, topic, onRules }: SocialTopicTitleProps)
               label="活动规则"
               style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 2 }}
             >
-              <span style={{ fontSize: 12, lineHeight: '17px', color: '#999999' }}>活动规则</span>
+              <span style={{ fontSize: 12, lineHeight: '17px', color: KColor.lightGrey }}>活动规则</span>
               <img
                 src={socialAsset('assets/images/social/social_topic_question.png')}
                 alt=""
@@ -239,7 +242,7 @@ export function DottedBox({ style, children }: { style?: CSSProperties; children
           rx="6"
           style={{ width: 'calc(100% - 1px)', height: 'calc(100% - 1px)' }}
           fill="none"
-          stroke="#D8D8D8"
+          stroke={KColor.colorD8}
           strokeWidth="1"
           strokeDasharray="4 2"
         />
@@ -278,7 +281,13 @@ export function SocialTopicAddTile({
       >
         <img src={socialAsset(icon)} alt="" style={{ width: 28, height: 28 }} />
         <span
-          style={{ marginTop: 12, fontSize: 12, lineHeight: '17px', color: '#999999', textAlign: 'center' }}
+          style={{
+            marginTop: 12,
+            fontSize: 12,
+            lineHeight: '17px',
+            color: KColor.lightGrey,
+            textAlign: 'center',
+          }}
         >
           {text}
         </span>
@@ -309,8 +318,8 @@ const LIKED_ICON = 'assets/images/social/ic_social_zann.png';
 export const talkLook = (background: string): ReplyLook => ({
   background,
   strip: null,
-  text: '#FFFFFF',
-  count: '#FFFFFF',
+  text: KColor.white,
+  count: KColor.white,
   liked: (isLoved) => isLoved !== 0,
   unlikedIcon: 'assets/images/social/ic_social_zan.png',
   foldIcon: 'assets/images/social/ic_comment_expand.png',
@@ -319,10 +328,10 @@ export const talkLook = (background: string): ReplyLook => ({
 
 /** The vote and PK pages: light grey tiles under a coloured strip, dark texts. */
 export const stripLook = (strip: string): ReplyLook => ({
-  background: '#F2F2F2',
+  background: KColor.colorF2,
   strip,
-  text: '#333333',
-  count: '#7C88A4',
+  text: KColor.black,
+  count: KColor.color7C88A4,
   liked: (isLoved) => isLoved === 1,
   unlikedIcon: 'assets/images/social/ic_social_zannn.png',
   foldIcon: 'assets/images/social/ic_social_expand_g.png',

@@ -5,9 +5,9 @@ import { NetPicture } from '@/widget/net_picture';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}assets/images/my/${path}`;
 
-const BLUE = '#4B64F5';
-const NOTE = '#666666';
-const HINT = '#999999';
+const BLUE = KColor.blue;
+const NOTE = KColor.grey;
+const HINT = KColor.lightGrey;
 
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
@@ -23,7 +23,7 @@ function card(
         margin: `0 12px ${gap}px`,
         padding,
         borderRadius: 8,
-        background: '#FFFFFF',
+        background: KColor.white,
         boxShadow: `0 2px 4px ${KColor.hex('B7B7B7', { alpha: 0x32 / 255 })}`,
       }}
     >
@@ -54,7 +54,7 @@ function topItem(poster: string, title: string, time: string): ReactNode {
           background: KColor.colorF7,
         }}
       >
-        <div style={{ fontSize: 16, lineHeight: '22px', color: '#333333', ...oneLine }}>{title}</div>
+        <div style={{ fontSize: 16, lineHeight: '22px', color: KColor.black, ...oneLine }}>{title}</div>
         <div style={{ marginTop: 4, fontSize: 12, lineHeight: '17px', color: NOTE, ...oneLine }}>
           {`发起时间：${time}`}
         </div>
@@ -129,7 +129,7 @@ function expected(
   return (
     <div style={{ fontSize: 12, lineHeight: '17px', color, whiteSpace: 'pre-wrap' }}>
       {'预计  '}
-      <span style={{ color: '#000000' }}>{date ?? ''}</span>
+      <span style={{ color: KColor.color00 }}>{date ?? ''}</span>
       {`  ${tail}`}
     </div>
   );
@@ -230,7 +230,7 @@ function none(text: string, onTap: () => void): ReactNode {
           objectFit: 'contain',
         }}
       />
-      <div style={{ fontSize: 14, lineHeight: '20px', color: '#AFCBF3' }}>{text}</div>
+      <div style={{ fontSize: 14, lineHeight: '20px', color: KColor.colorAFCBF3 }}>{text}</div>
       <button
         type="button"
         onClick={onTap}
@@ -240,9 +240,9 @@ function none(text: string, onTap: () => void): ReactNode {
           height: 48,
           border: 0,
           borderRadius: 24,
-          background: 'linear-gradient(to right, #83BCFF, #6489F4)',
+          background: `linear-gradient(to right, ${KColor.color83BCFF}, ${KColor.color6489F4})`,
           fontSize: 14,
-          color: '#FFFFFF',
+          color: KColor.white,
         }}
       >
         去看看电影

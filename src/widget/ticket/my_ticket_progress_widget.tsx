@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
+import { KColor } from '@/config/k_color';
 
 /** A station or line the step has reached. */
-export const ACCENT = '#D452C2';
+export const ACCENT = KColor.purple;
 /** A station or line still ahead. */
-export const PENDING = '#D8D8D8';
-const REACHED_TEXT = '#000000';
-const AHEAD_TEXT = '#666666';
+export const PENDING = KColor.colorD8;
+const REACHED_TEXT = KColor.color00;
+const AHEAD_TEXT = KColor.grey;
 
 const STATION = 10;
 const CROSS = 'assets/images/my/my_apply_nopass_x.png';

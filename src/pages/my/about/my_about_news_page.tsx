@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { type AboutNews, MyAboutNewsModel } from '@/model/my/my_about_news_model';
 import { Analytics } from '@/platform/analytics';
@@ -12,8 +13,8 @@ import { lines, oneLine } from '@/widget/text_styles';
 
 const NEWS_TYPE = 7;
 const COUNT = 10;
-const NOTE_COLOR = '#7C88A4';
-const RULE = '0.5px solid #EEEEEE';
+const NOTE_COLOR = KColor.color7C88A4;
+const RULE = `0.5px solid ${KColor.colorEE}`;
 
 function report(id: string, url: string | undefined) {
   Analytics.event(id, url ?? '');
@@ -45,7 +46,7 @@ export function MyAboutNewsPage() {
         bottom: 0,
         height: 12,
         borderRadius: '12px 12px 0 0',
-        background: '#FFFFFF',
+        background: KColor.white,
         boxShadow: '0 -3px 6px rgba(0, 0, 0, 0.05)',
       }}
     />
@@ -59,7 +60,9 @@ export function MyAboutNewsPage() {
     { click }: { click: () => void },
   ) => (
     <Tappable onTap={click} style={{ padding: '14px 15px', borderBottom: RULE }}>
-      <div style={{ fontSize: 16, lineHeight: '23px', fontWeight: 'bold', color: '#222222', ...lines(2) }}>
+      <div
+        style={{ fontSize: 16, lineHeight: '23px', fontWeight: 'bold', color: KColor.color22, ...lines(2) }}
+      >
         {title ?? ''}
       </div>
       {img && <NetPicture url={img} style={{ width: '100%', height: 180, marginTop: 10, borderRadius: 6 }} />}
@@ -81,7 +84,9 @@ export function MyAboutNewsPage() {
   );
 
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.white }}
+    >
       <div style={{ flex: 'none', position: 'relative', padding: '12px 15px 6px' }}>
         {banner?.img && (
           <Tappable onTap={() => report('关于我们聚焦澄穹卡片', banner.url)} label="横幅">

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
 import { lazyPage } from '@/config/lazy_page';
@@ -86,7 +87,7 @@ export function MyAboutVideoPage() {
         flexDirection: 'column',
         borderRadius: 8,
         overflow: 'hidden',
-        background: '#FFFFFF',
+        background: KColor.white,
         boxShadow: '0 2px 6px rgba(0, 0, 0, 0.1)',
       }}
     >
@@ -98,7 +99,15 @@ export function MyAboutVideoPage() {
           style={{ position: 'absolute', top: 8, right: 8, width: 22, height: 22 }}
         />
       </div>
-      <div style={{ flex: 'none', padding: '8px 8px 0', fontSize: 13, lineHeight: '18px', color: '#222222' }}>
+      <div
+        style={{
+          flex: 'none',
+          padding: '8px 8px 0',
+          fontSize: 13,
+          lineHeight: '18px',
+          color: KColor.color22,
+        }}
+      >
         <div style={{ height: 36, ...lines(2) }}>{video.title ?? ''}</div>
       </div>
       <div
@@ -109,7 +118,7 @@ export function MyAboutVideoPage() {
           gap: 6,
           padding: '6px 8px 8px',
           fontSize: 11,
-          color: '#999999',
+          color: KColor.lightGrey,
         }}
       >
         <span style={{ flex: 1, minWidth: 0, ...oneLine }}>{video.date ?? ''}</span>

@@ -1,3 +1,4 @@
+import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
 import { ShowImg } from '@/model/my/my_welfare_swiper_model';
@@ -27,7 +28,9 @@ export function MyAboutWelfareListPage() {
   );
 
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.white }}
+    >
       {KPage.navigator({ title: '聚力公益' })}
       <div
         style={{

@@ -25,7 +25,7 @@ const asset = (path: string) => `${import.meta.env.BASE_URL}assets/images/my/${p
 const sectionTitle = (icon: string, title: string) => (
   <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '16px 15px 12px' }}>
     <img src={asset(icon)} alt="" style={{ width: 20, height: 20 }} />
-    <span style={{ fontSize: 17, fontWeight: 'bold', color: '#222222' }}>{title}</span>
+    <span style={{ fontSize: 17, fontWeight: 'bold', color: KColor.color22 }}>{title}</span>
   </div>
 );
 
@@ -103,11 +103,11 @@ export function MyAboutWelfarePage() {
                     height: 52,
                     boxSizing: 'border-box',
                     borderRadius: 4,
-                    border: i === swiperIndex ? `2px solid ${KColor.hex('CE6060')}` : '2px solid transparent',
+                    border: i === swiperIndex ? `2px solid ${KColor.colorCE6060}` : '2px solid transparent',
                   }}
                 />
                 <div
-                  style={{ marginTop: 4, fontSize: 11, color: '#333333', textAlign: 'center', ...oneLine }}
+                  style={{ marginTop: 4, fontSize: 11, color: KColor.black, textAlign: 'center', ...oneLine }}
                 >
                   {project.title ?? ''}
                 </div>
@@ -139,12 +139,12 @@ export function MyAboutWelfarePage() {
         display: 'flex',
         gap: 12,
         padding: '14px 15px',
-        background: '#FFFFFF',
+        background: KColor.white,
         borderBottom: `0.5px solid ${KColor.hex('E0E0E0')}`,
       }}
     >
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <div style={{ fontSize: 15, fontWeight: 'bold', color: '#222222', ...oneLine }}>
+        <div style={{ fontSize: 15, fontWeight: 'bold', color: KColor.color22, ...oneLine }}>
           {news.title ?? ''}
         </div>
         <div style={{ fontSize: 12, lineHeight: '17px', color: KColor.color5E, ...lines(2) }}>

@@ -81,7 +81,7 @@ export function MyProductPage() {
           justifyContent: 'center',
           gap: 6,
           fontSize: 15,
-          color: isSelected ? '#000000' : KColor.lightGrey,
+          color: isSelected ? KColor.color00 : KColor.lightGrey,
           cursor: 'pointer',
         }}
       >
@@ -96,7 +96,7 @@ export function MyProductPage() {
   };
 
   const _productTitleWidget = () => (
-    <div style={{ flex: 'none', display: 'flex', alignItems: 'center', background: '#FFFFFF' }}>
+    <div style={{ flex: 'none', display: 'flex', alignItems: 'center', background: KColor.white }}>
       {_productTitle(NOTICE, 0)}
       <span style={{ width: 1, height: 16, background: KColor.colorEB }} />
       {_productTitle(PROJECT, 1)}

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { KColor } from '@/config/k_color';
 import type { BuildContext } from '@/config/navigator_view';
 import type { ShowImg } from '@/model/my/my_welfare_swiper_model';
 import { Analytics } from '@/platform/analytics';
@@ -30,11 +31,18 @@ export async function openForUser(
 export function WelfareProjectCard({ project, style }: { project: ShowImg; style?: CSSProperties }) {
   return (
     <div style={style}>
-      <div style={{ borderRadius: 8, overflow: 'hidden', background: '#FFFFFF' }}>
+      <div style={{ borderRadius: 8, overflow: 'hidden', background: KColor.white }}>
         <NetPicture url={project.img} style={{ width: '100%', height: 160 }} />
         <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 12px' }}>
           <span
-            style={{ flex: 1, minWidth: 0, fontSize: 15, fontWeight: 'bold', color: '#222222', ...oneLine }}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              fontSize: 15,
+              fontWeight: 'bold',
+              color: KColor.color22,
+              ...oneLine,
+            }}
           >
             {project.title ?? ''}
           </span>
@@ -45,8 +53,8 @@ export function WelfareProjectCard({ project, style }: { project: ShowImg; style
               lineHeight: '24px',
               borderRadius: 12,
               fontSize: 12,
-              color: '#FFFFFF',
-              background: 'linear-gradient(to right, #F08A8A, #CE6060)',
+              color: KColor.white,
+              background: `linear-gradient(to right, #F08A8A, ${KColor.colorCE6060})`,
             }}
           >
             了解详情

@@ -149,8 +149,8 @@ export function MyContractArea() {
             borderRadius: 8,
           }}
         >
-          <span style={{ flex: 1, fontSize: 15, fontWeight: 'bold', color: '#333333' }}>我签署的合约</span>
-          <MyChevron color="#999999" />
+          <span style={{ flex: 1, fontSize: 15, fontWeight: 'bold', color: KColor.black }}>我签署的合约</span>
+          <MyChevron color={KColor.lightGrey} />
         </Tappable>
       </div>
     </div>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { KColor } from '@/config/k_color';
 import { KDialog } from '@/config/k_dialog';
 import type { BuildContext } from '@/config/navigator_view';
 import type { MyUserAuthModel } from '@/model/my/my_auth_url_model';
@@ -21,16 +22,16 @@ const LOOKS = {
   notVerified: {
     firstIcon: 'ic_ico_qiye_firstb.png',
     secondIcon: 'ic_ico_qiye_second_gray.png',
-    firstColour: '#333333',
-    secondColour: '#999999',
+    firstColour: KColor.black,
+    secondColour: KColor.lightGrey,
     firstButton: 'ic_mine_contract_verify_normal.png',
     secondButton: 'ic_mine_contract_sign_ok.png',
   },
   verified: {
     firstIcon: 'ic_ico_qiye_first_gray.png',
     secondIcon: 'ic_ico_qiyez_second.png',
-    firstColour: '#999999',
-    secondColour: '#333333',
+    firstColour: KColor.lightGrey,
+    secondColour: KColor.black,
     firstButton: 'ic_mine_contract_verify_ok.png',
     secondButton: 'ic_mine_contract_sign_normal.png',
   },
@@ -65,7 +66,7 @@ function ComDialog({ callBack, model }: ComDialogOptions) {
           backgroundImage: `url(${ASSETS}ic_tc_bk.png)`,
           backgroundSize: '100% 100%',
           borderRadius: 12,
-          color: '#333333',
+          color: KColor.black,
         }}
       >
         <button
@@ -85,7 +86,7 @@ function ComDialog({ callBack, model }: ComDialogOptions) {
         />
         <p style={{ margin: 0, textAlign: 'center', whiteSpace: 'pre-line', lineHeight: '26px' }}>
           <span style={{ fontSize: 20, fontWeight: 'bold' }}>{'企业签约\n'}</span>
-          <span style={{ fontSize: 13, color: '#999999', whiteSpace: 'pre' }}>安全可靠 简单方便 </span>
+          <span style={{ fontSize: 13, color: KColor.lightGrey, whiteSpace: 'pre' }}>安全可靠 简单方便 </span>
         </p>
         <div style={{ marginTop: 24, display: 'flex', justifyContent: 'center', gap: 16 }}>
           <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

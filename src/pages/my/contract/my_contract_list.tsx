@@ -20,8 +20,8 @@ import { lines } from '@/widget/text_styles';
 const PAGE_NAME = '我的合约界面';
 const ASSETS = `${import.meta.env.BASE_URL}assets/images/my/`;
 const PAGE_SIZE = 10;
-const BACKGROUND = '#F7F7F7';
-const BLUE = '#4B64F5';
+const BACKGROUND = KColor.colorF7;
+const BLUE = KColor.blue;
 
 /** The status asked for by the tab at each position: finished, signing, rejected. */
 const STATUS_BY_POSITION: readonly number[] = [30, 1, 20];
@@ -103,7 +103,7 @@ export function MyContractList() {
             padding: '0 16px',
             borderRadius: 15,
             background: selected ? KColor.hex('#FFB61B') : 'transparent',
-            color: selected ? '#FFFFFF' : '#333333',
+            color: selected ? KColor.white : KColor.black,
           }}
         />
       );
@@ -118,7 +118,7 @@ export function MyContractList() {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-evenly',
-        background: '#FFFFFF',
+        background: KColor.white,
       }}
     >
       {_productTitle()}
@@ -136,7 +136,7 @@ export function MyContractList() {
       <Tappable
         onTap={() => _open(row)}
         label={contract.filmName ?? undefined}
-        style={{ position: 'relative', padding: '14px 15px', background: '#FFFFFF' }}
+        style={{ position: 'relative', padding: '14px 15px', background: KColor.white }}
       >
         <img
           src={asset('ic_contract_success_blue.png')}
@@ -166,10 +166,10 @@ export function MyContractList() {
             {stamp}
           </div>
           <div style={{ flex: 1, minWidth: 0, marginLeft: 14, paddingRight: 30 }}>
-            <div style={{ fontSize: 16, lineHeight: '22px', fontWeight: 'bold', color: '#333333' }}>
+            <div style={{ fontSize: 16, lineHeight: '22px', fontWeight: 'bold', color: KColor.black }}>
               {contract.filmName ?? ''}
             </div>
-            <div style={{ ...cardText, ...lines(2), marginTop: 8, color: '#999999' }}>
+            <div style={{ ...cardText, ...lines(2), marginTop: 8, color: KColor.lightGrey }}>
               {contract.number ?? ''}
             </div>
             <div style={{ marginTop: 12 }}>{third}</div>
@@ -206,7 +206,7 @@ export function MyContractList() {
               }),
               { text: '   ' },
               { text: '该合约可以 ', style: { color: BLUE } },
-              { text: '申请邮寄纸质合同', style: { color: '#EC5342' } },
+              { text: '申请邮寄纸质合同', style: { color: KColor.colorEC5342 } },
               { text: '! ', style: { color: BLUE } },
             ]}
           />
@@ -263,16 +263,16 @@ export function MyContractList() {
             ...cardText,
             display: 'inline-block',
             padding: '1px 8px',
-            border: '1px solid #999999',
+            border: `1px solid ${KColor.lightGrey}`,
             borderRadius: 3,
-            color: '#999999',
+            color: KColor.lightGrey,
           }}
         >
           已被驳回
         </span>
       ),
       below: (
-        <div style={{ ...cardText, marginTop: 10, color: '#333333', overflowWrap: 'anywhere' }}>
+        <div style={{ ...cardText, marginTop: 10, color: KColor.black, overflowWrap: 'anywhere' }}>
           <span style={{ color: '#D0021B' }}>【驳回理由】</span>
           {row.contract.rejectReason ?? ''}
         </div>

@@ -44,7 +44,7 @@ const twoLineText: CSSProperties = {
   whiteSpace: 'pre-line',
   fontSize: 12,
   lineHeight: '18px',
-  color: '#666666',
+  color: KColor.grey,
   overflowWrap: 'anywhere',
 };
 
@@ -128,7 +128,7 @@ export function MyCustomerListPage({ index }: MyCustomerListPageProps) {
 
   const _progressItem = (film: Films) => (
     <div style={{ padding: '8px 0', borderBottom: `0.5px solid ${KColor.colorEB}` }}>
-      <div style={{ ...oneLine, fontSize: 13, lineHeight: '18px', color: '#333333' }}>
+      <div style={{ ...oneLine, fontSize: 13, lineHeight: '18px', color: KColor.black }}>
         {film.filmName ?? ''}
       </div>
       <div
@@ -149,11 +149,13 @@ export function MyCustomerListPage({ index }: MyCustomerListPageProps) {
           borderRadius: 10,
           overflow: 'hidden',
           background: colour,
-          color: '#333333',
+          color: KColor.black,
         }}
       >
         <div style={{ padding: '10px 14px 12px' }}>
-          <div style={{ ...oneLine, textAlign: 'right', fontSize: 11, lineHeight: '16px', color: '#666666' }}>
+          <div
+            style={{ ...oneLine, textAlign: 'right', fontSize: 11, lineHeight: '16px', color: KColor.grey }}
+          >
             上次登录：<span style={{ color: KColor.hex('#ED461E') }}>{customer.latLoginTime ?? ''}</span>
           </div>
           <div style={{ marginTop: 4, display: 'flex', alignItems: 'center' }}>
@@ -170,7 +172,7 @@ export function MyCustomerListPage({ index }: MyCustomerListPageProps) {
                 </span>
                 <RemarkIcon onTap={() => rename(customer)} text=" 修改备注" color={KColor.hex('#5B7BD5')} />
               </div>
-              <div style={{ fontSize: 12, lineHeight: '17px', color: '#666666' }}>
+              <div style={{ fontSize: 12, lineHeight: '17px', color: KColor.grey }}>
                 {customer.mobile ?? ''}
               </div>
             </div>
@@ -183,7 +185,10 @@ export function MyCustomerListPage({ index }: MyCustomerListPageProps) {
         </div>
         {films.length > 0 ? (
           <div
-            style={{ padding: '0 14px 6px', background: `linear-gradient(to bottom, ${colour}, #FFFFFF)` }}
+            style={{
+              padding: '0 14px 6px',
+              background: `linear-gradient(to bottom, ${colour}, ${KColor.white})`,
+            }}
           >
             {byPosition(films, _progressItem)}
           </div>
@@ -206,12 +211,12 @@ export function MyCustomerListPage({ index }: MyCustomerListPageProps) {
           {TABS.map((tab, at) => _titleItem(tab.title, { index: at }))}
         </div>
       </MyTitleBar>
-      <div style={{ flex: 'none', height: 120, padding: '14px 24px 0', color: '#FFFFFF' }}>
+      <div style={{ flex: 'none', height: 120, padding: '14px 24px 0', color: KColor.white }}>
         <div style={{ fontSize: 20, lineHeight: '28px', fontWeight: 'bold' }}>Hi，您的客户</div>
         <div style={{ marginTop: 6, fontSize: 14, whiteSpace: 'pre' }}>
           共
           <span
-            style={{ fontSize: 28, fontWeight: 'bold', color: KColor.hex('#EC5342') }}
+            style={{ fontSize: 28, fontWeight: 'bold', color: KColor.colorEC5342 }}
           >{`  ${_count}  `}</span>
           位
         </div>
@@ -224,7 +229,7 @@ export function MyCustomerListPage({ index }: MyCustomerListPageProps) {
           padding: '16px 15px 0',
           paddingBottom: 'env(safe-area-inset-bottom)',
           borderRadius: '14px 14px 0 0',
-          background: '#FFFFFF',
+          background: KColor.white,
         }}
       >
         <RefreshOrNone

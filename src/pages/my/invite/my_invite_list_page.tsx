@@ -24,8 +24,8 @@ export interface MyInviteListPageProps {
 
 /** The colours that tell an agent's records from everyone else's. */
 const LOOKS = {
-  agent: { header: ['#83BCFF', '#6489F4'], button: ['#3D83F9', '#2357EE'] },
-  other: { header: ['#F880C2', '#B930C2'], button: ['#D250C2', '#B930C2'] },
+  agent: { header: [KColor.color83BCFF, KColor.color6489F4], button: ['#3D83F9', '#2357EE'] },
+  other: { header: [KColor.colorF880C2, KColor.colorB930C2], button: ['#D250C2', KColor.colorB930C2] },
 } as const;
 
 const gradient = (direction: string, [from, to]: readonly [string, string]) =>
@@ -106,19 +106,25 @@ export function MyInviteListPage({ shareUrl }: MyInviteListPageProps) {
       />
       <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ ...oneLine, minWidth: 0, fontSize: 15, lineHeight: '21px', color: '#333333' }}>
+          <span style={{ ...oneLine, minWidth: 0, fontSize: 15, lineHeight: '21px', color: KColor.black }}>
             {_agent ? agentName(row) : (row.userName ?? '')}
           </span>
           {_agent ? <RemarkIcon onTap={() => rename(row)} /> : null}
           {_agent ? null : (
             <span
-              style={{ flex: 'none', marginLeft: 'auto', paddingLeft: 10, fontSize: 12, color: '#999999' }}
+              style={{
+                flex: 'none',
+                marginLeft: 'auto',
+                paddingLeft: 10,
+                fontSize: 12,
+                color: KColor.lightGrey,
+              }}
             >
               {row.addTime ?? ''}
             </span>
           )}
         </div>
-        <div style={{ marginTop: 2, fontSize: 12, lineHeight: '17px', color: '#999999' }}>
+        <div style={{ marginTop: 2, fontSize: 12, lineHeight: '17px', color: KColor.lightGrey }}>
           {row.mobile ?? ''}
         </div>
         {_agent ? (
@@ -130,13 +136,11 @@ export function MyInviteListPage({ shareUrl }: MyInviteListPageProps) {
               gap: 8,
               fontSize: 11,
               lineHeight: '16px',
-              color: '#666666',
+              color: KColor.grey,
             }}
           >
             <span style={oneLine}>{`注册时间：${row.addTime ?? ''}`}</span>
-            <span style={{ ...oneLine, color: KColor.hex('#D452C2') }}>
-              {`最后登录：${row.lastLoginTime ?? ''}`}
-            </span>
+            <span style={{ ...oneLine, color: KColor.purple }}>{`最后登录：${row.lastLoginTime ?? ''}`}</span>
           </div>
         ) : null}
       </div>
@@ -152,7 +156,9 @@ export function MyInviteListPage({ shareUrl }: MyInviteListPageProps) {
   );
 
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}>
+    <div
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.colorF7 }}
+    >
       {KPage.navigator({ title: '邀请记录' })}
       <div
         style={{
@@ -162,7 +168,7 @@ export function MyInviteListPage({ shareUrl }: MyInviteListPageProps) {
           flexDirection: 'column',
           alignItems: 'center',
           background: gradient('to bottom', look.header),
-          color: '#FFFFFF',
+          color: KColor.white,
         }}
       >
         <div style={{ marginTop: 22, whiteSpace: 'pre' }}>
@@ -180,7 +186,7 @@ export function MyInviteListPage({ shareUrl }: MyInviteListPageProps) {
             border: 0,
             borderRadius: 19,
             background: gradient('to right', look.button),
-            color: '#FFFFFF',
+            color: KColor.white,
             font: 'inherit',
             fontSize: 15,
             boxShadow: '0 4px 10px rgba(0, 0, 0, 0.12)',
@@ -197,8 +203,8 @@ export function MyInviteListPage({ shareUrl }: MyInviteListPageProps) {
             margin: '0 12px',
             padding: '0 16px',
             borderRadius: '10px 10px 0 0',
-            background: '#FFFFFF',
-            color: '#333333',
+            background: KColor.white,
+            color: KColor.black,
             display: 'flex',
             flexDirection: 'column',
           }}

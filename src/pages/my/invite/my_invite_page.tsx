@@ -21,7 +21,7 @@ const sectionTitle: CSSProperties = {
   fontSize: 16,
   lineHeight: '22px',
   fontWeight: 'bold',
-  color: '#333333',
+  color: KColor.black,
 };
 
 const cover = (picture: string): CSSProperties => ({
@@ -107,7 +107,7 @@ export function MyInvitePage() {
         justifyContent: 'center',
         font: 'inherit',
         fontSize: 15,
-        color: '#333333',
+        color: KColor.black,
         whiteSpace: 'pre',
       }}
     >
@@ -137,7 +137,7 @@ export function MyInvitePage() {
           display: 'flex',
           alignItems: 'center',
           fontSize: 16,
-          color: '#333333',
+          color: KColor.black,
           whiteSpace: 'pre',
         }}
       >
@@ -162,7 +162,7 @@ export function MyInvitePage() {
           justifyContent: 'center',
           fontSize: 17,
           fontWeight: 'bold',
-          color: '#FFFFFF',
+          color: KColor.white,
         }}
       >
         我的邀请
@@ -183,16 +183,16 @@ export function MyInvitePage() {
             width: 128,
             padding: '10px 10px 8px',
             borderRadius: 8,
-            background: '#FFFFFF',
+            background: KColor.white,
             textAlign: 'center',
           }}
         >
           <NetPicture url={_userInfo.qrcode ?? ''} fit="contain" style={{ width: 108, height: 108 }} />
-          <div style={{ marginTop: 6, fontSize: 11, lineHeight: '16px', color: '#666666' }}>
+          <div style={{ marginTop: 6, fontSize: 11, lineHeight: '16px', color: KColor.grey }}>
             邀请好友 扫描二维码
           </div>
         </div>
-        <div style={{ minWidth: 0, color: '#FFFFFF' }}>
+        <div style={{ minWidth: 0, color: KColor.white }}>
           <div style={{ fontSize: 14, lineHeight: '20px', opacity: 0.9 }}>我的邀请码</div>
           <div
             style={{
@@ -222,7 +222,7 @@ export function MyInvitePage() {
 
   const bindBox =
     _bindCode.length > 0 ? (
-      <div style={{ flex: 1, fontSize: 15, color: '#333333', wordBreak: 'break-all' }}>{_bindCode}</div>
+      <div style={{ flex: 1, fontSize: 15, color: KColor.black, wordBreak: 'break-all' }}>{_bindCode}</div>
     ) : (
       <>
         <input
@@ -239,7 +239,7 @@ export function MyInvitePage() {
             background: 'transparent',
             font: 'inherit',
             fontSize: 15,
-            color: '#333333',
+            color: KColor.black,
           }}
         />
         <button
@@ -253,7 +253,7 @@ export function MyInvitePage() {
             border: 0,
             borderRadius: 14,
             background: KColor.blue,
-            color: '#FFFFFF',
+            color: KColor.white,
             font: 'inherit',
             fontSize: 13,
           }}
@@ -264,7 +264,9 @@ export function MyInvitePage() {
     );
 
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}>
+    <div
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.colorF7 }}
+    >
       {KPage.navigator({ title: '邀请管理' })}
       <div
         style={{

@@ -1,3 +1,4 @@
+import { KColor } from '@/config/k_color';
 import { KDialog } from '@/config/k_dialog';
 import { KPage } from '@/config/k_page';
 import { type BuildContext, navigatorOf } from '@/config/navigator_view';
@@ -58,7 +59,7 @@ export interface RemarkIconProps {
 }
 
 /** The pencil that opens the remark dialog. */
-export function RemarkIcon({ onTap, text, color = '#B0CCF2' }: RemarkIconProps) {
+export function RemarkIcon({ onTap, text, color = KColor.colorB0CCF2 }: RemarkIconProps) {
   return (
     <button
       type="button"

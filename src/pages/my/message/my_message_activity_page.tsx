@@ -21,7 +21,7 @@ const PAGE_SIZE = 10;
 const ACTIVITY_TAB = 0;
 /** The status that turns the colours of the tag and the rail round. */
 const MARKED = 2;
-const RAIL_GREY = '#7C88A4';
+const RAIL_GREY = KColor.color7C88A4;
 
 /** The tag's colour; the rail takes the other one. */
 const tagColor = (status: number) => (status === MARKED ? KColor.purple : RAIL_GREY);
@@ -86,7 +86,7 @@ export function MyMessageActivityPage() {
     return (
       <Tappable
         onTap={() => openArticle(activity.url)}
-        style={{ marginBottom: 8, padding: '16px 20px', background: '#FFFFFF' }}
+        style={{ marginBottom: 8, padding: '16px 20px', background: KColor.white }}
       >
         <div style={{ display: 'flex', alignItems: 'flex-end' }}>
           <NetPicture
@@ -94,7 +94,7 @@ export function MyMessageActivityPage() {
             style={{ flex: 'none', width: 64, height: 75, borderRadius: '0 8px 0 8px' }}
           />
           <div style={{ flex: 1, minWidth: 0, padding: '8px 10px', background: KColor.colorF7 }}>
-            <div style={{ fontSize: 14, lineHeight: '20px', color: '#333333', wordBreak: 'break-all' }}>
+            <div style={{ fontSize: 14, lineHeight: '20px', color: KColor.black, wordBreak: 'break-all' }}>
               {activity.title ?? ''}
             </div>
             <span

@@ -84,7 +84,7 @@ function _item(
         display: 'flex',
         alignItems: 'center',
         padding: '25px 20px 25px 30px',
-        background: '#FFFFFF',
+        background: KColor.white,
       }}
     >
       <img
@@ -108,7 +108,7 @@ function _item(
                   padding: '2px 5px',
                   borderRadius: 10,
                   background: KColor.red,
-                  color: '#FFFFFF',
+                  color: KColor.white,
                   fontSize: 12,
                   lineHeight: '16px',
                 }}
@@ -189,7 +189,7 @@ export function MyMessagePartakePage() {
       KDialog.remind(context, {
         title: '您有新的分账待签',
         content: marker.tipContent ?? '',
-        colors: ['#F987C6', '#BA31C2'],
+        colors: ['#F987C6', KColor.colorBA31C2],
         sure: '前往查看',
         callBack: () => {
           KPage.pop(context);
@@ -236,7 +236,7 @@ export function MyMessagePartakePage() {
         flex: 1,
         minHeight: 0,
         overflowY: 'auto',
-        background: '#FFFFFF',
+        background: KColor.white,
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >

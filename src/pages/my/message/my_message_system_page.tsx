@@ -33,7 +33,10 @@ export function noticeCard(
   { second, time, image, link, linkColor, tag, click }: NoticeCardOptions,
 ): ReactNode {
   return (
-    <Tappable onTap={click} style={{ marginBottom: 12, padding: 16, borderRadius: 5, background: '#FFFFFF' }}>
+    <Tappable
+      onTap={click}
+      style={{ marginBottom: 12, padding: 16, borderRadius: 5, background: KColor.white }}
+    >
       <div style={{ display: 'flex', alignItems: 'flex-start', marginBottom: 12 }}>
         {tag && (
           <span
@@ -44,7 +47,7 @@ export function noticeCard(
               padding: '0 4px',
               borderRadius: 2,
               background: KColor.red,
-              color: '#FFFFFF',
+              color: KColor.white,
               fontSize: 11,
               fontWeight: 500,
               lineHeight: '16px',
@@ -54,7 +57,7 @@ export function noticeCard(
           </span>
         )}
         <span
-          style={{ flex: 1, minWidth: 0, fontSize: 16, lineHeight: '22px', color: '#333333', ...lines(2) }}
+          style={{ flex: 1, minWidth: 0, fontSize: 16, lineHeight: '22px', color: KColor.black, ...lines(2) }}
         >
           {title}
         </span>
@@ -82,7 +85,7 @@ function _none(): ReactNode {
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          background: '#FFFFFF',
+          background: KColor.white,
         }}
       >
         <img
@@ -90,7 +93,7 @@ function _none(): ReactNode {
           alt=""
           style={{ width: '100%', boxSizing: 'border-box', padding: '80px 66px 30px', objectFit: 'contain' }}
         />
-        <div style={{ maxWidth: '100%', fontSize: 14, color: KColor.hex('AFCBF3'), ...oneLine }}>
+        <div style={{ maxWidth: '100%', fontSize: 14, color: KColor.colorAFCBF3, ...oneLine }}>
           新消息，及时知，走在动向前沿
         </div>
       </div>

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { Application } from '@/config/application';
+import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
@@ -73,7 +74,7 @@ export function MyOrderMailDetailPage({ id }: MyOrderMailDetailPageProps) {
         alignItems: 'flex-start',
         padding: '20px 116px 20px 20px',
         background: 'linear-gradient(to right, #5B6FE4, #4658C5)',
-        color: '#FFFFFF',
+        color: KColor.white,
       }}
     >
       <img
@@ -105,7 +106,9 @@ export function MyOrderMailDetailPage({ id }: MyOrderMailDetailPageProps) {
   );
 
   const _address = () => (
-    <div style={{ display: 'flex', alignItems: 'flex-start', padding: '18px 20px', background: '#FFFFFF' }}>
+    <div
+      style={{ display: 'flex', alignItems: 'flex-start', padding: '18px 20px', background: KColor.white }}
+    >
       <img
         src={asset('my_order_mail_detail_address.png')}
         alt=""
@@ -113,8 +116,8 @@ export function MyOrderMailDetailPage({ id }: MyOrderMailDetailPageProps) {
       />
       <div style={{ minWidth: 0, fontSize: 14, lineHeight: '20px' }}>
         <div style={{ whiteSpace: 'pre-wrap' }}>
-          <span style={{ color: '#333333', fontWeight: 500 }}>{model.name ?? ''}</span>
-          <span style={{ color: '#999999' }}>{`  ${model.mobile ?? ''}`}</span>
+          <span style={{ color: KColor.black, fontWeight: 500 }}>{model.name ?? ''}</span>
+          <span style={{ color: KColor.lightGrey }}>{`  ${model.mobile ?? ''}`}</span>
         </div>
         <div style={{ marginTop: 10, wordBreak: 'break-all' }}>{model.address ?? ''}</div>
       </div>
@@ -127,8 +130,8 @@ export function MyOrderMailDetailPage({ id }: MyOrderMailDetailPageProps) {
         display: 'flex',
         alignItems: 'center',
         padding: '14px 20px',
-        borderTop: '1px solid #F7F7F7',
-        background: '#FFFFFF',
+        borderTop: `1px solid ${KColor.colorF7}`,
+        background: KColor.white,
       }}
     >
       <div
@@ -137,7 +140,7 @@ export function MyOrderMailDetailPage({ id }: MyOrderMailDetailPageProps) {
           minWidth: 0,
           fontSize: 16,
           lineHeight: '22px',
-          color: '#333333',
+          color: KColor.black,
           wordBreak: 'break-all',
         }}
       >
@@ -150,12 +153,12 @@ export function MyOrderMailDetailPage({ id }: MyOrderMailDetailPageProps) {
           flex: 'none',
           marginLeft: 12,
           padding: '2px 12px',
-          border: '1px solid #D452C2',
+          border: `1px solid ${KColor.purple}`,
           borderRadius: 20,
           background: 'transparent',
           fontSize: 12,
           lineHeight: '17px',
-          color: '#D452C2',
+          color: KColor.purple,
         }}
       >
         复制
@@ -169,7 +172,7 @@ export function MyOrderMailDetailPage({ id }: MyOrderMailDetailPageProps) {
         marginTop: 12,
         fontSize: 12,
         lineHeight: '17px',
-        color: '#666666',
+        color: KColor.grey,
         ...oneLine,
         // The six blanks after the label stay.
         whiteSpace: 'pre',
@@ -181,29 +184,39 @@ export function MyOrderMailDetailPage({ id }: MyOrderMailDetailPageProps) {
   );
 
   const _cardItem = (): ReactNode => (
-    <div style={{ padding: '16px 20px 20px', background: '#FFFFFF' }}>
+    <div style={{ padding: '16px 20px 20px', background: KColor.white }}>
       <div style={{ display: 'flex' }}>
         {model.img ? (
           <NetPicture
             url={model.img}
-            style={{ flex: 'none', width: 100, height: 100, background: '#F2F2F2' }}
+            style={{ flex: 'none', width: 100, height: 100, background: KColor.colorF2 }}
           />
         ) : (
-          <div style={{ flex: 'none', width: 100, height: 100, background: '#F2F2F2' }} />
+          <div style={{ flex: 'none', width: 100, height: 100, background: KColor.colorF2 }} />
         )}
         <div style={{ flex: 1, minWidth: 0, margin: '0 10px' }}>
-          <div style={{ fontSize: 15, lineHeight: '21px', fontWeight: 500, color: '#333333', ...oneLine }}>
+          <div style={{ fontSize: 15, lineHeight: '21px', fontWeight: 500, color: KColor.black, ...oneLine }}>
             {model.title ?? ''}
           </div>
-          <div style={{ marginTop: 4, fontSize: 12, lineHeight: '17px', color: '#999999', ...oneLine }}>
+          <div
+            style={{ marginTop: 4, fontSize: 12, lineHeight: '17px', color: KColor.lightGrey, ...oneLine }}
+          >
             {model.subTitle ?? ''}
           </div>
-          <div style={{ marginTop: 10, fontSize: 16, lineHeight: '22px', fontWeight: 500, color: '#E23433' }}>
+          <div
+            style={{
+              marginTop: 10,
+              fontSize: 16,
+              lineHeight: '22px',
+              fontWeight: 500,
+              color: KColor.colorE23433,
+            }}
+          >
             {`${model.value ?? 0}积分`}
           </div>
         </div>
         <div
-          style={{ flex: 'none', alignSelf: 'flex-end', fontSize: 14, color: '#999999' }}
+          style={{ flex: 'none', alignSelf: 'flex-end', fontSize: 14, color: KColor.lightGrey }}
         >{`x${model.num ?? 0}`}</div>
       </div>
       {_listItem('订单号', model.orderNo ?? '')}
@@ -213,7 +226,9 @@ export function MyOrderMailDetailPage({ id }: MyOrderMailDetailPageProps) {
   );
 
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}>
+    <div
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.colorF7 }}
+    >
       {KPage.navigator({ title: '订单详情' })}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' }}>
         {_status()}

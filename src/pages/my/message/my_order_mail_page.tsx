@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
 import { lazyPage } from '@/config/lazy_page';
@@ -39,7 +40,7 @@ export function MyOrderMailPage() {
       onKeyDown={(event) => {
         if (event.key === 'Enter') void KPage.push(context, <MyOrderMailDetailPage id={order.id ?? 0} />);
       }}
-      style={{ marginBottom: 10, padding: '16px 16px 0', background: '#FFFFFF', cursor: 'pointer' }}
+      style={{ marginBottom: 10, padding: '16px 16px 0', background: KColor.white, cursor: 'pointer' }}
     >
       <div style={{ display: 'flex' }}>
         <div
@@ -47,7 +48,7 @@ export function MyOrderMailPage() {
             flex: 'none',
             width: 70,
             height: 70,
-            background: '#F2F2F2',
+            background: KColor.colorF2,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -58,12 +59,12 @@ export function MyOrderMailPage() {
           )}
         </div>
         <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
-          <div style={{ fontSize: 14, lineHeight: '20px', color: '#333333', ...twoLines }}>
+          <div style={{ fontSize: 14, lineHeight: '20px', color: KColor.black, ...twoLines }}>
             {order.title ?? ''}
           </div>
           <div style={{ marginTop: 8, fontSize: 14, lineHeight: '20px', whiteSpace: 'pre' }}>
-            <span style={{ color: '#E23433' }}>{`${order.value ?? 0}积分`}</span>
-            <span style={{ color: '#999999' }}>{`    x${order.num ?? 0}`}</span>
+            <span style={{ color: KColor.colorE23433 }}>{`${order.value ?? 0}积分`}</span>
+            <span style={{ color: KColor.lightGrey }}>{`    x${order.num ?? 0}`}</span>
           </div>
         </div>
       </div>
@@ -72,13 +73,13 @@ export function MyOrderMailPage() {
           padding: '12px 0',
           fontSize: 13,
           lineHeight: '18px',
-          color: '#999999',
+          color: KColor.lightGrey,
           wordBreak: 'break-all',
         }}
       >
         {order.waiting ? '待发货' : order.carrierLine}
       </div>
-      <div style={{ height: 1, background: '#D8D8D8' }} />
+      <div style={{ height: 1, background: KColor.colorD8 }} />
       <div
         style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '10px 0' }}
       >
@@ -90,23 +91,23 @@ export function MyOrderMailPage() {
           }}
           style={{
             padding: '4px 10px',
-            border: '1px solid #D8D8D8',
+            border: `1px solid ${KColor.colorD8}`,
             borderRadius: 4,
             background: 'transparent',
             fontSize: 12,
             lineHeight: '17px',
-            color: '#333333',
+            color: KColor.black,
           }}
         >
           联系客服
         </button>
-        <span style={{ fontSize: 13, color: '#3368F3' }}>点击查看</span>
+        <span style={{ fontSize: 13, color: KColor.color3368F3 }}>点击查看</span>
       </div>
     </div>
   );
 
   return (
-    <div style={{ height: '100%', background: '#F7F7F7' }}>
+    <div style={{ height: '100%', background: KColor.colorF7 }}>
       <RefreshOrNone
         rows={byPosition(paging.list, _mallOrderItem)}
         none={

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
 import { MyOrderTicketDetailModel } from '@/model/my/my_order_ticket_detail_model';
@@ -9,7 +10,7 @@ import { NetPicture } from '@/widget/net_picture';
 const PAGE_NAME = '我的消息电影票详情界面';
 const asset = (name: string) => `${import.meta.env.BASE_URL}assets/images/my/${name}`;
 const RED = '#EE4E47';
-const DARK = '#333333';
+const DARK = KColor.black;
 
 export interface MyOrderTicketDetailPageProps {
   /** The ticket-grab order's id; 0 when its row had none. */
@@ -95,7 +96,7 @@ export function MyOrderTicketDetailPage({ id }: MyOrderTicketDetailPageProps) {
         textAlign: 'center',
         fontSize: 10,
         lineHeight: '14px',
-        color: '#4B64F5',
+        color: KColor.blue,
         whiteSpace: 'pre-wrap',
         wordBreak: 'break-all',
       }}

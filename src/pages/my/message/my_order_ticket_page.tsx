@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
 import { lazyPage } from '@/config/lazy_page';
@@ -26,7 +27,7 @@ const twoLines: CSSProperties = {
 /** One label-and-value line of a ticket row. */
 function _line(label: string, value: string | undefined, marginTop: number) {
   return (
-    <div style={{ display: 'flex', marginTop, fontSize: 14, lineHeight: '20px', color: '#999999' }}>
+    <div style={{ display: 'flex', marginTop, fontSize: 14, lineHeight: '20px', color: KColor.lightGrey }}>
       <span style={{ flex: 'none', width: 56 }}>{label}</span>
       <span style={{ flex: 1, minWidth: 0, marginLeft: 10, ...twoLines }}>{value ?? ''}</span>
     </div>
@@ -53,31 +54,33 @@ export function MyOrderTicketPage() {
           marginBottom: 10,
           padding: '20px 16px 16px',
           border: 0,
-          background: '#FFFFFF',
+          background: KColor.white,
           textAlign: 'left',
           font: 'inherit',
         }}
       >
-        <div style={{ fontSize: 16, lineHeight: '22px', color: '#000000', ...twoLines }}>
+        <div style={{ fontSize: 16, lineHeight: '22px', color: KColor.color00, ...twoLines }}>
           {ticket.name ?? ''}
         </div>
         {_line('地点', ticket.cinema, 20)}
         {_line('观影时间', ticket.time, 10)}
-        <div style={{ height: 1, marginTop: 20, background: '#D8D8D8' }} />
+        <div style={{ height: 1, marginTop: 20, background: KColor.colorD8 }} />
         <div
           style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 13 }}
         >
-          <span style={{ fontSize: 14, color: usable ? '#E23433' : '#666666' }}>
+          <span style={{ fontSize: 14, color: usable ? KColor.colorE23433 : KColor.grey }}>
             {usable ? '待使用' : '已失效'}
           </span>
-          <span style={{ fontSize: 13, color: usable ? '#3368F3' : '#999999' }}>点击查看</span>
+          <span style={{ fontSize: 13, color: usable ? KColor.color3368F3 : KColor.lightGrey }}>
+            点击查看
+          </span>
         </div>
       </button>
     );
   };
 
   return (
-    <div style={{ height: '100%', background: '#F7F7F7' }}>
+    <div style={{ height: '100%', background: KColor.colorF7 }}>
       <RefreshOrNone
         rows={byPosition(paging.list, _robOrderItem)}
         none={

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Application } from '@/config/application';
+import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
 import { lazyPage } from '@/config/lazy_page';
@@ -45,7 +46,7 @@ function cardType(classId: number): number {
 export function TopicTabBody({ rows, getData }: { rows: readonly ReactNode[]; getData: GetData }) {
   const context = useKContext();
   return (
-    <div style={{ flex: 1, minHeight: 0, background: '#F7F7F7' }}>
+    <div style={{ flex: 1, minHeight: 0, background: KColor.colorF7 }}>
       <RefreshOrNone
         rows={rows}
         none={

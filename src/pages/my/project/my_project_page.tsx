@@ -1,4 +1,5 @@
 import { Fragment, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { MyProjectResultModel, type ProjectReport } from '@/model/my/my_project_result_model';
 import { MyProjectRunningModel } from '@/model/my/my_project_running_model';
@@ -17,8 +18,8 @@ import { MyTitleBar } from '@/widget/my/my_title_bar';
 
 const PAGE_NAME = '项目支持界面';
 const COUNT = 10;
-const BLUE = '#4B64F5';
-const BAR = '#F7F7F7';
+const BLUE = KColor.blue;
+const BAR = KColor.colorF7;
 /** How long after the host's web page answers the bills are read again: the signing needs a moment. */
 const RELOAD_DELAY_MS = 2000;
 
@@ -126,7 +127,7 @@ export function MyProjectPage({ index }: MyProjectPageProps) {
           height: 28,
           borderRadius: 14,
           background: selected ? BLUE : 'transparent',
-          color: selected ? '#FFFFFF' : BLUE,
+          color: selected ? KColor.white : BLUE,
           transition: 'width 150ms ease-out',
         }}
       />
@@ -135,7 +136,7 @@ export function MyProjectPage({ index }: MyProjectPageProps) {
 
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: BAR }}>
-      <MyTitleBar background={BAR} backColor="#333333">
+      <MyTitleBar background={BAR} backColor={KColor.black}>
         <div role="tablist" style={{ display: 'flex', border: `1px solid ${BLUE}`, borderRadius: 15 }}>
           {SEGMENTS.map(({ title, tab }) => segment(title, tab))}
         </div>

@@ -14,7 +14,7 @@ import { oneLine } from '@/widget/text_styles';
 
 const PAGE_NAME = '项目推荐界面';
 const ASSETS = `${import.meta.env.BASE_URL}assets/images/my/`;
-const ORANGE = KColor.hex('FF6E24');
+const ORANGE = KColor.colorFF6E24;
 
 /** "项目支持": an encouraging header over the recommended film projects, two to a row, loaded once. */
 export function MyProjectRecommendPage() {
@@ -45,17 +45,19 @@ export function MyProjectRecommendPage() {
       style={{ aspectRatio: '1', minWidth: 0, display: 'flex', flexDirection: 'column' }}
     >
       <NetPicture url={project.img ?? ''} style={{ flex: 1, minHeight: 0, width: '100%', borderRadius: 6 }} />
-      <div style={{ ...oneLine, marginTop: 6, fontSize: 14, lineHeight: '20px', color: '#333333' }}>
+      <div style={{ ...oneLine, marginTop: 6, fontSize: 14, lineHeight: '20px', color: KColor.black }}>
         {project.name ?? ''}
       </div>
-      <div style={{ ...oneLine, fontSize: 12, lineHeight: '17px', color: '#999999' }}>
+      <div style={{ ...oneLine, fontSize: 12, lineHeight: '17px', color: KColor.lightGrey }}>
         {project.abstract ?? ''}
       </div>
     </Tappable>
   );
 
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.white }}
+    >
       {KPage.navigator({ title: '项目支持' })}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' }}>
         <header
@@ -64,11 +66,11 @@ export function MyProjectRecommendPage() {
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
-            background: '#FFFFFF',
+            background: KColor.white,
           }}
         >
           <img src={`${ASSETS}my_project_none.png`} alt="" style={{ width: 180 }} />
-          <p style={{ margin: '12px 0 0', fontSize: 14, color: KColor.hex('AFCBF3') }}>
+          <p style={{ margin: '12px 0 0', fontSize: 14, color: KColor.colorAFCBF3 }}>
             好作品，等待慧眼独具的你
           </p>
         </header>

@@ -9,8 +9,8 @@ import { Tappable } from '@/widget/tappable';
 import { lines, oneLine } from '@/widget/text_styles';
 
 const ASSETS = `${import.meta.env.BASE_URL}assets/images/my/`;
-const BLUE = '#4B64F5';
-const ORANGE = KColor.hex('#FF6E24');
+const BLUE = KColor.blue;
+const ORANGE = KColor.colorFF6E24;
 
 const emptyBox = () => <div />;
 
@@ -35,7 +35,7 @@ function _runningListItem(
             boxSizing: 'border-box',
             borderRadius: '50%',
             border: `2px solid ${BLUE}`,
-            background: isFirst ? BLUE : '#FFFFFF',
+            background: isFirst ? BLUE : KColor.white,
           }}
         />
         {isLast ? null : (
@@ -46,7 +46,7 @@ function _runningListItem(
       </div>
       <div style={{ flex: 1, minWidth: 0, marginLeft: 10, paddingBottom: isLast ? 0 : 14 }}>
         <div style={{ fontSize: 13, lineHeight: '18px', color: BLUE }}>{progress.time ?? ''}</div>
-        <div style={{ ...lines(2), marginTop: 2, fontSize: 13, lineHeight: '18px', color: '#999999' }}>
+        <div style={{ ...lines(2), marginTop: 2, fontSize: 13, lineHeight: '18px', color: KColor.lightGrey }}>
           {progress.title ?? ''}
         </div>
       </div>
@@ -72,17 +72,17 @@ function runningItem(
         margin: '0 15px',
         padding: '14px 14px 12px',
         borderRadius: 10,
-        background: '#FFFFFF',
+        background: KColor.white,
         boxShadow: '0 2px 10px rgba(75, 100, 245, 0.12)',
       }}
     >
-      <div style={{ ...oneLine, fontSize: 16, lineHeight: '22px', fontWeight: 'bold', color: '#333333' }}>
+      <div style={{ ...oneLine, fontSize: 16, lineHeight: '22px', fontWeight: 'bold', color: KColor.black }}>
         {model.name ?? ''}
       </div>
       <div
         style={{ marginTop: 6, display: 'flex', alignItems: 'baseline', fontSize: 13, lineHeight: '20px' }}
       >
-        <span style={{ color: '#999999', whiteSpace: 'pre' }}>投资金额 </span>
+        <span style={{ color: KColor.lightGrey, whiteSpace: 'pre' }}>投资金额 </span>
         <span style={{ fontSize: 17, fontWeight: 'bold', color: ORANGE }}>{`¥${model.total ?? ''}`}</span>
         <span style={{ marginLeft: 'auto', color: BLUE }}>项目详情 &gt;</span>
       </div>
@@ -141,16 +141,16 @@ function _resultListItem(report: ProjectReport | null | undefined): ReactNode {
         marginTop: 10,
         padding: '12px 0 12px 12px',
         borderRadius: 6,
-        background: '#F7F7F7',
+        background: KColor.colorF7,
         display: 'flex',
         alignItems: 'center',
       }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...lines(2), fontSize: 14, lineHeight: '20px', color: '#333333' }}>
+        <div style={{ ...lines(2), fontSize: 14, lineHeight: '20px', color: KColor.black }}>
           {report.title ?? ''}
         </div>
-        <div style={{ marginTop: 4, fontSize: 12, lineHeight: '17px', color: '#999999' }}>
+        <div style={{ marginTop: 4, fontSize: 12, lineHeight: '17px', color: KColor.lightGrey }}>
           {report.date ?? ''}
         </div>
         <div style={{ marginTop: 4, fontSize: 12, lineHeight: '17px', color: BLUE }}>报表详情 &gt;&gt;</div>
@@ -162,7 +162,7 @@ function _resultListItem(report: ProjectReport | null | undefined): ReactNode {
           padding: '3px 10px 3px 12px',
           borderRadius: '12px 0 0 12px',
           background: signed ? KColor.colorD8 : KColor.hex('F1303D'),
-          color: signed ? KColor.lightGrey : '#FFFFFF',
+          color: signed ? KColor.lightGrey : KColor.white,
           fontSize: 12,
           lineHeight: '18px',
         }}
@@ -180,7 +180,7 @@ function resultItem(
 ): ReactNode {
   if (!model) return emptyBox();
   return (
-    <section style={{ padding: '14px 15px', background: '#FFFFFF' }}>
+    <section style={{ padding: '14px 15px', background: KColor.white }}>
       <h2
         style={{
           ...oneLine,
@@ -188,7 +188,7 @@ function resultItem(
           fontSize: 16,
           lineHeight: '22px',
           fontWeight: 'bold',
-          color: '#333333',
+          color: KColor.black,
         }}
       >
         {model.filmName ?? ''}

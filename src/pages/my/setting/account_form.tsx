@@ -68,7 +68,7 @@ export function FormButton({ text, onTap }: { text: string; onTap: () => void })
         border: 0,
         borderRadius: 23,
         background: ACTIVE_GRADIENT,
-        color: '#FFFFFF',
+        color: KColor.white,
         fontSize: 16,
       }}
     >

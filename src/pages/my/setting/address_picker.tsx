@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { KColor } from '@/config/k_color';
 import { AddressManager } from '@/pages/my/setting/address_manager';
 import { Address, type AddressPickerMode, type AddressProvince } from '@/pages/my/setting/address_model';
 import { Curves, CusOrvanePicker, FixedExtentScrollController } from '@/widget/cus_orvane_picker';
@@ -131,7 +132,7 @@ export function AddressPicker({
       {CusOrvanePicker.builder({
         label,
         height,
-        backgroundColor: '#FFFFFF',
+        backgroundColor: KColor.white,
         itemExtent: ROW_HEIGHT,
         scrollController: shape.controller,
         diameterRatio: shape.diameterRatio,
@@ -144,7 +145,7 @@ export function AddressPicker({
   );
 
   return (
-    <div style={{ display: 'flex', background: '#FFFFFF' }}>
+    <div style={{ display: 'flex', background: KColor.white }}>
       {wheel(
         '省份',
         provinces.map((p) => p.province),

@@ -171,7 +171,7 @@ export function ChangeBindPhone({ phone = '' }: ChangeBindPhoneProps) {
   return (
     <>
       {KPage.navigator({ title: '绑定手机' })}
-      <div style={{ flex: 1, padding: '0 25px', background: '#FFFFFF' }}>
+      <div style={{ flex: 1, padding: '0 25px', background: KColor.white }}>
         {!editing ? getFirstContent() : !codeSent ? getPhoneInput() : getVerify()}
       </div>
     </>

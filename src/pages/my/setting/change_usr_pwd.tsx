@@ -72,7 +72,7 @@ export function ChangeUsrPwd() {
   return (
     <>
       {KPage.navigator({ title: '修改密码' })}
-      <div style={{ flex: 1, padding: '0 25px 40px', background: '#FFFFFF' }}>
+      <div style={{ flex: 1, padding: '0 25px 40px', background: KColor.white }}>
         <FormBox label="手机号">
           <input
             type="tel"

@@ -146,7 +146,7 @@ export function FavoriteStar() {
   const canAdd = typed !== '';
 
   return (
-    <div style={{ flex: 1, background: '#FFFFFF', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+    <div style={{ flex: 1, background: KColor.white, paddingTop: 'env(safe-area-inset-top, 0px)' }}>
       <CancelBar title="喜欢的明星" onCancel={() => KPage.pop(context)} />
       <div style={{ padding: '10px 15px 40px' }}>
         <p style={{ margin: '10px 0 12px', fontSize: 15, color: KColor.black }}>写下你喜欢的明星</p>
@@ -179,7 +179,7 @@ export function FavoriteStar() {
               borderRadius: '0 4px 4px 0',
               fontSize: 14,
               background: canAdd ? KColor.old_blue : KColor.colorEB,
-              color: canAdd ? '#FFFFFF' : KColor.lightGrey,
+              color: canAdd ? KColor.white : KColor.lightGrey,
             }}
           >
             添加
@@ -244,7 +244,7 @@ export function FavoriteStar() {
                 height: 34,
                 border: `1px solid ${KColor.colorD8}`,
                 borderRadius: 17,
-                background: '#FFFFFF',
+                background: KColor.white,
                 fontSize: 14,
                 color: KColor.black,
                 overflow: 'hidden',

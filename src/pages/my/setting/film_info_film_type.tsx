@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
@@ -69,7 +70,7 @@ export function FilmInfoFilmType({ fType, series }: FilmInfoFilmTypeProps) {
       onBack={() => remindLater(context)}
       onLater={() => KPage.pop(context)}
     >
-      <h2 style={{ margin: '30px 0 20px', fontSize: 18, fontWeight: 'bold', color: '#333333' }}>
+      <h2 style={{ margin: '30px 0 20px', fontSize: 18, fontWeight: 'bold', color: KColor.black }}>
         {`点击选择你喜欢的${word}`}
       </h2>
       <div style={{ margin: '0 -15px 30px' }}>

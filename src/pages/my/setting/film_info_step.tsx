@@ -86,7 +86,7 @@ export function FilmInfoStep({
           flex: 1,
           display: 'flex',
           flexDirection: 'column',
-          background: '#FFFFFF',
+          background: KColor.white,
           padding: '0 30px',
         }}
       >
@@ -163,5 +163,5 @@ export function Choice({ picture, mark, text, color, chosen, onTap }: ChoiceProp
 }
 
 /** A choice's mark and label colour, chosen and not, for the male-coloured choices. */
-export const BLUE_CHOICE = { mark: 'ic_male_chose.png', color: '#4B64F5' } as const;
-export const UNCHOSEN = { mark: 'gender_ubchose.png', color: '#D8D8D8' } as const;
+export const BLUE_CHOICE = { mark: 'ic_male_chose.png', color: KColor.blue } as const;
+export const UNCHOSEN = { mark: 'gender_ubchose.png', color: KColor.colorD8 } as const;

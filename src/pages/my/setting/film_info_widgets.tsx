@@ -4,13 +4,13 @@ import { APP_BAR_HEIGHT } from '@/config/k_page';
 import { NetPicture } from '@/widget/net_picture';
 
 /** The gradient of the profile pages' buttons while they act. */
-export const ACTIVE_GRADIENT = `linear-gradient(to right, ${KColor.hex('F981C2')}, ${KColor.hex('B930C2')})`;
+export const ACTIVE_GRADIENT = `linear-gradient(to right, ${KColor.colorF981C2}, ${KColor.colorB930C2})`;
 
 /** The look of a button that acts (gradient, white text) or waits (flat grey, grey text). */
 export function buttonLook(active: boolean): CSSProperties {
   return active
-    ? { background: ACTIVE_GRADIENT, color: '#FFFFFF' }
-    : { background: KColor.hex('EDEEF0'), color: KColor.lightGrey };
+    ? { background: ACTIVE_GRADIENT, color: KColor.white }
+    : { background: KColor.colorEDEEF0, color: KColor.lightGrey };
 }
 
 /** An asset picture of the profile pages. */
@@ -81,7 +81,7 @@ export function TagGrid({
               alignItems: 'center',
               justifyContent: 'center',
               gap: 2,
-              color: '#FFFFFF',
+              color: KColor.white,
               fontSize,
               textShadow: '0 1px 2px rgba(0, 0, 0, 0.25)',
             }}

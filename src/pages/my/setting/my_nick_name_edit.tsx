@@ -42,7 +42,9 @@ export function MyNickNameEdit() {
   };
 
   return (
-    <div style={{ flex: 1, background: '#FFFFFF', paddingTop: 'calc(env(safe-area-inset-top, 0px) + 10px)' }}>
+    <div
+      style={{ flex: 1, background: KColor.white, paddingTop: 'calc(env(safe-area-inset-top, 0px) + 10px)' }}
+    >
       <CancelBar
         title="编辑昵称"
         onCancel={() => KPage.pop(context)}

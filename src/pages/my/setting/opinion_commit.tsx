@@ -64,14 +64,14 @@ const box: CSSProperties = {
   boxSizing: 'border-box',
   border: `0.5px solid ${KColor.due_gray}`,
   borderRadius: 4,
-  background: '#FFFFFF',
+  background: KColor.white,
   outline: 'none',
   fontSize: 14,
-  color: '#333333',
+  color: KColor.black,
   fontFamily: 'inherit',
 };
 
-const label: CSSProperties = { margin: '18px 0 10px', fontSize: 15, fontWeight: 'bold', color: '#333333' };
+const label: CSSProperties = { margin: '18px 0 10px', fontSize: 15, fontWeight: 'bold', color: KColor.black };
 
 /**
  * The feedback form: a text, pictures from the gallery or the camera, and a way to be contacted. The
@@ -325,7 +325,7 @@ export function OpinionCommit() {
               borderRadius: 10,
               background: KColor.colorEB,
               fontSize: 11,
-              color: '#999999',
+              color: KColor.lightGrey,
             }}
           >
             最多可传9张

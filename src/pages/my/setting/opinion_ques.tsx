@@ -62,14 +62,16 @@ export function OpinionQues() {
                 style={{ width: 18, height: 18, flex: 'none', marginTop: 1 }}
               />
               <div style={{ flex: 1, minWidth: 0, wordBreak: 'break-word' }}>
-                <div style={{ fontSize: 15, lineHeight: '20px', color: '#333333' }}>{entry.title ?? ''}</div>
+                <div style={{ fontSize: 15, lineHeight: '20px', color: KColor.black }}>
+                  {entry.title ?? ''}
+                </div>
                 {isOpen && entry.content ? (
                   <div
                     style={{
                       marginTop: 8,
                       fontSize: 13,
                       lineHeight: 1.6,
-                      color: '#999999',
+                      color: KColor.lightGrey,
                       whiteSpace: 'pre-wrap',
                     }}
                   >

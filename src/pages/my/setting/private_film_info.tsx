@@ -15,7 +15,7 @@ import { usePageSession } from '@/tools/request_data';
 import { CusOrvanePicker } from '@/widget/cus_orvane_picker';
 import { SheetHead } from '@/widget/sheet_head';
 
-const VALUE_COLOR = '#7C88A4';
+const VALUE_COLOR = KColor.color7C88A4;
 const FIRST_REGION = '北京-北京';
 /** The birthday range of the date picker. */
 const BIRTHDAY_MIN = new Date(1930, 0, 1);
@@ -148,7 +148,9 @@ function Sheet({
   return (
     <div role="dialog" aria-modal="true" aria-label={title} style={{ width: '100vw' }}>
       {getDialogHead(title, onConfirm, context)}
-      <div style={{ height: 200, background: '#FFFFFF', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+      <div
+        style={{ height: 200, background: KColor.white, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
+      >
         {children}
       </div>
     </div>
@@ -230,7 +232,7 @@ export function PrivateFilmInfo() {
       itemExtent={36}
       diameterRatio={1.3}
       squeeze={1.0}
-      backgroundColor="#FFFFFF"
+      backgroundColor={KColor.white}
       onSelectedItemChanged={onChanged}
     >
       {wheelRows(items)}
@@ -298,7 +300,7 @@ export function PrivateFilmInfo() {
       // The wheels open on the pending region, so what they show is what a confirm sends.
       <AddressPicker
         mode="provinceAndCity"
-        itemTextStyle={{ color: '#000000', fontSize: 17 }}
+        itemTextStyle={{ color: KColor.color00, fontSize: 17 }}
         initialAddress={{ province, city }}
         onSelectedAddressChanged={(address) => {
           pendingRegion.current = `${address.province?.province ?? ''}-${address.city?.city ?? ''}`;
@@ -321,7 +323,7 @@ export function PrivateFilmInfo() {
   const fill = Math.min(1, Math.max(0, num ?? 0));
   const likeType = profile?.likeType;
   const card = (children: ReactNode) => (
-    <div style={{ margin: '0 15px', padding: '0 15px', background: '#FFFFFF', borderRadius: 8 }}>
+    <div style={{ margin: '0 15px', padding: '0 15px', background: KColor.white, borderRadius: 8 }}>
       {children}
     </div>
   );
@@ -353,7 +355,7 @@ export function PrivateFilmInfo() {
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              color: '#FFFFFF',
+              color: KColor.white,
               fontSize: 14,
             }}
           >

@@ -23,8 +23,14 @@ export const keysText = (keys: readonly (number | undefined)[]) =>
 function CheckMark() {
   return (
     <svg width="12" height="12" viewBox="0 0 12 12" aria-hidden="true" style={{ marginLeft: 2 }}>
-      <circle cx="6" cy="6" r="5.4" fill="none" stroke="#FFFFFF" strokeWidth="1.2" />
-      <path d="M3.4 6.2 5.2 8l3.4-3.6" fill="none" stroke="#FFFFFF" strokeWidth="1.3" strokeLinecap="round" />
+      <circle cx="6" cy="6" r="5.4" fill="none" stroke={KColor.white} strokeWidth="1.2" />
+      <path
+        d="M3.4 6.2 5.2 8l3.4-3.6"
+        fill="none"
+        stroke={KColor.white}
+        strokeWidth="1.3"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }
@@ -92,7 +98,7 @@ export function SeriesTypeChange({ fType }: SeriesTypeChangeProps) {
   return (
     <>
       {KPage.navigator({ title: `选择喜欢的${word}` })}
-      <div style={{ flex: 1, padding: '20px 15px 40px', background: '#FFFFFF' }}>
+      <div style={{ flex: 1, padding: '20px 15px 40px', background: KColor.white }}>
         <h2 style={{ margin: '0 0 20px', fontSize: 15, fontWeight: 'bold', color: KColor.black }}>
           {`点击选择你喜欢的${word}`}
         </h2>

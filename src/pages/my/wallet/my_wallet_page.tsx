@@ -59,17 +59,17 @@ export function MyWalletPage() {
             flexDirection: 'column',
             alignItems: 'center',
             padding: '36px 15px 30px',
-            background: '#FFFFFF',
+            background: KColor.white,
           }}
         >
           <img src={`${ASSETS}ic_money_picture.png`} alt="" style={{ width: 128, height: 100 }} />
-          <div style={{ marginTop: 18, fontSize: 14, color: '#999999' }}>账户余额(元)</div>
+          <div style={{ marginTop: 18, fontSize: 14, color: KColor.lightGrey }}>账户余额(元)</div>
           <div
             style={{
               marginTop: 6,
               fontSize: 46,
               fontWeight: 'bold',
-              color: '#333333',
+              color: KColor.black,
               wordBreak: 'break-all',
             }}
           >
@@ -101,14 +101,14 @@ export function MyWalletPage() {
             padding: '0 15px',
             boxSizing: 'border-box',
             border: 0,
-            background: '#FFFFFF',
+            background: KColor.white,
             font: 'inherit',
             textAlign: 'left',
           }}
         >
           <img src={`${ASSETS}ic_money_password.png`} alt="" style={{ width: 26, height: 26 }} />
-          <span style={{ flex: 1, marginLeft: 10, fontSize: 15, color: '#333333' }}>支付密码</span>
-          <span style={{ marginRight: 6, fontSize: 14, color: '#999999' }}>
+          <span style={{ flex: 1, marginLeft: 10, fontSize: 15, color: KColor.black }}>支付密码</span>
+          <span style={{ marginRight: 6, fontSize: 14, color: KColor.lightGrey }}>
             {_isSetPayPwd === 0 ? '未设置' : '去修改'}
           </span>
           <MyChevron />

@@ -77,10 +77,10 @@ export function PayPwdRow({
         height: 54,
         padding: '0 15px',
         borderBottom: `0.5px solid ${KColor.colorEB}`,
-        background: '#FFFFFF',
+        background: KColor.white,
       }}
     >
-      <span style={{ flex: 'none', width: 86, fontSize: 15, color: '#333333' }}>{label}</span>
+      <span style={{ flex: 'none', width: 86, fontSize: 15, color: KColor.black }}>{label}</span>
       <input
         type={obscure ? 'password' : 'text'}
         inputMode={numeric ? 'numeric' : 'text'}
@@ -95,7 +95,7 @@ export function PayPwdRow({
           border: 0,
           outline: 'none',
           fontSize: 15,
-          color: '#333333',
+          color: KColor.black,
           background: 'none',
         }}
       />
