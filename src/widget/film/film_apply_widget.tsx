@@ -1,5 +1,5 @@
 import '@/widget/film/film_widget.css';
-import { type KeyboardEvent, type MouseEvent, useEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
 import { appSettings } from '@/config/app_settings';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
@@ -10,6 +10,7 @@ import { FilmApplyResultModel } from '@/model/film/film_apply_result_model';
 import { Helper } from '@/tools/helper';
 import { isJsonMap } from '@/tools/json_reader';
 import { DateTimePicker } from '@/widget/date_picker_sheet';
+import { OutsideTapSheet } from '@/widget/outside_tap_sheet';
 
 /** How far ahead a viewing time may be chosen. */
 const LATEST_DAYS = 180;
@@ -169,16 +170,9 @@ export function FilmApplyWidget({ filmId, callback }: FilmApplyWidgetProps) {
     });
   };
 
-  // A tap on the transparent margin around the form dismisses it, as a tap outside a dialog does.
-  const onTapMargin = (event: MouseEvent<HTMLDivElement>) => {
-    if (event.target === event.currentTarget) KPage.pop(context);
-  };
-
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: keyboards close the form with "取消" or the back action
-    // biome-ignore lint/a11y/noStaticElementInteractions: see above
-    <div
-      onClick={onTapMargin}
+    // A tap on the transparent margin around the form dismisses it.
+    <OutsideTapSheet
       style={{
         width: '100vw',
         maxHeight: '100%',
@@ -264,6 +258,6 @@ export function FilmApplyWidget({ filmId, callback }: FilmApplyWidgetProps) {
           </button>
         </div>
       </div>
-    </div>
+    </OutsideTapSheet>
   );
 }

@@ -1,10 +1,11 @@
 import '@/widget/film/film_widget.css';
-import { type KeyboardEvent, type MouseEvent, useRef } from 'react';
+import { type KeyboardEvent, useRef } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import { Helper } from '@/tools/helper';
 import { usePageSession } from '@/tools/request_data';
+import { OutsideTapSheet } from '@/widget/outside_tap_sheet';
 
 /** The most a comment may hold; the field refuses further input and cuts a longer paste. */
 export const COMMENT_MAX_LENGTH = 200;
@@ -55,12 +56,6 @@ export function FilmCommentWidget({ callback }: FilmCommentWidgetProps) {
     );
   };
 
-  const onTapOutside = (event: MouseEvent<HTMLDivElement>) => {
-    const target = event.target as Node;
-    if (field.current?.contains(target) || sendButton.current?.contains(target)) return;
-    close();
-  };
-
   const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
     // Enter while an input method is composing picks a candidate; it is not the keyboard's "done".
     if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
@@ -69,19 +64,11 @@ export function FilmCommentWidget({ callback }: FilmCommentWidgetProps) {
   };
 
   return (
-    // A tap outside the field is a dismissal; keyboards use the done key or the system back action.
-    // biome-ignore lint/a11y/useKeyWithClickEvents: see above
-    // biome-ignore lint/a11y/noStaticElementInteractions: see above
-    <div
-      onClick={onTapOutside}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-        paddingBottom: 'env(safe-area-inset-bottom)',
-      }}
+    // A tap outside the field and "发送" is a dismissal; keyboards use the done key or the system back action.
+    <OutsideTapSheet
+      keep={[field, sendButton]}
+      onDismiss={close}
+      style={OutsideTapSheet.bottom({ paddingBottom: 'env(safe-area-inset-bottom)' })}
     >
       <div
         style={{
@@ -157,6 +144,6 @@ export function FilmCommentWidget({ callback }: FilmCommentWidgetProps) {
           </button>
         </div>
       </div>
-    </div>
+    </OutsideTapSheet>
   );
 }

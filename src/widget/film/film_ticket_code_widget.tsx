@@ -1,8 +1,9 @@
-import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { KColor } from '@/config/k_color';
 import { KPage, useKContext } from '@/config/k_page';
 import { MySeparator } from '@/widget/my_separator';
 import { NetPicture } from '@/widget/net_picture';
+import { OutsideTapSheet } from '@/widget/outside_tap_sheet';
 
 /**
  * What the dialog reads of a free-viewing application (the movie-ticket record has these fields among
@@ -79,23 +80,8 @@ function _item(icon: ReactNode, value: string | undefined): ReactNode {
  */
 export function FilmTicketCodeWidget({ model }: FilmTicketCodeWidgetProps) {
   const context = useKContext();
-  // A tap on the transparent page above the panel closes the dialog, as a tap outside a dialog does.
-  const onTapOutside = (event: MouseEvent<HTMLDivElement>) => {
-    if (event.target === event.currentTarget) KPage.pop(context);
-  };
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: keyboards close the dialog with the cross or the back action
-    // biome-ignore lint/a11y/noStaticElementInteractions: see above
-    <div
-      onClick={onTapOutside}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-      }}
-    >
+    <OutsideTapSheet>
       <div
         role="dialog"
         aria-label="取票二维码"
@@ -172,6 +158,6 @@ export function FilmTicketCodeWidget({ model }: FilmTicketCodeWidgetProps) {
           取票二维码
         </div>
       </div>
-    </div>
+    </OutsideTapSheet>
   );
 }
