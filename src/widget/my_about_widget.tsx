@@ -9,6 +9,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { KColor } from '@/config/k_color';
+import { Pager } from '@/widget/pager';
 
 /** The selected tab, shared by a tab bar and the tab body; owned by the page that shows them. */
 export class TabController {
@@ -231,10 +232,7 @@ export function MyAboutWidget({ controller, pages, keepAlive = true }: MyAboutWi
     pager.scrollTo({ left: index * width, behavior: 'smooth' });
   }, [index, make, settle]);
 
-  const onScroll = () => {
-    const pager = pagerRef.current;
-    if (!pager || pager.clientWidth <= 0) return;
-    const position = pager.scrollLeft / pager.clientWidth;
+  const onPosition = (position: number) => {
     make(Math.floor(position), Math.min(pages.length - 1, Math.ceil(position)));
     const middle = Math.round(position);
     if (targetRef.current !== null) {
@@ -248,55 +246,25 @@ export function MyAboutWidget({ controller, pages, keepAlive = true }: MyAboutWi
     targetRef.current = null;
   };
   // Wherever a scroll ends is the selected tab, also when a scroll of ours was cut short.
-  const onScrollEnd = () => {
+  const onRest = (position: number | null) => {
     targetRef.current = null;
-    const pager = pagerRef.current;
-    if (!pager || pager.clientWidth <= 0) return;
-    const selected = Math.round(pager.scrollLeft / pager.clientWidth);
+    if (position === null) return;
+    const selected = Math.round(position);
     controller.animateTo(selected);
     settle(selected);
   };
 
   return (
-    <div
+    <Pager
       ref={pagerRef}
-      onScroll={onScroll}
-      onScrollEnd={onScrollEnd}
-      onTouchStart={release}
-      onPointerDown={release}
-      style={{
-        display: 'flex',
-        flex: 1,
-        minHeight: 0,
-        height: '100%',
-        background: KColor.white,
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollSnapType: 'x mandatory',
-        overscrollBehaviorX: 'contain',
-        scrollbarWidth: 'none',
-      }}
-    >
-      {pages.map((page, i) => (
-        <div
-          // biome-ignore lint/suspicious/noArrayIndexKey: one page per tab, in tab order
-          key={i}
-          role="tabpanel"
-          aria-hidden={i !== index}
-          style={{
-            flex: '0 0 100%',
-            height: '100%',
-            minWidth: 0,
-            scrollSnapAlign: 'start',
-            scrollSnapStop: 'always',
-            overflow: 'hidden',
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
-          {made.has(i) ? page : null}
-        </div>
-      ))}
-    </div>
+      onPosition={onPosition}
+      onRest={onRest}
+      onTake={release}
+      style={{ flex: 1, minHeight: 0, background: KColor.white }}
+      pageStyle={{ minWidth: 0, overflow: 'hidden' }}
+      pageAttributes={(i) => ({ role: 'tabpanel', 'aria-hidden': i !== index })}
+      count={pages.length}
+      page={(i) => (made.has(i) ? pages[i] : null)}
+    />
   );
 }

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { KColor } from '@/config/k_color';
 import { KPage, useKContext } from '@/config/k_page';
+import { Pager } from '@/widget/pager';
 
 export interface PhotoBrowserPageProps {
   /** Picture addresses in display order. */
@@ -30,13 +31,6 @@ export function PhotoBrowserPage({ images, index }: PhotoBrowserPageProps) {
     if (pager) pager.scrollLeft = startIndex * pager.clientWidth;
   }, [startIndex]);
 
-  // The counter follows the page that holds the middle of the screen, during the swipe too.
-  const onScroll = () => {
-    const pager = pagerRef.current;
-    if (!pager || pager.clientWidth <= 0) return;
-    setCurrentIndex(clampIndex(Math.round(pager.scrollLeft / pager.clientWidth), images.length));
-  };
-
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the system back action closes the viewer for keyboards
     // biome-ignore lint/a11y/noStaticElementInteractions: the whole viewer is the close target
@@ -51,47 +45,27 @@ export function PhotoBrowserPage({ images, index }: PhotoBrowserPageProps) {
         overflow: 'hidden',
       }}
     >
-      <div
+      <Pager
         ref={pagerRef}
-        onScroll={onScroll}
-        style={{
-          display: 'flex',
-          height: '100%',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          overscrollBehaviorX: 'contain',
-          scrollbarWidth: 'none',
+        // The counter follows the page that holds the middle of the screen, during the swipe too.
+        onPosition={(position) => setCurrentIndex(clampIndex(Math.round(position), images.length))}
+        pageStyle={{ overflowY: 'auto' }}
+        count={images.length}
+        page={(i) => {
+          const url = images[i];
+          return url !== '' ? (
+            <img
+              src={url || undefined}
+              alt=""
+              // A picture that cannot load leaves its page black.
+              onError={(event) => {
+                event.currentTarget.style.visibility = 'hidden';
+              }}
+              style={{ display: 'block', width: '100%', height: 'auto', margin: 'auto 0', flex: 'none' }}
+            />
+          ) : null;
         }}
-      >
-        {images.map((url, i) => (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: the same address may appear twice; the position is the page
-            key={i}
-            style={{
-              flex: '0 0 100%',
-              height: '100%',
-              scrollSnapAlign: 'start',
-              scrollSnapStop: 'always',
-              overflowY: 'auto',
-              display: 'flex',
-              flexDirection: 'column',
-            }}
-          >
-            {url !== '' && (
-              <img
-                src={url || undefined}
-                alt=""
-                // A picture that cannot load leaves its page black.
-                onError={(event) => {
-                  event.currentTarget.style.visibility = 'hidden';
-                }}
-                style={{ display: 'block', width: '100%', height: 'auto', margin: 'auto 0', flex: 'none' }}
-              />
-            )}
-          </div>
-        ))}
-      </div>
+      />
       <div
         style={{
           position: 'absolute',
