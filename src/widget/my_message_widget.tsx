@@ -1,26 +1,14 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { KColor } from '@/config/k_color';
 import { NetPicture } from '@/widget/net_picture';
-import { userText } from '@/widget/text_styles';
+import { lines, oneLine, userText } from '@/widget/text_styles';
 
 const GREY_TEXT = KColor.lightGrey;
 const DARK_TEXT = KColor.black;
 const GREY_BOX = KColor.colorF7;
 
-const oneLine: CSSProperties = {
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  minWidth: 0,
-};
-
-const twoLines: CSSProperties = {
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical',
-  WebkitLineClamp: 2,
-  overflow: 'hidden',
-  wordBreak: 'break-all',
-};
+/** One line that gives way in a row. */
+const oneLineInRow: CSSProperties = { ...oneLine, minWidth: 0 };
 
 /** A network picture filling its box; nothing is drawn for an empty address. */
 function Picture({ url, style, children }: { url: string; style: CSSProperties; children?: ReactNode }) {
@@ -74,7 +62,9 @@ function subItem(type: number, { title, img, des, isSub = false }: SubItemOption
     case 0:
     case 1:
       return (
-        <div style={{ background: box, borderRadius: 5, padding: '10px 12px', fontSize: 14, ...oneLine }}>
+        <div
+          style={{ background: box, borderRadius: 5, padding: '10px 12px', fontSize: 14, ...oneLineInRow }}
+        >
           {text}
         </div>
       );
@@ -100,7 +90,7 @@ function subItem(type: number, { title, img, des, isSub = false }: SubItemOption
               alignItems: 'center',
             }}
           >
-            <div style={{ fontSize: 14, ...twoLines }}>{text}</div>
+            <div style={{ fontSize: 14, ...lines(2) }}>{text}</div>
           </div>
         </div>
       );
@@ -110,8 +100,10 @@ function subItem(type: number, { title, img, des, isSub = false }: SubItemOption
         <div style={{ display: 'flex', alignItems: 'flex-end' }}>
           <Picture url={url} style={{ width: 65, height: 88 }} />
           <div style={{ flex: 1, minWidth: 0, background: box, borderRadius: 5, padding: '10px 12px' }}>
-            <div style={{ fontSize: 14, ...oneLine }}>{text}</div>
-            <div style={{ marginTop: 5, fontSize: 12, fontWeight: 500, color: KColor.yellow, ...oneLine }}>
+            <div style={{ fontSize: 14, ...oneLineInRow }}>{text}</div>
+            <div
+              style={{ marginTop: 5, fontSize: 12, fontWeight: 500, color: KColor.yellow, ...oneLineInRow }}
+            >
               {des ?? ''}
             </div>
           </div>
@@ -248,7 +240,9 @@ export const MyMessageWidget = {
           </div>
           <span style={{ flex: 'none', color: GREY_TEXT, fontSize: 11 }}>{time ?? ''}</span>
         </div>
-        {type === 14 && <div style={{ margin: '10px 0 2px', fontSize: 14, ...oneLine }}>{des ?? ''}</div>}
+        {type === 14 && (
+          <div style={{ margin: '10px 0 2px', fontSize: 14, ...oneLineInRow }}>{des ?? ''}</div>
+        )}
         {isTopic ? (
           <div style={{ marginTop: 12 }}>{subItem(type, { title, img, des, isSub: false })}</div>
         ) : (

@@ -1,9 +1,10 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { KColor } from '@/config/k_color';
 import { KPage, useKContext } from '@/config/k_page';
 import { lazyPage } from '@/config/lazy_page';
 import type { FilmApplyResultModel } from '@/model/film/film_apply_result_model';
 import { NetPicture } from '@/widget/net_picture';
+import { oneLine } from '@/widget/text_styles';
 
 const TabPage = lazyPage(() => import('@/pages/index/tab_page').then((m) => m.TabPage));
 const MyMovieTicketPage = lazyPage(() =>
@@ -12,8 +13,6 @@ const MyMovieTicketPage = lazyPage(() =>
 
 /** The film tab of the main screen. */
 const FILM_TAB = 2;
-
-const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 export interface FilmApplyResultPageProps {
   model: FilmApplyResultModel;

@@ -17,6 +17,7 @@ import { FilmApplyWidget } from '@/widget/film/film_apply_widget';
 import { FilmCommentWidget } from '@/widget/film/film_comment_widget';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { NetPicture } from '@/widget/net_picture';
+import { oneLine } from '@/widget/text_styles';
 
 const PAGE_NAME = '电影详情界面';
 const PAGE_SIZE = 10;
@@ -61,8 +62,6 @@ function clickNumText(clickNum: number | undefined): string {
 function debug(error: unknown): void {
   console.debug(error instanceof Error ? error.message : String(error));
 }
-
-const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 const heading: CSSProperties = { fontSize: 16, lineHeight: '22px', fontWeight: 500, color: KColor.black };
 

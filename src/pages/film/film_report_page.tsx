@@ -7,12 +7,11 @@ import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { openArticle } from '@/tools/open_article';
 import { requestRows } from '@/tools/request_data';
 import { byPosition, ListFrame, useListPage } from '@/widget/list_frame';
+import { oneLine } from '@/widget/text_styles';
 
 const PAGE_NAME = '专业研报界面';
 const PAGE_SIZE = 10;
 const asset = (path: string) => import.meta.env.BASE_URL + path;
-
-const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 /** The side picture of a highlighted card. */
 function _decoration(index: number): ReactNode {

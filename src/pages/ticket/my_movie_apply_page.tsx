@@ -12,6 +12,7 @@ import { FilmTicketCodeWidget } from '@/widget/film/film_ticket_code_widget';
 import { byPosition, useListPage } from '@/widget/list_frame';
 import { NetPicture } from '@/widget/net_picture';
 import { RefreshOrNone } from '@/widget/refresh_or_none';
+import { oneLine } from '@/widget/text_styles';
 import { MyTicketOrderWidget as W } from '@/widget/ticket/my_ticket_order_widget';
 import { MyTicketProgressWidget } from '@/widget/ticket/my_ticket_progress_widget';
 
@@ -115,13 +116,13 @@ export function MyMovieApplyPage() {
               justifyContent: 'center',
             }}
           >
-            <div style={{ fontSize: 16, lineHeight: '22px', color: KColor.black, ...ellipsis }}>
+            <div style={{ fontSize: 16, lineHeight: '22px', color: KColor.black, ...oneLine }}>
               {apply.name ?? ''}
             </div>
-            <div style={{ margin: '8px 0 4px', fontSize: 12, lineHeight: '17px', color: GREY, ...ellipsis }}>
+            <div style={{ margin: '8px 0 4px', fontSize: 12, lineHeight: '17px', color: GREY, ...oneLine }}>
               {apply.cinema ?? ''}
             </div>
-            <div style={{ fontSize: 12, lineHeight: '17px', color: GREY, ...ellipsis }}>
+            <div style={{ fontSize: 12, lineHeight: '17px', color: GREY, ...oneLine }}>
               {`观影时间：${apply.lookTime ?? ''}`}
             </div>
           </div>
@@ -182,5 +183,3 @@ export function MyMovieApplyPage() {
     </div>
   );
 }
-
-const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;

@@ -3,6 +3,7 @@ import { KColor } from '@/config/k_color';
 import type { ActivityHomeList, IntegralShop } from '@/model/activity/activity_model';
 import { NetPicture as Picture } from '@/widget/net_picture';
 import { Tappable } from '@/widget/tappable';
+import { lines, oneLine } from '@/widget/text_styles';
 
 type Tap = (() => void) | null | undefined;
 
@@ -18,16 +19,7 @@ const TILE_COLORS = ['EF6262', 'F3D148', '4875FF', '4B64F5'].map((c) => KColor.h
 
 const asset = (path: string) => import.meta.env.BASE_URL + path;
 
-const ellipsis = (lines: number): CSSProperties =>
-  lines === 1
-    ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
-    : {
-        display: '-webkit-box',
-        WebkitLineClamp: lines,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
-        wordBreak: 'break-all',
-      };
+const ellipsis = (count: number): CSSProperties => (count === 1 ? oneLine : lines(count));
 
 /** Two blanks on either side, as the cards set their one-line texts. */
 const padded = (text: string) => `\u00a0\u00a0${text}\u00a0\u00a0`;

@@ -1,9 +1,10 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { KColor } from '@/config/k_color';
 import { KPage, useKContext } from '@/config/k_page';
 import { MySeparator } from '@/widget/my_separator';
 import { NetPicture } from '@/widget/net_picture';
 import { OutsideTapSheet } from '@/widget/outside_tap_sheet';
+import { lines } from '@/widget/text_styles';
 
 /**
  * What the dialog reads of a free-viewing application (the movie-ticket record has these fields among
@@ -46,14 +47,6 @@ function ClockIcon() {
   );
 }
 
-const twoLines: CSSProperties = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  wordBreak: 'break-all',
-};
-
 function _item(icon: ReactNode, value: string | undefined): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start' }}>
@@ -65,7 +58,7 @@ function _item(icon: ReactNode, value: string | undefined): ReactNode {
           fontSize: 14,
           lineHeight: '20px',
           color: INFO_COLOR,
-          ...twoLines,
+          ...lines(2),
         }}
       >
         {`  ${value ?? ''}`}

@@ -8,6 +8,7 @@ import { Helper } from '@/tools/helper';
 import { Carousel, sideMarks } from '@/widget/carousel';
 import { NetPicture as Picture } from '@/widget/net_picture';
 import { Tappable } from '@/widget/tappable';
+import { oneLine } from '@/widget/text_styles';
 
 const MyMessageOrderPage = lazyPage(() =>
   import('@/pages/my/message/my_message_order_page').then((m) => m.MyMessageOrderPage),
@@ -25,7 +26,7 @@ const picture = (path: string) => `center / 100% 100% no-repeat url("${asset(pat
 
 const lines = (count: number): CSSProperties =>
   count === 1
-    ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
+    ? oneLine
     : { display: '-webkit-box', WebkitLineClamp: count, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
 
 function Diamond() {

@@ -2,14 +2,13 @@ import type { CSSProperties, ReactNode } from 'react';
 import { KColor } from '@/config/k_color';
 import { MySeparator } from '@/widget/my_separator';
 import { NetPicture } from '@/widget/net_picture';
+import { oneLine } from '@/widget/text_styles';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}assets/images/my/${path}`;
 
 const BLUE = KColor.blue;
 const NOTE = KColor.grey;
 const HINT = KColor.lightGrey;
-
-const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 /** The white card of one ticket record, with its soft shadow. */
 function card(

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Application } from '@/config/application';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
@@ -13,6 +13,7 @@ import { readReply, usePageSession } from '@/tools/request_data';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { MyOpinionController } from '@/widget/my/my_opinion_controller';
 import { NetPicture } from '@/widget/net_picture';
+import { oneLine } from '@/widget/text_styles';
 
 const PAGE_NAME = '我的消息商城订单详情界面';
 const asset = (name: string) => `${import.meta.env.BASE_URL}assets/images/my/${name}`;
@@ -39,8 +40,6 @@ async function copyTrackingNumber(code: string | undefined): Promise<void> {
   }
   KDialog.toast((await Clipboard.setText(code)) ? '已复制到剪切板' : '复制失败');
 }
-
-const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 export interface MyOrderMailDetailPageProps {
   /** The mall order's id, as its row gave it. */

@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
@@ -10,18 +9,11 @@ import { byPosition, useListPage } from '@/widget/list_frame';
 import { MyNoneWidget } from '@/widget/my_none_widget';
 import { NetPicture } from '@/widget/net_picture';
 import { RefreshOrNone } from '@/widget/refresh_or_none';
+import { lines } from '@/widget/text_styles';
 
 const IntegralPage = lazyPage(() => import('@/pages/integral/integral_page').then((m) => m.IntegralPage));
 
 const PAGE_SIZE = 10;
-
-const twoLines: CSSProperties = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  wordBreak: 'break-all',
-};
 
 /** The first tab of "我的订单": the user's points-mall exchanges. */
 export function MyOrderMailPage() {
@@ -59,7 +51,7 @@ export function MyOrderMailPage() {
           )}
         </div>
         <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
-          <div style={{ fontSize: 14, lineHeight: '20px', color: KColor.black, ...twoLines }}>
+          <div style={{ fontSize: 14, lineHeight: '20px', color: KColor.black, ...lines(2) }}>
             {order.title ?? ''}
           </div>
           <div style={{ marginTop: 8, fontSize: 14, lineHeight: '20px', whiteSpace: 'pre' }}>

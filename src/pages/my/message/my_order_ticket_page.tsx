@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
@@ -9,6 +8,7 @@ import { requestUserRows } from '@/tools/user_rows';
 import { byPosition, useListPage } from '@/widget/list_frame';
 import { MyNoneWidget } from '@/widget/my_none_widget';
 import { RefreshOrNone } from '@/widget/refresh_or_none';
+import { lines } from '@/widget/text_styles';
 
 const TabPage = lazyPage(() => import('@/pages/index/tab_page').then((m) => m.TabPage));
 
@@ -16,20 +16,12 @@ const PAGE_SIZE = 10;
 /** The community tab of the main screen. */
 const SOCIAL_TAB = 1;
 
-const twoLines: CSSProperties = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  wordBreak: 'break-all',
-};
-
 /** One label-and-value line of a ticket row. */
 function _line(label: string, value: string | undefined, marginTop: number) {
   return (
     <div style={{ display: 'flex', marginTop, fontSize: 14, lineHeight: '20px', color: KColor.lightGrey }}>
       <span style={{ flex: 'none', width: 56 }}>{label}</span>
-      <span style={{ flex: 1, minWidth: 0, marginLeft: 10, ...twoLines }}>{value ?? ''}</span>
+      <span style={{ flex: 1, minWidth: 0, marginLeft: 10, ...lines(2) }}>{value ?? ''}</span>
     </div>
   );
 }
@@ -59,7 +51,7 @@ export function MyOrderTicketPage() {
           font: 'inherit',
         }}
       >
-        <div style={{ fontSize: 16, lineHeight: '22px', color: KColor.color00, ...twoLines }}>
+        <div style={{ fontSize: 16, lineHeight: '22px', color: KColor.color00, ...lines(2) }}>
           {ticket.name ?? ''}
         </div>
         {_line('地点', ticket.cinema, 20)}
