@@ -4,6 +4,7 @@ import { KColor } from '@/config/k_color';
 import { KPage } from '@/config/k_page';
 import type { RouteKind } from '@/config/navigator';
 import { type BuildContext, navigatorOf } from '@/config/navigator_view';
+import { PlainButton } from '@/widget/plain_button';
 
 /** The platform's long toast. */
 const TOAST_DURATION_MS = 3500;
@@ -171,17 +172,16 @@ function AlertCard({
         </div>
         <div className="k-alert-divider" />
         <div className="k-alert-buttons">
-          <button type="button" className="k-alert-cancel" onClick={() => KPage.pop(context)}>
+          <PlainButton className="k-alert-cancel" onClick={() => KPage.pop(context)}>
             {cancel}
-          </button>
-          <button
-            type="button"
+          </PlainButton>
+          <PlainButton
             className="k-alert-sure"
             style={{ background: SURE_GRADIENT }}
             onClick={() => callBack?.()}
           >
             {sure}
-          </button>
+          </PlainButton>
         </div>
       </div>
     </div>
@@ -194,14 +194,13 @@ function RemindCard({ callBack, colors, content, sure = '前往查看', title }:
       {title != null && title.length > 0 && <div className="k-remind-title">{title}</div>}
       <div className="k-remind-gap" />
       {content != null && content.length > 0 && <div className="k-remind-content">{content}</div>}
-      <button
-        type="button"
+      <PlainButton
         className="k-remind-sure"
         style={{ background: gradient(colors) }}
         onClick={() => callBack?.()}
       >
         <span className="k-ellipsis">{sure}</span>
-      </button>
+      </PlainButton>
     </div>
   );
 }
@@ -276,7 +275,7 @@ function AdvertPicture({
   if (src.length === 0) return null;
   const scale = natural ? Math.min(width / natural.w, height / natural.h) : 0;
   return (
-    <button type="button" className="k-advert-picture" onClick={onTap}>
+    <PlainButton className="k-advert-picture" onClick={onTap}>
       <img
         src={src}
         alt=""
@@ -287,7 +286,7 @@ function AdvertPicture({
           height: natural ? Math.floor(natural.h * scale) : 0,
         }}
       />
-    </button>
+    </PlainButton>
   );
 }
 
@@ -327,20 +326,18 @@ function AdvertCard({
               )}
             </p>
           </div>
-          <button
-            type="button"
+          <PlainButton
             className="k-advert-button"
             style={{ background: KColor.purple }}
             onClick={() => callBack?.()}
           >
             <span className="k-ellipsis">{button}</span>
-          </button>
+          </PlainButton>
         </div>
       ) : (
         <AdvertPicture src={img ?? ''} width={width} height={height} onTap={() => callBack?.()} />
       )}
-      <button
-        type="button"
+      <PlainButton
         className="k-advert-close"
         aria-label="关闭"
         onClick={() => {
@@ -349,7 +346,7 @@ function AdvertCard({
         }}
       >
         <CloseIcon />
-      </button>
+      </PlainButton>
     </div>
   );
 }
@@ -367,11 +364,10 @@ function SheetRows({
   return (
     <div className="k-sheet" role="menu">
       {rows.map((text, i) => (
-        <button
+        <PlainButton
           // The rows are a fixed list; a row's position is what it reports.
           // biome-ignore lint/suspicious/noArrayIndexKey: see above
           key={i}
-          type="button"
           role="menuitem"
           className="k-sheet-row"
           style={{ borderBottom: `${i === last ? 0 : i === last - 1 ? 8 : 1}px solid ${KColor.colorF7}` }}
@@ -381,7 +377,7 @@ function SheetRows({
           }}
         >
           <span className="k-ellipsis">{text}</span>
-        </button>
+        </PlainButton>
       ))}
     </div>
   );

@@ -1,6 +1,7 @@
 import { type ReactNode, useContext, useEffect, useRef } from 'react';
 import { KColor } from '@/config/k_color';
 import { type BuildContext, KContext, navigatorOf, useRoutes } from '@/config/navigator_view';
+import { PlainButton } from '@/widget/plain_button';
 
 /**
  * The context of the calling page. Pages rendered by the navigator get theirs from `useKContext()`;
@@ -59,8 +60,7 @@ function BackArrow({ color }: { color: string }) {
 /** The back control of the app bar, also used by pages that draw a bar of their own. */
 export function AppBarBack({ color, onBack }: { color: string; onBack: () => void }) {
   return (
-    <button
-      type="button"
+    <PlainButton
       aria-label="返回"
       onClick={onBack}
       style={{
@@ -71,14 +71,11 @@ export function AppBarBack({ color, onBack }: { color: string; onBack: () => voi
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        border: 0,
-        padding: 0,
-        background: 'transparent',
         color,
       }}
     >
       <BackArrow color={color} />
-    </button>
+    </PlainButton>
   );
 }
 

@@ -9,6 +9,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { Navigator, type RouteKind, type StackRoute } from '@/config/navigator';
+import { PlainButton } from '@/widget/plain_button';
 
 /** What a page knows about where it sits: the navigator that shows it and its own route. */
 export interface BuildContext {
@@ -245,8 +246,7 @@ const RouteLayer = memo(function RouteLayer({
       <>
         {BARRIER_COLORS[kind] !== undefined &&
           (route.barrierDismissible ? (
-            <button
-              type="button"
+            <PlainButton
               tabIndex={-1}
               aria-label="关闭"
               className="k-nav-barrier"

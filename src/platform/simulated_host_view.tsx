@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { KDialog } from '@/config/k_dialog';
 import { installedSimulatedHost, type SimulatedCall, type SimulatedHost } from '@/platform/simulated_host';
+import { PlainButton } from '@/widget/plain_button';
 
 /**
  * What the simulated host shows in a plain browser: the in-app web page of "openWeb", the share sheet
@@ -184,9 +185,9 @@ const STYLES = `
 function TopBar({ title, url, onClose }: { title: string; url?: string; onClose: () => void }) {
   return (
     <header className="k-host-bar">
-      <button type="button" className="k-host-close" aria-label="关闭" onClick={onClose}>
+      <PlainButton className="k-host-close" aria-label="关闭" onClick={onClose}>
         ×
-      </button>
+      </PlainButton>
       <div className="k-host-heading">
         <h2>{title}</h2>
         {url !== undefined && <p>{url}</p>}
@@ -235,7 +236,7 @@ function ShareSheet({ share, onClose }: { share: Share; onClose: () => void }) {
   const chosen = share.platform ? (SHARE_PLATFORM_LABELS[share.platform] ?? share.platform) : undefined;
   return (
     <div className="k-host-layer k-host-dim">
-      <button type="button" className="k-host-scrim" tabIndex={-1} aria-label="取消分享" onClick={onClose} />
+      <PlainButton className="k-host-scrim" tabIndex={-1} aria-label="取消分享" onClick={onClose} />
       <div className="k-host-sheet" role="dialog" aria-label="分享">
         <h3>分享</h3>
         <div className="k-host-preview">
@@ -255,9 +256,8 @@ function ShareSheet({ share, onClose }: { share: Share; onClose: () => void }) {
         {chosen && <p className="k-host-note">应用选择的平台：{chosen}</p>}
         <div className="k-host-targets">
           {SHARE_TARGETS.map((target) => (
-            <button
+            <PlainButton
               key={target}
-              type="button"
               className="k-host-target"
               onClick={() => {
                 onClose();
@@ -268,12 +268,12 @@ function ShareSheet({ share, onClose }: { share: Share; onClose: () => void }) {
                 {target.slice(0, 1)}
               </span>
               {target}
-            </button>
+            </PlainButton>
           ))}
         </div>
-        <button type="button" className="k-host-row k-host-cancel" onClick={onClose}>
+        <PlainButton className="k-host-row k-host-cancel" onClick={onClose}>
           取消
-        </button>
+        </PlainButton>
       </div>
     </div>
   );
@@ -290,16 +290,16 @@ function PlatformChooser({
 }) {
   return (
     <div className="k-host-layer k-host-dim">
-      <button type="button" className="k-host-scrim" tabIndex={-1} aria-label="取消登录" onClick={onClose} />
+      <PlainButton className="k-host-scrim" tabIndex={-1} aria-label="取消登录" onClick={onClose} />
       <div className="k-host-sheet" role="dialog" aria-label="第三方账号">
         {platforms.map((platform) => (
-          <button key={platform} type="button" className="k-host-row" onClick={() => onChoose(platform)}>
+          <PlainButton key={platform} className="k-host-row" onClick={() => onChoose(platform)}>
             使用测试账号登录（{PLATFORM_LABELS[platform]}）
-          </button>
+          </PlainButton>
         ))}
-        <button type="button" className="k-host-row k-host-cancel" onClick={onClose}>
+        <PlainButton className="k-host-row k-host-cancel" onClick={onClose}>
           取消
-        </button>
+        </PlainButton>
       </div>
     </div>
   );
@@ -308,13 +308,13 @@ function PlatformChooser({
 function Notice({ title, body, onClose }: { title: string; body: string; onClose: () => void }) {
   return (
     <div className="k-host-layer k-host-dim k-host-centre">
-      <button type="button" className="k-host-scrim" tabIndex={-1} aria-label="关闭提示" onClick={onClose} />
+      <PlainButton className="k-host-scrim" tabIndex={-1} aria-label="关闭提示" onClick={onClose} />
       <div className="k-host-card" role="dialog" aria-label={title}>
         <h3>{title}</h3>
         <p>{body}</p>
-        <button type="button" className="k-host-row" onClick={onClose}>
+        <PlainButton className="k-host-row" onClick={onClose}>
           知道了
-        </button>
+        </PlainButton>
       </div>
     </div>
   );

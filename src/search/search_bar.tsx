@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { KColor } from '@/config/k_color';
 import { AppBarBack } from '@/config/k_page';
+import { PlainButton } from '@/widget/plain_button';
 
 /**
  * The text of a search field, owned by its page. The page reads and sets it; what the page sets is never
@@ -67,14 +68,9 @@ const SEARCH_ICON = `${import.meta.env.BASE_URL}assets/images/film/film_search.p
 /** A part with a tap that runs `callback` when there is one; without one a tap does nothing. */
 function _wrapTap(part: ReactNode, callback: (() => void) | null | undefined, label: string) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={() => callback?.()}
-      style={{ flex: 'none', border: 0, padding: 0, background: 'transparent', cursor: 'pointer' }}
-    >
+    <PlainButton aria-label={label} onClick={() => callback?.()} style={{ flex: 'none', cursor: 'pointer' }}>
       {part}
-    </button>
+    </PlainButton>
   );
 }
 

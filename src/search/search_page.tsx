@@ -16,6 +16,7 @@ import { openArticle } from '@/tools/open_article';
 import { readReply, requestData, useLatestRequest, usePageSession } from '@/tools/request_data';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { MyProduceWidget } from '@/widget/my/my_produce_widget';
+import { PlainButton } from '@/widget/plain_button';
 import { SocialItemWidget } from '@/widget/social/social_item_widget';
 import { lines, oneLine } from '@/widget/text_styles';
 
@@ -181,8 +182,7 @@ export function SearchPage() {
   };
 
   const _label = (text: string) => (
-    <button
-      type="button"
+    <PlainButton
       onClick={() => {
         _controller.text = text;
         _vagueSearch(text);
@@ -191,7 +191,6 @@ export function SearchPage() {
         maxWidth: '100%',
         padding: '0 12px',
         lineHeight: '30px',
-        border: 0,
         borderRadius: 15,
         background: KColor.colorF1,
         fontSize: 13,
@@ -201,7 +200,7 @@ export function SearchPage() {
       }}
     >
       {text}
-    </button>
+    </PlainButton>
   );
 
   const _searchBottomCont = (title: string, type: number, { canIClear = false } = {}) => {
@@ -211,8 +210,7 @@ export function SearchPage() {
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 24 }}>
           <h2 style={{ margin: 0, fontSize: 16, fontWeight: 'bold', color: KColor.color22 }}>{title}</h2>
           {canIClear && (
-            <button
-              type="button"
+            <PlainButton
               aria-label="清空搜索记录"
               onClick={() =>
                 KDialog.alert(context, '是否清空搜索记录?', {
@@ -222,14 +220,14 @@ export function SearchPage() {
                   },
                 })
               }
-              style={{ border: 0, padding: 0, background: 'transparent', display: 'flex' }}
+              style={{ display: 'flex' }}
             >
               <img
                 src={asset('assets/images/search/search_delete.png')}
                 alt=""
                 style={{ width: 18, height: 18 }}
               />
-            </button>
+            </PlainButton>
           )}
         </div>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, marginTop: 12 }}>
@@ -245,9 +243,8 @@ export function SearchPage() {
   };
 
   const _dimItem = (text: string, i: number) => (
-    <button
+    <PlainButton
       key={`${i}:${text}`}
-      type="button"
       onClick={() => _choose(text)}
       style={{
         display: 'flex',
@@ -256,7 +253,6 @@ export function SearchPage() {
         width: '100%',
         height: 48,
         padding: '0 15px',
-        border: 0,
         borderBottom: `0.5px solid ${KColor.colorF1}`,
         background: KColor.white,
         textAlign: 'left',
@@ -265,7 +261,7 @@ export function SearchPage() {
     >
       <img src={asset(SEARCH_ICON)} alt="" style={{ flex: 'none', width: 16, height: 16 }} />
       <span style={{ flex: 1, minWidth: 0, fontSize: 14, color: KColor.black, ...oneLine }}>{text}</span>
-    </button>
+    </PlainButton>
   );
 
   const _listItem = (
@@ -282,22 +278,19 @@ export function SearchPage() {
       <div>{cards}</div>
       <div style={{ height: 0.5, margin: '8px 15px 0', background: KColor.colorEB }} />
       {surplus > 0 && (
-        <button
-          type="button"
+        <PlainButton
           onClick={click}
           style={{
             display: 'block',
             width: '100%',
             padding: '12px 0',
-            border: 0,
-            background: 'transparent',
             fontSize: 13,
             color: KColor.purple,
             cursor: 'pointer',
           }}
         >
           {`查看全部${surplus}个结果 >`}
-        </button>
+        </PlainButton>
       )}
       {FilmItemWidget.line()}
     </div>
@@ -397,14 +390,12 @@ export function SearchPage() {
         <span style={lines(2)}>{VIEW_TEXTS[type] ?? VIEW_TEXTS[0]}</span>
       </div>
       {type === 2 && (
-        <button
-          type="button"
+        <PlainButton
           onClick={_getResultData}
           style={{
             marginTop: 20,
             padding: '0 28px',
             lineHeight: '34px',
-            border: 0,
             borderRadius: 17,
             background: KColor.purple,
             fontSize: 14,
@@ -413,7 +404,7 @@ export function SearchPage() {
           }}
         >
           重新搜索
-        </button>
+        </PlainButton>
       )}
     </div>
   );

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { PlainButton } from '@/widget/plain_button';
 
 export interface IconButtonProps {
   /** The button's name for assistive technology (it shows no text). */
@@ -12,13 +13,8 @@ export interface IconButtonProps {
 /** A picture button of a page's top bar, such as its search and message entries. */
 export function IconButton({ label, image, onTap, style }: IconButtonProps) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{ border: 'none', padding: 0, background: 'transparent', display: 'flex', ...style }}
-    >
+    <PlainButton aria-label={label} onClick={onTap} style={{ display: 'flex', ...style }}>
       <img src={import.meta.env.BASE_URL + image} alt="" style={{ width: 32, height: 32 }} />
-    </button>
+    </PlainButton>
   );
 }

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { KColor } from '@/config/k_color';
 import { Pager } from '@/widget/pager';
+import { PlainButton } from '@/widget/plain_button';
 
 /** The selected tab, shared by a tab bar and the tab body; owned by the page that shows them. */
 export class TabController {
@@ -83,19 +84,19 @@ export function MyAboutBarWidget({
       {titles.map((title, i) => {
         const selected = i === index;
         return (
-          <button
+          <PlainButton
             // biome-ignore lint/suspicious/noArrayIndexKey: the titles are fixed for the page's life
             key={i}
-            type="button"
             role="tab"
             aria-selected={selected}
             onClick={() => controller.animateTo(i)}
+            // The title's own size and height, so the line around it is no taller than the title.
             style={{
               flex: '1 1 0',
               minWidth: 0,
               padding: '10px 0',
-              border: 0,
-              background: 'transparent',
+              fontSize: 14,
+              lineHeight: '20px',
               cursor: 'pointer',
             }}
           >
@@ -126,7 +127,7 @@ export function MyAboutBarWidget({
                 />
               )}
             </span>
-          </button>
+          </PlainButton>
         );
       })}
     </div>

@@ -1,4 +1,5 @@
 import { KColor } from '@/config/k_color';
+import { PlainButton } from '@/widget/plain_button';
 
 const picture = 'assets/images/my/my_message_none.png';
 
@@ -55,13 +56,11 @@ export function MyNoneWidget({ content, title, onClick }: MyNoneWidgetProps) {
           {content}
         </div>
         {/* The whole pill takes the tap, not only its label: a tap on the padding is a tap on the button. */}
-        <button
-          type="button"
+        <PlainButton
           onClick={onClick}
           style={{
             marginTop: 30,
             padding: '12px 50px',
-            border: 'none',
             borderRadius: 30,
             background: `linear-gradient(to right, ${KColor.color83BCFF}, ${KColor.color6489F4})`,
             color: KColor.white,
@@ -71,7 +70,7 @@ export function MyNoneWidget({ content, title, onClick }: MyNoneWidgetProps) {
           }}
         >
           {title}
-        </button>
+        </PlainButton>
       </div>
     </div>
   );

@@ -5,6 +5,7 @@ import {
   CustomLocalizationsDelegate,
   resolveLocale,
 } from '@/custom_localizations_delegate';
+import { PlainButton } from '@/widget/plain_button';
 
 /**
  * The app's own text-selection menu (cut, copy, paste, select all) in the device language, shown on a
@@ -307,24 +308,21 @@ export function SelectionMenu() {
       onMouseDown={(event) => event.preventDefault()}
     >
       {menu.actions.map((action, i) => (
-        <button
+        <PlainButton
           key={action}
-          type="button"
           role="menuitem"
           onClick={() => onAction(action)}
           style={{
-            border: 0,
             borderLeft: i > 0 ? '0.5px solid rgba(255, 255, 255, 0.3)' : 0,
             margin: 0,
             padding: '0 12px',
-            background: 'transparent',
             color: KColor.white,
             fontSize: 14,
             whiteSpace: 'nowrap',
           }}
         >
           {label[action]}
-        </button>
+        </PlainButton>
       ))}
     </div>
   );

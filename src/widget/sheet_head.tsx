@@ -1,4 +1,5 @@
 import { KColor } from '@/config/k_color';
+import { PlainButton } from '@/widget/plain_button';
 
 const pill = {
   position: 'absolute',
@@ -37,26 +38,18 @@ export function SheetHead({
       }}
     >
       <span style={{ fontSize: 15, color: KColor.black }}>{title}</span>
-      <button
-        type="button"
+      <PlainButton
         onClick={onCancel}
-        style={{
-          ...pill,
-          left: 15,
-          border: `1px solid ${KColor.colorD8}`,
-          background: 'transparent',
-          color: KColor.grey,
-        }}
+        style={{ ...pill, left: 15, border: `1px solid ${KColor.colorD8}`, color: KColor.grey }}
       >
         取消
-      </button>
-      <button
-        type="button"
+      </PlainButton>
+      <PlainButton
         onClick={onConfirm}
-        style={{ ...pill, right: 15, border: 0, background: KColor.purple, color: KColor.white }}
+        style={{ ...pill, right: 15, background: KColor.purple, color: KColor.white }}
       >
         确定
-      </button>
+      </PlainButton>
     </div>
   );
 }

@@ -24,6 +24,7 @@ import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { IconButton } from '@/widget/icon_button';
 import { byPosition } from '@/widget/list_frame';
 import { NetPicture as Picture } from '@/widget/net_picture';
+import { PlainButton } from '@/widget/plain_button';
 import { Tappable } from '@/widget/tappable';
 
 // What the tab opens loads its code when first opened, so the first screen stays light.
@@ -298,14 +299,14 @@ export function ActivityPage({ index }: ActivityPageProps) {
           background: KColor.white,
         }}
       >
-        <button type="button" aria-label="签到" onClick={openCalendar} style={calendarButton}>
+        <PlainButton aria-label="签到" onClick={openCalendar} style={calendarButton}>
           <img
             src={asset('assets/images/activity/activity_calendar.png')}
             alt=""
             style={{ width: 30, height: 30 }}
           />
           <span style={calendarDay}>{new KDate().day}</span>
-        </button>
+        </PlainButton>
         <h1 style={greetingStyle}>{`Hi，${Helper.checkString(name) ? name : '新朋友'}`}</h1>
         {_iconButton('搜索', 'assets/images/film/film_search.png', <SearchPage />)}
         {_iconButton('消息', 'assets/images/film/film_message.png', <MyMessagePage />)}

@@ -4,6 +4,7 @@ import { KPage, useKContext } from '@/config/k_page';
 import { lazyPage } from '@/config/lazy_page';
 import type { FilmApplyResultModel } from '@/model/film/film_apply_result_model';
 import { NetPicture } from '@/widget/net_picture';
+import { PlainButton } from '@/widget/plain_button';
 import { oneLine } from '@/widget/text_styles';
 
 const TabPage = lazyPage(() => import('@/pages/index/tab_page').then((m) => m.TabPage));
@@ -56,8 +57,7 @@ function _item(title: string, value: string | undefined): ReactNode {
 
 function _button(label: string, { onTap }: { onTap: () => void }): ReactNode {
   return (
-    <button
-      type="button"
+    <PlainButton
       onClick={onTap}
       style={{
         padding: '10px 40px',
@@ -70,7 +70,7 @@ function _button(label: string, { onTap }: { onTap: () => void }): ReactNode {
       }}
     >
       {label}
-    </button>
+    </PlainButton>
   );
 }
 

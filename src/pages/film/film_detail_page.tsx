@@ -17,6 +17,7 @@ import { FilmApplyWidget } from '@/widget/film/film_apply_widget';
 import { FilmCommentWidget } from '@/widget/film/film_comment_widget';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { NetPicture } from '@/widget/net_picture';
+import { PlainButton } from '@/widget/plain_button';
 import { oneLine } from '@/widget/text_styles';
 
 const PAGE_NAME = '电影详情界面';
@@ -306,14 +307,13 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
           }}
         >
           <span style={heading}>简介</span>
-          <button
-            type="button"
+          <PlainButton
             aria-label={_isOpen ? '收起' : '展开'}
             onClick={() => setIsOpen((open) => !open)}
             style={{ ...plainButton, display: 'flex' }}
           >
             <Arrow up={_isOpen} />
-          </button>
+          </PlainButton>
         </div>
         <div
           style={{
@@ -369,8 +369,7 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
                 />
               ))}
             </div>
-            <button
-              type="button"
+            <PlainButton
               onClick={() => void _getData({ type: 2 })}
               style={{ ...plainButton, flex: 'none', display: 'flex', alignItems: 'center', gap: 5 }}
             >
@@ -386,7 +385,7 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
               <span style={{ fontSize: 14, lineHeight: '20px', color: KColor.purple }}>
                 {isClick ? '已想看' : '我想看'}
               </span>
-            </button>
+            </PlainButton>
           </div>
         </div>
         {FilmItemWidget.line()}
@@ -399,11 +398,10 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
       <div style={{ ...heading, margin: '10px 0 0 20px' }}>剧照</div>
       <div style={{ ...hRow, gap: 4, padding: '8px 0 12px 20px' }}>
         {_photoList.map((photo, i) => (
-          <button
+          <PlainButton
             // Stills carry no id; their place in the list is their identity.
             // biome-ignore lint/suspicious/noArrayIndexKey: see above
             key={i}
-            type="button"
             aria-label={`剧照 ${i + 1}`}
             onClick={() => void KPage.push(context, <PhotoBrowserPage images={_photoList} index={i} />)}
             style={{ ...plainButton, flex: 'none', width: 120, height: 80 }}
@@ -415,7 +413,7 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
                 height: 80,
               }}
             />
-          </button>
+          </PlainButton>
         ))}
       </div>
       {FilmItemWidget.line()}
@@ -432,8 +430,7 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
       }}
     >
       <span style={heading}>讨论区</span>
-      <button
-        type="button"
+      <PlainButton
         onClick={_openComment}
         style={{ ...plainButton, display: 'flex', alignItems: 'center', gap: 4 }}
       >
@@ -443,7 +440,7 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
           style={{ display: 'block', width: 14, height: 14 }}
         />
         <span style={{ fontSize: 14, lineHeight: '20px', color: KColor.blue }}>参与讨论</span>
-      </button>
+      </PlainButton>
     </div>
   );
 
@@ -557,8 +554,7 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
 
   const _wantWatch = ({ isLove }: { isLove: boolean }) => (
     <div style={{ padding: '8px 36px' }}>
-      <button
-        type="button"
+      <PlainButton
         onClick={() => void _getData({ type: 2 })}
         style={{
           ...plainButton,
@@ -585,7 +581,7 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
           style={{ display: 'block', width: 15, height: 15 }}
         />
         {isLove ? '已想看' : '我想看'}
-      </button>
+      </PlainButton>
     </div>
   );
 
@@ -602,8 +598,7 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
     };
     return (
       <div style={{ display: 'flex', gap: 12, padding: '8px 15px' }}>
-        <button
-          type="button"
+        <PlainButton
           disabled={!canApply}
           onClick={canApply ? _openApply : undefined}
           style={{
@@ -616,9 +611,8 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
           }}
         >
           {canApply ? `申请电影票(${freeTicketNum})` : '申请电影票'}
-        </button>
-        <button
-          type="button"
+        </PlainButton>
+        <PlainButton
           onClick={_openSeats}
           style={{
             ...barButton,
@@ -627,7 +621,7 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
           }}
         >
           选座购票
-        </button>
+        </PlainButton>
       </div>
     );
   };
@@ -654,8 +648,7 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
       <div style={{ position: 'relative', height: APP_BAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
         <AppBarBack color={iconColor} onBack={() => KPage.pop(context)} />
         <AppBarTitle title={_detailModel.title ?? ''} color={KColor.color00} opacity={_opacity} />
-        <button
-          type="button"
+        <PlainButton
           aria-label="购票须知"
           onClick={_openRules}
           style={{
@@ -676,7 +669,7 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
             alt=""
             style={{ display: 'block', width: 26, height: 26 }}
           />
-        </button>
+        </PlainButton>
       </div>
     </header>
   );

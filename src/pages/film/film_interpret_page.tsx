@@ -10,6 +10,7 @@ import { openArticle } from '@/tools/open_article';
 import { readReply, requestData, useLatestRequest } from '@/tools/request_data';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { byPosition, ListFrame, useListPage } from '@/widget/list_frame';
+import { PlainButton } from '@/widget/plain_button';
 
 const FilmReportPage = lazyPage(() => import('@/pages/film/film_report_page').then((m) => m.FilmReportPage));
 
@@ -58,8 +59,7 @@ export function FilmInterpretPage() {
     date: string,
     { isBig = true, click }: { isBig?: boolean; click: () => void },
   ) => (
-    <button
-      type="button"
+    <PlainButton
       onClick={click}
       style={{
         flex: isBig ? undefined : 1,
@@ -67,7 +67,6 @@ export function FilmInterpretPage() {
         minHeight: 0,
         width: '100%',
         boxSizing: 'border-box',
-        border: 'none',
         borderRadius: 8,
         padding: isBig ? '16px 14px' : '10px 12px',
         display: 'flex',
@@ -92,7 +91,7 @@ export function FilmInterpretPage() {
         {title}
       </span>
       <span style={{ fontSize: 11, color: KColor.color7087A8 }}>{date}</span>
-    </button>
+    </PlainButton>
   );
 
   const _header = (): ReactNode => {
@@ -112,13 +111,11 @@ export function FilmInterpretPage() {
               isBig: false,
               click: () => openReport(last.url),
             })}
-            <button
-              type="button"
+            <PlainButton
               onClick={() => void KPage.push(context, <FilmReportPage />)}
               style={{
                 flex: 'none',
                 height: 36,
-                border: 'none',
                 borderRadius: 8,
                 color: KColor.white,
                 fontSize: 14,
@@ -126,7 +123,7 @@ export function FilmInterpretPage() {
               }}
             >
               更多专业研报 ›
-            </button>
+            </PlainButton>
           </div>
         </div>
         <div style={{ height: 16 }} />
@@ -142,15 +139,12 @@ export function FilmInterpretPage() {
   ) => {
     const textColor = isFirst ? KColor.white : KColor.blue;
     return (
-      <button
-        type="button"
+      <PlainButton
         onClick={() => click(item.url ?? '')}
         style={{
           width: 'calc(100% - 30px)',
           height: 75,
           margin: '0 15px 12px',
-          padding: 0,
-          border: 'none',
           borderRadius: 8,
           overflow: 'hidden',
           display: 'flex',
@@ -209,7 +203,7 @@ export function FilmInterpretPage() {
           第<span style={{ color: KColor.blue }}>{item.cycle ?? ''}</span>周 | 历年来过亿电影的价值优势分析
         </span>
         <span style={{ flex: 'none', marginRight: 12, fontSize: 18, color: KColor.due_gray }}>›</span>
-      </button>
+      </PlainButton>
     );
   };
 

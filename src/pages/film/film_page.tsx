@@ -14,6 +14,7 @@ import { readReply, requestRows, usePageSession } from '@/tools/request_data';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { byPosition } from '@/widget/list_frame';
+import { PlainButton } from '@/widget/plain_button';
 import { TabTitleBar } from '@/widget/tab_title_bar';
 
 // The pages the tab opens load their code when first opened, so the tab itself stays light.
@@ -120,13 +121,10 @@ export function FilmPage() {
   const _filmTitle = (title: string, index: number) => {
     const selected = _filmTab === index;
     return (
-      <button
-        type="button"
+      <PlainButton
         aria-pressed={selected}
         onClick={() => setFilmTab(index)}
         style={{
-          border: 'none',
-          background: 'transparent',
           padding: '0 15px',
           fontSize: selected ? 18 : 16,
           fontWeight: selected ? 'bold' : 'normal',
@@ -135,7 +133,7 @@ export function FilmPage() {
         }}
       >
         {title}
-      </button>
+      </PlainButton>
     );
   };
 
@@ -187,17 +185,10 @@ export function FilmPage() {
           </Fragment>
         ))}
         {_filmTab === 0 && (
-          <button
-            type="button"
+          <PlainButton
             aria-label="更多热映"
             onClick={() => void KPage.push(context, <FilmHotPage />)}
-            style={{
-              flex: 'none',
-              border: 'none',
-              padding: 0,
-              background: 'transparent',
-              alignSelf: 'flex-start',
-            }}
+            style={{ flex: 'none', alignSelf: 'flex-start' }}
           >
             <img
               src={asset('assets/images/film/film_hot_more.png')}
@@ -205,25 +196,14 @@ export function FilmPage() {
               draggable={false}
               style={{ display: 'block', width: 110, height: 150, borderRadius: 2 }}
             />
-          </button>
+          </PlainButton>
         )}
       </div>
     );
   };
 
   const _dataItem = (image: string, title: string, { click }: { click: () => void }) => (
-    <button
-      type="button"
-      onClick={click}
-      style={{
-        position: 'relative',
-        flex: 1,
-        minWidth: 0,
-        border: 'none',
-        padding: 0,
-        background: 'transparent',
-      }}
-    >
+    <PlainButton onClick={click} style={{ position: 'relative', flex: 1, minWidth: 0 }}>
       <img
         src={asset(image)}
         alt=""
@@ -243,7 +223,7 @@ export function FilmPage() {
       >
         {title}
       </span>
-    </button>
+    </PlainButton>
   );
 
   const articles = _filmModel?.news?.list ?? [];

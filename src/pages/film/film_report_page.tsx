@@ -7,6 +7,7 @@ import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { openArticle } from '@/tools/open_article';
 import { requestRows } from '@/tools/request_data';
 import { byPosition, ListFrame, useListPage } from '@/widget/list_frame';
+import { PlainButton } from '@/widget/plain_button';
 import { oneLine } from '@/widget/text_styles';
 
 const PAGE_NAME = '专业研报界面';
@@ -172,16 +173,12 @@ function _item(
   );
   const [left, right, bottom] = look.margin;
   return (
-    <button
-      type="button"
+    <PlainButton
       onClick={click}
       style={{
         width: `calc(100% - ${left + right}px)`,
         height: look.height,
         margin: `0 ${right}px ${bottom}px ${left}px`,
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
         display: 'flex',
         alignItems: 'center',
         textAlign: 'left',
@@ -190,7 +187,7 @@ function _item(
       {index === 1 && _decoration(index)}
       {body}
       {index === 0 && _decoration(index)}
-    </button>
+    </PlainButton>
   );
 }
 

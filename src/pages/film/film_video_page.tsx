@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { KColor } from '@/config/k_color';
 import { KPage, useKContext } from '@/config/k_page';
+import { PlainButton } from '@/widget/plain_button';
 
 export interface FilmVideoPageProps {
   /** The video's address: a network address, or an asset path of the app. */
@@ -108,27 +109,16 @@ export function FilmVideoPage({ url }: FilmVideoPageProps) {
           />
         </div>
       </div>
-      <button
-        type="button"
+      <PlainButton
         aria-label="关闭"
         onClick={() => KPage.pop(context)}
-        style={{
-          position: 'absolute',
-          top: 30,
-          right: 15,
-          width: 30,
-          height: 30,
-          padding: 0,
-          border: 'none',
-          background: 'transparent',
-        }}
+        style={{ position: 'absolute', top: 30, right: 15, width: 30, height: 30 }}
       >
         <svg width="30" height="30" viewBox="0 0 24 24" aria-hidden="true">
           <path d="M6 6l12 12M18 6L6 18" stroke={KColor.white} strokeWidth="2.2" strokeLinecap="round" />
         </svg>
-      </button>
-      <button
-        type="button"
+      </PlainButton>
+      <PlainButton
         aria-label={playing ? '暂停' : '播放'}
         onClick={() => {
           const player = controller.current;
@@ -151,8 +141,6 @@ export function FilmVideoPage({ url }: FilmVideoPageProps) {
           width: 56,
           height: 56,
           borderRadius: '50%',
-          border: 'none',
-          padding: 0,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -161,7 +149,7 @@ export function FilmVideoPage({ url }: FilmVideoPageProps) {
         }}
       >
         <PlayIcon playing={playing} />
-      </button>
+      </PlainButton>
     </div>
   );
 }

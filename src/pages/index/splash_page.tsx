@@ -5,6 +5,7 @@ import { loadMainScreen, Routes } from '@/config/routes';
 import { firstScreenDrawing, firstScreenShown } from '@/tools/after_first_screen';
 import { Helper } from '@/tools/helper';
 import './splash_page.css';
+import { PlainButton } from '@/widget/plain_button';
 
 const LAUNCHER = `${import.meta.env.BASE_URL}assets/images/root/root_launcher.jpg`;
 
@@ -111,9 +112,9 @@ export function SplashPage() {
         />
       )}
       {_imageUrl !== '' && (
-        <button type="button" className="splash-page__skip" onClick={() => close.current()}>
+        <PlainButton className="splash-page__skip" onClick={() => close.current()}>
           跳过 {_count}
-        </button>
+        </PlainButton>
       )}
     </div>
   );

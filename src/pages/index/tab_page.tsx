@@ -13,6 +13,7 @@ import { Helper } from '@/tools/helper';
 import { isJsonMap } from '@/tools/json_reader';
 import './tab_page.css';
 import { KColor } from '@/config/k_color';
+import { PlainButton } from '@/widget/plain_button';
 
 // The first screen shows tab 0 alone: the other tabs' code comes once it has been shown (see the start
 // hook), so a tap finds it there.
@@ -246,9 +247,8 @@ export function TabPage({ index }: TabPageProps) {
     _barItems.map((item, i) => {
       const selected = i === _currentIndex;
       return (
-        <button
+        <PlainButton
           key={item.name}
-          type="button"
           role="tab"
           aria-selected={selected}
           className="tab-page__item"
@@ -262,7 +262,7 @@ export function TabPage({ index }: TabPageProps) {
           <span className="tab-page__label" style={{ color: selected ? _selectedColor : _normalColor }}>
             {item.name}
           </span>
-        </button>
+        </PlainButton>
       );
     });
 

@@ -7,6 +7,7 @@ import { lazyPage } from '@/config/lazy_page';
 import { IntegralAddressListModel } from '@/model/integral/integral_address_list_model';
 import { Helper } from '@/tools/helper';
 import { readRows, useLatestRequest, usePageSession } from '@/tools/request_data';
+import { PlainButton } from '@/widget/plain_button';
 import { Tappable } from '@/widget/tappable';
 import { lines } from '@/widget/text_styles';
 
@@ -171,8 +172,7 @@ export function IntegralAddressListPage({ onClick, onDeleted }: IntegralAddressL
           padding: '10px 16px calc(10px + env(safe-area-inset-bottom, 0px))',
         }}
       >
-        <button
-          type="button"
+        <PlainButton
           onClick={() => void edit()}
           style={{
             display: 'flex',
@@ -180,7 +180,6 @@ export function IntegralAddressListPage({ onClick, onDeleted }: IntegralAddressL
             justifyContent: 'center',
             width: '100%',
             height: 44,
-            border: 0,
             borderRadius: 20,
             background: KColor.purple,
             color: KColor.white,
@@ -190,7 +189,7 @@ export function IntegralAddressListPage({ onClick, onDeleted }: IntegralAddressL
         >
           <PlusCircle />
           {'  新增收货地址'}
-        </button>
+        </PlainButton>
       </div>
     </div>
   );

@@ -10,6 +10,7 @@ import { Helper } from '@/tools/helper';
 import { readReply, useLatestRequest, usePageSession } from '@/tools/request_data';
 import { MyChevron } from '@/widget/my/my_chevron';
 import { NetPicture } from '@/widget/net_picture';
+import { PlainButton } from '@/widget/plain_button';
 import { Tappable } from '@/widget/tappable';
 import { lines, oneLine, oneLineWithBlanks } from '@/widget/text_styles';
 
@@ -305,15 +306,13 @@ export function IntegralConfirmOrderPage({ id }: IntegralConfirmOrderPageProps) 
             <span style={{ fontSize: 14, fontWeight: 'bold', color: RED }}>您的积分不足</span>
           )}
         </div>
-        <button
-          type="button"
+        <PlainButton
           onClick={onBuy}
           aria-disabled={!canBuy}
           style={{
             flex: 'none',
             width: 120,
             height: 40,
-            border: 0,
             borderRadius: 20,
             background: canBuy ? CAN_BUY : CANNOT_BUY,
             color: canBuy ? KColor.white : KColor.grey,
@@ -321,7 +320,7 @@ export function IntegralConfirmOrderPage({ id }: IntegralConfirmOrderPageProps) 
           }}
         >
           确认兑换
-        </button>
+        </PlainButton>
       </div>
     </div>
   );

@@ -9,6 +9,7 @@ import { openArticle, serverPage } from '@/tools/open_article';
 import { readReply, requestData, useLatestRequest } from '@/tools/request_data';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { byPosition, useListPage } from '@/widget/list_frame';
+import { PlainButton } from '@/widget/plain_button';
 
 const PAGE_NAME = '积分商品详情界面';
 const PAGE_SIZE = 10;
@@ -72,22 +73,20 @@ export function IntegralDetailPage() {
   usePageAnalytics(PAGE_NAME);
 
   const rules = (
-    <button
+    <PlainButton
       key="rules"
-      type="button"
       onClick={() => openArticle(serverPage(KDao.domain, 'IntegralShop/goodsRuleRender'))}
       style={{
         marginRight: 12,
         padding: '4px 10px',
         border: '1px solid rgba(255, 255, 255, 0.7)',
         borderRadius: 12,
-        background: 'transparent',
         color: KColor.white,
         fontSize: 13,
       }}
     >
       积分规则
-    </button>
+    </PlainButton>
   );
 
   return (

@@ -14,6 +14,7 @@ import {
   IntegralAddressPickerWidget,
   type RegionParts,
 } from '@/widget/integral/integral_address_picker_widget';
+import { PlainButton } from '@/widget/plain_button';
 
 export interface IntegralEditAddressPageProps {
   /** The address to change; absent for a new one. */
@@ -99,8 +100,7 @@ function _item(
         />
       )}
       {!isEnable && (
-        <button
-          type="button"
+        <PlainButton
           aria-label={`${label}：${hint}`}
           onClick={onTap}
           style={{
@@ -108,9 +108,6 @@ function _item(
             width: 44,
             height: 44,
             marginRight: -12,
-            border: 0,
-            padding: 0,
-            background: 'transparent',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -125,7 +122,7 @@ function _item(
               strokeLinecap="round"
             />
           </svg>
-        </button>
+        </PlainButton>
       )}
     </div>
   );
@@ -270,15 +267,13 @@ export function IntegralEditAddressPage({ model = null }: IntegralEditAddressPag
           <CheckCircle on={isDefault} size={15} color={KColor.purple} ringColor={KColor.grey} ringWidth={2} />
           {'  设为默认地址'}
         </label>
-        <button
-          type="button"
+        <PlainButton
           onClick={onSave}
           style={{
             display: 'block',
             width: '100%',
             height: 44,
             marginTop: 60,
-            border: 0,
             borderRadius: 20,
             background: KColor.purple,
             color: KColor.white,
@@ -286,7 +281,7 @@ export function IntegralEditAddressPage({ model = null }: IntegralEditAddressPag
           }}
         >
           保存
-        </button>
+        </PlainButton>
       </div>
     </div>
   );

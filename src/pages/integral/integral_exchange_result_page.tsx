@@ -2,6 +2,7 @@ import { appSettings } from '@/config/app_settings';
 import { KColor } from '@/config/k_color';
 import { KPage, useKContext } from '@/config/k_page';
 import { lazyPage } from '@/config/lazy_page';
+import { PlainButton } from '@/widget/plain_button';
 import { lines, oneLine } from '@/widget/text_styles';
 
 const MyMessageOrderPage = lazyPage(() =>
@@ -72,26 +73,18 @@ export function IntegralExchangeResultPage({ isSuccess }: IntegralExchangeResult
         </p>
       </div>
       <div style={{ flex: 'none', padding: '0 30px calc(24px + env(safe-area-inset-bottom, 0px))' }}>
-        <button
-          type="button"
+        <PlainButton
           onClick={() => (isSuccess ? void KPage.push(context, <MyMessageOrderPage />) : back())}
-          style={{ ...button, border: 0, background: GRADIENT, color: KColor.white }}
+          style={{ ...button, background: GRADIENT, color: KColor.white }}
         >
           {isSuccess ? '前往我的订单' : '返回商品详情'}
-        </button>
-        <button
-          type="button"
+        </PlainButton>
+        <PlainButton
           onClick={back}
-          style={{
-            ...button,
-            marginTop: 15,
-            border: `1px solid ${KColor.purple}`,
-            background: 'transparent',
-            color: KColor.purple,
-          }}
+          style={{ ...button, marginTop: 15, border: `1px solid ${KColor.purple}`, color: KColor.purple }}
         >
           继续逛商城
-        </button>
+        </PlainButton>
         <div
           style={{ marginTop: 20, fontSize: 12, color: KColor.lightGrey, textAlign: 'center', ...oneLine }}
         >

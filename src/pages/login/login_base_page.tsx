@@ -19,6 +19,7 @@ import type { ParamMap } from '@/request/http_request';
 import { Helper } from '@/tools/helper';
 import { isJsonMap, JsonKindError } from '@/tools/json_reader';
 import { LoginVideoWidget } from '@/widget/login/login_video_widget';
+import { PlainButton } from '@/widget/plain_button';
 
 const ASSETS = `${import.meta.env.BASE_URL}assets/images/login/`;
 const BACKGROUND = `${ASSETS}login_background.png`;
@@ -300,9 +301,9 @@ export function useLoginBasePageState(
 
   const link = (text: string, onTap: () => void) => (
     <div className="k-login-link-row">
-      <button type="button" className="k-login-link" onClick={onTap}>
+      <PlainButton className="k-login-link" onClick={onTap}>
         {text}
-      </button>
+      </PlainButton>
     </div>
   );
 
@@ -363,9 +364,9 @@ export function useLoginBasePageState(
     smsDialog,
     navigator(string, onTap) {
       const action = string ? (
-        <button type="button" className="k-login-bar-action" onClick={onTap}>
+        <PlainButton className="k-login-bar-action" onClick={onTap}>
           {string}
-        </button>
+        </PlainButton>
       ) : null;
       return KPage.navigator({ appColor: 'transparent', isDark: true, actions: action ? [action] : null });
     },
@@ -401,9 +402,9 @@ export function useLoginBasePageState(
     },
     button(text, onTap) {
       return (
-        <button type="button" className="k-login-button" onClick={onTap}>
+        <PlainButton className="k-login-button" onClick={onTap}>
           {text}
-        </button>
+        </PlainButton>
       );
     },
     link,

@@ -11,6 +11,7 @@ import { LoginGap } from '@/pages/login/login_fields';
 import { LoginPassPage } from '@/pages/login/login_pass_page';
 import { LoginRegisterFirstPage } from '@/pages/login/login_register_first_page';
 import { isJsonMap } from '@/tools/json_reader';
+import { PlainButton } from '@/widget/plain_button';
 
 const MY_ASSETS = `${import.meta.env.BASE_URL}assets/images/my/`;
 
@@ -88,10 +89,10 @@ export function LoginCodeFirstPage() {
   };
 
   const platform = (image: string, caption: string, click: () => void) => (
-    <button type="button" className="k-login-platform" onClick={click}>
+    <PlainButton className="k-login-platform" onClick={click}>
       <img src={MY_ASSETS + image} alt="" />
       {caption}
-    </button>
+    </PlainButton>
   );
 
   const openPlatform = (name: 'wechat' | 'qq') => {
@@ -112,13 +113,12 @@ export function LoginCodeFirstPage() {
       {base.button('获取验证码', getCode)}
       <LoginGap height={20} />
       <div className="k-login-center">
-        <button
-          type="button"
+        <PlainButton
           className="k-login-link"
           onClick={() => void KPage.push(context, <LoginPassPage isVideo={widget.isVideo} />)}
         >
           密码登录
-        </button>
+        </PlainButton>
       </div>
       {isOtherLogin ? (
         <>

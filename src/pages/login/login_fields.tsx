@@ -1,5 +1,6 @@
 import { KDao } from '@/config/k_dao';
 import { NativeRouter } from '@/config/native_router';
+import { PlainButton } from '@/widget/plain_button';
 
 const ICONS = `${import.meta.env.BASE_URL}assets/images/login/`;
 
@@ -29,9 +30,9 @@ function openServerPage(path: string): void {
 /** A link of the agreement line, opening the server page at `path`. */
 function AgreementLink({ text, path }: { text: string; path: string }) {
   return (
-    <button type="button" className="k-login-agreement" onClick={() => openServerPage(path)}>
+    <PlainButton className="k-login-agreement" onClick={() => openServerPage(path)}>
       {text}
-    </button>
+    </PlainButton>
   );
 }
 
@@ -69,9 +70,9 @@ export function LoginInput({
         }}
       />
       {isCode ? (
-        <button type="button" className="k-login-code" onClick={onTap}>
+        <PlainButton className="k-login-code" onClick={onTap}>
           {codeText}
-        </button>
+        </PlainButton>
       ) : null}
     </div>
   );

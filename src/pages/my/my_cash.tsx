@@ -3,6 +3,7 @@ import { KColor } from '@/config/k_color';
 import { KDialog } from '@/config/k_dialog';
 import { KPage } from '@/config/k_page';
 import { MyButton } from '@/widget/my/my_button';
+import { PlainButton } from '@/widget/plain_button';
 
 export interface MyCashProps {
   /** The balance text of the wallet page, as it showed it; absent when the route had no "money". */
@@ -35,14 +36,9 @@ function Limits() {
 /** A view that runs `action` on a tap; without one the tap does nothing. */
 function _wrapTap(child: ReactNode, action?: () => void, label?: string): ReactNode {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={action}
-      style={{ border: 0, padding: 0, margin: 0, background: 'none', font: 'inherit', textAlign: 'left' }}
-    >
+    <PlainButton aria-label={label} onClick={action} style={{ margin: 0, textAlign: 'left' }}>
       {child}
-    </button>
+    </PlainButton>
   );
 }
 
@@ -116,9 +112,8 @@ export function MyCash({ money }: MyCashProps) {
         >
           <div style={{ fontSize: 15, color: KColor.black }}>提现至</div>
           {ACCOUNTS.map((account, i) => (
-            <button
+            <PlainButton
               key={account.number}
-              type="button"
               aria-pressed={chosen === account.number}
               aria-label={account.name}
               onClick={() => setChosen(account.number)}
@@ -127,10 +122,7 @@ export function MyCash({ money }: MyCashProps) {
                 alignItems: 'center',
                 width: '100%',
                 padding: '14px 0',
-                border: 0,
                 borderTop: i === 0 ? 0 : `0.5px solid ${KColor.colorEB}`,
-                background: 'none',
-                font: 'inherit',
                 textAlign: 'left',
               }}
             >
@@ -144,7 +136,7 @@ export function MyCash({ money }: MyCashProps) {
                 alt=""
                 style={{ width: 20, height: 20, flex: 'none' }}
               />
-            </button>
+            </PlainButton>
           ))}
         </div>
         <MyButton

@@ -25,6 +25,7 @@ import { TextController } from '@/widget/my/my_email_bind_controller';
 import { MyFilmInfoController } from '@/widget/my/my_film_info_controller';
 import { MyOpinionController } from '@/widget/my/my_opinion_controller';
 import { NetPicture } from '@/widget/net_picture';
+import { PlainButton } from '@/widget/plain_button';
 
 // Every page this tab opens loads its code when first opened.
 const LoginCodeFirstPage = lazyPage(() =>
@@ -251,9 +252,8 @@ export function MyPage() {
   };
 
   const _menu = (image: string, title: string, { onTap }: { onTap: () => void }) => (
-    <button
+    <PlainButton
       key={title}
-      type="button"
       onClick={onTap}
       style={{
         ...bare,
@@ -269,7 +269,7 @@ export function MyPage() {
     >
       <img src={`${BASE}${image}`} alt="" style={{ width: 44, height: 44 }} />
       {title}
-    </button>
+    </PlainButton>
   );
 
   const agent = _userInfo.customerType === CustomerType.agent;
@@ -315,8 +315,7 @@ export function MyPage() {
             style={{ width: 68, height: 68, borderRadius: '50%', flex: 'none' }}
           />
           <div style={{ position: 'relative', zIndex: 1, minWidth: 0, flex: 1, paddingRight: 96 }}>
-            <button
-              type="button"
+            <PlainButton
               onClick={() => void tapName()}
               style={{
                 ...bare,
@@ -332,10 +331,9 @@ export function MyPage() {
               }}
             >
               {_userName}
-            </button>
+            </PlainButton>
             {_isLogin ? (
-              <button
-                type="button"
+              <PlainButton
                 onClick={() => void KPage.push(context, <IntegralDetailPage />)}
                 style={{
                   ...bare,
@@ -359,7 +357,7 @@ export function MyPage() {
                   {_integral}
                 </span>
                 <MyChevron color={KColor.white} size={10} />
-              </button>
+              </PlainButton>
             ) : (
               <div style={{ marginTop: 8, color: 'rgba(255, 255, 255, 0.9)', fontSize: 13 }}>
                 一起加入我们吧～
@@ -403,8 +401,7 @@ export function MyPage() {
   const _gift = () => {
     const gift = _userCenter.newerGift;
     return (
-      <button
-        type="button"
+      <PlainButton
         aria-label="新人礼包"
         // A server address reaches the web view only when it passes the check.
         onClick={() => {
@@ -413,7 +410,7 @@ export function MyPage() {
         style={{ ...bare, display: 'block', margin: '10px 15px 0', width: 'calc(100% - 30px)' }}
       >
         <img src={`${ASSETS}my_gift.png`} alt="" style={{ display: 'block', width: '100%' }} />
-      </button>
+      </PlainButton>
     );
   };
 
@@ -431,8 +428,7 @@ export function MyPage() {
           borderRadius: 10,
         }}
       >
-        <button
-          type="button"
+        <PlainButton
           aria-label={_cardOpen ? '收起会员卡' : '展开会员卡'}
           onClick={() => setCardOpen((o) => !o)}
           style={{
@@ -449,17 +445,15 @@ export function MyPage() {
           }}
         >
           <Arrow up={_cardOpen} />
-        </button>
+        </PlainButton>
         {_cardOpen ? (
           <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 100, display: 'flex' }}>
-            <button
-              type="button"
+            <PlainButton
               aria-label="合同专区"
               style={{ ...bare, flex: 1 }}
               onClick={() => void KPage.push(context, <MyContractArea />)}
             />
-            <button
-              type="button"
+            <PlainButton
               aria-label="我的项目"
               style={{ ...bare, flex: 1 }}
               onClick={() =>
@@ -483,10 +477,9 @@ export function MyPage() {
   );
 
   const _project = (film: FilmList, index: number) => (
-    <button
+    <PlainButton
       // The rows are the server's list in its order; a project may come twice.
       key={index}
-      type="button"
       onClick={async () => {
         if (!(await Helper.checkLogin({ context }))) return;
         openArticle(film.url);
@@ -558,7 +551,7 @@ export function MyPage() {
         </span>
       </span>
       <MyChevron color={KColor.vip2} />
-    </button>
+    </PlainButton>
   );
 
   const showCard = _isLogin && _customerType !== CustomerType.ordinary;
@@ -594,8 +587,7 @@ export function MyPage() {
     title: string,
     { hiddenLine = false, onTap }: { hiddenLine?: boolean; onTap: () => void },
   ) => (
-    <button
-      type="button"
+    <PlainButton
       onClick={onTap}
       style={{
         ...bare,
@@ -613,7 +605,7 @@ export function MyPage() {
       <img src={`${BASE}${image}`} alt="" style={{ width: 30, height: 30, flex: 'none' }} />
       <span style={{ flex: 1, marginLeft: 12, fontSize: 15, color: KColor.black }}>{title}</span>
       <MyChevron />
-    </button>
+    </PlainButton>
   );
 
   const openOpinion = () => {

@@ -10,6 +10,7 @@ import { isJsonMap } from '@/tools/json_reader';
 import { usePageSession } from '@/tools/request_data';
 import { useHostListener } from '@/tools/use_host_listener';
 import { MyChevron } from '@/widget/my/my_chevron';
+import { PlainButton } from '@/widget/plain_button';
 
 type Platform = 'wechat' | 'qq';
 
@@ -86,9 +87,8 @@ export function MySettingBindingPage() {
   };
 
   const _item = (row: (typeof ROWS)[number], isLinked: boolean, last: boolean) => (
-    <button
+    <PlainButton
       key={row.platform}
-      type="button"
       onClick={() => tap(row)}
       style={{
         display: 'flex',
@@ -97,10 +97,8 @@ export function MySettingBindingPage() {
         height: 54,
         padding: '0 15px',
         boxSizing: 'border-box',
-        border: 0,
         borderBottom: last ? 0 : `0.5px solid ${KColor.colorEB}`,
         background: KColor.white,
-        font: 'inherit',
         textAlign: 'left',
       }}
     >
@@ -115,7 +113,7 @@ export function MySettingBindingPage() {
         {isLinked ? '已关联  ' : '未关联  '}
       </span>
       <MyChevron />
-    </button>
+    </PlainButton>
   );
 
   return (

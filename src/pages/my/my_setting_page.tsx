@@ -25,6 +25,7 @@ import { MyButton } from '@/widget/my/my_button';
 import { MyChevron } from '@/widget/my/my_chevron';
 import { TextController } from '@/widget/my/my_email_bind_controller';
 import { ImageCropper } from '@/widget/my/my_image_cropper';
+import { PlainButton } from '@/widget/plain_button';
 
 const LoginCodeFirstPage = lazyPage(() =>
   import('@/pages/login/login_code_first_page').then((m) => m.LoginCodeFirstPage),
@@ -88,8 +89,7 @@ function _getItem(
   }: { callback?: () => void; isHideLine?: boolean; mValue?: string | null } = {},
 ): ReactNode {
   return (
-    <button
-      type="button"
+    <PlainButton
       onClick={callback}
       style={{
         display: 'flex',
@@ -98,10 +98,7 @@ function _getItem(
         height: 52,
         padding: '0 15px',
         boxSizing: 'border-box',
-        border: 0,
         borderBottom: `${isHideLine ? 0.1 : 0.5}px solid ${KColor.colorEB}`,
-        background: 'transparent',
-        font: 'inherit',
         textAlign: 'left',
       }}
     >
@@ -122,7 +119,7 @@ function _getItem(
         </span>
       ) : null}
       <MyChevron />
-    </button>
+    </PlainButton>
   );
 }
 
@@ -286,11 +283,10 @@ export function MySettingPage() {
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: KColor.colorF7, paddingBottom: 40 }}
       >
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 24 }}>
-          <button
-            type="button"
+          <PlainButton
             aria-label="更换头像"
             onClick={loggedIn(loadAssets)}
-            style={{ position: 'relative', width: 68, height: 68, border: 0, padding: 0, background: 'none' }}
+            style={{ position: 'relative', width: 68, height: 68 }}
           >
             <img
               src={avatarIsUrl ? _headImg : `${BASE}${_headImg}`}
@@ -306,25 +302,15 @@ export function MySettingPage() {
               alt=""
               style={{ position: 'absolute', right: -2, bottom: -2, width: 22, height: 22 }}
             />
-          </button>
-          <button
-            type="button"
+          </PlainButton>
+          <PlainButton
             onClick={loggedIn(() => {
               void navigate(Routes.change_name).then(() => _getUsrInfo());
             })}
-            style={{
-              marginTop: 12,
-              border: 0,
-              padding: 0,
-              background: 'none',
-              font: 'inherit',
-              fontSize: 18,
-              fontWeight: 500,
-              color: KColor.black,
-            }}
+            style={{ marginTop: 12, fontSize: 18, fontWeight: 500, color: KColor.black }}
           >
             {_name}
-          </button>
+          </PlainButton>
         </div>
         <div style={card}>
           {_getItem('个人资料', { callback: loggedIn(() => void navigate(Routes.film_info)) })}

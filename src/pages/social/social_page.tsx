@@ -15,6 +15,7 @@ import { openArticle } from '@/tools/open_article';
 import { readReply, readRows, requestData, useLatestRequest } from '@/tools/request_data';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { byPosition } from '@/widget/list_frame';
+import { PlainButton } from '@/widget/plain_button';
 import { SocialItemWidget } from '@/widget/social/social_item_widget';
 import { socialAsset } from '@/widget/social/social_marks';
 import { TabTitleBar } from '@/widget/tab_title_bar';
@@ -117,18 +118,17 @@ export function SocialPage() {
     if (_newerGift?.isShow !== 1) return null;
     const url = _newerGift.url;
     return (
-      <button
-        type="button"
+      <PlainButton
         aria-label="新人礼包"
         onClick={() => openArticle(url)}
-        style={{ display: 'block', width: 'calc(100% - 18px)', margin: '0 9px', padding: 0, border: 'none' }}
+        style={{ display: 'block', width: 'calc(100% - 18px)', margin: '0 9px' }}
       >
         <img
           src={socialAsset('assets/images/social/social_new_gift.png')}
           alt=""
           style={{ display: 'block', width: '100%', aspectRatio: '357 / 90', objectFit: 'cover' }}
         />
-      </button>
+      </PlainButton>
     );
   };
 

@@ -16,6 +16,7 @@ import { useRecordPaging } from '@/pages/social/use_record_paging';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { requestData, usePageSession } from '@/tools/request_data';
 import { BaseRefresh } from '@/widget/base_refresh';
+import { PlainButton } from '@/widget/plain_button';
 import { SocialContentWidget } from '@/widget/social/social_content_widget';
 import { socialAsset } from '@/widget/social/social_marks';
 
@@ -221,8 +222,7 @@ export function SocialTopicContentPage({ id }: SocialTopicContentPageProps) {
         <div style={{ position: 'relative', height: APP_BAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
           <AppBarBack color={KColor.white} onBack={() => navigatorOf(context).maybePop()} />
           <AppBarTitle title={title} color={KColor.white} opacity={_opacity} />
-          <button
-            type="button"
+          <PlainButton
             aria-label="分享"
             onClick={share}
             style={{
@@ -233,9 +233,6 @@ export function SocialTopicContentPage({ id }: SocialTopicContentPageProps) {
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              border: 'none',
-              padding: 0,
-              background: 'transparent',
             }}
           >
             <img
@@ -243,11 +240,10 @@ export function SocialTopicContentPage({ id }: SocialTopicContentPageProps) {
               alt=""
               style={{ width: 25, height: 25 }}
             />
-          </button>
+          </PlainButton>
         </div>
       </div>
-      <button
-        type="button"
+      <PlainButton
         aria-label="发布"
         onClick={() => void publish()}
         style={{
@@ -256,9 +252,6 @@ export function SocialTopicContentPage({ id }: SocialTopicContentPageProps) {
           bottom: 'calc(70px + env(safe-area-inset-bottom))',
           width: 60,
           height: 60,
-          border: 'none',
-          padding: 0,
-          background: 'transparent',
         }}
       >
         <img
@@ -266,7 +259,7 @@ export function SocialTopicContentPage({ id }: SocialTopicContentPageProps) {
           alt=""
           style={{ display: 'block', width: 60, height: 60 }}
         />
-      </button>
+      </PlainButton>
     </div>
   );
 }

@@ -17,6 +17,7 @@ import type { ParamMap } from '@/request/http_request';
 import { requestData, usePageSession } from '@/tools/request_data';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { FilmCommentWidget } from '@/widget/film/film_comment_widget';
+import { PlainButton } from '@/widget/plain_button';
 import { LIKED_COLOR, SocialContentWidget } from '@/widget/social/social_content_widget';
 import { socialAsset } from '@/widget/social/social_marks';
 import { SocialMoreMenu, SocialMoreWidget } from '@/widget/social/social_more_widget';
@@ -294,8 +295,7 @@ export function SocialTopicDetailPage({ cid, tid, refreshClick }: SocialTopicDet
     label: string,
     { isLike = false, onTap }: { isLike?: boolean; onTap: () => void },
   ) => (
-    <button
-      type="button"
+    <PlainButton
       onClick={onTap}
       style={{
         flex: 1,
@@ -304,16 +304,13 @@ export function SocialTopicDetailPage({ cid, tid, refreshClick }: SocialTopicDet
         alignItems: 'center',
         justifyContent: 'center',
         gap: 6,
-        border: 'none',
-        padding: 0,
-        background: 'transparent',
         fontSize: 14,
         color: isLike ? LIKED_COLOR : KColor.grey,
       }}
     >
       <img src={socialAsset(icon)} alt="" style={{ width: 26, height: 26 }} />
       {label}
-    </button>
+    </PlainButton>
   );
 
   const liked = _info.isCardLoved === 1;
@@ -353,27 +350,18 @@ export function SocialTopicDetailPage({ cid, tid, refreshClick }: SocialTopicDet
       {KPage.navigator({
         title: '详情内容',
         actions: [
-          <button
+          <PlainButton
             key="more"
-            type="button"
             aria-label="更多"
             onClick={more}
-            style={{
-              width: 24,
-              height: 24,
-              marginRight: 20,
-              border: 'none',
-              padding: 0,
-              background: 'transparent',
-              display: 'flex',
-            }}
+            style={{ width: 24, height: 24, marginRight: 20, display: 'flex' }}
           >
             <img
               src={socialAsset('assets/images/social/social_topic_more.png')}
               alt=""
               style={{ width: 24, height: 24 }}
             />
-          </button>,
+          </PlainButton>,
         ],
       })}
       <div style={{ flex: 1, minHeight: 0 }}>

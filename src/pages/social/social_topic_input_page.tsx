@@ -5,6 +5,7 @@ import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import { usePageSession } from '@/tools/request_data';
 import { RoutaConvertUtils } from '@/tools/routa_convert_utils';
+import { PlainButton } from '@/widget/plain_button';
 import { socialAsset } from '@/widget/social/social_marks';
 
 const PUBLISH_GRADIENT = `linear-gradient(to right, ${KColor.colorF981C2}, ${KColor.colorB930C2})`;
@@ -131,14 +132,12 @@ export function SocialTopicInputPage({ title, classId, topicId, group }: SocialT
       {KPage.navigator({
         title: '我有想法',
         actions: [
-          <button
+          <PlainButton
             key="publish"
-            type="button"
             onClick={publish}
             style={{
               marginRight: 15,
               padding: '4px 12px',
-              border: 'none',
               borderRadius: 12,
               fontSize: 13,
               lineHeight: '18px',
@@ -148,7 +147,7 @@ export function SocialTopicInputPage({ title, classId, topicId, group }: SocialT
             }}
           >
             发布
-          </button>,
+          </PlainButton>,
         ],
       })}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{getInput()}</div>

@@ -9,6 +9,7 @@ import type { Reply } from '@/config/service_table';
 import { ImagePicker } from '@/platform/image_picker';
 import { usePageSession } from '@/tools/request_data';
 import { NetPicture } from '@/widget/net_picture';
+import { PlainButton } from '@/widget/plain_button';
 import { socialAsset } from '@/widget/social/social_marks';
 
 /** The most a post may hold, in UTF-16 code units. */
@@ -274,15 +275,13 @@ export function SocialTopicReleasePage({
       style={{ position: 'relative', aspectRatio: '1 / 1', padding: '8px 8px 0 0', boxSizing: 'border-box' }}
     >
       {isPicker ? (
-        <button
-          type="button"
+        <PlainButton
           aria-label="添加图片"
           disabled={!_canCommit}
           onClick={click}
           style={{
             width: '100%',
             height: '100%',
-            border: 'none',
             borderRadius: 6,
             background: KColor.colorF7,
             display: 'flex',
@@ -293,7 +292,7 @@ export function SocialTopicReleasePage({
           <svg width="36" height="36" viewBox="0 0 36 36" aria-hidden="true" focusable="false">
             <path d="M18 6v24M6 18h24" stroke="#C8C8C8" strokeWidth="2.5" strokeLinecap="round" />
           </svg>
-        </button>
+        </PlainButton>
       ) : (
         <>
           <div
@@ -310,28 +309,18 @@ export function SocialTopicReleasePage({
               style={{ width: '100%', height: '100%' }}
             />
           </div>
-          <button
-            type="button"
+          <PlainButton
             aria-label="删除图片"
             disabled={!_canCommit}
             onClick={click}
-            style={{
-              position: 'absolute',
-              top: 0,
-              right: 0,
-              width: 20,
-              height: 20,
-              border: 'none',
-              padding: 0,
-              background: 'transparent',
-            }}
+            style={{ position: 'absolute', top: 0, right: 0, width: 20, height: 20 }}
           >
             <img
               src={socialAsset('assets/images/social/social_topic_clear.png')}
               alt=""
               style={{ display: 'block', width: 20, height: 20 }}
             />
-          </button>
+          </PlainButton>
         </>
       )}
     </div>
@@ -344,14 +333,12 @@ export function SocialTopicReleasePage({
       {KPage.navigator({
         title: '话题发布',
         actions: [
-          <button
+          <PlainButton
             key="send"
-            type="button"
             onClick={publish}
             style={{
               marginRight: 15,
               padding: '4px 12px',
-              border: 'none',
               borderRadius: 12,
               background: SEND_GRADIENT,
               color: KColor.white,
@@ -360,7 +347,7 @@ export function SocialTopicReleasePage({
             }}
           >
             发布
-          </button>,
+          </PlainButton>,
         ],
       })}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

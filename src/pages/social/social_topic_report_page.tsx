@@ -5,6 +5,7 @@ import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import { isJsonMap } from '@/tools/json_reader';
 import { usePageSession } from '@/tools/request_data';
+import { PlainButton } from '@/widget/plain_button';
 import { CheckMark } from '@/widget/social/social_marks';
 import { Tappable } from '@/widget/tappable';
 
@@ -103,14 +104,12 @@ export function SocialTopicReportPage({ cid }: SocialTopicReportPageProps) {
       {KPage.navigator({
         title: '举报',
         actions: [
-          <button
+          <PlainButton
             key="submit"
-            type="button"
             onClick={submit}
             style={{
               marginRight: 15,
               padding: '4px 10px',
-              border: 'none',
               borderRadius: 5,
               fontSize: 13,
               lineHeight: '18px',
@@ -119,7 +118,7 @@ export function SocialTopicReportPage({ cid }: SocialTopicReportPageProps) {
             }}
           >
             {canSubmit ? '提交' : '完成'}
-          </button>,
+          </PlainButton>,
         ],
       })}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: 10 }}>

@@ -11,6 +11,7 @@ import { readRows, requestData, useLatestRequest } from '@/tools/request_data';
 import { FilmTicketCodeWidget } from '@/widget/film/film_ticket_code_widget';
 import { byPosition, useListPage } from '@/widget/list_frame';
 import { NetPicture } from '@/widget/net_picture';
+import { PlainButton } from '@/widget/plain_button';
 import { RefreshOrNone } from '@/widget/refresh_or_none';
 import { oneLine } from '@/widget/text_styles';
 import { MyTicketOrderWidget as W } from '@/widget/ticket/my_ticket_order_widget';
@@ -54,8 +55,7 @@ export function MyMovieApplyPage() {
     if (step === 5) return <div style={{ padding: '15px 0' }}>{W.note(apply.remark)}</div>;
     const active = step === 3;
     return (
-      <button
-        type="button"
+      <PlainButton
         aria-disabled={!active}
         onClick={active ? () => KDialog.show(context, <FilmTicketCodeWidget model={apply} />) : undefined}
         style={{
@@ -72,7 +72,7 @@ export function MyMovieApplyPage() {
         }}
       >
         查看观影码
-      </button>
+      </PlainButton>
     );
   };
 
@@ -157,14 +157,9 @@ export function MyMovieApplyPage() {
           </div>
           <div style={{ fontSize: 12, lineHeight: '17px', color: '#FFF5FA' }}>可申请免费观影</div>
         </div>
-        <button
-          type="button"
-          aria-label="去申请"
-          onClick={toFilmTab}
-          style={{ flex: 'none', padding: 0, border: 0, background: 'transparent', display: 'flex' }}
-        >
+        <PlainButton aria-label="去申请" onClick={toFilmTab} style={{ flex: 'none', display: 'flex' }}>
           <img src={W.asset('my_film_sq.png')} alt="" style={{ display: 'block', width: 106, height: 30 }} />
-        </button>
+        </PlainButton>
       </div>
       {rows.length > 0 && (
         <div style={{ flex: 'none', display: 'flex', alignItems: 'center', margin: '16px 12px 12px' }}>

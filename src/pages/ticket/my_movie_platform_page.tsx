@@ -19,6 +19,7 @@ import {
 import { useTicketStubUpload } from '@/pages/ticket/ticket_stub_upload';
 import { usePageSession } from '@/tools/request_data';
 import { byPosition } from '@/widget/list_frame';
+import { PlainButton } from '@/widget/plain_button';
 import { MyTicketOrderWidget as W } from '@/widget/ticket/my_ticket_order_widget';
 import { MyTicketProgressWidget } from '@/widget/ticket/my_ticket_progress_widget';
 
@@ -129,15 +130,13 @@ export function MyMoviePlatformPage() {
         }}
       >
         {_userBuyProgress(count)}
-        <button
-          type="button"
+        <PlainButton
           aria-disabled={!look.active}
           onClick={look.active ? () => claim(fenye.fenyeCount ?? 0) : undefined}
           style={{
             flex: 'none',
             marginLeft: 10,
             padding: '5px 8px',
-            border: 0,
             borderRadius: 4,
             background: `linear-gradient(to right, ${look.from}, ${look.to})`,
             fontSize: 12,
@@ -146,7 +145,7 @@ export function MyMoviePlatformPage() {
           }}
         >
           {look.text}
-        </button>
+        </PlainButton>
       </div>
     );
   };

@@ -11,6 +11,7 @@ import { Helper } from '@/tools/helper';
 import { isJsonMap } from '@/tools/json_reader';
 import { DateTimePicker } from '@/widget/date_picker_sheet';
 import { OutsideTapSheet } from '@/widget/outside_tap_sheet';
+import { PlainButton } from '@/widget/plain_button';
 
 /** How far ahead a viewing time may be chosen. */
 const LATEST_DAYS = 180;
@@ -76,18 +77,13 @@ function _item(title: string, hint: string, { isEnable = true, onChanged, onTap,
           }}
         />
         {!isEnable && (
-          <button
-            type="button"
-            aria-label="选择观影时间"
-            onClick={onTap}
-            style={{ flex: 'none', padding: 0, marginLeft: 8, border: 'none', background: 'transparent' }}
-          >
+          <PlainButton aria-label="选择观影时间" onClick={onTap} style={{ flex: 'none', marginLeft: 8 }}>
             <img
               src={`${import.meta.env.BASE_URL}assets/images/film/film_apply_picker.png`}
               alt=""
               style={{ display: 'block', width: 22, height: 22 }}
             />
-          </button>
+          </PlainButton>
         )}
       </div>
     </div>
@@ -222,13 +218,11 @@ export function FilmApplyWidget({ filmId, callback }: FilmApplyWidgetProps) {
           </p>
         </div>
         <div style={{ display: 'flex' }}>
-          <button
-            type="button"
+          <PlainButton
             onClick={() => KPage.pop(context)}
             style={{
               flex: 1,
               height: 44,
-              border: 'none',
               borderBottomLeftRadius: 8,
               background: KColor.white,
               fontSize: 16,
@@ -236,15 +230,13 @@ export function FilmApplyWidget({ filmId, callback }: FilmApplyWidgetProps) {
             }}
           >
             取消
-          </button>
-          <button
-            type="button"
+          </PlainButton>
+          <PlainButton
             onClick={submit}
             style={{
               flex: 1,
               minWidth: 0,
               height: 44,
-              border: 'none',
               borderBottomRightRadius: 8,
               background: `linear-gradient(to right, ${KColor.colorF981C2}, ${KColor.colorB930C2})`,
               fontSize: 16,
@@ -255,7 +247,7 @@ export function FilmApplyWidget({ filmId, callback }: FilmApplyWidgetProps) {
             }}
           >
             确定
-          </button>
+          </PlainButton>
         </div>
       </div>
     </OutsideTapSheet>

@@ -6,6 +6,7 @@ import { KPage, useKContext } from '@/config/k_page';
 import { Helper } from '@/tools/helper';
 import { usePageSession } from '@/tools/request_data';
 import { OutsideTapSheet } from '@/widget/outside_tap_sheet';
+import { PlainButton } from '@/widget/plain_button';
 
 /** The most a comment may hold; the field refuses further input and cuts a longer paste. */
 export const COMMENT_MAX_LENGTH = 200;
@@ -123,17 +124,13 @@ export function FilmCommentWidget({ callback }: FilmCommentWidgetProps) {
               background: KColor.white,
             }}
           />
-          <button
+          <PlainButton
             ref={sendButton}
-            type="button"
             onClick={send}
             style={{
               position: 'absolute',
               right: 14,
               bottom: 16,
-              padding: 0,
-              border: 'none',
-              background: 'transparent',
               fontSize: 16,
               lineHeight: '22px',
               fontWeight: 500,
@@ -141,7 +138,7 @@ export function FilmCommentWidget({ callback }: FilmCommentWidgetProps) {
             }}
           >
             发送
-          </button>
+          </PlainButton>
         </div>
       </div>
     </OutsideTapSheet>

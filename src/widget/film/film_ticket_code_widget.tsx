@@ -4,6 +4,7 @@ import { KPage, useKContext } from '@/config/k_page';
 import { MySeparator } from '@/widget/my_separator';
 import { NetPicture } from '@/widget/net_picture';
 import { OutsideTapSheet } from '@/widget/outside_tap_sheet';
+import { PlainButton } from '@/widget/plain_button';
 import { lines } from '@/widget/text_styles';
 
 /**
@@ -88,16 +89,11 @@ export function FilmTicketCodeWidget({ model }: FilmTicketCodeWidgetProps) {
         }}
       >
         <div style={{ display: 'flex', justifyContent: 'flex-end', margin: '14px 20px 20px' }}>
-          <button
-            type="button"
-            aria-label="关闭"
-            onClick={() => KPage.pop(context)}
-            style={{ display: 'flex', padding: 0, border: 'none', background: 'transparent' }}
-          >
+          <PlainButton aria-label="关闭" onClick={() => KPage.pop(context)} style={{ display: 'flex' }}>
             <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true" focusable="false">
               <path d="M4 4l12 12M16 4 4 16" stroke={KColor.colorD8} strokeWidth="2" strokeLinecap="round" />
             </svg>
-          </button>
+          </PlainButton>
         </div>
         <div style={{ display: 'flex', margin: '0 30px' }}>
           <NetPicture

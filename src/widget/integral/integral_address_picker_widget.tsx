@@ -4,6 +4,7 @@ import { KPage, useKContext } from '@/config/k_page';
 import { type City, IntegralAddressModel } from '@/model/integral/integral_address_model';
 import { assetLoader } from '@/platform/asset_loader';
 import { asJsonMap } from '@/tools/json_reader';
+import { PlainButton } from '@/widget/plain_button';
 import { oneLine, oneLineWithBlanks } from '@/widget/text_styles';
 
 const ASSET = 'assets/location/address.json';
@@ -162,19 +163,12 @@ export function IntegralAddressPickerWidget({ onClick }: IntegralAddressPickerWi
           }}
         >
           <h2 style={{ margin: 0, fontSize: 18, fontWeight: 500 }}>{title}</h2>
-          <button
-            type="button"
+          <PlainButton
             onClick={() => KPage.pop(context)}
-            style={{
-              border: 0,
-              padding: '4px 0 4px 12px',
-              background: 'transparent',
-              fontSize: 14,
-              color: KColor.grey,
-            }}
+            style={{ padding: '4px 0 4px 12px', fontSize: 14, color: KColor.grey }}
           >
             取消
-          </button>
+          </PlainButton>
         </div>
         {stage > 0 && (
           <div
@@ -198,16 +192,13 @@ export function IntegralAddressPickerWidget({ onClick }: IntegralAddressPickerWi
                 // The rows are the file's list in its order; a row's position is what a tap chooses.
                 // biome-ignore lint/suspicious/noArrayIndexKey: see above
                 <li key={`${stage}-${i}`}>
-                  <button
-                    type="button"
+                  <PlainButton
                     onClick={() => choose(i)}
                     style={{
                       display: 'block',
                       width: '100%',
                       minHeight: 40,
-                      border: 0,
                       padding: '9px 0',
-                      background: 'transparent',
                       textAlign: 'left',
                       fontSize: 16,
                       lineHeight: '22px',
@@ -215,7 +206,7 @@ export function IntegralAddressPickerWidget({ onClick }: IntegralAddressPickerWi
                     }}
                   >
                     {name ?? ''}
-                  </button>
+                  </PlainButton>
                 </li>
               ))}
             </ul>

@@ -7,6 +7,7 @@ import type { IntegralBanner, IntegralFooterModel, IntegralRecommend } from '@/m
 import { Helper } from '@/tools/helper';
 import { Carousel, sideMarks } from '@/widget/carousel';
 import { NetPicture as Picture } from '@/widget/net_picture';
+import { PlainButton } from '@/widget/plain_button';
 import { Tappable } from '@/widget/tappable';
 import { oneLine } from '@/widget/text_styles';
 
@@ -243,14 +244,12 @@ export const IntegralItemWidget = {
             '我的积分  --'
           )}
         </span>
-        <button
-          type="button"
+        <PlainButton
           onClick={() => void KPage.push(context, <MyMessageOrderPage />)}
           style={{
             flex: 'none',
             height: 28,
             padding: '0 14px',
-            border: 0,
             borderRadius: 14,
             background: PINK_PURPLE,
             color: KColor.white,
@@ -258,7 +257,7 @@ export const IntegralItemWidget = {
           }}
         >
           我的订单
-        </button>
+        </PlainButton>
       </div>
     );
   },

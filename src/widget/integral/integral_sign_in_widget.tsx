@@ -12,6 +12,7 @@ import { Helper } from '@/tools/helper';
 import { isJsonMap } from '@/tools/json_reader';
 import { type ReadMethod, readReply, requestData, usePageSession } from '@/tools/request_data';
 import { NetPicture } from '@/widget/net_picture';
+import { PlainButton } from '@/widget/plain_button';
 
 const ACCENT = KColor.purple;
 const LABEL = KColor.hex('664762');
@@ -178,15 +179,13 @@ export function IntegralSignInWidget() {
                 <span style={{ fontSize: 12, fontWeight: 500, color: ACCENT }}>{shown.points}</span>
               </div>
             </div>
-            <button
-              type="button"
+            <PlainButton
               onClick={onSign}
               aria-disabled={shown.signed}
               style={{
                 flex: 'none',
                 height: 36,
                 padding: '0 18px',
-                border: 0,
                 borderRadius: 20,
                 color: KColor.white,
                 fontSize: 14,
@@ -195,7 +194,7 @@ export function IntegralSignInWidget() {
               }}
             >
               {button.text}
-            </button>
+            </PlainButton>
           </div>
           <div
             style={{
@@ -235,8 +234,7 @@ export function IntegralSignInWidget() {
               style={{ width: '100%', height: '100%', background: 'transparent' }}
             />
           )}
-          <button
-            type="button"
+          <PlainButton
             aria-label="关闭"
             onClick={() => KPage.pop(context)}
             style={{
@@ -245,8 +243,6 @@ export function IntegralSignInWidget() {
               right: 10,
               width: 25,
               height: 25,
-              padding: 0,
-              border: 0,
               background: `center / contain no-repeat url("${asset('assets/images/root/root_circle_close.png')}")`,
             }}
           />

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { KColor } from '@/config/k_color';
+import { PlainButton } from '@/widget/plain_button';
 
 export interface MyButtonProps {
   children: ReactNode;
@@ -15,8 +16,7 @@ export interface MyButtonProps {
 /** The wide action button of the personal-centre pages: white text on a fill, or an outline. */
 export function MyButton({ children, onClick, color, outline = false, radius = 23, style }: MyButtonProps) {
   return (
-    <button
-      type="button"
+    <PlainButton
       onClick={onClick}
       style={{
         display: 'block',
@@ -26,12 +26,11 @@ export function MyButton({ children, onClick, color, outline = false, radius = 2
         borderRadius: radius,
         background: outline ? 'transparent' : color,
         color: outline ? color : KColor.white,
-        font: 'inherit',
         fontSize: 16,
         ...style,
       }}
     >
       {children}
-    </button>
+    </PlainButton>
   );
 }

@@ -3,6 +3,7 @@ import { KColor } from '@/config/k_color';
 import { type BuildContext, navigatorOf } from '@/config/navigator_view';
 import { ImageSpan, RealRichText } from '@/pages/my/real_rich_text';
 import { DIALOG_BUTTON, MyDialogCard } from '@/widget/my/my_dialog_frame';
+import { PlainButton } from '@/widget/plain_button';
 
 type Context = BuildContext | null | undefined;
 
@@ -82,12 +83,12 @@ function BindDialog({
       </div>
       <EmailField controller={controller} />
       <div style={{ flex: 1 }} />
-      <button type="button" style={{ ...DIALOG_BUTTON, height: 50 }} onClick={() => callBack(1)}>
+      <PlainButton style={{ ...DIALOG_BUTTON, height: 50 }} onClick={() => callBack(1)}>
         立即验证
-      </button>
-      <button type="button" style={SECONDARY} onClick={() => callBack(2)}>
+      </PlainButton>
+      <PlainButton style={SECONDARY} onClick={() => callBack(2)}>
         暂不绑定
-      </button>
+      </PlainButton>
     </MyDialogCard>
   );
 }
@@ -163,12 +164,12 @@ export const MyEmailBindController = {
           请立即前往您的邮箱，点击邮件内的链接完成验证，验证链接30分钟内有效
         </div>
         <div style={{ flex: 1 }} />
-        <button type="button" style={{ ...DIALOG_BUTTON, height: 48 }} onClick={() => callBack(1)}>
+        <PlainButton style={{ ...DIALOG_BUTTON, height: 48 }} onClick={() => callBack(1)}>
           我已完成验证
-        </button>
-        <button type="button" style={SECONDARY} onClick={() => callBack(2)}>
+        </PlainButton>
+        <PlainButton style={SECONDARY} onClick={() => callBack(2)}>
           上一步
-        </button>
+        </PlainButton>
       </MyDialogCard>,
     );
   },

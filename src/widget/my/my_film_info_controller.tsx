@@ -3,6 +3,7 @@ import { KColor } from '@/config/k_color';
 import { type BuildContext, navigatorOf } from '@/config/navigator_view';
 import { ImageSpan, RealRichText } from '@/pages/my/real_rich_text';
 import { DIALOG_BUTTON, MyDialogCard } from '@/widget/my/my_dialog_frame';
+import { PlainButton } from '@/widget/plain_button';
 
 type Context = BuildContext | null | undefined;
 
@@ -54,25 +55,18 @@ export const MyFilmInfoController = {
             ]}
           />
         </div>
-        <button type="button" style={DIALOG_BUTTON} onClick={() => callBack(1)}>
+        <PlainButton style={DIALOG_BUTTON} onClick={() => callBack(1)}>
           立即去完善
-        </button>
+        </PlainButton>
         {forced ? (
           <div style={{ height: 20 }} />
         ) : (
-          <button
-            type="button"
+          <PlainButton
             onClick={() => callBack(2)}
-            style={{
-              border: 0,
-              background: 'transparent',
-              padding: '12px 0',
-              fontSize: 12,
-              color: KColor.lightGrey,
-            }}
+            style={{ padding: '12px 0', fontSize: 12, color: KColor.lightGrey }}
           >
             稍后再完善
-          </button>
+          </PlainButton>
         )}
       </MyDialogCard>,
     );
@@ -95,9 +89,9 @@ export const MyFilmInfoController = {
         >
           稍后记得完善个人资料哦，期待与你相遇。路径：我的-设置-个人资料
         </div>
-        <button type="button" style={{ ...DIALOG_BUTTON, marginBottom: 25 }} onClick={() => callBack(1)}>
+        <PlainButton style={{ ...DIALOG_BUTTON, marginBottom: 25 }} onClick={() => callBack(1)}>
           我知道了
-        </button>
+        </PlainButton>
       </MyDialogCard>,
     );
   },

@@ -2,6 +2,7 @@ import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } f
 import { KColor } from '@/config/k_color';
 import { KPage, useKContext } from '@/config/k_page';
 import type { BuildContext } from '@/config/navigator_view';
+import { PlainButton } from '@/widget/plain_button';
 
 /** A crop rectangle in the picture's own pixels. */
 export interface CropFrame {
@@ -202,31 +203,22 @@ export function MyImageCropperPage({ file }: { file: Blob }) {
           color: KColor.white,
         }}
       >
-        <button
-          type="button"
+        <PlainButton
           aria-label="取消裁剪"
           onClick={() => KPage.pop(context)}
-          style={{ width: 48, height: 48, border: 0, padding: 0, background: 'transparent' }}
+          style={{ width: 48, height: 48 }}
         >
           <ToolbarIcon path="M6 6l12 12M18 6L6 18" />
-        </button>
+        </PlainButton>
         <h1 style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 500 }}>裁剪</h1>
-        <button
-          type="button"
+        <PlainButton
           aria-label="完成裁剪"
           disabled={!frame || busy || failed}
           onClick={() => void confirm()}
-          style={{
-            width: 48,
-            height: 48,
-            border: 0,
-            padding: 0,
-            background: 'transparent',
-            opacity: frame ? 1 : 0.5,
-          }}
+          style={{ width: 48, height: 48, opacity: frame ? 1 : 0.5 }}
         >
           <ToolbarIcon path="M5 12.5l4.5 4.5L19 7.5" />
-        </button>
+        </PlainButton>
       </header>
       <div
         ref={stageBox}
@@ -302,22 +294,19 @@ export function MyImageCropperPage({ file }: { file: Blob }) {
         style={{ flex: 'none', height: 64, display: 'flex', background: '#1C1C1C' }}
       >
         {ASPECT_PRESETS.map((choice, i) => (
-          <button
+          <PlainButton
             key={choice.label}
-            type="button"
             aria-pressed={i === preset}
             onClick={() => choose(i)}
             style={{
               flex: 1,
-              border: 0,
-              background: 'transparent',
               color: i === preset ? TOOLBAR_COLOR : KColor.white,
               fontSize: 14,
               fontWeight: i === preset ? 'bold' : 'normal',
             }}
           >
             {choice.label}
-          </button>
+          </PlainButton>
         ))}
       </div>
     </div>

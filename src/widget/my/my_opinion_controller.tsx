@@ -3,6 +3,7 @@ import { appSettings } from '@/config/app_settings';
 import { KColor } from '@/config/k_color';
 import { type BuildContext, navigatorOf } from '@/config/navigator_view';
 import { MyDialogFrame } from '@/widget/my/my_dialog_frame';
+import { PlainButton } from '@/widget/plain_button';
 
 type Context = BuildContext | null | undefined;
 
@@ -58,20 +59,10 @@ export const MyOpinionController = {
           >
             <div style={{ fontSize: 18, fontWeight: 'bold', color: KColor.black }}>咨询反馈</div>
             <div style={{ marginTop: 4, fontSize: 12, color: KColor.lightGrey }}>及时为您答疑解惑</div>
-            <button
-              type="button"
+            <PlainButton
               aria-label="关闭"
               onClick={() => callBack(0)}
-              style={{
-                position: 'absolute',
-                top: 0,
-                right: 0,
-                width: 44,
-                height: 44,
-                border: 0,
-                padding: 0,
-                background: 'transparent',
-              }}
+              style={{ position: 'absolute', top: 0, right: 0, width: 44, height: 44 }}
             />
           </div>
           <div style={{ display: 'flex', flexDirection: 'column', padding: '16px 24px 24px', gap: 12 }}>
@@ -80,12 +71,12 @@ export const MyOpinionController = {
               {appSettings.servicePhone}
             </div>
             <div style={{ fontSize: 14, color: KColor.grey }}>或许您想要：</div>
-            <button type="button" style={PILL} onClick={() => callBack(1)}>
+            <PlainButton style={PILL} onClick={() => callBack(1)}>
               常见问题
-            </button>
-            <button type="button" style={PILL} onClick={() => callBack(2)}>
+            </PlainButton>
+            <PlainButton style={PILL} onClick={() => callBack(2)}>
               咨询反馈
-            </button>
+            </PlainButton>
           </div>
         </div>
       </MyDialogFrame>,

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { PlainButton } from '@/widget/plain_button';
 
 export interface MyTabButtonProps {
   title: string;
@@ -12,16 +13,15 @@ export interface MyTabButtonProps {
 /** One tab of a row of tabs the page draws itself, such as a switch in the app bar. */
 export function MyTabButton({ title, selected, onSelect, style }: MyTabButtonProps) {
   return (
-    <button
-      type="button"
+    <PlainButton
       role="tab"
       aria-selected={selected}
       onClick={() => {
         if (!selected) onSelect();
       }}
-      style={{ border: 0, padding: 0, font: 'inherit', fontSize: 14, ...style }}
+      style={{ fontSize: 14, ...style }}
     >
       {title}
-    </button>
+    </PlainButton>
   );
 }

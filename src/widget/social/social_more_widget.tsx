@@ -1,5 +1,6 @@
 import { KColor } from '@/config/k_color';
 import { KPage, useKContext } from '@/config/k_page';
+import { PlainButton } from '@/widget/plain_button';
 import { socialAsset } from '@/widget/social/social_marks';
 
 /** The actions of a post's sheet, in this order. */
@@ -55,24 +56,14 @@ export function SocialMoreWidget({ menus, callback }: SocialMoreWidgetProps) {
   const _item = (menu: SocialMoreMenu, first: boolean) => {
     const row = ROWS[menu];
     return (
-      <button
+      <PlainButton
         key={menu}
-        type="button"
         role="menuitem"
         onClick={() => {
           close();
           callback?.(menu);
         }}
-        style={{
-          width: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          padding: 0,
-          border: 'none',
-          background: 'transparent',
-          textAlign: 'left',
-          font: 'inherit',
-        }}
+        style={{ width: '100%', display: 'flex', alignItems: 'center', textAlign: 'left' }}
       >
         <img
           src={socialAsset(row.icon)}
@@ -95,7 +86,7 @@ export function SocialMoreWidget({ menus, callback }: SocialMoreWidgetProps) {
             <span style={{ fontSize: 12, lineHeight: '17px', color: KColor.grey }}>{row.note}</span>
           )}
         </span>
-      </button>
+      </PlainButton>
     );
   };
 
@@ -115,14 +106,12 @@ export function SocialMoreWidget({ menus, callback }: SocialMoreWidgetProps) {
         style={{ width: 36, height: 4, borderRadius: 2, background: KColor.colorD8, margin: '0 auto 8px' }}
       />
       {menus.map((menu, i) => _item(menu, i === 0))}
-      <button
-        type="button"
+      <PlainButton
         onClick={close}
         style={{
           width: '100%',
           height: 44,
           marginTop: 10,
-          border: 'none',
           borderRadius: 22,
           background: KColor.colorEB,
           fontSize: 16,
@@ -130,7 +119,7 @@ export function SocialMoreWidget({ menus, callback }: SocialMoreWidgetProps) {
         }}
       >
         取消
-      </button>
+      </PlainButton>
     </div>
   );
 }

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { KColor } from '@/config/k_color';
 import { MySeparator } from '@/widget/my_separator';
 import { NetPicture } from '@/widget/net_picture';
+import { PlainButton } from '@/widget/plain_button';
 import { oneLine } from '@/widget/text_styles';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}assets/images/my/${path}`;
@@ -78,16 +79,15 @@ function pictures(items: readonly TicketPicture[]): ReactNode {
     <div style={{ display: 'flex', justifyContent: 'space-between', padding: '0 0 12px 2px' }}>
       {items.map((item, i) =>
         item.onTap ? (
-          <button
+          <PlainButton
             // biome-ignore lint/suspicious/noArrayIndexKey: the pictures are a fixed row
             key={i}
-            type="button"
             aria-label={item.label}
             onClick={item.onTap}
-            style={{ padding: 0, border: 0, background: 'transparent', display: 'flex' }}
+            style={{ display: 'flex' }}
           >
             <NetPicture url={item.src} style={style} />
-          </button>
+          </PlainButton>
         ) : (
           // biome-ignore lint/suspicious/noArrayIndexKey: the pictures are a fixed row
           <NetPicture key={i} url={item.src} alt={item.label} style={style} />
@@ -164,45 +164,30 @@ function expiredBottom(msg: string | undefined): ReactNode {
 function stubButton(label: string, onTap: () => void): ReactNode {
   const color = label === '修改票根' ? NOTE : BLUE;
   return (
-    <button
-      type="button"
+    <PlainButton
       onClick={onTap}
       style={{
         flex: 'none',
         width: 88,
         height: 32,
         marginLeft: 10,
-        padding: 0,
         borderRadius: 16,
         border: `1px solid ${color}`,
-        background: 'transparent',
         fontSize: 12,
         color,
       }}
     >
       {label}
-    </button>
+    </PlainButton>
   );
 }
 
 /** A tab's banner across the full width, scaled to fit; a tap opens the tab's film page. */
 function banner(picture: string, label: string, onTap: () => void): ReactNode {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        flex: 'none',
-        display: 'block',
-        width: '100%',
-        padding: 0,
-        border: 0,
-        background: 'transparent',
-      }}
-    >
+    <PlainButton aria-label={label} onClick={onTap} style={{ flex: 'none', display: 'block', width: '100%' }}>
       <img src={asset(picture)} alt="" style={{ display: 'block', width: '100%', height: 'auto' }} />
-    </button>
+    </PlainButton>
   );
 }
 
@@ -230,14 +215,12 @@ function none(text: string, onTap: () => void): ReactNode {
         }}
       />
       <div style={{ fontSize: 14, lineHeight: '20px', color: KColor.colorAFCBF3 }}>{text}</div>
-      <button
-        type="button"
+      <PlainButton
         onClick={onTap}
         style={{
           marginTop: 25,
           width: 176,
           height: 48,
-          border: 0,
           borderRadius: 24,
           background: `linear-gradient(to right, ${KColor.color83BCFF}, ${KColor.color6489F4})`,
           fontSize: 14,
@@ -245,7 +228,7 @@ function none(text: string, onTap: () => void): ReactNode {
         }}
       >
         去看看电影
-      </button>
+      </PlainButton>
     </div>
   );
 }

@@ -12,6 +12,7 @@ import { readRows, requestData } from '@/tools/request_data';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { byPosition } from '@/widget/list_frame';
 import { MyProduceWidget } from '@/widget/my/my_produce_widget';
+import { PlainButton } from '@/widget/plain_button';
 
 const PAGE_NAME = '澄穹出品界面';
 const NOTICE = '精彩预告';
@@ -58,8 +59,7 @@ export function MyProductPage() {
     const isSelected = index === _index;
     const icon = tabs[index]?.icon ?? '';
     return (
-      <button
-        type="button"
+      <PlainButton
         aria-pressed={isSelected}
         onClick={() => {
           if (index === _index) return;
@@ -74,8 +74,6 @@ export function MyProductPage() {
         style={{
           flex: 1,
           height: 44,
-          border: 'none',
-          background: 'transparent',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -91,7 +89,7 @@ export function MyProductPage() {
           style={{ width: 18, height: 18 }}
         />
         {title}
-      </button>
+      </PlainButton>
     );
   };
 

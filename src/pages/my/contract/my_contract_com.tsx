@@ -4,6 +4,7 @@ import { KDialog } from '@/config/k_dialog';
 import type { BuildContext } from '@/config/navigator_view';
 import type { MyUserAuthModel } from '@/model/my/my_auth_url_model';
 import { MyDialogFrame } from '@/widget/my/my_dialog_frame';
+import { PlainButton } from '@/widget/plain_button';
 
 const ASSETS = `${import.meta.env.BASE_URL}assets/images/my/`;
 
@@ -39,14 +40,9 @@ const LOOKS = {
 
 function StepButton({ picture, label, onTap }: { picture: string; label: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{ display: 'block', border: 0, padding: 0, background: 'transparent' }}
-    >
+    <PlainButton aria-label={label} onClick={onTap} style={{ display: 'block' }}>
       <img src={`${ASSETS}${picture}`} alt="" style={{ display: 'block', width: 150, height: 40 }} />
-    </button>
+    </PlainButton>
   );
 }
 
@@ -69,20 +65,10 @@ function ComDialog({ callBack, model }: ComDialogOptions) {
           color: KColor.black,
         }}
       >
-        <button
-          type="button"
+        <PlainButton
           aria-label="关闭"
           onClick={() => callBack(ComContractTap.close)}
-          style={{
-            position: 'absolute',
-            top: 0,
-            right: 0,
-            width: 48,
-            height: 48,
-            border: 0,
-            padding: 0,
-            background: 'transparent',
-          }}
+          style={{ position: 'absolute', top: 0, right: 0, width: 48, height: 48 }}
         />
         <p style={{ margin: 0, textAlign: 'center', whiteSpace: 'pre-line', lineHeight: '26px' }}>
           <span style={{ fontSize: 20, fontWeight: 'bold' }}>{'企业签约\n'}</span>

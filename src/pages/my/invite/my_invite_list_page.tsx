@@ -12,6 +12,7 @@ import { requestData, useLatestRequest } from '@/tools/request_data';
 import { byPosition, useListPage } from '@/widget/list_frame';
 import { MyNoneView } from '@/widget/my/my_none_view';
 import { NetPicture } from '@/widget/net_picture';
+import { PlainButton } from '@/widget/plain_button';
 import { RefreshOrNone } from '@/widget/refresh_or_none';
 import { oneLine, userText } from '@/widget/text_styles';
 
@@ -176,24 +177,21 @@ export function MyInviteListPage({ shareUrl }: MyInviteListPageProps) {
           <span style={{ fontSize: 13 }}> 位</span>
         </div>
         <div style={{ marginTop: 4, fontSize: 14, lineHeight: '20px' }}>已成功邀请好友</div>
-        <button
-          type="button"
+        <PlainButton
           onClick={() => openArticle(shareUrl)}
           style={{
             margin: '16px 0 22px',
             width: 160,
             height: 38,
-            border: 0,
             borderRadius: 19,
             background: gradient('to right', look.button),
             color: KColor.white,
-            font: 'inherit',
             fontSize: 15,
             boxShadow: '0 4px 10px rgba(0, 0, 0, 0.12)',
           }}
         >
           {_count !== 0 ? '继续邀请' : '开始邀请'}
-        </button>
+        </PlainButton>
         <section
           aria-label="邀请列表"
           style={{

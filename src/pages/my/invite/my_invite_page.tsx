@@ -11,6 +11,7 @@ import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { openArticle } from '@/tools/open_article';
 import { readReply, usePageSession } from '@/tools/request_data';
 import { NetPicture } from '@/widget/net_picture';
+import { PlainButton } from '@/widget/plain_button';
 import { Tappable } from '@/widget/tappable';
 
 const PAGE_NAME = '我的邀请界面';
@@ -93,19 +94,16 @@ export function MyInvitePage() {
   const openRecords = () => void KPage.push(context, <MyInviteListPage shareUrl={shareUrl} />);
 
   const _itemButton = (icon: string, title: string, { click }: { click: () => void }) => (
-    <button
-      type="button"
+    <PlainButton
       onClick={click}
       style={{
         flex: 1,
         height: 64,
-        border: 0,
         borderRadius: 8,
         background: KColor.hex('#E1E5F7'),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        font: 'inherit',
         fontSize: 15,
         color: KColor.black,
         whiteSpace: 'pre',
@@ -113,7 +111,7 @@ export function MyInvitePage() {
     >
       <img src={`${ASSETS}${icon}`} alt="" style={{ width: 28, height: 28 }} />
       {`  ${title}`}
-    </button>
+    </PlainButton>
   );
 
   const getInviCord = () =>
@@ -206,15 +204,14 @@ export function MyInvitePage() {
           >
             {_userInfo.code ?? ''}
           </div>
-          <button
-            type="button"
+          <PlainButton
             aria-label="分享邀请"
             // The share page opens only when the record's address passes the check.
             onClick={() => openArticle(_userInfo.shareUrl)}
-            style={{ display: 'block', border: 0, padding: 0, background: 'transparent' }}
+            style={{ display: 'block' }}
           >
             <img src={`${ASSETS}ic_mine_invi_share.png`} alt="" style={{ display: 'block', width: 110 }} />
-          </button>
+          </PlainButton>
         </div>
       </div>
     </section>
@@ -242,24 +239,21 @@ export function MyInvitePage() {
             color: KColor.black,
           }}
         />
-        <button
-          type="button"
+        <PlainButton
           onClick={bind}
           style={{
             flex: 'none',
             marginLeft: 10,
             height: 28,
             padding: '0 14px',
-            border: 0,
             borderRadius: 14,
             background: KColor.blue,
             color: KColor.white,
-            font: 'inherit',
             fontSize: 13,
           }}
         >
           绑定
-        </button>
+        </PlainButton>
       </>
     );
 

@@ -3,6 +3,7 @@ import { KDialog } from '@/config/k_dialog';
 import { KPage } from '@/config/k_page';
 import { type BuildContext, navigatorOf } from '@/config/navigator_view';
 import { Helper } from '@/tools/helper';
+import { PlainButton } from '@/widget/plain_button';
 
 export interface RemarkSending {
   /** Whether the request carrying `name` fits; the service layer has told the user what to shorten if not. */
@@ -61,20 +62,16 @@ export interface RemarkIconProps {
 /** The pencil that opens the remark dialog. */
 export function RemarkIcon({ onTap, text, color = KColor.colorB0CCF2 }: RemarkIconProps) {
   return (
-    <button
-      type="button"
+    <PlainButton
       aria-label="修改备注"
       onClick={onTap}
       style={{
         flex: 'none',
         marginLeft: 6,
         padding: 2,
-        border: 0,
-        background: 'transparent',
         display: 'flex',
         alignItems: 'center',
         color,
-        font: 'inherit',
         fontSize: 12,
         whiteSpace: 'pre',
       }}
@@ -89,6 +86,6 @@ export function RemarkIcon({ onTap, text, color = KColor.colorB0CCF2 }: RemarkIc
         />
       </svg>
       {text}
-    </button>
+    </PlainButton>
   );
 }

@@ -13,6 +13,7 @@ import { readReply, usePageSession } from '@/tools/request_data';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { MyOpinionController } from '@/widget/my/my_opinion_controller';
 import { NetPicture } from '@/widget/net_picture';
+import { PlainButton } from '@/widget/plain_button';
 import { oneLine } from '@/widget/text_styles';
 
 const PAGE_NAME = '我的消息商城订单详情界面';
@@ -89,18 +90,17 @@ export function MyOrderMailDetailPage({ id }: MyOrderMailDetailPageProps) {
           如果您有疑问，或是想要申诉，请联系客服，我们将及时为您解决。
         </div>
       </div>
-      <button
-        type="button"
+      <PlainButton
         aria-label="联系客服"
         onClick={() => contactCustomerService(context)}
-        style={{ position: 'absolute', top: 20, right: 12, padding: 0, border: 0, background: 'transparent' }}
+        style={{ position: 'absolute', top: 20, right: 12 }}
       >
         <img
           src={asset('my_order_mail_detail_contract.png')}
           alt=""
           style={{ display: 'block', width: 96, height: 35 }}
         />
-      </button>
+      </PlainButton>
     </div>
   );
 
@@ -145,8 +145,7 @@ export function MyOrderMailDetailPage({ id }: MyOrderMailDetailPageProps) {
       >
         {model.carrierLine}
       </div>
-      <button
-        type="button"
+      <PlainButton
         onClick={() => void copyTrackingNumber(model.logisticsCode)}
         style={{
           flex: 'none',
@@ -154,14 +153,13 @@ export function MyOrderMailDetailPage({ id }: MyOrderMailDetailPageProps) {
           padding: '2px 12px',
           border: `1px solid ${KColor.purple}`,
           borderRadius: 20,
-          background: 'transparent',
           fontSize: 12,
           lineHeight: '17px',
           color: KColor.purple,
         }}
       >
         复制
-      </button>
+      </PlainButton>
     </div>
   );
 

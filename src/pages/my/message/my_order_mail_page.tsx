@@ -8,6 +8,7 @@ import { requestUserRows } from '@/tools/user_rows';
 import { byPosition, useListPage } from '@/widget/list_frame';
 import { MyNoneWidget } from '@/widget/my_none_widget';
 import { NetPicture } from '@/widget/net_picture';
+import { PlainButton } from '@/widget/plain_button';
 import { RefreshOrNone } from '@/widget/refresh_or_none';
 import { lines } from '@/widget/text_styles';
 
@@ -75,8 +76,7 @@ export function MyOrderMailPage() {
       <div
         style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '10px 0' }}
       >
-        <button
-          type="button"
+        <PlainButton
           onClick={(event) => {
             event.stopPropagation();
             contactCustomerService(context);
@@ -85,14 +85,13 @@ export function MyOrderMailPage() {
             padding: '4px 10px',
             border: `1px solid ${KColor.colorD8}`,
             borderRadius: 4,
-            background: 'transparent',
             fontSize: 12,
             lineHeight: '17px',
             color: KColor.black,
           }}
         >
           联系客服
-        </button>
+        </PlainButton>
         <span style={{ fontSize: 13, color: KColor.color3368F3 }}>点击查看</span>
       </div>
     </div>

@@ -7,6 +7,7 @@ import { MyOrderTicketDetailPage } from '@/pages/my/message/my_order_ticket_deta
 import { requestUserRows } from '@/tools/user_rows';
 import { byPosition, useListPage } from '@/widget/list_frame';
 import { MyNoneWidget } from '@/widget/my_none_widget';
+import { PlainButton } from '@/widget/plain_button';
 import { RefreshOrNone } from '@/widget/refresh_or_none';
 import { lines } from '@/widget/text_styles';
 
@@ -37,18 +38,15 @@ export function MyOrderTicketPage() {
     const usable = ticket.usable;
     const open = () => void KPage.push(context, <MyOrderTicketDetailPage id={ticket.id ?? 0} />);
     return (
-      <button
-        type="button"
+      <PlainButton
         onClick={open}
         style={{
           display: 'block',
           width: '100%',
           marginBottom: 10,
           padding: '20px 16px 16px',
-          border: 0,
           background: KColor.white,
           textAlign: 'left',
-          font: 'inherit',
         }}
       >
         <div style={{ fontSize: 16, lineHeight: '22px', color: KColor.color00, ...lines(2) }}>
@@ -67,7 +65,7 @@ export function MyOrderTicketPage() {
             点击查看
           </span>
         </div>
-      </button>
+      </PlainButton>
     );
   };
 

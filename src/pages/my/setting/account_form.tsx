@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { KColor } from '@/config/k_color';
 import { ACTIVE_GRADIENT } from '@/pages/my/setting/film_info_widgets';
+import { PlainButton } from '@/widget/plain_button';
 
 /** The search area's clear icon, which the account forms share. */
 export const CLEAR_ICON = `${import.meta.env.BASE_URL}assets/images/search/search_close.png`;
@@ -43,29 +44,26 @@ export function FormBox({ label, children }: { label?: string; children: ReactNo
 /** The clear control at the right end of a box, shown while its field holds text. */
 export function ClearButton({ onClear }: { onClear: () => void }) {
   return (
-    <button
-      type="button"
+    <PlainButton
       aria-label="清除"
       onClick={onClear}
-      style={{ flex: 'none', width: 24, height: 24, border: 0, padding: 4, background: 'transparent' }}
+      style={{ flex: 'none', width: 24, height: 24, padding: 4 }}
     >
       <img src={CLEAR_ICON} alt="" style={{ width: 16, height: 16, display: 'block' }} />
-    </button>
+    </PlainButton>
   );
 }
 
 /** The form's wide button. */
 export function FormButton({ text, onTap }: { text: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
+    <PlainButton
       onClick={onTap}
       style={{
         display: 'block',
         width: '100%',
         height: 46,
         marginTop: 40,
-        border: 0,
         borderRadius: 23,
         background: ACTIVE_GRADIENT,
         color: KColor.white,
@@ -73,7 +71,7 @@ export function FormButton({ text, onTap }: { text: string; onTap: () => void })
       }}
     >
       {text}
-    </button>
+    </PlainButton>
   );
 }
 

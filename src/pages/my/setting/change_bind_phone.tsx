@@ -7,6 +7,7 @@ import { ClearButton, digitsOnly, FIELD, FormBox, FormButton } from '@/pages/my/
 import { myAsset } from '@/pages/my/setting/film_info_widgets';
 import { useCodeCountdown } from '@/tools/code_countdown';
 import { usePageSession } from '@/tools/request_data';
+import { PlainButton } from '@/widget/plain_button';
 
 export interface ChangeBindPhoneProps {
   phone?: string | undefined;
@@ -93,20 +94,12 @@ export function ChangeBindPhone({ phone = '' }: ChangeBindPhoneProps) {
       <div style={{ marginTop: 10, fontSize: 24, fontWeight: 'bold', color: KColor.black }}>
         {getPhone(phone)}
       </div>
-      <button
-        type="button"
+      <PlainButton
         onClick={() => setEditing(true)}
-        style={{
-          marginTop: 20,
-          border: 0,
-          background: 'transparent',
-          fontSize: 15,
-          color: KColor.blue,
-          textDecoration: 'underline',
-        }}
+        style={{ marginTop: 20, fontSize: 15, color: KColor.blue, textDecoration: 'underline' }}
       >
         修改
-      </button>
+      </PlainButton>
     </div>
   );
 

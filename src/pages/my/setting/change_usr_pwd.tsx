@@ -7,6 +7,7 @@ import { digitsOnly, FIELD, FormBox, FormButton } from '@/pages/my/setting/accou
 import { useCodeCountdown } from '@/tools/code_countdown';
 import { isJsonMap } from '@/tools/json_reader';
 import { usePageSession } from '@/tools/request_data';
+import { PlainButton } from '@/widget/plain_button';
 
 const PASSWORD_HINT = '6-16个字符，区分大小写';
 
@@ -92,20 +93,12 @@ export function ChangeUsrPwd() {
             style={FIELD}
           />
           <span style={{ width: 1, height: 18, background: KColor.colorD8, margin: '0 12px' }} />
-          <button
-            type="button"
+          <PlainButton
             onClick={_sendVerfy}
-            style={{
-              flex: 'none',
-              border: 0,
-              padding: 0,
-              background: 'transparent',
-              fontSize: 14,
-              color: countdown.running ? KColor.lightGrey : KColor.blue,
-            }}
+            style={{ flex: 'none', fontSize: 14, color: countdown.running ? KColor.lightGrey : KColor.blue }}
           >
             {countdown.label}
-          </button>
+          </PlainButton>
         </FormBox>
         <FormBox label="新密码">
           <input

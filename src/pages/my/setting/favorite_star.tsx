@@ -9,6 +9,7 @@ import type { MyFilmTypeChoseEntity } from '@/model/my/my_film_type_chose_entity
 import type { MyFilmUserInfoEntity } from '@/model/my/my_film_user_info_entity';
 import { CancelBar, myAsset } from '@/pages/my/setting/film_info_widgets';
 import { usePageSession } from '@/tools/request_data';
+import { PlainButton } from '@/widget/plain_button';
 
 /** The separator of the saved list: a name holding it would come back as two stars. */
 const SEPARATOR = '|';
@@ -170,12 +171,10 @@ export function FavoriteStar() {
               outline: 'none',
             }}
           />
-          <button
-            type="button"
+          <PlainButton
             onClick={() => void onAdd()}
             style={{
               flex: 1,
-              border: 0,
               borderRadius: '0 4px 4px 0',
               fontSize: 14,
               background: canAdd ? KColor.old_blue : KColor.colorEB,
@@ -183,7 +182,7 @@ export function FavoriteStar() {
             }}
           >
             添加
-          </button>
+          </PlainButton>
         </div>
         {heading('我喜欢的明星')}
         {myStars.length > 0 ? (
@@ -206,23 +205,13 @@ export function FavoriteStar() {
                 >
                   {name}
                 </span>
-                <button
-                  type="button"
+                <PlainButton
                   aria-label={`删除${name}`}
                   onClick={() => remove(name)}
-                  style={{
-                    position: 'absolute',
-                    top: -7,
-                    right: -7,
-                    width: 18,
-                    height: 18,
-                    border: 0,
-                    padding: 0,
-                    background: 'transparent',
-                  }}
+                  style={{ position: 'absolute', top: -7, right: -7, width: 18, height: 18 }}
                 >
                   <img src={myAsset('my_film_type_del.png')} alt="" style={{ width: 16, height: 16 }} />
-                </button>
+                </PlainButton>
               </li>
             ))}
           </ul>
@@ -234,11 +223,10 @@ export function FavoriteStar() {
         {heading('热门明星')}
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 12 }}>
           {hotStars.map((star, i) => (
-            <button
+            <PlainButton
               // The server's order is the tags' identity; a star may lack a key.
               // biome-ignore lint/suspicious/noArrayIndexKey: see above
               key={i}
-              type="button"
               onClick={() => void add(star.value ?? '')}
               style={{
                 height: 34,
@@ -253,7 +241,7 @@ export function FavoriteStar() {
               }}
             >
               {star.value ?? ''}
-            </button>
+            </PlainButton>
           ))}
         </div>
       </div>

@@ -4,6 +4,7 @@ import { useKContext } from '@/config/k_page';
 import { Routes } from '@/config/routes';
 import { FilmInfoStep, goHome, nextStep, useStepSave } from '@/pages/my/setting/film_info_step';
 import { showBirthdayPicker } from '@/pages/my/setting/private_film_info';
+import { PlainButton } from '@/widget/plain_button';
 
 const DARK = '#050505';
 const LIGHT = '#D5D5D5';
@@ -65,8 +66,7 @@ export function FilmInfoBirth() {
       onNext={onNext}
       onBack={() => goHome(context)}
     >
-      <button
-        type="button"
+      <PlainButton
         aria-label="生日"
         onClick={openPicker}
         style={{
@@ -76,15 +76,13 @@ export function FilmInfoBirth() {
           gap: 8,
           width: '100%',
           marginTop: 60,
-          border: 0,
           padding: '10px 0',
-          background: 'transparent',
           fontSize: 18,
           color: unit,
         }}
       >
         {field(birthday?.year, 70)}年{field(birthday?.month, 44)}月{field(birthday?.day, 44)}日
-      </button>
+      </PlainButton>
     </FilmInfoStep>
   );
 }

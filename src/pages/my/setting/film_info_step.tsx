@@ -8,6 +8,7 @@ import { Routes } from '@/config/routes';
 import { buttonLook, myAsset } from '@/pages/my/setting/film_info_widgets';
 import { usePageSession } from '@/tools/request_data';
 import { MyFilmInfoController } from '@/widget/my/my_film_info_controller';
+import { PlainButton } from '@/widget/plain_button';
 
 /** The wizard's end: the tabs, with nothing left to go back to. */
 export function goHome(context: BuildContext | undefined): void {
@@ -96,36 +97,26 @@ export function FilmInfoStep({
           </h2>
         )}
         <div style={{ flex: 1 }}>{children}</div>
-        <button
-          type="button"
+        <PlainButton
           onClick={onNext}
           style={{
             flex: 'none',
             height: 46,
             marginBottom: onLater ? 0 : 60,
-            border: 0,
             borderRadius: 23,
             fontSize: 16,
             ...buttonLook(active),
           }}
         >
           {`下一步${label}`}
-        </button>
+        </PlainButton>
         {onLater && (
-          <button
-            type="button"
+          <PlainButton
             onClick={onLater}
-            style={{
-              alignSelf: 'center',
-              margin: '10px 0 40px',
-              border: 0,
-              background: 'transparent',
-              fontSize: 14,
-              color: '#929292',
-            }}
+            style={{ alignSelf: 'center', margin: '10px 0 40px', fontSize: 14, color: '#929292' }}
           >
             稍后再完善
-          </button>
+          </PlainButton>
         )}
       </div>
     </>
@@ -145,15 +136,14 @@ export interface ChoiceProps {
 export function Choice({ picture, mark, text, color, chosen, onTap }: ChoiceProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
-      <button
-        type="button"
+      <PlainButton
         aria-label={text}
         aria-pressed={chosen}
         onClick={onTap}
-        style={{ width: 111, height: 111, border: 0, padding: 0, background: 'transparent' }}
+        style={{ width: 111, height: 111 }}
       >
         <img src={myAsset(picture)} alt="" style={{ width: 111, height: 111, display: 'block' }} />
-      </button>
+      </PlainButton>
       <span style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 15, color }}>
         <img src={myAsset(mark)} alt="" style={{ width: 16, height: 16 }} />
         {text}

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { KColor } from '@/config/k_color';
 import { APP_BAR_HEIGHT } from '@/config/k_page';
 import { NetPicture } from '@/widget/net_picture';
+import { PlainButton } from '@/widget/plain_button';
 
 /** The gradient of the profile pages' buttons while they act. */
 export const ACTIVE_GRADIENT = `linear-gradient(to right, ${KColor.colorF981C2}, ${KColor.colorB930C2})`;
@@ -45,18 +46,15 @@ export function TagGrid({
   return (
     <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', rowGap: 15, columnGap: 9 }}>
       {tiles.map((tile, index) => (
-        <button
+        <PlainButton
           // A tile's place in the list is its identity; options may lack a key.
           // biome-ignore lint/suspicious/noArrayIndexKey: see above
           key={index}
-          type="button"
           aria-pressed={tile.chosen}
           onClick={() => onTap(index)}
           style={{
             position: 'relative',
             aspectRatio: '1.7',
-            border: 0,
-            padding: 0,
             borderRadius: 6,
             overflow: 'hidden',
             background: KColor.colorEB,
@@ -89,7 +87,7 @@ export function TagGrid({
             {tile.label}
             {tile.chosen && mark}
           </span>
-        </button>
+        </PlainButton>
       ))}
     </div>
   );
@@ -116,13 +114,9 @@ export function CancelBar({
         padding: '0 15px',
       }}
     >
-      <button
-        type="button"
-        onClick={onCancel}
-        style={{ border: 0, padding: 0, background: 'transparent', fontSize: 15, color: KColor.black }}
-      >
+      <PlainButton onClick={onCancel} style={{ fontSize: 15, color: KColor.black }}>
         取消
-      </button>
+      </PlainButton>
       <h1
         style={{
           position: 'absolute',

@@ -7,6 +7,7 @@ import { KStorage, PrefKeys } from '@/config/k_storage';
 import { ClearButton, FIELD, FormBox } from '@/pages/my/setting/account_form';
 import { buttonLook, CancelBar } from '@/pages/my/setting/film_info_widgets';
 import { usePageSession } from '@/tools/request_data';
+import { PlainButton } from '@/widget/plain_button';
 
 /** "编辑昵称": a new nickname, kept as "userName" once the server has taken it. */
 export function MyNickNameEdit() {
@@ -49,21 +50,12 @@ export function MyNickNameEdit() {
         title="编辑昵称"
         onCancel={() => KPage.pop(context)}
         action={
-          <button
-            type="button"
+          <PlainButton
             onClick={onDone}
-            style={{
-              width: 44,
-              height: 24,
-              border: 0,
-              borderRadius: 4,
-              padding: 0,
-              fontSize: 13,
-              ...buttonLook(hasText),
-            }}
+            style={{ width: 44, height: 24, borderRadius: 4, fontSize: 13, ...buttonLook(hasText) }}
           >
             完成
-          </button>
+          </PlainButton>
         }
       />
       <div style={{ padding: '20px 20px 0' }}>

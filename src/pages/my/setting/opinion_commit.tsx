@@ -9,6 +9,7 @@ import { devicePlatform } from '@/platform/device_platform';
 import { ImagePicker } from '@/platform/image_picker';
 import { usePageSession } from '@/tools/request_data';
 import { MyButton } from '@/widget/my/my_button';
+import { PlainButton } from '@/widget/plain_button';
 
 const ASSETS = `${import.meta.env.BASE_URL}assets/images/my/`;
 /** The largest picture sent, in pixels, and the size the server takes per file, in bytes. */
@@ -284,39 +285,19 @@ export function OpinionCommit() {
                 alt={`图片${index + 1}`}
                 style={{ width: 76, height: 76, objectFit: 'cover', borderRadius: 4, display: 'block' }}
               />
-              <button
-                type="button"
+              <PlainButton
                 aria-label={`删除图片${index + 1}`}
                 onClick={() => removePicture(index)}
-                style={{
-                  position: 'absolute',
-                  top: -6,
-                  right: -6,
-                  width: 20,
-                  height: 20,
-                  border: 0,
-                  padding: 0,
-                  background: 'none',
-                }}
+                style={{ position: 'absolute', top: -6, right: -6, width: 20, height: 20 }}
               >
                 <img src={`${ASSETS}ic_reply_pic_cancel.png`} alt="" style={{ width: 20, height: 20 }} />
-              </button>
+              </PlainButton>
             </div>
           ))}
         </div>
-        <button
-          type="button"
+        <PlainButton
           onClick={loadAssets}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 10,
-            marginTop: 6,
-            border: 0,
-            padding: 0,
-            background: 'none',
-            font: 'inherit',
-          }}
+          style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 6 }}
         >
           <img src={`${ASSETS}ic_community_picture.png`} alt="添加图片" style={{ width: 28, height: 28 }} />
           <span
@@ -330,7 +311,7 @@ export function OpinionCommit() {
           >
             最多可传9张
           </span>
-        </button>
+        </PlainButton>
         <div style={label}>联系方式</div>
         <input
           type="text"

@@ -4,6 +4,7 @@ import { KDao } from '@/config/k_dao';
 import { KPage } from '@/config/k_page';
 import { MySiteQaEntity } from '@/model/my/my_site_qa_entity';
 import { readRows } from '@/tools/request_data';
+import { PlainButton } from '@/widget/plain_button';
 
 const ASSETS = `${import.meta.env.BASE_URL}assets/images/my/`;
 const BACKGROUND = KColor.colorF7;
@@ -79,19 +80,18 @@ export function OpinionQues() {
                   </div>
                 ) : null}
               </div>
-              <button
-                type="button"
+              <PlainButton
                 aria-label={isOpen ? '收起答案' : '展开答案'}
                 aria-expanded={isOpen}
                 onClick={() => toggle(index)}
-                style={{ flex: 'none', width: 28, height: 20, border: 0, padding: 0, background: 'none' }}
+                style={{ flex: 'none', width: 28, height: 20 }}
               >
                 <img
                   src={`${ASSETS}${isOpen ? 'answer_open.png' : 'answer_retract.png'}`}
                   alt=""
                   style={{ width: 16, height: 16 }}
                 />
-              </button>
+              </PlainButton>
             </div>
           );
         })}

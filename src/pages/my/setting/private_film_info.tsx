@@ -13,6 +13,7 @@ import { AddressPicker } from '@/pages/my/setting/address_picker';
 import { CusDatePicker, DatePickerStyle } from '@/pages/my/setting/cus_date_picker';
 import { usePageSession } from '@/tools/request_data';
 import { CusOrvanePicker } from '@/widget/cus_orvane_picker';
+import { PlainButton } from '@/widget/plain_button';
 import { SheetHead } from '@/widget/sheet_head';
 
 const VALUE_COLOR = KColor.color7C88A4;
@@ -81,8 +82,7 @@ interface RowOptions {
 
 function row(title: ReactNode, { mValue = '', callback, isHideLine = false }: RowOptions, label: string) {
   return (
-    <button
-      type="button"
+    <PlainButton
       aria-label={mValue ? `${label} ${mValue}` : label}
       onClick={() => callback?.()}
       style={{
@@ -90,10 +90,7 @@ function row(title: ReactNode, { mValue = '', callback, isHideLine = false }: Ro
         height: 50,
         display: 'flex',
         alignItems: 'center',
-        border: 0,
         borderBottom: `${isHideLine ? 0.1 : 0.5}px solid ${KColor.colorEB}`,
-        padding: 0,
-        background: 'transparent',
         textAlign: 'left',
       }}
     >
@@ -102,7 +99,7 @@ function row(title: ReactNode, { mValue = '', callback, isHideLine = false }: Ro
       </span>
       {mValue !== '' && <span style={{ fontSize: 14, color: VALUE_COLOR }}>{mValue}</span>}
       <Chevron />
-    </button>
+    </PlainButton>
   );
 }
 

@@ -7,6 +7,7 @@ import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import type { MyFilmTypeChoseEntity } from '@/model/my/my_film_type_chose_entity';
 import { buttonLook, TagGrid } from '@/pages/my/setting/film_info_widgets';
 import { usePageSession } from '@/tools/request_data';
+import { PlainButton } from '@/widget/plain_button';
 
 export interface SeriesTypeChangeProps {
   fType?: string | undefined;
@@ -114,22 +115,20 @@ export function SeriesTypeChange({ fType }: SeriesTypeChangeProps) {
           mark={<CheckMark />}
           fontSize={14}
         />
-        <button
-          type="button"
+        <PlainButton
           onClick={_updateUser}
           style={{
             display: 'block',
             width: '100%',
             height: 44,
             marginTop: 120,
-            border: 0,
             borderRadius: 22,
             ...buttonLook(ready),
           }}
         >
           <span style={{ fontSize: 18 }}>完成选择</span>
           <span style={{ fontSize: 10, whiteSpace: 'pre' }}>{`  (已选择${chosen.length}/${MAX_TAGS})`}</span>
-        </button>
+        </PlainButton>
       </div>
     </>
   );

@@ -4,6 +4,7 @@ import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import { MyWalletSetPwd } from '@/pages/my/wallet/my_wallet_set_pwd';
 import { NewPayPwdRow, PayPwdButton, PayPwdRow, usePayPwdSubmit } from '@/pages/my/wallet/pay_pwd_fields';
+import { PlainButton } from '@/widget/plain_button';
 
 /** Changes the pay password by giving the old one; "忘记旧密码？" leads to the reset by SMS code. */
 export function MyWalletChangePwd() {
@@ -38,20 +39,12 @@ export function MyWalletChangePwd() {
         />
         <NewPayPwdRow value={payPwd} onChange={setPayPwd} />
         <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '12px 15px 0' }}>
-          <button
-            type="button"
+          <PlainButton
             onClick={() => void KPage.push(context, <MyWalletSetPwd />)}
-            style={{
-              border: 0,
-              padding: 0,
-              background: 'none',
-              font: 'inherit',
-              fontSize: 13,
-              color: KColor.blue,
-            }}
+            style={{ fontSize: 13, color: KColor.blue }}
           >
             忘记旧密码？
-          </button>
+          </PlainButton>
         </div>
         <PayPwdButton onTap={_setPwd} />
       </div>

@@ -11,6 +11,7 @@ import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { readReply } from '@/tools/request_data';
 import { MyButton } from '@/widget/my/my_button';
 import { MyChevron } from '@/widget/my/my_chevron';
+import { PlainButton } from '@/widget/plain_button';
 
 const MyWalletSetPwd = lazyPage(() =>
   import('@/pages/my/wallet/my_wallet_set_pwd').then((m) => m.MyWalletSetPwd),
@@ -87,8 +88,7 @@ export function MyWalletPage() {
             提现
           </MyButton>
         </div>
-        <button
-          type="button"
+        <PlainButton
           onClick={() =>
             void KPage.push(context, _isSetPayPwd === 1 ? <MyWalletChangePwd /> : <MyWalletSetPwd />)
           }
@@ -100,9 +100,7 @@ export function MyWalletPage() {
             marginTop: 12,
             padding: '0 15px',
             boxSizing: 'border-box',
-            border: 0,
             background: KColor.white,
-            font: 'inherit',
             textAlign: 'left',
           }}
         >
@@ -112,7 +110,7 @@ export function MyWalletPage() {
             {_isSetPayPwd === 0 ? '未设置' : '去修改'}
           </span>
           <MyChevron />
-        </button>
+        </PlainButton>
       </div>
     </>
   );

@@ -6,6 +6,7 @@ import { KPage } from '@/config/k_page';
 import { NewPayPwdRow, PayPwdButton, PayPwdRow, usePayPwdSubmit } from '@/pages/my/wallet/pay_pwd_fields';
 import { secondsLabel, useCodeCountdown } from '@/tools/code_countdown';
 import { usePageSession } from '@/tools/request_data';
+import { PlainButton } from '@/widget/plain_button';
 
 /**
  * Sets the pay password with the mobile number and an SMS code: for a first pay password and for a
@@ -70,21 +71,12 @@ export function MyWalletSetPwd() {
           max={6}
           onChange={setVerify}
           trailing={
-            <button
-              type="button"
+            <PlainButton
               onClick={_sendVerfy}
-              style={{
-                flex: 'none',
-                border: 0,
-                padding: '0 0 0 10px',
-                background: 'none',
-                font: 'inherit',
-                fontSize: 14,
-                color: KColor.blue,
-              }}
+              style={{ flex: 'none', padding: '0 0 0 10px', fontSize: 14, color: KColor.blue }}
             >
               {countdown.label}
-            </button>
+            </PlainButton>
           }
         />
         <NewPayPwdRow value={payPwd} onChange={setPayPwd} />
