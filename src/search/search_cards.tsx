@@ -3,6 +3,7 @@ import { Application } from '@/config/application';
 import { KPage } from '@/config/k_page';
 import { lazyPage } from '@/config/lazy_page';
 import type { BuildContext } from '@/config/navigator_view';
+import { routePath } from '@/config/route_table';
 import { Routes } from '@/config/routes';
 import type { ActivityList, FilmList, TopicList } from '@/model/search/search_model';
 import { openArticle } from '@/tools/open_article';
@@ -48,7 +49,7 @@ export function topicCardType(classId: number | undefined): number {
 export function topicPath(topic: TopicList): string | null {
   const kind = TOPIC_KINDS[topic.classId ?? 0];
   if (!kind || topic.id === undefined) return null;
-  return `${kind.path}?tid=${encodeURIComponent(String(topic.id))}`;
+  return routePath(kind.path, { tid: topic.id });
 }
 
 /** A topic found: its card, which opens the topic's page by its kind (a tap on any of its buttons too). */
