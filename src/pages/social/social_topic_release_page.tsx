@@ -7,6 +7,7 @@ import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import type { Reply } from '@/config/service_table';
 import { ImagePicker } from '@/platform/image_picker';
+import { publishable } from '@/tools/publish_check';
 import { usePageSession } from '@/tools/request_data';
 import { NetPicture } from '@/widget/net_picture';
 import { socialAsset } from '@/widget/social/social_marks';
@@ -204,14 +205,7 @@ export function SocialTopicReleasePage({
   };
 
   const publish = () => {
-    if (_text.length === 0) {
-      KDialog.toast('内容不能为空');
-      return;
-    }
-    if (_text.length > MAX_LENGTH) {
-      KDialog.toast('输入内容过长，请重新编辑');
-      return;
-    }
+    if (!publishable(_text, MAX_LENGTH)) return;
     void _convertImg();
   };
 
