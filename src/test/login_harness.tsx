@@ -10,6 +10,7 @@ import { Navigator } from '@/config/navigator';
 import { NavigatorView, setAppNavigator } from '@/config/navigator_view';
 import { RouteTable } from '@/config/route_table';
 import { Routes } from '@/config/routes';
+import type { ServiceName } from '@/config/service_table';
 import { Analytics } from '@/platform/analytics';
 import { createMemoryAssetLoader, setAssetLoader } from '@/platform/asset_loader';
 import { createMemoryPreferenceStore, type PrefValue, setPreferenceStore } from '@/platform/preference_store';
@@ -49,6 +50,11 @@ export interface LoginWorld {
    * and the pages have taken the replies, including the calls those replies start.
    */
   settled(): Promise<void>;
+  /**
+   * Watches the next call of the service method `name`: resolves once that call has ended (its `whenDone`
+   * has run), telling whether its success action ran.
+   */
+  nextCall(name: ServiceName): Promise<{ succeeded: boolean }>;
 }
 
 const API = 'http://127.0.0.1/api/';
@@ -168,6 +174,25 @@ export function setUpLoginWorld(stored: () => Record<string, PrefValue> = () => 
       await act(async () => {});
     } while (calls.inFlight > 0);
   };
+  world.nextCall = (name) =>
+    new Promise((resolve) => {
+      type Options = { callBack?: (...args: unknown[]) => void; whenDone?: () => void };
+      const method = KDao[name] as unknown as (options: Options) => void;
+      vi.spyOn(KDao, name).mockImplementationOnce(((options: Options) => {
+        let succeeded = false;
+        method({
+          ...options,
+          callBack: (...args) => {
+            succeeded = true;
+            options.callBack?.(...args);
+          },
+          whenDone: () => {
+            options.whenDone?.();
+            resolve({ succeeded });
+          },
+        });
+      }) as never);
+    });
   world.valueOf = (placeholder) => (world.top().getByPlaceholderText(placeholder) as HTMLInputElement).value;
   return world;
 }
