@@ -189,18 +189,24 @@ function gate() {
   return { opened, open };
 }
 
-/** An on-disk store that takes its time: reads wait for `reads` to open, writes for `writes`. */
+/**
+ * An on-disk store that takes its time: reads wait for `reads` to open, writes for `writes`. `asked` lists
+ * the operations it was asked for, as they were asked.
+ */
 function slowStore() {
   const reads = gate();
   const writes = gate();
   const rows = new Map<string, CacheEntry>();
   const stored: string[] = [];
+  const asked: string[] = [];
   const store: ResponseCache = {
     get: async (key) => {
+      asked.push('get');
       await reads.opened;
       return rows.get(key);
     },
     put: async (key, body, storedAt) => {
+      asked.push('put');
       await writes.opened;
       rows.set(key, { key, body, storedAt });
       stored.push(key);
@@ -214,7 +220,7 @@ function slowStore() {
       rows.clear();
     },
   };
-  return { store, stored, reads, writes };
+  return { store, stored, asked, reads, writes };
 }
 
 describe('the response cache off the reply path', () => {
@@ -251,7 +257,8 @@ describe('the response cache off the reply path', () => {
       answered = true;
       return reply;
     });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The read has come to the store and waits there.
+    await vi.waitFor(() => expect(disk.asked).toContain('get'));
     expect(answered).toBe(false);
     disk.reads.open();
     await expect(offline).resolves.toMatchObject({ data: { echo: 'a' } });
@@ -285,8 +292,8 @@ describe('during the start', () => {
     cache = disk.store;
     holdUntilFirstScreen();
     await expect(read('a')).resolves.toMatchObject({ data: { echo: 'a' } });
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(disk.stored).toEqual([]);
+    // The reply hands its copy over before it reaches the caller; the store has not been asked to keep it.
+    expect(disk.asked).toEqual([]);
 
     firstScreenShown();
     await vi.waitFor(() => expect(disk.stored).toHaveLength(1));
@@ -297,14 +304,17 @@ describe('during the start', () => {
     // The splash's own call goes at once.
     await expect(read('splash')).resolves.toMatchObject({ data: { echo: 'splash' } });
 
+    // A call on its way when the drawing starts goes on; one started a step later, while the main screen
+    // is being drawn, would reach the server right behind it if it did not wait.
+    const before = read('before');
     firstScreenDrawing();
     const tab = read('tab');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(server.requests).toHaveLength(1);
+    await expect(before).resolves.toMatchObject({ data: { echo: 'before' } });
+    expect(server.requests.map((r) => r.decrypted?.q)).toEqual(['splash', 'before']);
 
     firstScreenShown();
     await expect(tab).resolves.toMatchObject({ data: { echo: 'tab' } });
-    expect(server.requests).toHaveLength(2);
+    expect(server.requests).toHaveLength(3);
   });
 });
 
