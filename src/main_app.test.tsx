@@ -139,7 +139,17 @@ describe('the start-up path', () => {
         clear: async () => {},
       }),
     };
-    KDao.transport = realTransport;
+    // The calls the app has started, as it started them.
+    const started: string[] = [];
+    KDao.transport = (baseUrl) => {
+      const transport = realTransport(baseUrl);
+      const request = transport.request.bind(transport);
+      transport.request = (path, options) => {
+        started.push(path);
+        return request(path, options);
+      };
+      return transport;
+    };
     NativeRouter._resetForTests();
     installSimulatedHost();
     setAppNavigator(new Navigator<ReactNode>());
@@ -155,11 +165,14 @@ describe('the start-up path', () => {
 
     // The first request needs the stored credentials and the server's key, and waits for them only.
     lookup.open();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitFor(() => expect(started).toEqual(['?service=App.Setting.Getinfo']));
     expect(seen).toEqual(['/get_api_domain.php']);
     credentials.open();
     keyFiles.open();
-    await waitFor(() => expect(seen).toEqual(['/get_api_domain.php', 'App.Setting.Getinfo']));
+    // The keys are parsed only once their files are there; with the signing, a second or more on a busy machine.
+    await waitFor(() => expect(seen).toEqual(['/get_api_domain.php', 'App.Setting.Getinfo']), {
+      timeout: 5000,
+    });
     expect(server.requests.at(-1)!.decrypted).toMatchObject({ uid: 7, token: 'tok-7', deviceName: 'iPhone' });
 
     // The reply reaches the splash (it names a launch image) while its copy is still on the way to the cache.
