@@ -177,8 +177,9 @@ export function setUpLoginWorld(stored: () => Record<string, PrefValue> = () => 
   world.nextCall = (name) =>
     new Promise((resolve) => {
       type Options = { callBack?: (...args: unknown[]) => void; whenDone?: () => void };
-      const method = KDao[name] as unknown as (options: Options) => void;
-      vi.spyOn(KDao, name).mockImplementationOnce(((options: Options) => {
+      const methods = KDao as unknown as Record<string, (options: Options) => void>;
+      const method = methods[name]!;
+      vi.spyOn(methods, name).mockImplementationOnce((options) => {
         let succeeded = false;
         method({
           ...options,
@@ -191,7 +192,7 @@ export function setUpLoginWorld(stored: () => Record<string, PrefValue> = () => 
             resolve({ succeeded });
           },
         });
-      }) as never);
+      });
     });
   world.valueOf = (placeholder) => (world.top().getByPlaceholderText(placeholder) as HTMLInputElement).value;
   return world;
