@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { KStorage } from '@/config/k_storage';
 import { MyInviteListPage } from '@/pages/my/invite/my_invite_list_page';
 import { Analytics } from '@/platform/analytics';
-import { ok, type Params, settle } from '@/test/fake_transport';
+import { ok, type Params, pull, settle } from '@/test/fake_transport';
 import { closeIndicator, pageKit, pullList, showPage, wholeText } from '@/test/page_kit';
 
 const kit = pageKit({ preferences: { login: true, uid: 10001 } });
@@ -71,9 +71,11 @@ describe('MyInviteListPage', () => {
     ['a reply that is no record', []],
   ])('with %s shows the empty view, which cannot be pulled', async (_, reply) => {
     pages[1] = reply;
-    const { container } = await open();
-    expect(screen.getByText('和朋友一起谈天说地，畅享福利')).toBeTruthy();
-    expect(container.querySelector('[style*="overflow-y: auto"]')).toBeNull();
+    await open();
+    const none = screen.getByText('和朋友一起谈天说地，畅享福利');
+    // A list frame would ask for page 1 again as the finger lets go.
+    pull(none, 'down');
+    expect(fake.paramsOf('App.User.Myinvitelist')).toEqual([{ page: 1 }]);
   });
 
   it('keeps the rows and the count when a refresh brings a record it cannot read', async () => {
