@@ -75,9 +75,10 @@ describe('DeviceInfo answers', () => {
     setDevicePlatform(fake);
     const info = DeviceInfo.getInstance();
     release();
-    await settle();
+    await vi.waitFor(() =>
+      expect(debug).toHaveBeenCalledWith(expect.stringContaining('DeviceInfo'), expect.any(Error)),
+    );
     expect(answers(info)).toEqual(expected);
-    expect(debug).toHaveBeenCalledWith(expect.stringContaining('DeviceInfo'), expect.any(Error));
   });
 });
 

@@ -179,9 +179,15 @@ describe('outcome rule', () => {
     }
     const callBack = vi.fn();
     const failBack = vi.fn();
-    KDao.commonRequest('?service=App.Test.Call', { callBack, failBack, params: { mobile: '13800000000' } });
+    const whenDone = vi.fn();
+    KDao.commonRequest('?service=App.Test.Call', {
+      callBack,
+      failBack,
+      whenDone,
+      params: { mobile: '13800000000' },
+    });
     if (!thrown) lastCall().reject(fault);
-    await flush();
+    await vi.waitFor(() => expect(whenDone).toHaveBeenCalledOnce());
     expect(callBack).not.toHaveBeenCalled();
     expect(failBack).not.toHaveBeenCalled();
     expect(toast.mock.calls).toEqual(shown);
@@ -261,7 +267,7 @@ describe('measuring a request before it is sent', () => {
       callBack,
       whenDone,
     });
-    await flush();
+    await vi.waitFor(() => expect(whenDone).toHaveBeenCalled());
     expect(calls).toEqual([]);
     expect(toast.mock.calls).toEqual([['昵称过长，请删减2个字']]);
     expect(callBack).not.toHaveBeenCalled();
@@ -272,7 +278,7 @@ describe('measuring a request before it is sent', () => {
     const params = { userName: '光屿' };
     const whenDone = vi.fn();
     KDao.updateName({ params, typed: { 昵称: '光屿' }, callBack: () => {}, whenDone });
-    await flush();
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
     expect(lastCall()).toMatchObject({ kind: 'request', path: '?service=App.User.Updatename' });
     expect(lastCall().options?.params).toBe(params);
     expect(whenDone).not.toHaveBeenCalled();
@@ -297,7 +303,7 @@ describe('whenDone', () => {
       whenDone: () => order.push('done'),
     });
     end(lastCall());
-    await flush();
+    await vi.waitFor(() => expect(order).toContain('done'));
     expect(order.filter((o) => o === 'done')).toHaveLength(1);
     expect(order.at(-1)).toBe('done');
   });
