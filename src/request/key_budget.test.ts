@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { generateKeySet } from '@server/keys';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DeviceInfo } from '@/config/device_info';
 import { createMemoryAssetLoader, setAssetLoader } from '@/platform/asset_loader';
 import { type DevicePlatform, devicePlatform, setDevicePlatform } from '@/platform/device_platform';
@@ -34,7 +34,7 @@ beforeAll(async () => {
   DeviceInfo._reset();
   DeviceInfo.getInstance();
   // The record loads in the background; every size below waits for it.
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await vi.waitFor(() => expect(DeviceInfo.getInstance().getSystemVersion()).toBe('14'));
 });
 
 afterAll(() => {
