@@ -16,6 +16,7 @@ import { createMemoryKeyHolder, createSecureStorage } from '@/platform/secure_st
 import { installSimulatedHost } from '@/platform/simulated_host';
 import { HttpRequest } from '@/request/http_request';
 import { createFakeServer } from '@/test/fake_server';
+import { REAL_TRANSPORT_TEST } from '@/test/real_transport';
 import { silentTransport } from '@/test/silent_transport';
 
 /** A page's code arrives on its first opening; a busy machine may take a few seconds. */
@@ -57,7 +58,7 @@ it('fills the route table before the first screen and opens "/" once, so "/home"
   expect(await screen.findByText('我的', {}, LAZY_PAGE)).toBeTruthy();
 });
 
-describe('the start-up path', () => {
+describe('the start-up path', REAL_TRANSPORT_TEST, () => {
   /** Something slow that the test lets go on with `open`; `done` tells whether it has. */
   function gate() {
     let open!: () => void;
