@@ -24,7 +24,8 @@ const TRANSPORT_FIELDS = [
 ];
 let server: FakeServer;
 let cache: ResponseCache;
-let clock = 1_700_000_000_000;
+// Whole seconds of the time now: the server refuses a call whose time stands far from its own.
+let clock = Math.floor(Date.now() / 1000) * 1000;
 
 beforeAll(async () => {
   server = await createFakeServer();
