@@ -3,7 +3,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { KDevice } from '@/config/k_device';
 import { createMemoryAssetLoader, setAssetLoader } from '@/platform/asset_loader';
 import { createMemoryPreferenceStore, setPreferenceStore } from '@/platform/preference_store';
-import { CACHE_LIFETIME_MS, HttpRequest, RequestTooLargeError } from '@/request/http_request';
+import {
+  CACHE_LIFETIME_MS,
+  HttpRequest,
+  RequestTooLargeError,
+  UnsendableTextError,
+} from '@/request/http_request';
 import { type CacheEntry, openMemoryCache, type ResponseCache } from '@/request/response_cache';
 import { withMemoryLayer } from '@/request/sql_cache';
 import { createFakeServer, type FakeServer } from '@/test/fake_server';
@@ -106,6 +111,26 @@ describe('an encrypted call', () => {
       expect(outcome).toBeInstanceOf(RequestTooLargeError);
       expect(server.requests).toHaveLength(0);
     }
+  });
+});
+
+describe('a text holding half a character', () => {
+  it.each([
+    ['a value', { params: { q: '好\uD83D' } }],
+    ['a lone second half', { params: { q: '\uDE00好' } }],
+    ['a list member', { params: { card_pic: ['a', '\uD83D'] }, isEncryption: false }],
+    ['a key', { params: { '\uD83D': 'x' } }],
+    ['an unsigned param', { unSignParams: { file: '\uD83D' } }],
+  ])('in %s is refused before anything is sent', async (_label, options) => {
+    await expect(call('App.Test.Read', options)).rejects.toBeInstanceOf(UnsendableTextError);
+    await expect(
+      new HttpRequest(BASE).uploadFile('?service=App.Common.UploadFile', { params: { name: '\uD83D' } }),
+    ).rejects.toBeInstanceOf(UnsendableTextError);
+    expect(server.requests).toHaveLength(0);
+    // Whole emoji go through.
+    await expect(call('App.Test.Read', { params: { q: '好😀' } })).resolves.toMatchObject({
+      data: { echo: '好😀' },
+    });
   });
 });
 

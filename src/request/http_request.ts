@@ -8,6 +8,7 @@ import { buildMultipart, encodeForm, type FormField, setField } from '@/request/
 import { jsonBytes } from '@/request/json_size';
 import { type ResponseCache, responseCache } from '@/request/response_cache';
 import { afterFirstScreen, untilFirstScreenDrawn } from '@/tools/after_first_screen';
+import { isWholeText } from '@/tools/whole_text';
 
 export type ParamMap = Record<string, unknown>;
 
@@ -30,6 +31,22 @@ export class RequestTooLargeError extends Error {
     super('Input data too large');
     this.name = 'RequestTooLargeError';
   }
+}
+
+/** Thrown before sending when a text of the request holds half a character, which UTF-8 cannot carry. */
+export class UnsendableTextError extends Error {
+  constructor() {
+    super('Text holds half a character');
+    this.name = 'UnsendableTextError';
+  }
+}
+
+/** Whether any text of a request (a key, a value, in lists and maps too) holds half a character. */
+function holdsBrokenText(value: unknown): boolean {
+  if (typeof value === 'string') return !isWholeText(value);
+  if (Array.isArray(value)) return value.some(holdsBrokenText);
+  if (typeof value !== 'object' || value === null || value instanceof Blob) return false;
+  return Object.entries(value).some(([key, member]) => !isWholeText(key) || holdsBrokenText(member));
 }
 
 /** What the transport reaches outside itself; the real ones by default, fakes in tests. */
@@ -178,6 +195,7 @@ export class HttpRequest {
     // A call the main screen starts while it is first drawn is signed and sent once that frame is up.
     await untilFirstScreenDrawn();
     const map = await this.signedMap(true, params);
+    if (holdsBrokenText(map) || holdsBrokenText(unSignParams)) throw new UnsendableTextError();
     if (!isEncryption) dropFieldless(map);
     const sign = KDevice.getStringMD5(KDevice.getSortString(map));
 
@@ -207,6 +225,7 @@ export class HttpRequest {
     const { params, unSignParams } = options;
     await untilFirstScreenDrawn();
     const map = await this.signedMap(false, params);
+    if (holdsBrokenText(map) || holdsBrokenText(unSignParams)) throw new UnsendableTextError();
     const sign = KDevice.getStringMD5(KDevice.getSortString(map));
     const logFailure = (error: Error) => console.debug(`请求失败：${error.message}`);
     try {
