@@ -12,6 +12,7 @@ import { readReply, usePageSession } from '@/tools/request_data';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { MyOpinionController } from '@/widget/my/my_opinion_controller';
 import { NetPicture } from '@/widget/net_picture';
+import { UserText } from '@/widget/user_text';
 
 const PAGE_NAME = '我的消息商城订单详情界面';
 const asset = (name: string) => `${import.meta.env.BASE_URL}assets/images/my/${name}`;
@@ -113,10 +114,13 @@ export function MyOrderMailDetailPage({ id }: MyOrderMailDetailPageProps) {
       />
       <div style={{ minWidth: 0, fontSize: 14, lineHeight: '20px' }}>
         <div style={{ whiteSpace: 'pre-wrap' }}>
-          <span style={{ color: '#333333', fontWeight: 500 }}>{model.name ?? ''}</span>
-          <span style={{ color: '#999999' }}>{`  ${model.mobile ?? ''}`}</span>
+          <UserText style={{ color: '#333333', fontWeight: 500 }}>{model.name ?? ''}</UserText>
+          {'  '}
+          <UserText style={{ color: '#999999' }}>{model.mobile ?? ''}</UserText>
         </div>
-        <div style={{ marginTop: 10, wordBreak: 'break-all' }}>{model.address ?? ''}</div>
+        <UserText block style={{ marginTop: 10 }}>
+          {model.address ?? ''}
+        </UserText>
       </div>
     </div>
   );
