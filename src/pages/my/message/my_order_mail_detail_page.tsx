@@ -12,6 +12,7 @@ import { readReply, usePageSession } from '@/tools/request_data';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { MyOpinionController } from '@/widget/my/my_opinion_controller';
 import { NetPicture } from '@/widget/net_picture';
+import { userText } from '@/widget/text_styles';
 import { UserText } from '@/widget/user_text';
 
 const PAGE_NAME = '我的消息商城订单详情界面';
@@ -142,7 +143,7 @@ export function MyOrderMailDetailPage({ id }: MyOrderMailDetailPageProps) {
           fontSize: 16,
           lineHeight: '22px',
           color: '#333333',
-          wordBreak: 'break-all',
+          ...userText,
         }}
       >
         {model.carrierLine}
