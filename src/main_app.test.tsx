@@ -104,6 +104,7 @@ describe('the start-up path', () => {
         secure: {
           encrypt: secure.encrypt,
           decrypt: (sealed, label) => whenOpen(credentials, () => secure.decrypt(sealed, label)),
+          renew: secure.renew,
         },
       }),
     );
