@@ -7,10 +7,10 @@ const MOBILE = '13812345678';
 const NAME = '\u202E王五';
 
 /**
- * Whether the digits of the mobile inside `where` stand left to right on screen, each right of the one
- * before, and right of the name.
+ * Whether the characters of the mobile inside `where` (as shown there, masked or not) stand left to right
+ * on screen, each right of the one before, and right of the name.
  */
-function mobileReadsInOrder(where: Locator): Promise<boolean> {
+function mobileReadsInOrder(where: Locator, shown = MOBILE): Promise<boolean> {
   return where.evaluate(
     (root, [mobile, name]) => {
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
@@ -35,7 +35,7 @@ function mobileReadsInOrder(where: Locator): Promise<boolean> {
       }
       return false;
     },
-    [MOBILE, NAME],
+    [shown, NAME],
   );
 }
 
@@ -76,6 +76,8 @@ test('a right-to-left mark in a name turns neither the mobile beside it nor the 
   await result.getByRole('button', { name: '前往我的订单' }).tap();
   await pageTitled(page, '我的订单').getByText('光屿定制帆布袋').first().tap();
   const detail = pageTitled(page, '订单详情');
-  await expect(detail).toContainText(MOBILE);
-  expect(await mobileReadsInOrder(detail)).toBe(true);
+  // The detail shows the mobile masked.
+  const masked = `${MOBILE.slice(0, 3)}****${MOBILE.slice(-4)}`;
+  await expect(detail).toContainText(masked);
+  expect(await mobileReadsInOrder(detail, masked)).toBe(true);
 });
