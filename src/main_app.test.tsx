@@ -105,6 +105,7 @@ describe('the start-up path', REAL_TRANSPORT_TEST, () => {
         secure: {
           encrypt: secure.encrypt,
           decrypt: (sealed, label) => whenOpen(credentials, () => secure.decrypt(sealed, label)),
+          renew: secure.renew,
         },
       }),
     );

@@ -4,7 +4,12 @@ import { KDao, type Transport } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { NativeRouter } from '@/config/native_router';
 import { type ServiceEntry, type ServiceName, serviceTable } from '@/config/service_table';
-import { type RequestOptions, RequestTooLargeError, type UploadOptions } from '@/request/http_request';
+import {
+  type RequestOptions,
+  RequestTooLargeError,
+  UnsendableTextError,
+  type UploadOptions,
+} from '@/request/http_request';
 
 type Kind = 'request' | 'uploadFile' | 'domainRequest';
 
@@ -168,6 +173,12 @@ describe('outcome rule', () => {
       thrown: false,
       shown: [['请求内容过长，无法发送']],
     },
+    {
+      name: 'a text holding half a character',
+      fault: new UnsendableTextError(),
+      thrown: false,
+      shown: [['内容含有无法发送的字符，请修改后重试']],
+    },
   ])('after $name runs no action', async ({ fault, thrown, shown }) => {
     if (thrown) {
       KDao.transport = (baseUrl) => ({
@@ -257,22 +268,23 @@ describe('measuring a request before it is sent', () => {
     expect(debug).toHaveBeenCalledWith('public key missing');
   });
 
-  it('sends nothing for typed texts that cannot fit: names the field, then runs whenDone once', async () => {
-    overflow = 6;
-    const callBack = vi.fn();
-    const whenDone = vi.fn();
-    KDao.updateName({
-      params: { userName: '新'.repeat(10) },
-      typed: { 昵称: '新'.repeat(10) },
-      callBack,
-      whenDone,
-    });
-    await vi.waitFor(() => expect(whenDone).toHaveBeenCalled());
-    expect(calls).toEqual([]);
-    expect(toast.mock.calls).toEqual([['昵称过长，请删减2个字']]);
-    expect(callBack).not.toHaveBeenCalled();
-    expect(whenDone).toHaveBeenCalledOnce();
-  });
+  it.each([
+    ['too long', 6, '新'.repeat(10), '昵称过长，请删减2个字'],
+    ['holding half a character', 0, '新\uD83D', '昵称含有无法发送的字符，请修改后重试'],
+  ])(
+    'sends nothing for typed texts %s: names the field, then runs whenDone once',
+    async (_label, over, text, said) => {
+      overflow = over;
+      const callBack = vi.fn();
+      const whenDone = vi.fn();
+      KDao.updateName({ params: { userName: text }, typed: { 昵称: text }, callBack, whenDone });
+      await vi.waitFor(() => expect(whenDone).toHaveBeenCalled());
+      expect(calls).toEqual([]);
+      expect(toast.mock.calls).toEqual([[said]]);
+      expect(callBack).not.toHaveBeenCalled();
+      expect(whenDone).toHaveBeenCalledOnce();
+    },
+  );
 
   it('sends typed texts that fit as any other call', async () => {
     const params = { userName: '光屿' };

@@ -1,5 +1,5 @@
 import { appSettings } from '@/config/app_settings';
-import { fitAdvice, TOO_LARGE_TEXT, type TypedTexts } from '@/config/fit_advice';
+import { fitAdvice, TOO_LARGE_TEXT, type TypedTexts, UNSENDABLE_TEXT } from '@/config/fit_advice';
 import { textForm } from '@/config/k_device';
 import { KDialog } from '@/config/k_dialog';
 import { NativeRouter } from '@/config/native_router';
@@ -10,8 +10,14 @@ import {
   type ServiceName,
   serviceTable,
 } from '@/config/service_table';
-import { HttpRequest, type ParamMap, RequestTooLargeError } from '@/request/http_request';
+import {
+  HttpRequest,
+  type ParamMap,
+  RequestTooLargeError,
+  UnsendableTextError,
+} from '@/request/http_request';
 import { afterFirstScreen } from '@/tools/after_first_screen';
+import { isWholeText } from '@/tools/whole_text';
 
 /** What `KDao` needs of a transport; tests put a fake behind `KDao.transport`. */
 export type Transport = Pick<HttpRequest, 'request' | 'uploadFile' | 'domainRequest'> &
@@ -102,6 +108,7 @@ function settle(pending: Promise<unknown>, options: CommonRequestOptions): void 
     (error: unknown) => {
       // Nothing was sent; without a word the user would wait for an answer that never comes.
       if (error instanceof RequestTooLargeError) KDialog.toast(TOO_LARGE_TEXT);
+      else if (error instanceof UnsendableTextError) KDialog.toast(UNSENDABLE_TEXT);
       else console.debug(messageOf(error));
       done();
     },
@@ -152,7 +159,9 @@ interface KDaoCore {
   /**
    * Whether that request fits. When it does not, the user is told what to shorten (see `fitAdvice`): the typed
    * field with the most text and how many characters to remove from it, or `noRoom` when shortening what was
-   * typed cannot help. A form asks before it sends or uploads anything, and keeps what was typed.
+   * typed cannot help. A typed text holding half a character (a lone surrogate) does not fit either, and
+   * the user is told which field cannot be sent. A form asks before it sends or uploads anything, and keeps
+   * what was typed.
    */
   fits(
     name: ServiceName,
@@ -205,6 +214,12 @@ const core: KDaoCore = {
   },
 
   async fits(name, params, typed, { noRoom = TOO_LARGE_TEXT } = {}) {
+    // Half a character cannot be sent at all, whatever the room.
+    const broken = Object.keys(typed).find((label) => !isWholeText(typed[label]!));
+    if (broken !== undefined) {
+      KDialog.toast(`${broken}含有无法发送的字符，请修改后重试`);
+      return false;
+    }
     const advice = fitAdvice(await core.requestOverflow(name, params), typed, noRoom);
     if (advice !== null) KDialog.toast(advice);
     return advice === null;

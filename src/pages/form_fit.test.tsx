@@ -225,9 +225,8 @@ describe('the feedback with pictures', REAL_TRANSPORT_TEST, () => {
     await submit('提交成功');
     expect(uploads()).toHaveLength(1);
     const imgs: unknown = JSON.parse(String(feedbacks()[0]!.decrypted!.imgs));
-    expect(imgs).toEqual(
-      [1, 2, 3].map((id) => expect.stringMatching(new RegExp(`/static/uploads/${id}\\.jpg$`))),
-    );
+    expect(imgs).toEqual([1, 2, 3].map(() => expect.stringMatching(/\/static\/uploads\/[0-9a-f]{32}\.jpg$/)));
+    expect(new Set(imgs as string[]).size).toBe(3);
   });
 
   it('says "图片过多，请减少图片" when the references leave no room, and uploads no picture twice', async () => {
@@ -248,8 +247,14 @@ describe('the feedback with pictures', REAL_TRANSPORT_TEST, () => {
     }
     expect(uploads()).toHaveLength(1);
     const imgs = JSON.parse(String(feedbacks()[0]!.decrypted!.imgs)) as string[];
-    expect(imgs.map((ref) => /(\d+)\.jpg$/.exec(ref)?.[1])).toEqual(
-      Array.from({ length: left }, (_, i) => String(i + 1)),
+    // The references kept are those of the first pictures uploaded, in their order.
+    const served = await Promise.all(
+      imgs.map(async (ref) => [...new Uint8Array(await (await real.server.fetch(ref)).arrayBuffer())]),
+    );
+    expect(served).toEqual(
+      uploads()[0]!
+        .files.slice(0, left)
+        .map((file) => [...file.bytes]),
     );
   });
 });

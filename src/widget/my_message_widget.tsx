@@ -93,7 +93,7 @@ function subItem(type: number, { title, img, des, isSub = false }: SubItemOption
               alignItems: 'center',
             }}
           >
-            <div style={{ fontSize: 14, ...twoLines }}>{text}</div>
+            <div style={{ fontSize: 14, ...twoLines, ...userText }}>{text}</div>
           </div>
         </div>
       );

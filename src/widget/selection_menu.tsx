@@ -4,6 +4,7 @@ import {
   CustomLocalizationsDelegate,
   resolveLocale,
 } from '@/custom_localizations_delegate';
+import { cutText } from '@/tools/whole_text';
 
 /**
  * The app's own text-selection menu (cut, copy, paste, select all) in the device language, shown on a
@@ -125,7 +126,7 @@ async function perform(action: MenuAction, subject: Subject): Promise<boolean> {
       case 'paste': {
         let text = (await board?.readText()) ?? '';
         if (el.maxLength >= 0)
-          text = text.slice(0, Math.max(0, el.maxLength - (el.value.length - (end - start))));
+          text = cutText(text, Math.max(0, el.maxLength - (el.value.length - (end - start))));
         el.focus();
         if (text.length > 0) replaceInField(el, text, start, end);
         return false;

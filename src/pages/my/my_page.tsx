@@ -25,6 +25,7 @@ import { TextController } from '@/widget/my/my_email_bind_controller';
 import { MyFilmInfoController } from '@/widget/my/my_film_info_controller';
 import { MyOpinionController } from '@/widget/my/my_opinion_controller';
 import { NetPicture } from '@/widget/net_picture';
+import { userText } from '@/widget/text_styles';
 
 // Every page this tab opens loads its code when first opened.
 const LoginCodeFirstPage = lazyPage(() =>
@@ -328,7 +329,7 @@ export function MyPage() {
                 fontSize: 22,
                 fontWeight: 'bold',
                 textAlign: 'left',
-                wordBreak: 'break-all',
+                ...userText,
               }}
             >
               {_userName}

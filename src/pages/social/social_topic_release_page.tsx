@@ -9,6 +9,7 @@ import type { Reply } from '@/config/service_table';
 import { ImagePicker } from '@/platform/image_picker';
 import { publishable } from '@/tools/publish_check';
 import { usePageSession } from '@/tools/request_data';
+import { cutText } from '@/tools/whole_text';
 import { NetPicture } from '@/widget/net_picture';
 import { socialAsset } from '@/widget/social/social_marks';
 
@@ -77,7 +78,7 @@ export function SocialTopicReleasePage({
 }: SocialTopicReleasePageProps) {
   const context = useKContext();
   const track = usePageSession();
-  const [_text, setText] = useState(() => (content ?? '').slice(0, MAX_LENGTH));
+  const [_text, setText] = useState(() => cutText(content ?? '', MAX_LENGTH));
   /** The text as it stands now, for the send that follows an upload. */
   const _controller = useRef(_text);
   const [_images, setImages] = useState<readonly PostImage[]>(() =>
@@ -149,13 +150,20 @@ export function SocialTopicReleasePage({
     if (_committing.current) return;
     _committing.current = true;
     setCanCommit(false);
+    const open = track();
+    // A text that cannot be sent is said before any picture goes up.
+    const service = cid !== undefined && cid !== 0 ? 'appAssociationCardEdit' : 'appAssociationPublishCard';
+    if (!(await KDao.fits(service, null, { 内容: _controller.current }))) {
+      if (open()) release();
+      return;
+    }
+    if (!open()) return;
     const kept = _images.flatMap((image) => ('url' in image ? [image.url] : []));
     const files = _images.flatMap((image) => ('file' in image ? [image.file] : []));
     if (files.length === 0) {
       _commitOpinion(kept);
       return;
     }
-    const open = track();
     let _md5FileCode: string[];
     try {
       // Every picture at once; digests and parts stay in the pictures' order.
@@ -372,7 +380,7 @@ export function SocialTopicReleasePage({
             // biome-ignore lint/a11y/noAutofocus: the page exists to take this text
             autoFocus
             onChange={(event) => {
-              const text = event.currentTarget.value.slice(0, MAX_LENGTH);
+              const text = cutText(event.currentTarget.value, MAX_LENGTH);
               _controller.current = text;
               setText(text);
             }}

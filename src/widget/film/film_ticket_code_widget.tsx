@@ -3,6 +3,7 @@ import { KColor } from '@/config/k_color';
 import { KPage, useKContext } from '@/config/k_page';
 import { MySeparator } from '@/widget/my_separator';
 import { NetPicture } from '@/widget/net_picture';
+import { userText } from '@/widget/text_styles';
 
 /**
  * What the dialog reads of a free-viewing application (the movie-ticket record has these fields among
@@ -65,6 +66,7 @@ function _item(icon: ReactNode, value: string | undefined): ReactNode {
           lineHeight: '20px',
           color: INFO_COLOR,
           ...twoLines,
+          ...userText,
         }}
       >
         {`  ${value ?? ''}`}

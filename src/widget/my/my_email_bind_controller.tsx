@@ -3,6 +3,7 @@ import { KColor } from '@/config/k_color';
 import { type BuildContext, navigatorOf } from '@/config/navigator_view';
 import { ImageSpan, RealRichText } from '@/pages/my/real_rich_text';
 import { DIALOG_BUTTON, MyDialogCard } from '@/widget/my/my_dialog_frame';
+import { userText } from '@/widget/text_styles';
 
 type Context = BuildContext | null | undefined;
 
@@ -156,7 +157,7 @@ export const MyEmailBindController = {
       context,
       <MyDialogCard height={280} label="邮件已发送至">
         <div style={TITLE}>邮件已发送至</div>
-        <div style={{ marginTop: 8, fontSize: 13, color: '#999999', wordBreak: 'break-all' }}>{email}</div>
+        <div style={{ marginTop: 8, fontSize: 13, color: '#999999', ...userText }}>{email}</div>
         <div style={{ marginTop: 16, fontSize: 14, lineHeight: 1.6, color: '#666666' }}>
           请立即前往您的邮箱，点击邮件内的链接完成验证，验证链接30分钟内有效
         </div>

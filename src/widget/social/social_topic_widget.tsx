@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { SocialTopicReplySimpleList } from '@/model/social/social_topic_reply_talk_entity';
 import type { SocialTopicBasics } from '@/model/social/social_topic_talk_entity';
+import { cutText } from '@/tools/whole_text';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { NetPicture } from '@/widget/net_picture';
 import { PrizeBadge, socialAsset } from '@/widget/social/social_marks';
@@ -45,7 +46,7 @@ export function intiExpand(
 export function getLongComment(entry: SocialTopicReply, foldLength: number): string {
   const content = entry.reply.content ?? '';
   if (!entry.folded || !isLongReply(content, foldLength)) return content;
-  return `${content.slice(0, foldLength - 3)}...`;
+  return `${cutText(content, foldLength - 3)}...`;
 }
 
 /** Short replies are drawn larger. */

@@ -16,6 +16,7 @@ import { MyTabButton } from '@/widget/my/my_tab_button';
 import { NetPicture } from '@/widget/net_picture';
 import { Tappable } from '@/widget/tappable';
 import { lines } from '@/widget/text_styles';
+import { UserText } from '@/widget/user_text';
 
 const PAGE_NAME = '我的合约界面';
 const ASSETS = `${import.meta.env.BASE_URL}assets/images/my/`;
@@ -272,9 +273,9 @@ export function MyContractList() {
         </span>
       ),
       below: (
-        <div style={{ ...cardText, marginTop: 10, color: '#333333', overflowWrap: 'anywhere' }}>
+        <div style={{ ...cardText, marginTop: 10, color: '#333333' }}>
           <span style={{ color: '#D0021B' }}>【驳回理由】</span>
-          {row.contract.rejectReason ?? ''}
+          <UserText>{row.contract.rejectReason ?? ''}</UserText>
         </div>
       ),
     });

@@ -45,7 +45,7 @@ const twoLineText: CSSProperties = {
   fontSize: 12,
   lineHeight: '18px',
   color: '#666666',
-  overflowWrap: 'anywhere',
+  ...userText,
 };
 
 /**

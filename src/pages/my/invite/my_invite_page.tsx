@@ -12,6 +12,7 @@ import { openArticle } from '@/tools/open_article';
 import { readReply, usePageSession } from '@/tools/request_data';
 import { NetPicture } from '@/widget/net_picture';
 import { Tappable } from '@/widget/tappable';
+import { userText } from '@/widget/text_styles';
 
 const PAGE_NAME = '我的邀请界面';
 const ASSETS = `${import.meta.env.BASE_URL}assets/images/my/`;
@@ -201,7 +202,7 @@ export function MyInvitePage() {
               lineHeight: '34px',
               fontWeight: 'bold',
               letterSpacing: 1,
-              wordBreak: 'break-all',
+              ...userText,
             }}
           >
             {_userInfo.code ?? ''}
@@ -222,7 +223,7 @@ export function MyInvitePage() {
 
   const bindBox =
     _bindCode.length > 0 ? (
-      <div style={{ flex: 1, fontSize: 15, color: '#333333', wordBreak: 'break-all' }}>{_bindCode}</div>
+      <div style={{ flex: 1, fontSize: 15, color: '#333333', ...userText }}>{_bindCode}</div>
     ) : (
       <>
         <input

@@ -11,7 +11,7 @@ import { byPosition, useListPage } from '@/widget/list_frame';
 import { MyNoneWidget } from '@/widget/my_none_widget';
 import { NetPicture } from '@/widget/net_picture';
 import { Tappable } from '@/widget/tappable';
-import { lines } from '@/widget/text_styles';
+import { lines, userText } from '@/widget/text_styles';
 
 const TabPage = lazyPage(() => import('@/pages/index/tab_page').then((m) => m.TabPage));
 
@@ -55,8 +55,8 @@ function _listItem(step: Process, { isFirst, isLast, status }: ListItemOptions) 
           fontSize: 12,
           lineHeight: '17px',
           color: RAIL_GREY,
-          wordBreak: 'break-all',
           ...lines(5),
+          ...userText,
         }}
       >
         {step.name ?? ''}
@@ -94,7 +94,7 @@ export function MyMessageActivityPage() {
             style={{ flex: 'none', width: 64, height: 75, borderRadius: '0 8px 0 8px' }}
           />
           <div style={{ flex: 1, minWidth: 0, padding: '8px 10px', background: KColor.colorF7 }}>
-            <div style={{ fontSize: 14, lineHeight: '20px', color: '#333333', wordBreak: 'break-all' }}>
+            <div style={{ fontSize: 14, lineHeight: '20px', color: '#333333', ...userText }}>
               {activity.title ?? ''}
             </div>
             <span

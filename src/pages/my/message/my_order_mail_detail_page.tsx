@@ -12,6 +12,8 @@ import { readReply, usePageSession } from '@/tools/request_data';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { MyOpinionController } from '@/widget/my/my_opinion_controller';
 import { NetPicture } from '@/widget/net_picture';
+import { userText } from '@/widget/text_styles';
+import { UserText } from '@/widget/user_text';
 
 const PAGE_NAME = '我的消息商城订单详情界面';
 const asset = (name: string) => `${import.meta.env.BASE_URL}assets/images/my/${name}`;
@@ -113,10 +115,13 @@ export function MyOrderMailDetailPage({ id }: MyOrderMailDetailPageProps) {
       />
       <div style={{ minWidth: 0, fontSize: 14, lineHeight: '20px' }}>
         <div style={{ whiteSpace: 'pre-wrap' }}>
-          <span style={{ color: '#333333', fontWeight: 500 }}>{model.name ?? ''}</span>
-          <span style={{ color: '#999999' }}>{`  ${model.mobile ?? ''}`}</span>
+          <UserText style={{ color: '#333333', fontWeight: 500 }}>{model.name ?? ''}</UserText>
+          {'  '}
+          <UserText style={{ color: '#999999' }}>{model.mobile ?? ''}</UserText>
         </div>
-        <div style={{ marginTop: 10, wordBreak: 'break-all' }}>{model.address ?? ''}</div>
+        <UserText block style={{ marginTop: 10 }}>
+          {model.address ?? ''}
+        </UserText>
       </div>
     </div>
   );
@@ -138,7 +143,7 @@ export function MyOrderMailDetailPage({ id }: MyOrderMailDetailPageProps) {
           fontSize: 16,
           lineHeight: '22px',
           color: '#333333',
-          wordBreak: 'break-all',
+          ...userText,
         }}
       >
         {model.carrierLine}

@@ -9,6 +9,7 @@ import { byPosition, useListPage } from '@/widget/list_frame';
 import { MyNoneWidget } from '@/widget/my_none_widget';
 import { NetPicture } from '@/widget/net_picture';
 import { RefreshOrNone } from '@/widget/refresh_or_none';
+import { userText } from '@/widget/text_styles';
 
 const IntegralPage = lazyPage(() => import('@/pages/integral/integral_page').then((m) => m.IntegralPage));
 
@@ -58,7 +59,7 @@ export function MyOrderMailPage() {
           )}
         </div>
         <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
-          <div style={{ fontSize: 14, lineHeight: '20px', color: '#333333', ...twoLines }}>
+          <div style={{ fontSize: 14, lineHeight: '20px', color: '#333333', ...twoLines, ...userText }}>
             {order.title ?? ''}
           </div>
           <div style={{ marginTop: 8, fontSize: 14, lineHeight: '20px', whiteSpace: 'pre' }}>
@@ -73,7 +74,7 @@ export function MyOrderMailPage() {
           fontSize: 13,
           lineHeight: '18px',
           color: '#999999',
-          wordBreak: 'break-all',
+          ...userText,
         }}
       >
         {order.waiting ? '待发货' : order.carrierLine}

@@ -8,6 +8,7 @@ import { requestUserRows } from '@/tools/user_rows';
 import { byPosition, useListPage } from '@/widget/list_frame';
 import { MyNoneWidget } from '@/widget/my_none_widget';
 import { RefreshOrNone } from '@/widget/refresh_or_none';
+import { userText } from '@/widget/text_styles';
 
 const TabPage = lazyPage(() => import('@/pages/index/tab_page').then((m) => m.TabPage));
 
@@ -28,7 +29,7 @@ function _line(label: string, value: string | undefined, marginTop: number) {
   return (
     <div style={{ display: 'flex', marginTop, fontSize: 14, lineHeight: '20px', color: '#999999' }}>
       <span style={{ flex: 'none', width: 56 }}>{label}</span>
-      <span style={{ flex: 1, minWidth: 0, marginLeft: 10, ...twoLines }}>{value ?? ''}</span>
+      <span style={{ flex: 1, minWidth: 0, marginLeft: 10, ...twoLines, ...userText }}>{value ?? ''}</span>
     </div>
   );
 }
@@ -58,7 +59,7 @@ export function MyOrderTicketPage() {
           font: 'inherit',
         }}
       >
-        <div style={{ fontSize: 16, lineHeight: '22px', color: '#000000', ...twoLines }}>
+        <div style={{ fontSize: 16, lineHeight: '22px', color: '#000000', ...twoLines, ...userText }}>
           {ticket.name ?? ''}
         </div>
         {_line('地点', ticket.cinema, 20)}
