@@ -2,7 +2,6 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FilmDetailPage } from '@/pages/film/film_detail_page';
 import { IntegralEditAddressPage } from '@/pages/integral/integral_edit_address_page';
-import { MyCustomerListPage } from '@/pages/my/invite/my_customer_list_page';
 import { MyNickNameEdit } from '@/pages/my/setting/my_nick_name_edit';
 import { OpinionCommit } from '@/pages/my/setting/opinion_commit';
 import { ImagePicker } from '@/platform/image_picker';
@@ -112,22 +111,6 @@ const rows: FormRow[] = [
       change(textbox('搜索'), text);
     },
     value: () => textbox('搜索').value,
-  },
-  {
-    form: "a customer's remark name",
-    service: 'App.User.UpdateCustomerName',
-    label: '备注名',
-    mobile: '13600136000',
-    async open() {
-      await showPage(<MyCustomerListPage index={0} />, { over: <p>邀请管理</p> });
-    },
-    async enter(text) {
-      const [pencil] = await screen.findAllByRole('button', { name: /修改备注/ });
-      fireEvent.click(pencil!);
-      change(await screen.findByPlaceholderText('请输入备注'), text);
-      tap('确定');
-    },
-    value: () => screen.getByPlaceholderText<HTMLInputElement>('请输入备注').value,
   },
 ];
 

@@ -3,6 +3,10 @@ import { KPage } from '@/config/k_page';
 import { type BuildContext, navigatorOf } from '@/config/navigator_view';
 import { Helper } from '@/tools/helper';
 
+/** The longest remark name the server takes, in characters once blanks around it are removed. */
+export const REMARK_MAX_LENGTH = 20;
+export const REMARK_TOO_LONG = `备注名不能超过${REMARK_MAX_LENGTH}个字`;
+
 export interface RemarkSending {
   /** Whether the request carrying `name` fits; the service layer has told the user what to shorten if not. */
   fits: (name: string) => Promise<boolean>;
@@ -11,8 +15,8 @@ export interface RemarkSending {
 
 /**
  * The remark-name dialog of the invitees and the customers. Each opening starts with an empty field and
- * keeps its own text, so "确定" sends what this dialog's field holds. A name too long for one request keeps
- * the dialog open with its text and says what to shorten; otherwise the dialog closes first, a blank name is
+ * keeps its own text, so "确定" sends what this dialog's field holds. A name longer than the server takes, or
+ * too long for one request, keeps the dialog open with its text and says what to shorten; otherwise the dialog closes first, a blank name is
  * refused with a toast, and any other is handed to `send` as typed.
  */
 export function openRemarkDialog(
@@ -29,8 +33,12 @@ export function openRemarkDialog(
     },
     callBack: () => {
       if (measuring) return;
-      measuring = true;
       const name = pending;
+      if ([...name.trim()].length > REMARK_MAX_LENGTH) {
+        KDialog.toast(REMARK_TOO_LONG);
+        return;
+      }
+      measuring = true;
       void fits(name)
         .then((fitting) => {
           // Closed meanwhile ("取消", the back gesture): nothing else may be popped in its place.
