@@ -190,38 +190,28 @@ describe('the feedback with pictures', REAL_TRANSPORT_TEST, () => {
     }
   }
 
-  it('uploads nothing for a text too long; after shortening, a retry sends the kept references', async () => {
+  it('names the cut that holds after the upload: shortened once as told, the feedback goes with its pictures', async () => {
     await addPictures(3);
-    change(content(), '影'.repeat(200));
+    change(content(), '影'.repeat(100));
     await submit(/^反馈内容过长/);
     expect(uploads()).toHaveLength(0);
 
-    // Shortened as told: the pictures go up once, and their references take room of their own.
-    change(content(), content().value.slice(toRemove()));
-    await submit(/^反馈内容过长/);
-    expect(uploads()).toHaveLength(1);
-    expect(uploads()[0]!.files).toHaveLength(3);
-    expect(feedbacks()).toHaveLength(0);
-    expect(screen.getAllByRole('button', { name: /^删除图片/ })).toHaveLength(3);
-
+    // Pictures not uploaded yet are counted as long as the longest reference a server gives.
     change(content(), content().value.slice(toRemove()));
     await submit('提交成功');
     expect(uploads()).toHaveLength(1);
+    expect(uploads()[0]!.files).toHaveLength(3);
     const imgs: unknown = JSON.parse(String(feedbacks()[0]!.decrypted!.imgs));
     expect(imgs).toEqual(
       [1, 2, 3].map((id) => expect.stringMatching(new RegExp(`/static/uploads/${id}\\.jpg$`))),
     );
   });
 
-  it('says "图片过多，请减少图片" when the references leave no room, and uploads no picture twice', async () => {
-    await addPictures(9);
+  it('says "图片过多，请减少图片" before uploading when the references leave no room; fewer go up once', async () => {
+    await addPictures(10);
     change(content(), '好用');
     await submit('图片过多，请减少图片');
-    expect(uploads()).toHaveLength(1);
-    // One more picture is counted as long as the references known: refused before it goes up.
-    await addPictures(1);
-    await submit('图片过多，请减少图片');
-    expect(uploads()).toHaveLength(1);
+    expect(uploads()).toHaveLength(0);
 
     let left = 10;
     while (feedbacks().length === 0) {
@@ -230,6 +220,7 @@ describe('the feedback with pictures', REAL_TRANSPORT_TEST, () => {
       await submit(/^(图片过多，请减少图片|提交成功)$/);
     }
     expect(uploads()).toHaveLength(1);
+    expect(uploads()[0]!.files).toHaveLength(left);
     const imgs = JSON.parse(String(feedbacks()[0]!.decrypted!.imgs)) as string[];
     expect(imgs.map((ref) => /(\d+)\.jpg$/.exec(ref)?.[1])).toEqual(
       Array.from({ length: left }, (_, i) => String(i + 1)),
