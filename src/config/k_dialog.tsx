@@ -1,7 +1,7 @@
 import '@/config/k_dialog.css';
 import { type KeyboardEvent, type ReactNode, useCallback, useState, useSyncExternalStore } from 'react';
 import { KColor } from '@/config/k_color';
-import { KPage } from '@/config/k_page';
+import { KPage, useWillPop } from '@/config/k_page';
 import type { RouteKind } from '@/config/navigator';
 import { type BuildContext, navigatorOf } from '@/config/navigator_view';
 
@@ -305,6 +305,15 @@ function AdvertCard({
   const width = Math.max(0, page.width - 80);
   const height = Math.max(0, page.height - 250);
   const textForm = title != null && content != null;
+  const close = () => {
+    KPage.pop(context);
+    cancelBack?.();
+  };
+  // The back gesture and a tap beside the card close it as its close button does.
+  useWillPop(() => {
+    close();
+    return false;
+  });
   return (
     <div className="k-advert">
       {textForm ? (
@@ -343,10 +352,7 @@ function AdvertCard({
         type="button"
         className="k-advert-close"
         aria-label="关闭"
-        onClick={() => {
-          KPage.pop(context);
-          cancelBack?.();
-        }}
+        onClick={close}
       >
         <CloseIcon />
       </button>
@@ -431,7 +437,8 @@ export const KDialog = {
 
   /**
    * Advert or consent card sized to the page: the text form when both `title` and `content` are given,
-   * else the picture `img`. Parts of `content` in "《》" report their own position to `tapClick`.
+   * else the picture `img`. Parts of `content` in "《》" report their own position to `tapClick`. The back gesture
+   * and a tap beside the card do what its close button does: close it, then `cancelBack`.
    */
   advert(context: Context, options: AdvertOptions = {}): void {
     KDialog.show(context, <AdvertCard {...options} context={context} />);

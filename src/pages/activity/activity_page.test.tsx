@@ -75,9 +75,10 @@ beforeEach(() => {
 
 const show = () => showPage(<ActivityPage index={index} />);
 /** As `show`, on fake timers from the start. */
+let nav: ReturnType<typeof stackWith>;
 async function showFaked() {
   vi.useFakeTimers();
-  stackWith(<ActivityPage index={index} />);
+  nav = stackWith(<ActivityPage index={index} />);
   const view = render(<NavigatorView mirrorHistory={false} transitionMs={0} />);
   await act(() => vi.advanceTimersByTimeAsync(10));
   return view;
@@ -220,14 +221,18 @@ describe('ActivityPage', () => {
 });
 
 describe('the start-up prompts', () => {
-  it('a device without consent gets the consent dialog; closing it asks again 2 s later', async () => {
+  it.each([
+    ['its close button', () => fireEvent.click(document.querySelector('.k-advert-close')!)],
+    ['a tap beside it', () => fireEvent.click(document.querySelector('.k-nav-barrier')!)],
+    ['the back gesture', () => act(() => void nav.maybePop())],
+  ])('a device without consent gets the consent dialog; closing it by %s asks again 2 s later', async (_, closeIt) => {
     fake.handlers[POLICY] = () => ok({ status: 0 });
     await showFaked();
     const consent = screen.getByRole('dialog', { name: '服务协议和隐私政策' });
     expect(consent.textContent).toContain('《服务协议》和《隐私政策》了解详细信息');
     expect(fake.services()).not.toContain(POP);
 
-    fireEvent.click(document.querySelector('.k-advert-close')!);
+    await closeIt();
     await act(() => vi.advanceTimersByTimeAsync(10));
     expect(kit.toast).toHaveBeenCalledWith('您必须同意《服务协议》和《隐私政策》才能使用');
     expect(screen.queryByRole('dialog', { name: '服务协议和隐私政策' })).toBeNull();
