@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { closeSignIn } from '../fresh_user';
 
 // The second sample user: the login test walks through with the first one at the same time.
 const DEMO_MOBILE = '13900139000';
@@ -17,6 +18,7 @@ async function logIn(page: Page): Promise<void> {
   await page.getByPlaceholder('请输入验证码').fill(code);
   await page.getByRole('button', { name: '验证', exact: true }).tap();
   await expect(page.getByRole('tab', { selected: true })).toHaveText('活动');
+  await closeSignIn(page);
 }
 
 test('from the film tab to a film, a free-ticket application and its result, and back to the tab', async ({

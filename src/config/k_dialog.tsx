@@ -348,12 +348,7 @@ function AdvertCard({
       ) : (
         <AdvertPicture src={img ?? ''} width={width} height={height} onTap={() => callBack?.()} />
       )}
-      <button
-        type="button"
-        className="k-advert-close"
-        aria-label="关闭"
-        onClick={close}
-      >
+      <button type="button" className="k-advert-close" aria-label="关闭" onClick={close}>
         <CloseIcon />
       </button>
     </div>

@@ -165,7 +165,7 @@ describe('the remark name of a customer', () => {
     expect(fake.paramsOf('App.User.UpdateCustomerName')).toEqual([]);
   });
 
-  it('says the server\'s 20-character rule before sending and keeps the dialog with its text', async () => {
+  it("says the server's 20-character rule before sending and keeps the dialog with its text", async () => {
     await open();
     const long = `${'备'.repeat(20)}注`;
     await rename(long);
@@ -178,7 +178,9 @@ describe('the remark name of a customer', () => {
     fireEvent.change(field, { target: { value: ` ${'备'.repeat(20)} ` } });
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await settle();
-    expect(fake.paramsOf('App.User.UpdateCustomerName')).toEqual([{ customerUid: 1, name: ` ${'备'.repeat(20)} ` }]);
+    expect(fake.paramsOf('App.User.UpdateCustomerName')).toEqual([
+      { customerUid: 1, name: ` ${'备'.repeat(20)} ` },
+    ]);
     expect(screen.queryByPlaceholderText('请输入备注')).toBeNull();
   });
 });
