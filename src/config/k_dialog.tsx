@@ -86,6 +86,8 @@ export interface AlertOptions {
   /** Absent: the card has no input field. */
   placeholder?: string | null;
   sure?: string;
+  /** What the input field holds when the card opens. */
+  text?: string;
 }
 
 export interface RemindOptions {
@@ -141,6 +143,7 @@ function AlertCard({
   onChange,
   placeholder,
   sure = '确定',
+  text,
 }: { context: Context; title: string } & AlertOptions) {
   const hasField = placeholder != null;
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
@@ -159,6 +162,7 @@ function AlertCard({
               <input
                 type="text"
                 placeholder={placeholder}
+                defaultValue={text}
                 enterKeyHint="done"
                 // The keyboard comes up as soon as the card opens.
                 // biome-ignore lint/a11y/noAutofocus: the card exists to take this one input
