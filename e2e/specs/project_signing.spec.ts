@@ -40,6 +40,10 @@ test('a VIP: the contract zone signs a personal contract, the list shows it; a b
   await expect(company).toHaveCount(0);
   await page.getByRole('button', { name: '个人签约' }).tap();
   await signInWebView(page);
+  // The page the web view went on to leaves no step behind: one back closes the zone.
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '合约专区' })).toHaveCount(0);
+  await my.getByRole('button', { name: '合同专区' }).tap();
 
   await page.getByRole('button', { name: '我签署的合约' }).tap();
   await expect(page.getByRole('tab', { name: '已完成', selected: true })).toBeVisible();

@@ -344,6 +344,8 @@ export function SimulatedHostView({ host = installedSimulatedHost() }: Simulated
   const shown = useRef<readonly Layer[]>([]);
   /** Back steps of our own (a layer closed by its own control takes its entry away): the app never sees them. */
   const ownSteps = useRef(0);
+  /** The history's length once each layer's entry was added: a web page adds entries of its own above it. */
+  const lengths = useRef(new Map<number, number>());
 
   useEffect(() => {
     shown.current = layers;
@@ -354,9 +356,12 @@ export function SimulatedHostView({ host = installedSimulatedHost() }: Simulated
     const resolve = held.current.get(id);
     held.current.delete(id);
     resolve?.('');
+    const length = lengths.current.get(id) ?? window.history.length;
+    lengths.current.delete(id);
     if (!fromBack && layerEntryOf(window.history.state) === id) {
+      // One step back to the entry beneath the layer's, over those the page in it went on to.
       ownSteps.current++;
-      window.history.back();
+      window.history.go(-1 - Math.max(0, window.history.length - length));
     }
   }, []);
 
@@ -388,6 +393,7 @@ export function SimulatedHostView({ host = installedSimulatedHost() }: Simulated
       const id = nextId.current++;
       const beneath = window.history.state;
       window.history.pushState({ ...(isMap(beneath) ? beneath : {}), [LAYER_ENTRY]: id }, '');
+      lengths.current.set(id, window.history.length);
       setLayers((all) => [...all, { ...body, id } as Layer]);
       // The web view answers when the user leaves the page, so the app can reload what it may have changed.
       if (body.kind !== 'web') return undefined;
