@@ -12,6 +12,11 @@ export const TOO_LARGE_TEXT = '请求内容过长，无法发送';
 export const UNSENDABLE_TEXT = '内容含有无法发送的字符，请修改后重试';
 /** Said when the pictures of a form (their digests, or the references the server gave) leave no room. */
 export const TOO_MANY_PICTURES = '图片过多，请减少图片';
+/**
+ * The longest reference a server gives an uploaded picture, in characters (README, key section): a form that
+ * sends references counts a picture not uploaded yet at this length, so the room it states holds after the upload.
+ */
+export const PICTURE_REFERENCE_LENGTH = 53;
 
 interface Shortenable {
   label: string;

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { generateKeySet } from '@server/keys';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DeviceInfo } from '@/config/device_info';
+import { PICTURE_REFERENCE_LENGTH } from '@/config/fit_advice';
 import { createMemoryAssetLoader, setAssetLoader } from '@/platform/asset_loader';
 import { type DevicePlatform, devicePlatform, setDevicePlatform } from '@/platform/device_platform';
 import { createMemoryPreferenceStore, setPreferenceStore } from '@/platform/preference_store';
@@ -101,5 +102,9 @@ describe("the README's key budget", () => {
       String(pictures),
     ];
     expect(readmeRow(bits), 'update the key section of README.md').toEqual(row);
+  });
+
+  it('counts each picture at the length the feedback form counts one not uploaded yet', () => {
+    expect(REFERENCE).toHaveLength(PICTURE_REFERENCE_LENGTH);
   });
 });

@@ -67,7 +67,19 @@ function headSource(headImg: string): string {
   return Helper.checkUrl(headImg) ? headImg : `${BASE}${headImg}`;
 }
 
-const integralText = (user: MyUserInfoModel) => `我的积分${user.integralTotal ?? 0}`;
+/**
+ * A balance as the header's pill shows it: whole up to five digits, beyond that in 万 or 亿 (one decimal below
+ * 100 of the unit, rounded down), so a balance in the millions stays readable in the pill.
+ */
+export function pointsText(points: number): string {
+  if (Math.abs(points) < 100000) return String(points);
+  const [unit, size] = Math.abs(points) < 1e8 ? ['万', 1e4] : ['亿', 1e8];
+  const scaled = Math.abs(points) / size;
+  const shown = scaled < 100 ? Math.floor(scaled * 10) / 10 : Math.floor(scaled);
+  return `${points < 0 ? '-' : ''}${shown}${unit}`;
+}
+
+const integralText = (user: MyUserInfoModel) => `我的积分${pointsText(user.integralTotal ?? 0)}`;
 
 const logFailure = (error: unknown) => console.debug(error instanceof Error ? error.message : String(error));
 
@@ -341,7 +353,7 @@ export function MyPage() {
                 style={{
                   ...bare,
                   marginTop: 8,
-                  maxWidth: 120,
+                  maxWidth: '100%',
                   height: 24,
                   padding: '0 8px',
                   borderRadius: 12,

@@ -56,6 +56,8 @@ export function SocialTopicDetailPage({ cid, tid, refreshClick }: SocialTopicDet
   const track = usePageSession();
   const gate = useLoginGate();
   const [_info, setInfo] = useState(() => new SocialDetailInfo());
+  /** Whether a reply has brought the post itself: until one has, a failed load is the post's, not its comments'. */
+  const [_postRead, setPostRead] = useState(false);
   /** Cleared while an answer to a comment is on its way. */
   const _replyReady = useRef(true);
   const _deleting = useRef(false);
@@ -65,7 +67,10 @@ export function SocialTopicDetailPage({ cid, tid, refreshClick }: SocialTopicDet
     (page) => requestData(KDao.appAssociationCardDetail, { cid, page, page_size: PAGE_SIZE }),
     SocialTopicDetailModel.fromJson,
     (model, latest) => {
-      if (model.info && latest) setInfo(model.info);
+      if (model.info && latest) {
+        setInfo(model.info);
+        setPostRead(true);
+      }
       return model.commentList ?? [];
     },
   );
@@ -317,7 +322,13 @@ export function SocialTopicDetailPage({ cid, tid, refreshClick }: SocialTopicDet
   );
 
   const liked = _info.isCardLoved === 1;
-  const list = (
+  // A post that could not be read (one that does not exist, say): no empty card and no comment section for it.
+  const postFailed = !_postRead && comments.status === 'failed';
+  const list = postFailed ? (
+    <div style={{ padding: '80px 20px', textAlign: 'center', fontSize: 14, color: KColor.lightGrey }}>
+      帖子加载失败，下拉刷新重试
+    </div>
+  ) : (
     <div style={{ paddingBottom: 30 }}>
       {SocialContentWidget.topicItem(context, {
         name: _info.userName ?? '',
@@ -386,6 +397,7 @@ export function SocialTopicDetailPage({ cid, tid, refreshClick }: SocialTopicDet
         />
       </div>
       <footer
+        hidden={postFailed}
         style={{
           flex: 'none',
           height: 46,

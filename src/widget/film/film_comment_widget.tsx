@@ -24,6 +24,7 @@ export interface FilmCommentWidgetProps {
 export function FilmCommentWidget({ callback }: FilmCommentWidgetProps) {
   const context = useKContext();
   const field = useRef<HTMLTextAreaElement>(null);
+  const box = useRef<HTMLDivElement>(null);
   const sendButton = useRef<HTMLButtonElement>(null);
   const text = useRef('');
   /** A text handed on and not yet answered: "发送" waits for it. */
@@ -58,6 +59,11 @@ export function FilmCommentWidget({ callback }: FilmCommentWidgetProps) {
   const onTapOutside = (event: MouseEvent<HTMLDivElement>) => {
     const target = event.target as Node;
     if (field.current?.contains(target) || sendButton.current?.contains(target)) return;
+    // The strip of "发送" belongs to the field's box: a tap there is a tap in the field.
+    if (box.current?.contains(target)) {
+      field.current?.focus();
+      return;
+    }
     close();
   };
 
@@ -93,7 +99,11 @@ export function FilmCommentWidget({ callback }: FilmCommentWidgetProps) {
           borderTopRightRadius: 20,
         }}
       >
-        <div style={{ position: 'relative', height: '100%', background: KColor.colorF7 }}>
+        {/* The text scrolls above the strip of "发送", never under it. */}
+        <div
+          ref={box}
+          style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KColor.colorF7 }}
+        >
           <textarea
             ref={field}
             aria-label="评论"
@@ -110,12 +120,11 @@ export function FilmCommentWidget({ callback }: FilmCommentWidgetProps) {
             onKeyDown={onKeyDown}
             className="k-film-field"
             style={{
-              position: 'absolute',
-              inset: 0,
+              flex: 1,
+              minHeight: 0,
               width: '100%',
-              height: '100%',
               boxSizing: 'border-box',
-              padding: '8px 14px 40px',
+              padding: '8px 14px 0',
               border: 'none',
               outline: 'none',
               resize: 'none',
@@ -126,28 +135,26 @@ export function FilmCommentWidget({ callback }: FilmCommentWidgetProps) {
               color: '#000000',
             }}
           />
-          <div
-            style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 10, background: '#FFFFFF' }}
-          />
-          <button
-            ref={sendButton}
-            type="button"
-            onClick={send}
-            style={{
-              position: 'absolute',
-              right: 14,
-              bottom: 16,
-              padding: 0,
-              border: 'none',
-              background: 'transparent',
-              fontSize: 16,
-              lineHeight: '22px',
-              fontWeight: 500,
-              color: KColor.lightGrey,
-            }}
-          >
-            发送
-          </button>
+          <div style={{ flex: 'none', height: 30, display: 'flex', justifyContent: 'flex-end' }}>
+            <button
+              ref={sendButton}
+              type="button"
+              onClick={send}
+              style={{
+                marginRight: 14,
+                padding: 0,
+                border: 'none',
+                background: 'transparent',
+                fontSize: 16,
+                lineHeight: '22px',
+                fontWeight: 500,
+                color: KColor.lightGrey,
+              }}
+            >
+              发送
+            </button>
+          </div>
+          <div style={{ flex: 'none', height: 10, background: '#FFFFFF' }} />
         </div>
       </div>
     </div>

@@ -353,7 +353,9 @@ export const SocialItemWidget = {
                 style={{
                   position: 'absolute',
                   inset: 0,
-                  padding: '0 8px',
+                  // The prize badge takes the top corner: the name starts under it.
+                  padding: isPrize ? '16px 8px 0' : '0 8px',
+                  boxSizing: 'border-box',
                   background: 'rgba(0, 0, 0, 0.5)',
                   display: 'flex',
                   flexDirection: 'column',

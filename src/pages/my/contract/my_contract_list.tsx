@@ -15,7 +15,7 @@ import { byPosition } from '@/widget/list_frame';
 import { MyTabButton } from '@/widget/my/my_tab_button';
 import { NetPicture } from '@/widget/net_picture';
 import { Tappable } from '@/widget/tappable';
-import { lines } from '@/widget/text_styles';
+import { lines, oneLine } from '@/widget/text_styles';
 import { UserText } from '@/widget/user_text';
 
 const PAGE_NAME = '我的合约界面';
@@ -100,6 +100,10 @@ export function MyContractList() {
           selected={selected}
           onSelect={() => setSelected(position)}
           style={{
+            // A long name shrinks its tab to one line, cut with an ellipsis.
+            ...oneLine,
+            flex: '0 1 auto',
+            minWidth: 0,
             height: 30,
             padding: '0 16px',
             borderRadius: 15,
@@ -119,6 +123,8 @@ export function MyContractList() {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-evenly',
+        gap: 6,
+        padding: '0 8px',
         background: '#FFFFFF',
       }}
     >

@@ -96,13 +96,16 @@ export function MyCustomerListPage({ index }: MyCustomerListPageProps) {
     const params = (name: string) => ({ customerUid: customer.uid ?? 0, name });
     openRemarkDialog(context, {
       fits: (name) => KDao.fits('updateCustomerName', params(name), { 备注名: name }),
-      send: (name) =>
+      send: (name, { taken, ended }) =>
         KDao.updateCustomerName({
           params: params(name),
-          callBack: () =>
+          callBack: () => {
+            taken();
             paging.update(customer, (current) =>
               CustomerList.fromJson({ ...current.toJson(), userName: name }),
-            ),
+            );
+          },
+          whenDone: ended,
         }),
     });
   };

@@ -79,12 +79,15 @@ export function MyInviteListPage({ shareUrl }: MyInviteListPageProps) {
     const params = (name: string) => ({ inviteUid: row.inviteUid ?? 0, inviteName: name });
     openRemarkDialog(context, {
       fits: (name) => KDao.fits('updateInviteName', params(name), { 备注名: name }),
-      send: (name) =>
+      send: (name, { taken, ended }) =>
         KDao.updateInviteName({
           params: params(name),
           // The row shows the new name at once; the list is not read again.
-          callBack: () =>
-            paging.update(row, (current) => InviteList.fromJson({ ...current.toJson(), customerName: name })),
+          callBack: () => {
+            taken();
+            paging.update(row, (current) => InviteList.fromJson({ ...current.toJson(), customerName: name }));
+          },
+          whenDone: ended,
         }),
     });
   };
