@@ -55,7 +55,7 @@ export function SocialTopicTalkPage({ id }: SocialTopicTalkPageProps) {
   };
 
   return (
-    <SocialTopicFrame onRefresh={page.reloadTopic} onScroll={page.onScroll}>
+    <SocialTopicFrame status={page.topicStatus} onRefresh={page.reloadTopic} onScroll={page.onScroll}>
       <SocialTopicHeader
         picture={topic?.topicPic}
         height={220}
