@@ -350,13 +350,21 @@ describe('calls a user started', () => {
   });
 
   it.each([
-    { name: 'a background read', call: () => KDao.appFilmDetail({ params: { id: 1 }, callBack: () => {} }), shown: [] },
+    {
+      name: 'a background read',
+      call: () => KDao.appFilmDetail({ params: { id: 1 }, callBack: () => {} }),
+      shown: [],
+    },
     {
       name: 'a read the user tapped',
       call: () => KDao.appIntegralOrderConfirm({ params: { id: 1 }, callBack: () => {}, userStarted: true }),
       shown: [['网络异常，请稍后重试']],
     },
-    { name: 'a quiet service', call: () => KDao.appAboutVideoPlay({ params: { id: 1 }, callBack: () => {} }), shown: [] },
+    {
+      name: 'a quiet service',
+      call: () => KDao.appAboutVideoPlay({ params: { id: 1 }, callBack: () => {} }),
+      shown: [],
+    },
   ])('$name that is lost toasts $shown', async ({ call, shown }) => {
     call();
     lost(lastCall());

@@ -20,7 +20,6 @@ export type { CallOutcome };
 export type Transport = Pick<HttpRequest, 'request' | 'uploadFile' | 'domainRequest'> &
   Partial<Pick<HttpRequest, 'prepare' | 'overflow'>>;
 
-
 /** What a user-started call says when it was lost or its reply could not be read. */
 export const NETWORK_FAILURE_TEXT = '网络异常，请稍后重试';
 

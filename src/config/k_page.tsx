@@ -111,7 +111,14 @@ export function AppBarTitle({ title, color, opacity }: { title: string; color: s
   );
 }
 
-function KAppBar({ actions, appColor = '#FFFFFF', isDark = true, title = '', center, backColor }: AppBarOptions) {
+function KAppBar({
+  actions,
+  appColor = '#FFFFFF',
+  isDark = true,
+  title = '',
+  center,
+  backColor,
+}: AppBarOptions) {
   const context = useKContext();
   const navigator = navigatorOf(context);
   const routes = useRoutes(navigator);

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { TypedTexts } from '@/config/fit_advice';
 import type { CallOutcome, Reply } from '@/config/service_table';
 import type { ParamMap } from '@/request/http_request';
-import { asJsonMap, isJsonMap, type JsonMap } from '@/tools/json_reader';
+import { isJsonMap, type JsonMap, readRowList } from '@/tools/json_reader';
 
 /** The shape of a `KDao` read method: named params, a success callback and the done hook. */
 export type ReadMethod = (options: {
@@ -59,19 +59,7 @@ function debugError(error: unknown): void {
  * it shows.
  */
 export function readRows<T>(rows: unknown, fromJson: (json: JsonMap) => T, key = 'data'): T[] {
-  if (!Array.isArray(rows)) throw new TypeError(`"${key}" should be a list`);
-  const read: T[] = [];
-  let failure: unknown;
-  for (const row of rows) {
-    try {
-      read.push(fromJson(asJsonMap(row, key)));
-    } catch (error) {
-      debugError(error);
-      failure = error;
-    }
-  }
-  if (read.length === 0 && failure !== undefined) throw failure;
-  return read;
+  return readRowList(rows, fromJson, key);
 }
 
 /** One page of a paged service whose "data" is the list of rows. */

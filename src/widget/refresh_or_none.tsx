@@ -32,11 +32,7 @@ export function RefreshOrNone({ rows, status, none, getData, padding, style }: R
       onLoad={rows.length > 0 ? () => getData({ isRefresh: false }) : null}
       style={style}
       child={
-        rows.length > 0 ? (
-          <div style={{ padding }}>{rows}</div>
-        ) : (
-          <LoadFailure onRetry={() => getData()} />
-        )
+        rows.length > 0 ? <div style={{ padding }}>{rows}</div> : <LoadFailure onRetry={() => getData()} />
       }
     />
   );

@@ -18,11 +18,11 @@ import { openArticle } from '@/tools/open_article';
 import { readReply, requestData, useLatestRequest } from '@/tools/request_data';
 import { ActivityItemWidget, filmEventItem } from '@/widget/activity/activity_item_widget';
 import { BaseRefresh } from '@/widget/base_refresh';
-import { LoadFailure } from '@/widget/load_failure';
 import { Carousel, sideMarks } from '@/widget/carousel';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { IconButton } from '@/widget/icon_button';
 import { byPosition } from '@/widget/list_frame';
+import { LoadFailure } from '@/widget/load_failure';
 import { NetPicture as Picture } from '@/widget/net_picture';
 import { Tappable } from '@/widget/tappable';
 

@@ -13,11 +13,11 @@ import { Helper } from '@/tools/helper';
 import { useListPaging } from '@/tools/list_paging';
 import { readReply, readRows, requestData } from '@/tools/request_data';
 import { BaseRefresh } from '@/widget/base_refresh';
-import { PageFrame, type RecordStatus } from '@/widget/page_frame';
 import { FilmApplyWidget } from '@/widget/film/film_apply_widget';
 import { FilmCommentWidget } from '@/widget/film/film_comment_widget';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { NetPicture } from '@/widget/net_picture';
+import { PageFrame, type RecordStatus } from '@/widget/page_frame';
 
 const PAGE_NAME = '电影详情界面';
 const PAGE_SIZE = 10;

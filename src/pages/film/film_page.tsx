@@ -12,9 +12,9 @@ import { useListPaging } from '@/tools/list_paging';
 import { openArticle } from '@/tools/open_article';
 import { readReply, requestData, requestRows, usePageSession } from '@/tools/request_data';
 import { BaseRefresh } from '@/widget/base_refresh';
-import { LoadFailure } from '@/widget/load_failure';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { byPosition } from '@/widget/list_frame';
+import { LoadFailure } from '@/widget/load_failure';
 import { TabTitleBar } from '@/widget/tab_title_bar';
 
 // The pages the tab opens load their code when first opened, so the tab itself stays light.

@@ -151,7 +151,9 @@ export function MyMovieApplyPage() {
       >
         <div style={{ flex: 1, minWidth: 0, color: '#FFFFFF' }}>
           <div style={{ whiteSpace: 'pre' }}>
-            <span style={{ fontSize: 30, lineHeight: '36px', fontWeight: 500 }}>{count === undefined ? '' : String(count)}</span>
+            <span style={{ fontSize: 30, lineHeight: '36px', fontWeight: 500 }}>
+              {count === undefined ? '' : String(count)}
+            </span>
             <span style={{ fontSize: 12 }}>{'  次'}</span>
           </div>
           <div style={{ fontSize: 12, lineHeight: '17px', color: '#FFF5FA' }}>可申请免费观影</div>

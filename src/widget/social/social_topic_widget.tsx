@@ -3,11 +3,11 @@ import type { SocialTopicReplySimpleList } from '@/model/social/social_topic_rep
 import type { SocialTopicBasics } from '@/model/social/social_topic_talk_entity';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { NetPicture } from '@/widget/net_picture';
+import { PageFrame, type RecordStatus } from '@/widget/page_frame';
 import { PrizeBadge, socialAsset } from '@/widget/social/social_marks';
 import { StaggeredGrid, type StaggeredTile } from '@/widget/staggered_grid';
 import { Tappable } from '@/widget/tappable';
 import { lines, oneLine, oneLineWithBlanks, userText } from '@/widget/text_styles';
-import { PageFrame, type RecordStatus } from '@/widget/page_frame';
 
 /**
  * The frame the PK, vote and discussion topic pages share: the header picture with back and share, the

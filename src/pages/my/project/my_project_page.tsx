@@ -12,8 +12,8 @@ import { requestUserRows } from '@/tools/user_rows';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { MyNoneView } from '@/widget/my/my_none_view';
 import { MyTabButton } from '@/widget/my/my_tab_button';
-import { RefreshOrNone } from '@/widget/refresh_or_none';
 import { MyTitleBar } from '@/widget/my/my_title_bar';
+import { RefreshOrNone } from '@/widget/refresh_or_none';
 
 const PAGE_NAME = '项目支持界面';
 const COUNT = 10;
@@ -56,7 +56,9 @@ export function MyProjectPage({ index }: MyProjectPageProps) {
   const result = useListPaging((page) =>
     requestUserRows(KDao.appUserFilmReport, { page, count: COUNT }, MyProjectResultModel.fromJson),
   );
-  const pagingOf = (tab: number): Pick<ListPagingHandle<unknown>, 'list' | 'status' | 'refresh' | 'loadMore'> =>
+  const pagingOf = (
+    tab: number,
+  ): Pick<ListPagingHandle<unknown>, 'list' | 'status' | 'refresh' | 'loadMore'> =>
     tab === Tab.projects ? running : result;
 
   // Loads the tab shown first when the page opens; the other loads when its segment is first tapped.
