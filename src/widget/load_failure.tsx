@@ -27,7 +27,6 @@ export function LoadFailure({ onRetry, style }: LoadFailureProps) {
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        background: '#FFFFFF',
         ...style,
       }}
     >
