@@ -38,11 +38,10 @@ async function failsThenRetries(page: Page, where: Locator, cut: { release(): vo
   await expect(where.getByText(FAILED)).toHaveCount(0);
 }
 
-test('a lost first load shows the failure notice under the app bar, and its retry loads: orders, purchases, the PK page', async ({
+test('a lost first load of the orders shows the failure notice under the app bar, and its retry loads', async ({
   page,
 }) => {
   await registerAndRestart(page);
-
   // 我的订单, from the message centre.
   await page.getByRole('tab', { name: '电影' }).tap();
   await page.getByRole('button', { name: '消息' }).first().tap();
@@ -55,8 +54,12 @@ test('a lost first load shows the failure notice under the app bar, and its retr
   await page.getByRole('button', { name: '返回' }).last().tap();
   await page.getByRole('button', { name: '返回' }).last().tap();
   await expect(page.getByRole('heading', { name: '我的消息' })).toHaveCount(0);
+});
 
-  // 我的电影票 → 平台购票.
+test('a lost first load of the platform purchases shows no empty view, and its retry loads', async ({
+  page,
+}) => {
+  await registerAndRestart(page);
   const purchases = await cutOff(page, 'App.Hotfilm.OrderList');
   await pushJump(page, 'my_ticket');
   await expect(page.getByRole('heading', { name: '我的电影票' })).toBeVisible();
@@ -71,8 +74,12 @@ test('a lost first load shows the failure notice under the app bar, and its retr
   );
   await page.getByRole('button', { name: '返回' }).last().tap();
   await expect(page.getByRole('heading', { name: '我的电影票' })).toHaveCount(0);
+});
 
-  // The PK topic: without its topic the page keeps an app bar, so the way back is there.
+test('a PK page whose topic was lost keeps an app bar: the back control leaves, the retry loads', async ({
+  page,
+}) => {
+  await registerAndRestart(page);
   const topic = await cutOff(page, 'App.Association.Hottopic');
   await page.getByRole('tab', { name: '社群' }).tap();
   await page.getByRole('region', { name: '社群' }).getByText('经典电影该不该拍续集？').tap();
