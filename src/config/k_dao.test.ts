@@ -321,6 +321,76 @@ describe('whenDone', () => {
   });
 });
 
+describe('calls a user started', () => {
+  const lost = (c: Call) => c.reject(new TypeError('Failed to fetch'));
+  it.each([
+    { name: 'a success', end: (c: Call) => c.resolve({ ret: 200 }), outcome: 'answered', shown: [] },
+    {
+      name: 'a refusal',
+      end: (c: Call) => c.resolve({ ret: 500, msg: '地址已满' }),
+      outcome: 'refused',
+      shown: [['地址已满']],
+    },
+    { name: 'a lost call', end: lost, outcome: 'lost', shown: [['网络异常，请稍后重试']] },
+    {
+      name: 'an unreadable reply',
+      end: (c: Call) => c.resolve('<html>'),
+      outcome: 'unreadable',
+      shown: [['网络异常，请稍后重试']],
+    },
+    {
+      name: 'a request too large',
+      end: (c: Call) => c.reject(new RequestTooLargeError()),
+      outcome: 'tooLarge',
+      shown: [['请求内容过长，无法发送']],
+    },
+  ])('a tap: $name toasts $shown and whenDone hears "$outcome"', async ({ end, outcome, shown }) => {
+    const whenDone = vi.fn();
+    KDao.appIntegralAddressAdd({ params: { name: '赵一鸣' }, callBack: () => {}, whenDone });
+    end(lastCall());
+    await flush();
+    expect(toast.mock.calls.filter(([text]) => text)).toEqual(shown);
+    expect(whenDone.mock.calls).toEqual([[outcome]]);
+  });
+
+  it('a success whose data the page cannot read is told like a lost call', async () => {
+    const whenDone = vi.fn();
+    KDao.appFilmTicketApply({
+      params: { film_id: '1' },
+      callBack: () => {
+        throw new TypeError('"id" should be a whole number');
+      },
+      whenDone,
+    });
+    await answer({ ret: 200, data: { id: 'x' } });
+    expect(toast.mock.calls).toEqual([['网络异常，请稍后重试']]);
+    expect(whenDone.mock.calls).toEqual([['unreadable']]);
+  });
+
+  it.each([
+    {
+      name: 'a background read',
+      call: () => KDao.appFilmDetail({ params: { id: 1 }, callBack: () => {} }),
+      shown: [],
+    },
+    {
+      name: 'a read the user tapped',
+      call: () => KDao.appIntegralOrderConfirm({ params: { id: 1 }, callBack: () => {}, userStarted: true }),
+      shown: [['网络异常，请稍后重试']],
+    },
+    {
+      name: 'a quiet service',
+      call: () => KDao.appAboutVideoPlay({ params: { id: 1 }, callBack: () => {} }),
+      shown: [],
+    },
+  ])('$name that is lost toasts $shown', async ({ call, shown }) => {
+    call();
+    lost(lastCall());
+    await flush();
+    expect(toast.mock.calls.filter(([text]) => text)).toEqual(shown);
+  });
+});
+
 describe('updateUser', () => {
   it.each([
     { name: 'has_get 1', data: { has_get: 1, str: '完善资料获得10积分' }, shown: [['完善资料获得10积分']] },

@@ -13,7 +13,7 @@ import { filmEventCard, filmRow, giftCard, searchTitle, topicCard } from '@/sear
 import { SearchListPage, SearchListType } from '@/search/search_list_page';
 import { Helper } from '@/tools/helper';
 import { openArticle } from '@/tools/open_article';
-import { readReply, requestData, useLatestRequest, usePageSession } from '@/tools/request_data';
+import { CallFailure, readReply, requestData, useLatestRequest, usePageSession } from '@/tools/request_data';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { MyProduceWidget } from '@/widget/my/my_produce_widget';
 import { SocialItemWidget } from '@/widget/social/social_item_widget';
@@ -120,9 +120,15 @@ export function SearchPage() {
       { 搜索内容: keyword },
     ).then(
       (data) => {
-        if (isLatest() && Array.isArray(data)) setDimList(data.map(entryText));
+        if (!isLatest()) return;
+        setDimList(Array.isArray(data) ? data.map(entryText) : [keyword]);
       },
-      () => {},
+      (error: unknown) => {
+        // Without suggestions the typed text is still offered as its own row, so it can be searched (not
+        // when it is too long to send: the user has been told to shorten it).
+        const tooLong = error instanceof CallFailure && error.outcome === 'tooLarge';
+        if (isLatest() && !tooLong) setDimList([keyword]);
+      },
     );
   };
 

@@ -113,6 +113,26 @@ describe('ActivityPage', () => {
     expect(sectionTitles()).toEqual(['心随影动', '圈友福利', '小澄有礼', '积分商城']);
   });
 
+  it.each([
+    ['lost', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['refused', () => ({ ret: 500, data: null, msg: '服务器繁忙' })],
+    ['unreadable', () => ok([home()])],
+  ])(
+    'a first load %s shows the failure view under the header, whose retry loads the tab',
+    async (_, answer) => {
+      fake.handlers[HOME] = answer;
+      await show();
+      expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();
+      expect(sectionTitles()).toEqual([]);
+      expect(screen.getByRole('button', { name: '签到' })).toBeTruthy();
+      fake.handlers[HOME] = () => ok(home());
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      await settle();
+      expect(sectionTitles()).toHaveLength(5);
+      expect(screen.queryByText('加载失败，请稍后重试')).toBeNull();
+    },
+  );
+
   it('keeps what it shows when a reply cannot be read or its data is no map', async () => {
     let reply: unknown = ok(home());
     fake.handlers[HOME] = () => reply;

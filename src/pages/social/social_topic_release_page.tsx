@@ -123,9 +123,9 @@ export function SocialTopicReleasePage({
       answered = true;
       if (open()) release();
     };
+    // A lost call has been told by the service layer; the form stays as it is.
     const whenDone = () => {
       if (answered || !open()) return;
-      KDialog.toast('网络异常，请稍后重试');
       release();
     };
     if (cid !== undefined && cid !== 0) {
@@ -206,7 +206,6 @@ export function SocialTopicReleasePage({
       },
       whenDone: () => {
         if (answered || !open()) return;
-        KDialog.toast('网络异常，请稍后重试');
         release();
       },
     });

@@ -236,7 +236,7 @@ export function SocialTopicSinglePage({ id }: SocialTopicSinglePageProps) {
   );
 
   return (
-    <SocialTopicFrame onRefresh={page.reloadTopic} onScroll={page.onScroll}>
+    <SocialTopicFrame status={page.topicStatus} onRefresh={page.reloadTopic} onScroll={page.onScroll}>
       {topic && getCuScroll(topic)}
     </SocialTopicFrame>
   );

@@ -55,7 +55,12 @@ export function SocialTopicTalkPage({ id }: SocialTopicTalkPageProps) {
   };
 
   return (
-    <SocialTopicFrame onRefresh={page.reloadTopic} onScroll={page.onScroll}>
+    <SocialTopicFrame
+      // The discussion draws its frame (back, share, the add tile) before its topic; a failed one says so.
+      status={page.topicStatus === 'failed' ? 'failed' : 'shown'}
+      onRefresh={page.reloadTopic}
+      onScroll={page.onScroll}
+    >
       <SocialTopicHeader
         picture={topic?.topicPic}
         height={220}

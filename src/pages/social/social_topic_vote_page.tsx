@@ -244,7 +244,7 @@ export function SocialTopicVotePage({ id }: SocialTopicVotePageProps) {
   );
 
   return (
-    <SocialTopicFrame onRefresh={page.reloadTopic} onScroll={page.onScroll}>
+    <SocialTopicFrame status={page.topicStatus} onRefresh={page.reloadTopic} onScroll={page.onScroll}>
       {topic && getCuScroll(topic)}
     </SocialTopicFrame>
   );

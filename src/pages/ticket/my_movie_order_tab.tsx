@@ -3,6 +3,7 @@ import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
 import { lazyPage } from '@/config/lazy_page';
 import { MyMovieOrderModel } from '@/model/my/my_movie_ticket_model';
+import type { ListStatus } from '@/tools/list_paging';
 import { requestUserRows } from '@/tools/user_rows';
 import { type GetData, useListPage } from '@/widget/list_frame';
 import { RefreshOrNone } from '@/widget/refresh_or_none';
@@ -85,6 +86,8 @@ export interface MovieOrderTabProps {
   /** The empty view's line. */
   emptyText: string;
   rows: readonly ReactNode[];
+  /** The list's status, for the failure view. */
+  status: ListStatus;
   getData: GetData;
 }
 
@@ -92,7 +95,7 @@ export interface MovieOrderTabProps {
  * The body of a purchase tab: the banner, then the rows in the refresh frame, or the empty view (which
  * cannot be pulled) while there are none.
  */
-export function MovieOrderTab({ banner, emptyText, rows, getData }: MovieOrderTabProps) {
+export function MovieOrderTab({ banner, emptyText, rows, status, getData }: MovieOrderTabProps) {
   const toFilmTab = useToFilmTab();
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}>
@@ -100,6 +103,7 @@ export function MovieOrderTab({ banner, emptyText, rows, getData }: MovieOrderTa
       <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshOrNone
           rows={rows}
+          status={status}
           none={MyTicketOrderWidget.none(emptyText, toFilmTab)}
           getData={getData}
           padding="12px 0 30px"

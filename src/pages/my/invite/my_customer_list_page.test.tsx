@@ -95,12 +95,14 @@ describe('MyCustomerListPage', () => {
   });
 
   it.each([
-    ['no count', { list: [customer(1)] }],
-    ['a reply that is no map', [customer(1)]],
-  ])('with %s shows the count 0', async (_, reply) => {
+    ['no count', { list: [customer(1)] }, '客户1'],
+    ['a reply that is no map', [customer(1)], '加载失败，请稍后重试'],
+  ])('with %s shows no count, never a 0', async (_, reply, shown) => {
     replies['0:1'] = reply;
     await open();
-    expect(screen.getByText('0')).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByText('0')).toBeNull();
+    expect(screen.getByText('-')).toBeTruthy();
   });
 
   it('shows the empty view for a tab without customers', async () => {

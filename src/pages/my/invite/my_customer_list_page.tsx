@@ -57,15 +57,16 @@ export function MyCustomerListPage({ index }: MyCustomerListPageProps) {
   const context = useKContext();
   const latest = useLatestRequest();
   const [_shown, setShown] = useState(() => (TABS[index] ? index : 0));
-  const [_count, setCount] = useState(0);
+  // Named by a reply; until one came, a dash stands in its place, never a 0.
+  const [_count, setCount] = useState<number | undefined>(undefined);
 
   const loader = (type: number) => async (page: number) => {
     const current = latest();
     const data = await requestData(KDao.appMyCustomerList, { page, page_size: PAGE_SIZE, type });
-    if (!isJsonMap(data)) return [];
+    if (!isJsonMap(data)) throw new TypeError('"data" should be a map');
     const model = MyInviteCustomerModel.fromJson(data);
     // A reply overtaken by a newer request, of this tab or another, says nothing about the header.
-    if (current()) setCount(model.count ?? 0);
+    if (current() && model.count !== undefined) setCount(model.count);
     return model.list ?? [];
   };
   // One list and page number per tab; a late reply lands in its own tab's list.
@@ -215,7 +216,7 @@ export function MyCustomerListPage({ index }: MyCustomerListPageProps) {
           共
           <span
             style={{ fontSize: 28, fontWeight: 'bold', color: KColor.hex('#EC5342') }}
-          >{`  ${_count}  `}</span>
+          >{`  ${_count ?? '-'}  `}</span>
           位
         </div>
       </div>
@@ -232,6 +233,7 @@ export function MyCustomerListPage({ index }: MyCustomerListPageProps) {
       >
         <RefreshOrNone
           rows={byPosition(paging.list, (customer, at) => _item(customer, { index: at }))}
+          status={paging.status}
           none={_none()}
           getData={_getData}
         />

@@ -125,6 +125,7 @@ export function MyMessageActivityPage() {
     <MyMessageListFrame
       title="观影活动"
       rows={byPosition(paging.list, _item)}
+      status={paging.status}
       none={
         <MyNoneWidget
           content="走出去，感受更广阔的世界"

@@ -58,6 +58,7 @@ export function MyMessageInteractionList({
     <MyMessageListFrame
       title={title}
       rows={byPosition(paging.list, (message) => row(message, context))}
+      status={paging.status}
       none={
         <MyNoneWidget
           content={none}

@@ -19,11 +19,11 @@ const PAGE_SIZE = 10;
 /** The film tab of the main screen. */
 const FILM_TAB = 2;
 
-/** One page of the films the user wants to see; a reply without a list is a page without films. */
+/** One page of the films the user wants to see; a reply without a list is a failed load. */
 async function _lookPage(page: number): Promise<FilmHotModel[]> {
   if (!(await Helper.checkLogin())) return [];
   const data = await requestData(KDao.appMessageLook, { page, page_size: PAGE_SIZE });
-  return Array.isArray(data) ? readRows(data, FilmHotModel.fromJson) : [];
+  return readRows(data, FilmHotModel.fromJson);
 }
 
 /** The films the user wants to see ("想看"); the heart takes a film's mark back and reloads the list. */
@@ -74,6 +74,7 @@ export function MyMessageLookPage() {
     <MyMessageListFrame
       title="想看"
       rows={byPosition(paging.list, _item)}
+      status={paging.status}
       none={
         <MyNoneWidget
           content="看过外面的世界，才知道自己想看的这么多～"

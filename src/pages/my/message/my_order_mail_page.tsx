@@ -110,6 +110,7 @@ export function MyOrderMailPage() {
     <div style={{ height: '100%', background: '#F7F7F7' }}>
       <RefreshOrNone
         rows={byPosition(paging.list, _mallOrderItem)}
+        status={paging.status}
         none={
           <MyNoneWidget
             content="你竟然不知道积分可以兑换礼品？"

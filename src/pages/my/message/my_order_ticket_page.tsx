@@ -81,6 +81,7 @@ export function MyOrderTicketPage() {
     <div style={{ height: '100%', background: '#F7F7F7' }}>
       <RefreshOrNone
         rows={byPosition(paging.list, _robOrderItem)}
+        status={paging.status}
         none={
           <MyNoneWidget
             content="没抢到？别气馁！多抢抢试试呢～"

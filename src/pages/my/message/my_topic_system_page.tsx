@@ -7,6 +7,7 @@ import { routePath } from '@/config/route_table';
 import { Routes } from '@/config/routes';
 import { MyMessageTopicModel } from '@/model/my/my_message_topic_model';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
+import type { ListStatus } from '@/tools/list_paging';
 import { requestUserRows } from '@/tools/user_rows';
 import { byPosition, type GetData, useListPage } from '@/widget/list_frame';
 import { MyNoneWidget } from '@/widget/my_none_widget';
@@ -42,12 +43,21 @@ function cardType(classId: number): number {
 }
 
 /** The body of both topic tabs: their rows 8 below the tab bar, or the empty view leading to the community tab. */
-export function TopicTabBody({ rows, getData }: { rows: readonly ReactNode[]; getData: GetData }) {
+export function TopicTabBody({
+  rows,
+  status,
+  getData,
+}: {
+  rows: readonly ReactNode[];
+  status: ListStatus;
+  getData: GetData;
+}) {
   const context = useKContext();
   return (
     <div style={{ flex: 1, minHeight: 0, background: '#F7F7F7' }}>
       <RefreshOrNone
         rows={rows}
+        status={status}
         none={
           <MyNoneWidget
             content="话题有限，人生无限，做一个有立场的人"
@@ -94,5 +104,5 @@ export function MyTopicSystemPage() {
     </div>
   );
 
-  return <TopicTabBody rows={byPosition(paging.list, _item)} getData={_getData} />;
+  return <TopicTabBody rows={byPosition(paging.list, _item)} status={paging.status} getData={_getData} />;
 }
