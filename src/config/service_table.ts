@@ -225,7 +225,7 @@ type UnSignOption<E> = E extends { unSignParams: true } ? { unSignParams?: Param
  * How a call ended: answered (ret 200), refused by the server (its "msg" toasted), lost on the way (no
  * reply: refused connection, time-out, HTTP error, decryption failure), unreadable (a reply that is no
  * {"ret", "data", "msg"} map, or whose data the caller's action could not read), or not sent because the
- * request could not fit one block (the user was told what to shorten).
+ * request could not fit one block or holds half a character (the user was told what to mend).
  */
 export type CallOutcome = 'answered' | 'refused' | 'lost' | 'unreadable' | 'tooLarge';
 
