@@ -99,7 +99,7 @@ function bridge(): NativeRouter | null {
 const logFailure = (error: unknown) => console.debug(error instanceof Error ? error.message : String(error));
 
 export interface TabPageProps {
-  /** The tab to show once the screen is up: 0 活动, 1 社群, 2 电影, 3 我的. */
+  /** The tab to show once the screen is up, by its position (see `Tab`: 0 活动, 1 社群, 2 电影, 3 我的). */
   index: number;
 }
 

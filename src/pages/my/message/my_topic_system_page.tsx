@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Application } from '@/config/application';
 import { KDao } from '@/config/k_dao';
-import { KPage, useKContext } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
+import { useKContext } from '@/config/k_page';
 import { routePath } from '@/config/route_table';
 import { Routes } from '@/config/routes';
 import { MyMessageTopicModel } from '@/model/my/my_message_topic_model';
+import { openTab, Tab } from '@/pages/index/tabs';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { requestUserRows } from '@/tools/user_rows';
 import { byPosition, type GetData, useListPage } from '@/widget/list_frame';
@@ -13,12 +13,8 @@ import { MyNoneWidget } from '@/widget/my_none_widget';
 import { RefreshOrNone } from '@/widget/refresh_or_none';
 import { SocialItemWidget } from '@/widget/social/social_item_widget';
 
-const TabPage = lazyPage(() => import('@/pages/index/tab_page').then((m) => m.TabPage));
-
 const PAGE_NAME = '我的消息系统话题界面';
 const PAGE_SIZE = 10;
-/** The community tab of the main screen. */
-const SOCIAL_TAB = 1;
 
 /** The page of a topic by its kind ("class_id"): vote, two-sided, discussion. */
 export const TOPIC_PATHS: Readonly<Record<number, string>> = {
@@ -52,7 +48,7 @@ export function TopicTabBody({ rows, getData }: { rows: readonly ReactNode[]; ge
           <MyNoneWidget
             content="话题有限，人生无限，做一个有立场的人"
             title="去社群逛逛"
-            onClick={() => void KPage.pushRemoveUntil(context, <TabPage index={SOCIAL_TAB} />)}
+            onClick={() => openTab(context, Tab.social)}
           />
         }
         getData={getData}
