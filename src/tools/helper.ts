@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { KDialog } from '@/config/k_dialog';
 import { KPage } from '@/config/k_page';
 import { lazyPage } from '@/config/lazy_page';
 import type { BuildContext } from '@/config/navigator_view';
@@ -15,13 +16,21 @@ const MOBILE_PATTERN = /^1\d{10}$/;
 /** Small checks shared by every page (the login gate joins them with the login pages). */
 export const Helper = {
   /**
-   * Whether a user is logged in (the stored "login" flag). Given the caller's page context, a logged-out
-   * answer also opens the SMS login page on it, without waiting for that page to close; the refused
-   * action is not resumed after a login.
+   * Whether a user is logged in (the stored "login" flag): the one place that reads it. Given the
+   * caller's page context, a logged-out answer also opens the SMS login page on it, without waiting for
+   * that page to close; the refused action is not resumed after a login. Given `refusal`, a logged-out
+   * answer toasts it.
    */
-  async checkLogin({ context }: { context?: BuildContext | null } = {}): Promise<boolean> {
+  async checkLogin({
+    context,
+    refusal,
+  }: {
+    context?: BuildContext | null;
+    refusal?: string;
+  } = {}): Promise<boolean> {
     const store = await preferences();
     const login = store.getBool('login') === true;
+    if (!login && refusal !== undefined) KDialog.toast(refusal);
     if (!login && context) void KPage.push(context, createElement(LoginCodeFirstPage));
     return login;
   },

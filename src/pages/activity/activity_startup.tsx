@@ -127,8 +127,8 @@ async function consentDeviceId(): Promise<string> {
 
 /** The chain: the consent on record for this device decides what comes next. */
 export async function _getIntegralSign(): Promise<void> {
+  const login = await Helper.checkLogin();
   const store = await preferences();
-  const login = store.getBool(PrefKeys.login.key) === true;
   const deviceId = await consentDeviceId();
   // The tab closed while the store was read: nothing was asked yet, so the next tab runs the chain.
   if (host() === null) {
