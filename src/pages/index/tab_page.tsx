@@ -6,7 +6,7 @@ import { KStorage, PrefKeys } from '@/config/k_storage';
 import { lazyPage } from '@/config/lazy_page';
 import { type NativeMethodListener, NativeRouter } from '@/config/native_router';
 import { routePath } from '@/config/route_table';
-import { Routes } from '@/config/routes';
+import { TOPIC_ROUTES } from '@/config/routes';
 import { ActivityPage } from '@/pages/activity/activity_page';
 import { afterFirstScreen, firstScreenShownAfterPaint } from '@/tools/after_first_screen';
 import { Helper } from '@/tools/helper';
@@ -70,13 +70,6 @@ const _barItems: readonly BarItem[] = [
 
 /** Delay of the first jump to the tab asked for: the first frame always shows tab 0. */
 const FIRST_JUMP_MS = 10;
-
-/** The topic page of an old-style topic push, by its "class_id". */
-const TOPIC_PATHS: Readonly<Record<number, string>> = {
-  1: Routes.topic_vote,
-  2: Routes.topic_single,
-  3: Routes.topic_talk,
-};
 
 /** A push field read as a decimal whole number from its text form; anything else is null. */
 function wholeNumber(value: unknown): number | null {
@@ -163,7 +156,8 @@ export function TabPage({ index }: TabPageProps) {
         }
         case 'oldtopic': {
           const classId = wholeNumber(args.class_id);
-          const path = classId === null ? undefined : TOPIC_PATHS[classId];
+          // An old-style topic push names its page by the topic's "class_id".
+          const path = classId === null ? undefined : TOPIC_ROUTES[classId];
           if (path === undefined) return;
           const topicId = args.topic_id;
           navigate(
