@@ -13,6 +13,7 @@ import { Helper } from '@/tools/helper';
 import { isJsonMap } from '@/tools/json_reader';
 import { openArticle, serverPage } from '@/tools/open_article';
 import { readReply } from '@/tools/request_data';
+import { Timers } from '@/tools/timers';
 
 const IntegralSignInWidget = lazyPage(() =>
   import('@/widget/integral/integral_sign_in_widget').then((m) => m.IntegralSignInWidget),
@@ -53,10 +54,12 @@ interface Startup {
   /** The name the greeting shows; none before the chain or a deactivation set it. */
   userName: string | null;
   readonly listeners: Set<() => void>;
-  readonly timers: Set<ReturnType<typeof setTimeout>>;
 }
 
-const startup: Startup = { ran: false, host: null, userName: null, listeners: new Set(), timers: new Set() };
+const startup: Startup = { ran: false, host: null, userName: null, listeners: new Set() };
+
+/** The chain's delays: one that ends while no tab is mounted does nothing. */
+const timers = new Timers(() => startup.host !== null);
 
 function setUserName(name: string | null): void {
   startup.userName = name;
@@ -69,11 +72,7 @@ function logFailure(error: unknown): void {
 
 /** A one-shot delay; it does nothing when it ends while no tab is mounted. */
 function later(ms: number, run: () => void): void {
-  const timer = setTimeout(() => {
-    startup.timers.delete(timer);
-    if (startup.host !== null) run();
-  }, ms);
-  startup.timers.add(timer);
+  timers.later(ms, run);
 }
 
 /** The context of the mounted tab, or null when none is. */
@@ -113,8 +112,7 @@ export function attachActivityTab(context: BuildContext | undefined): () => void
 
 /** Tests only: a fresh app start. */
 export function _resetStartupForTests(): void {
-  for (const timer of startup.timers) clearTimeout(timer);
-  startup.timers.clear();
+  timers.cancel();
   startup.ran = false;
   startup.host = null;
   startup.userName = null;

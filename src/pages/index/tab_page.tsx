@@ -11,6 +11,7 @@ import { ActivityPage } from '@/pages/activity/activity_page';
 import { afterFirstScreen, firstScreenShownAfterPaint } from '@/tools/after_first_screen';
 import { Helper } from '@/tools/helper';
 import { isJsonMap } from '@/tools/json_reader';
+import { Timers } from '@/tools/timers';
 import './tab_page.css';
 
 // The first screen shows tab 0 alone: the other tabs' code comes once it has been shown (see the start
@@ -127,14 +128,8 @@ export function TabPage({ index }: TabPageProps) {
   useEffect(() => {
     // Local to this run of the effect: a remount never lets a timer or a read of the one before act.
     let closed = false;
-    const timers = new Set<ReturnType<typeof setTimeout>>();
-    const later = (ms: number, run: () => void) => {
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        if (!closed) run();
-      }, ms);
-      timers.add(timer);
-    };
+    const timers = new Timers(() => !closed);
+    const later = (ms: number, run: () => void) => timers.later(ms, run);
 
     const open = (page: ReactNode) => {
       void KPage.push(context, page);
@@ -229,8 +224,7 @@ export function TabPage({ index }: TabPageProps) {
 
     return () => {
       closed = true;
-      for (const timer of timers) clearTimeout(timer);
-      timers.clear();
+      timers.cancel();
       router?.removeListener(listener);
     };
   }, [context, index, jumpToPage]);
