@@ -1,7 +1,7 @@
-import { DeviceInfo } from '@/config/device_info';
-import { KDevice, type RandomSource, secureRandom } from '@/config/k_device';
-import { PRIVATE_KEY_ASSET, PUBLIC_KEY_ASSET } from '@/config/key_files';
 import { assetLoader } from '@/platform/asset_loader';
+import { DeviceInfo } from '@/platform/device_info';
+import { KDevice, type RandomSource, secureRandom } from '@/platform/k_device';
+import { PRIVATE_KEY_ASSET, PUBLIC_KEY_ASSET } from '@/platform/key_files';
 import { packageInfo } from '@/platform/package_info';
 import { preferences } from '@/platform/preference_store';
 import { buildMultipart, encodeForm, type FormField, setField } from '@/request/form_encoding';

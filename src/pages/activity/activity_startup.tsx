@@ -1,6 +1,5 @@
 import { KDao } from '@/config/k_dao';
 import { KDate } from '@/config/k_date';
-import { secureRandom } from '@/config/k_device';
 import { KDialog } from '@/config/k_dialog';
 import { KPage } from '@/config/k_page';
 import { KStorage, PrefKeys } from '@/config/k_storage';
@@ -8,6 +7,7 @@ import { lazyPage } from '@/config/lazy_page';
 import type { BuildContext } from '@/config/navigator_view';
 import { ActivityAdvertModel } from '@/model/activity/activity_advert_model';
 import { storedDeviceId } from '@/platform/device_platform';
+import { secureRandom } from '@/platform/k_device';
 import { preferences } from '@/platform/preference_store';
 import { Helper } from '@/tools/helper';
 import { isJsonMap } from '@/tools/json_reader';

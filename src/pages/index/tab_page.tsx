@@ -1,6 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { Application } from '@/config/application';
-import { textForm } from '@/config/k_device';
 import { KPage, useKContext } from '@/config/k_page';
 import { KStorage, PrefKeys } from '@/config/k_storage';
 import { lazyPage } from '@/config/lazy_page';
@@ -8,6 +7,7 @@ import { type NativeMethodListener, NativeRouter } from '@/config/native_router'
 import { routePath } from '@/config/route_table';
 import { TOPIC_ROUTES } from '@/config/routes';
 import { ActivityPage } from '@/pages/activity/activity_page';
+import { textForm } from '@/platform/k_device';
 import { afterFirstScreen, firstScreenShownAfterPaint } from '@/tools/after_first_screen';
 import { Helper } from '@/tools/helper';
 import { isJsonMap } from '@/tools/json_reader';
