@@ -52,7 +52,7 @@ export const CACHE_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
 
 const FORM_TYPE = 'application/x-www-form-urlencoded';
 
-type Crypto = typeof import('@/config/k_rsa');
+type Crypto = typeof import('@/request/k_rsa');
 
 let cryptoModule: Promise<Crypto> | undefined;
 
@@ -62,7 +62,7 @@ let cryptoModule: Promise<Crypto> | undefined;
  */
 function cryptoCode(): Promise<Crypto> {
   if (!cryptoModule) {
-    const loading = import('@/config/k_rsa');
+    const loading = import('@/request/k_rsa');
     // A failed load (the network dropped) is tried again by the next call.
     loading.catch(() => {
       if (cryptoModule === loading) cryptoModule = undefined;

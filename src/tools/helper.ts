@@ -1,14 +1,9 @@
 import { createElement } from 'react';
 import { KDialog } from '@/config/k_dialog';
 import { KPage } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
 import type { BuildContext } from '@/config/navigator_view';
+import { SharedPages } from '@/config/shared_pages';
 import { preferences } from '@/platform/preference_store';
-
-// Loaded on first use: the login pages use these checks themselves.
-const LoginCodeFirstPage = lazyPage(() =>
-  import('@/pages/login/login_code_first_page').then((m) => m.LoginCodeFirstPage),
-);
 
 const URL_PATTERN = /^((https|http|ftp|rtsp|mms)?:\/\/)[^\s]+/;
 const MOBILE_PATTERN = /^1\d{10}$/;
@@ -31,7 +26,7 @@ export const Helper = {
     const store = await preferences();
     const login = store.getBool('login') === true;
     if (!login && refusal !== undefined) KDialog.toast(refusal);
-    if (!login && context) void KPage.push(context, createElement(LoginCodeFirstPage));
+    if (!login && context) void KPage.push(context, createElement(SharedPages.LoginCodeFirstPage));
     return login;
   },
 
