@@ -8,7 +8,7 @@ import { textForm } from '@/platform/k_device';
 
 /** A new password after an SMS-code check; on success back to the password login. */
 export function LoginResetPage(props: Pick<LoginBasePageProps, 'isVideo'>) {
-  const base = useLoginBasePageState(props, { initialCount: 0 });
+  const base = useLoginBasePageState(props);
   const { widget, context } = base;
   const password = useRef('');
 

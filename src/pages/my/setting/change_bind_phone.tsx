@@ -5,8 +5,8 @@ import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import { ClearButton, digitsOnly, FIELD, FormBox, FormButton } from '@/pages/my/setting/account_form';
 import { myAsset } from '@/pages/my/setting/film_info_widgets';
-import { useCodeCountdown } from '@/tools/code_countdown';
 import { usePageSession } from '@/tools/request_data';
+import { useSmsCode } from '@/tools/sms_code';
 
 export interface ChangeBindPhoneProps {
   phone?: string | undefined;
@@ -29,7 +29,7 @@ export function getPhone(phone: string): string {
 export function ChangeBindPhone({ phone = '' }: ChangeBindPhoneProps) {
   const context = useKContext();
   const track = usePageSession();
-  const countdown = useCodeCountdown();
+  const code = useSmsCode();
   const [mobile, setMobile] = useState('');
   const [verify, setVerify] = useState('');
   const [editing, setEditing] = useState(false);
@@ -52,20 +52,10 @@ export function ChangeBindPhone({ phone = '' }: ChangeBindPhoneProps) {
       return;
     }
     const number = mobile;
-    const open = track();
-    once((whenDone) =>
-      KDao.appSiteSend({
-        params: { mobile: number },
-        typed: { 手机号: number },
-        callBack: () => {
-          if (!open()) return;
-          setSentTo(number);
-          setCodeSent(true);
-          countdown.start();
-        },
-        whenDone,
-      }),
-    );
+    code.send(KDao.appSiteSend, number, () => {
+      setSentTo(number);
+      setCodeSent(true);
+    });
   };
 
   const _updateMobile = () => {
@@ -161,7 +151,7 @@ export function ChangeBindPhone({ phone = '' }: ChangeBindPhoneProps) {
             color: KColor.grey,
           }}
         >
-          {countdown.label}
+          {code.label}
         </div>
       </div>
       <FormButton text="下一步" onTap={_updateMobile} />
