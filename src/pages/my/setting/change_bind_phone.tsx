@@ -3,7 +3,7 @@ import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
-import { ClearButton, digitsOnly, FIELD, FormBox, FormButton } from '@/pages/my/setting/account_form';
+import { ClearButton, digitsOnly, FormButton, FormInput } from '@/pages/my/setting/account_form';
 import { myAsset } from '@/pages/my/setting/film_info_widgets';
 import { usePageSession } from '@/tools/request_data';
 import { useSmsCode } from '@/tools/sms_code';
@@ -102,16 +102,9 @@ export function ChangeBindPhone({ phone = '' }: ChangeBindPhoneProps) {
 
   const getPhoneInput = () => (
     <>
-      <FormBox label="新手机号">
-        <input
-          type="text"
-          value={mobile}
-          placeholder="请输入手机号"
-          onChange={(event) => setMobile(event.currentTarget.value)}
-          style={FIELD}
-        />
+      <FormInput label="新手机号" value={mobile} hint="请输入手机号" onChange={setMobile}>
         {mobile !== '' && <ClearButton onClear={() => setMobile('')} />}
-      </FormBox>
+      </FormInput>
       <FormButton text="下一步" onTap={_sendVerfy} />
     </>
   );
@@ -123,16 +116,13 @@ export function ChangeBindPhone({ phone = '' }: ChangeBindPhoneProps) {
       >{`请输入${getPhone(sentTo)}收到的短信验证码`}</div>
       <div style={{ display: 'flex', gap: 10, alignItems: 'flex-end' }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <FormBox>
-            <input
-              type="text"
-              inputMode="numeric"
-              value={verify}
-              placeholder="请输入六位验证码"
-              onChange={(event) => setVerify(digitsOnly(event.currentTarget.value, 6))}
-              style={FIELD}
-            />
-          </FormBox>
+          <FormInput
+            inputMode="numeric"
+            value={verify}
+            hint="请输入六位验证码"
+            filter={(text) => digitsOnly(text, 6)}
+            onChange={setVerify}
+          />
         </div>
         <div
           aria-live="polite"
