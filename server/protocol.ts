@@ -9,7 +9,7 @@ import {
   publicEncrypt,
   randomInt,
 } from 'node:crypto';
-import { KDevice } from '@/config/k_device';
+import { KDevice } from '@/platform/k_device';
 
 /** One field of a form body; `null` is a bare key without "=". */
 export type FormEntry = [string, string | null];

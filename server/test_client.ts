@@ -8,7 +8,7 @@ import {
 } from 'node:crypto';
 import { createServerState } from '@server/server_state';
 import type { HandlerContext, ServiceTable } from '@server/service_handler';
-import { KDevice } from '@/config/k_device';
+import { KDevice } from '@/platform/k_device';
 
 /**
  * The app's side of the protocol written straight on node:crypto, for tests of the server: it shares no

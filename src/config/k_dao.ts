@@ -1,6 +1,5 @@
 import { appSettings } from '@/config/app_settings';
 import { fitAdvice, TOO_LARGE_TEXT, type TypedTexts, UNSENDABLE_TEXT } from '@/config/fit_advice';
-import { textForm } from '@/config/k_device';
 import { KDialog } from '@/config/k_dialog';
 import { NativeRouter } from '@/config/native_router';
 import {
@@ -11,6 +10,7 @@ import {
   type ServiceName,
   serviceTable,
 } from '@/config/service_table';
+import { textForm } from '@/platform/k_device';
 import {
   HttpRequest,
   type ParamMap,

@@ -1,7 +1,7 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KDevice } from '@/config/k_device';
 import { createMemoryAssetLoader, setAssetLoader } from '@/platform/asset_loader';
+import { KDevice } from '@/platform/k_device';
 import {
   createMemoryPreferenceStore,
   type PreferenceStore,

@@ -1,7 +1,7 @@
-import { DeviceInfo } from '@/config/device_info';
-import { KDevice, type RandomSource, secureRandom } from '@/config/k_device';
-import { PRIVATE_KEY_ASSET, PUBLIC_KEY_ASSET } from '@/config/key_files';
 import { assetLoader } from '@/platform/asset_loader';
+import { DeviceInfo } from '@/platform/device_info';
+import { KDevice, type RandomSource, secureRandom } from '@/platform/k_device';
+import { PRIVATE_KEY_ASSET, PUBLIC_KEY_ASSET } from '@/platform/key_files';
 import { packageInfo } from '@/platform/package_info';
 import { preferences } from '@/platform/preference_store';
 import { buildMultipart, encodeForm, type FormField, setField } from '@/request/form_encoding';
@@ -70,7 +70,7 @@ export const CACHE_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
 
 const FORM_TYPE = 'application/x-www-form-urlencoded';
 
-type Crypto = typeof import('@/config/k_rsa');
+type Crypto = typeof import('@/request/k_rsa');
 
 let cryptoModule: Promise<Crypto> | undefined;
 
@@ -80,7 +80,7 @@ let cryptoModule: Promise<Crypto> | undefined;
  */
 function cryptoCode(): Promise<Crypto> {
   if (!cryptoModule) {
-    const loading = import('@/config/k_rsa');
+    const loading = import('@/request/k_rsa');
     // A failed load (the network dropped) is tried again by the next call.
     loading.catch(() => {
       if (cryptoModule === loading) cryptoModule = undefined;

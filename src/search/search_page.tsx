@@ -1,11 +1,11 @@
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
-import { textForm } from '@/config/k_device';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import { PrefKeys } from '@/config/k_storage';
 import { type SearchBlock, SearchModel } from '@/model/search/search_model';
+import { textForm } from '@/platform/k_device';
 import { preferences } from '@/platform/preference_store';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { SearchBar, useTextEditingController } from '@/search/search_bar';

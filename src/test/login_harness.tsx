@@ -90,7 +90,7 @@ export function setUpLoginWorld(stored: () => Record<string, PrefValue> = () => 
     world.server = createFakeServer();
     setAssetLoader(createMemoryAssetLoader(keyAssets(world.server.keys)));
     // The crypto code and both keys, loaded and parsed once for the file, not in its first test.
-    await (await import('@/config/k_rsa')).KRsa.prepare();
+    await (await import('@/request/k_rsa')).KRsa.prepare();
   });
 
   beforeEach(async () => {

@@ -11,6 +11,7 @@ import {
   ActivityModel,
 } from '@/model/activity/activity_model';
 import { attachActivityTab, greeting, showSignIn } from '@/pages/activity/activity_startup';
+import { Tab } from '@/pages/index/tabs';
 import { Analytics } from '@/platform/analytics';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { Helper } from '@/tools/helper';
@@ -45,8 +46,6 @@ const MyMessagePage = lazyPage(() =>
 );
 
 const PAGE_NAME = '活动界面';
-/** The position of the film tab on the main screen. */
-const FILM_TAB = 2;
 const asset = (path: string) => import.meta.env.BASE_URL + path;
 
 /** The bridge, or null without any host (the screen shown on its own): then nothing is heard. */
@@ -117,7 +116,7 @@ export function ActivityPage({ index }: ActivityPageProps) {
   useEffect(() => {
     const listener: NativeMethodListener = {
       methodCallBack(method) {
-        if (method === 'openFilm') index(FILM_TAB);
+        if (method === 'openFilm') index(Tab.film);
       },
     };
     const router = bridge();
@@ -147,7 +146,7 @@ export function ActivityPage({ index }: ActivityPageProps) {
         void KPage.push(context, <FilmDetailPage id={card.filmId ?? ''} />);
         return;
       case 'film':
-        index(FILM_TAB);
+        index(Tab.film);
         return;
       case 'film_hot':
         void KPage.push(context, <FilmHotPage />);

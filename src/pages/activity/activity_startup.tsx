@@ -1,6 +1,5 @@
 import { KDao } from '@/config/k_dao';
 import { KDate } from '@/config/k_date';
-import { secureRandom } from '@/config/k_device';
 import { KDialog } from '@/config/k_dialog';
 import { KPage } from '@/config/k_page';
 import { KStorage, PrefKeys } from '@/config/k_storage';
@@ -8,11 +7,13 @@ import { lazyPage } from '@/config/lazy_page';
 import type { BuildContext } from '@/config/navigator_view';
 import { ActivityAdvertModel } from '@/model/activity/activity_advert_model';
 import { storedDeviceId } from '@/platform/device_platform';
+import { secureRandom } from '@/platform/k_device';
 import { preferences } from '@/platform/preference_store';
 import { Helper } from '@/tools/helper';
 import { isJsonMap } from '@/tools/json_reader';
 import { openArticle, serverPage } from '@/tools/open_article';
 import { readReply } from '@/tools/request_data';
+import { Timers } from '@/tools/timers';
 
 const IntegralSignInWidget = lazyPage(() =>
   import('@/widget/integral/integral_sign_in_widget').then((m) => m.IntegralSignInWidget),
@@ -55,18 +56,14 @@ interface Startup {
   /** The name the greeting shows; none before the chain or a deactivation set it. */
   userName: string | null;
   readonly listeners: Set<() => void>;
-  readonly timers: Set<ReturnType<typeof setTimeout>>;
 }
 
-const startup: Startup = {
-  screen: null,
-  host: null,
-  userName: null,
-  listeners: new Set(),
-  timers: new Set(),
-};
+const startup: Startup = { screen: null, host: null, userName: null, listeners: new Set() };
 /** The main screen of a tab rendered outside any navigator (tests): one for the whole app start. */
 const NO_ROUTE = {};
+
+/** The chain's delays: one that ends while no tab is mounted does nothing. */
+const timers = new Timers(() => startup.host !== null);
 
 function setUserName(name: string | null): void {
   startup.userName = name;
@@ -79,11 +76,7 @@ function logFailure(error: unknown): void {
 
 /** A one-shot delay; it does nothing when it ends while no tab is mounted. */
 function later(ms: number, run: () => void): void {
-  const timer = setTimeout(() => {
-    startup.timers.delete(timer);
-    if (startup.host !== null) run();
-  }, ms);
-  startup.timers.add(timer);
+  timers.later(ms, run);
 }
 
 /** The context of the mounted tab, or null when none is. */
@@ -111,8 +104,7 @@ export function attachActivityTab(context: BuildContext | undefined): () => void
   if (startup.screen !== screen) {
     startup.screen = screen;
     // What the chain of an earlier main screen still had waiting is dropped with it.
-    for (const timer of startup.timers) clearTimeout(timer);
-    startup.timers.clear();
+    timers.cancel();
     void _getIntegralSign();
   }
   return () => {
@@ -127,8 +119,7 @@ export function attachActivityTab(context: BuildContext | undefined): () => void
 
 /** Tests only: a fresh app start. */
 export function _resetStartupForTests(): void {
-  for (const timer of startup.timers) clearTimeout(timer);
-  startup.timers.clear();
+  timers.cancel();
   startup.screen = null;
   startup.host = null;
   startup.userName = null;
@@ -142,8 +133,8 @@ async function consentDeviceId(): Promise<string> {
 /** The chain: the consent on record for this device decides what comes next. */
 export async function _getIntegralSign(): Promise<void> {
   const screen = startup.screen;
+  const login = await Helper.checkLogin();
   const store = await preferences();
-  const login = store.getBool(PrefKeys.login.key) === true;
   const deviceId = await consentDeviceId();
   if (startup.screen !== screen) return;
   // The tab closed while the store was read: nothing was asked yet, so the next tab runs the chain.

@@ -2,7 +2,6 @@ import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, use
 import { Application } from '@/config/application';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
-import { textForm } from '@/config/k_device';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import { KStorage, PrefKeys } from '@/config/k_storage';
@@ -14,6 +13,7 @@ import { type FilmList, MyUserCenterModel } from '@/model/my/my_user_center_mode
 import { CustomerType, MyUserInfoModel } from '@/model/my/my_user_info_model';
 import { useEmailBind } from '@/pages/my/my_email_bind';
 import { saveUserFlags } from '@/pages/my/my_user_flags';
+import { textForm } from '@/platform/k_device';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { Helper } from '@/tools/helper';
 import { isJsonMap } from '@/tools/json_reader';

@@ -10,11 +10,11 @@ import {
   SocialDetailInfo,
   SocialTopicDetailModel,
 } from '@/model/social/social_topic_detail_model';
-import { useLoginGate } from '@/pages/social/use_login_gate';
 import { useRecordPaging } from '@/pages/social/use_record_paging';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import type { ParamMap } from '@/request/http_request';
 import { requestData, usePageSession } from '@/tools/request_data';
+import { useLoginGate } from '@/tools/use_login_gate';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { FilmCommentWidget } from '@/widget/film/film_comment_widget';
 import { LIKED_COLOR, SocialContentWidget } from '@/widget/social/social_content_widget';

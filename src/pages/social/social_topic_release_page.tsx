@@ -2,11 +2,11 @@ import { type CSSProperties, type KeyboardEvent, type ReactNode, useEffect, useR
 import { TOO_MANY_PICTURES } from '@/config/fit_advice';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
-import { KDevice } from '@/config/k_device';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import type { Reply } from '@/config/service_table';
 import { ImagePicker } from '@/platform/image_picker';
+import { KDevice } from '@/platform/k_device';
 import { publishable } from '@/tools/publish_check';
 import { usePageSession } from '@/tools/request_data';
 import { cutText } from '@/tools/whole_text';

@@ -1,8 +1,9 @@
 import { useRef } from 'react';
 import { SocialTopicReplyTalkEntity } from '@/model/social/social_topic_reply_talk_entity';
 import { SocialTopicTalkEntity } from '@/model/social/social_topic_talk_entity';
-import { loggedIn, useTopicPage } from '@/pages/social/use_topic_page';
+import { LOGIN_FIRST, useTopicPage } from '@/pages/social/use_topic_page';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
+import { Helper } from '@/tools/helper';
 import { SocialShareType } from '@/widget/social/social_share_widget';
 import {
   SocialTopicFrame,
@@ -50,7 +51,7 @@ export function SocialTopicTalkPage({ id }: SocialTopicTalkPageProps) {
   };
 
   const comment = async () => {
-    if (!(await loggedIn())) return;
+    if (!(await Helper.checkLogin({ refusal: LOGIN_FIRST }))) return;
     await page.openComposer();
   };
 

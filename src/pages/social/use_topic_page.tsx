@@ -24,7 +24,8 @@ import {
 } from '@/widget/social/social_topic_widget';
 
 const PAGE_SIZE = 10;
-const LOGIN_FIRST = '请先登录';
+/** What a topic page says to a tap that needs a user when nobody is logged in. */
+export const LOGIN_FIRST = '请先登录';
 
 /** A reply page as the topic pages read it: its list, absent when the reply has none. */
 interface ReplyPage {
@@ -43,13 +44,6 @@ export interface TopicPageOptions<M extends SocialTopicBasics> {
    */
   pageWithoutList: 'keep' | 'empty';
   shareType: SocialShareType;
-}
-
-/** Awaits the login gate without a context; a refusal says "请先登录". */
-export async function loggedIn(): Promise<boolean> {
-  if (await Helper.checkLogin()) return true;
-  KDialog.toast(LOGIN_FIRST);
-  return false;
 }
 
 /**
@@ -148,7 +142,7 @@ export function useTopicPage<M extends SocialTopicBasics>(options: TopicPageOpti
 
   /** Likes or unlikes a reply; the answer changes the reply it was sent for, found by its id. */
   const like = async (entry: SocialTopicReply) => {
-    if (!(await loggedIn())) return;
+    if (!(await Helper.checkLogin({ refusal: LOGIN_FIRST }))) return;
     const replyId = entry.reply.id;
     KDao.commentLike({
       params: { comment_id: replyId ?? '', is_check: 0 },

@@ -1,8 +1,8 @@
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
-import { KPage, useKContext } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
+import { useKContext } from '@/config/k_page';
 import { MyMessageActivityModel, type Process } from '@/model/my/my_message_activity_model';
+import { openTab, Tab } from '@/pages/index/tabs';
 import { MyMessageListFrame } from '@/pages/my/message/my_message_list_frame';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { openArticle } from '@/tools/open_article';
@@ -13,12 +13,8 @@ import { NetPicture } from '@/widget/net_picture';
 import { Tappable } from '@/widget/tappable';
 import { lines, userText } from '@/widget/text_styles';
 
-const TabPage = lazyPage(() => import('@/pages/index/tab_page').then((m) => m.TabPage));
-
 const PAGE_NAME = '我的消息观影活动界面';
 const PAGE_SIZE = 10;
-/** The activity tab of the main screen. */
-const ACTIVITY_TAB = 0;
 /** The status that turns the colours of the tag and the rail round. */
 const MARKED = 2;
 const RAIL_GREY = '#7C88A4';
@@ -130,7 +126,7 @@ export function MyMessageActivityPage() {
         <MyNoneWidget
           content="走出去，感受更广阔的世界"
           title="去参加活动吧"
-          onClick={() => void KPage.pushRemoveUntil(context, <TabPage index={ACTIVITY_TAB} />)}
+          onClick={() => openTab(context, Tab.activity)}
         />
       }
       getData={_getData}

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
 import { MyOrderTicketModel } from '@/model/my/my_order_ticket_model';
+import { openTab, Tab } from '@/pages/index/tabs';
 import { MyOrderTicketDetailPage } from '@/pages/my/message/my_order_ticket_detail_page';
 import { requestUserRows } from '@/tools/user_rows';
 import { byPosition, useListPage } from '@/widget/list_frame';
@@ -10,11 +10,7 @@ import { MyNoneWidget } from '@/widget/my_none_widget';
 import { RefreshOrNone } from '@/widget/refresh_or_none';
 import { userText } from '@/widget/text_styles';
 
-const TabPage = lazyPage(() => import('@/pages/index/tab_page').then((m) => m.TabPage));
-
 const PAGE_SIZE = 10;
-/** The community tab of the main screen. */
-const SOCIAL_TAB = 1;
 
 const twoLines: CSSProperties = {
   display: '-webkit-box',
@@ -86,7 +82,7 @@ export function MyOrderTicketPage() {
           <MyNoneWidget
             content="没抢到？别气馁！多抢抢试试呢～"
             title="去社群逛逛"
-            onClick={() => void KPage.pushRemoveUntil(context, <TabPage index={SOCIAL_TAB} />)}
+            onClick={() => openTab(context, Tab.social)}
           />
         }
         getData={_getData}

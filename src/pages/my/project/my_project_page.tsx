@@ -8,6 +8,7 @@ import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { type ListPagingHandle, useListPaging } from '@/tools/list_paging';
 import { openArticle } from '@/tools/open_article';
 import { usePageSession } from '@/tools/request_data';
+import { useTimers } from '@/tools/timers';
 import { requestUserRows } from '@/tools/user_rows';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { MyNoneView } from '@/widget/my/my_none_view';
@@ -70,21 +71,10 @@ export function MyProjectPage({ index }: MyProjectPageProps) {
   }, [firstTab, refreshRunning, refreshResult]);
 
   // The reload after a signing: released when the page closes, so it never touches a closed page.
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
+  const timers = useTimers();
 
   const reloadLater = () => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      void pagingOf(shown.current).refresh();
-    }, RELOAD_DELAY_MS);
-    timers.current.add(timer);
+    timers.later(RELOAD_DELAY_MS, () => void pagingOf(shown.current).refresh());
   };
 
   const select = (tab: number) => {

@@ -2,11 +2,11 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { PICTURE_REFERENCE_LENGTH, TOO_MANY_PICTURES } from '@/config/fit_advice';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
-import { KDevice } from '@/config/k_device';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import { devicePlatform } from '@/platform/device_platform';
 import { ImagePicker } from '@/platform/image_picker';
+import { KDevice } from '@/platform/k_device';
 import { usePageSession } from '@/tools/request_data';
 import { MyButton } from '@/widget/my/my_button';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DeviceInfo } from '@/config/device_info';
+import { DeviceInfo } from '@/platform/device_info';
 import {
   type AndroidDeviceInfo,
   type DevicePlatform,

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { generateKeySet } from '@server/keys';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { DeviceInfo } from '@/config/device_info';
 import { PICTURE_REFERENCE_LENGTH } from '@/config/fit_advice';
 import { createMemoryAssetLoader, setAssetLoader } from '@/platform/asset_loader';
+import { DeviceInfo } from '@/platform/device_info';
 import { type DevicePlatform, devicePlatform, setDevicePlatform } from '@/platform/device_platform';
 import { createMemoryPreferenceStore, setPreferenceStore } from '@/platform/preference_store';
 import { HttpRequest, type ParamMap } from '@/request/http_request';

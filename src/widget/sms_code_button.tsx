@@ -1,0 +1,36 @@
+import { KColor } from '@/config/k_color';
+import type { SmsCode } from '@/tools/sms_code';
+
+/**
+ * The code button at the end of a form's code row: the label of `code` in blue, dimmed while the
+ * countdown runs when `dimWhileCounting`; `gap` is the space before it where no divider stands.
+ */
+export function SmsCodeButton({
+  code,
+  onTap,
+  dimWhileCounting = false,
+  gap = 0,
+}: {
+  code: SmsCode;
+  onTap: () => void;
+  dimWhileCounting?: boolean;
+  gap?: number;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        flex: 'none',
+        border: 0,
+        padding: `0 0 0 ${gap}px`,
+        background: 'transparent',
+        font: 'inherit',
+        fontSize: 14,
+        color: dimWhileCounting && code.running ? KColor.lightGrey : KColor.blue,
+      }}
+    >
+      {code.label}
+    </button>
+  );
+}
