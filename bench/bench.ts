@@ -4,14 +4,15 @@
  * scripts/bench.mjs bundles this file, hands it keys and replies made with node:crypto, and prints
  * the figures next to node:crypto's own.
  */
-import { KDevice } from '@/config/k_device';
-import { KRsa, PRIVATE_KEY_ASSET, PUBLIC_KEY_ASSET } from '@/config/k_rsa';
+
 import { AES } from '@/crypto/aes';
 import { Key, KeyPair } from '@/crypto/key_pair';
 import { pkcs1Padding } from '@/crypto/pkcs1_padding';
 import { RSAPKCSParser } from '@/crypto/rsa_pkcs_parser';
 import { VexCryptoProvider } from '@/crypto/vex_crypto_provider';
 import { createMemoryAssetLoader, setAssetLoader } from '@/platform/asset_loader';
+import { KDevice } from '@/platform/k_device';
+import { KRsa, PRIVATE_KEY_ASSET, PUBLIC_KEY_ASSET } from '@/request/k_rsa';
 import { base64Decode, utf8Decode } from '@/tools/bytes';
 
 export interface BenchReply {

@@ -58,6 +58,11 @@ export async function registerFreshUser(page: Page, mobile = freshMobile()): Pro
 export async function startAgain(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: /^跳过/ }).tap();
+  await closeSignIn(page);
+}
+
+/** Closes the daily sign-in dialog that greets a logged-in user's first main screen of the day. */
+export async function closeSignIn(page: Page): Promise<void> {
   const signIn = page.getByRole('dialog', { name: '每日签到' });
   await signIn.getByRole('button', { name: '关闭' }).tap();
   await expect(signIn).toHaveCount(0);

@@ -1,7 +1,10 @@
 import { expect, type Page } from '@playwright/test';
-import { latestCode } from './fresh_user';
+import { closeSignIn, latestCode } from './fresh_user';
 
-/** Logs a registered user in through the SMS login of the "我的" tab and comes back to that tab. */
+/**
+ * Logs a registered user in through the SMS login of the "我的" tab and comes back to that tab, past the daily
+ * sign-in that greets the new main screen.
+ */
 export async function logInBySms(page: Page, mobile: string): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: /^跳过/ }).tap();
@@ -15,5 +18,6 @@ export async function logInBySms(page: Page, mobile: string): Promise<void> {
   await page.getByPlaceholder('请输入验证码').fill(await latestCode(page, mobile));
   await page.getByRole('button', { name: '验证', exact: true }).tap();
   await expect(page.getByRole('tab', { selected: true })).toHaveText('活动');
+  await closeSignIn(page);
   await page.getByRole('tab', { name: '我的' }).tap();
 }

@@ -1,9 +1,10 @@
 import { type AnyHandler, createApiServer, type IncomingCall } from '@server/api_server';
 import { serviceTable } from '@server/handlers/service_table';
 import { generateKeySet, type KeySet } from '@server/keys';
+import { formToMap } from '@server/protocol';
 import { createServerState } from '@server/server_state';
 import { encryptedForm, openReply, signedMap, signOf } from '@server/test_client';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 let keys: KeySet;
 beforeAll(() => {
@@ -141,9 +142,73 @@ describe('refusals', () => {
   });
 });
 
+describe('a call that is not fresh', () => {
+  const minutes = (n: number) => String(Math.floor(Date.now() / 1000) + n * 60);
+
+  it('is answered once: the same body again is refused, and the handler runs only for the first', async () => {
+    let runs = 0;
+    const { api } = server({ 'App.Test.Count': () => ({ ret: 200, data: ++runs, msg: '' }) });
+    const form = encryptedForm(signedMap(), keys.publicKeyPem);
+    expect((await call(api, post('App.Test.Count', form))).payload).toEqual({ ret: 200, data: 1, msg: '' });
+    const again = await call(api, post('App.Test.Count', form));
+    expect(again.reply.status).toBe(200);
+    expect(again.payload).toEqual({ ret: 401, data: null, msg: '请求重复' });
+    // A new nonce with the rest the same is a new call.
+    const next = encryptedForm(signedMap(), keys.publicKeyPem);
+    expect((await call(api, post('App.Test.Count', next))).payload).toMatchObject({ ret: 200, data: 2 });
+  });
+
+  it.each([
+    ['from 2001', '978307200', '请求已过期'],
+    ['six minutes late', minutes(-6), '请求已过期'],
+    ['six minutes early', minutes(6), '请求已过期'],
+    ['missing', undefined, '请求已过期'],
+    ['not a number', 'soon', '请求已过期'],
+    ['four minutes late', minutes(-4), null],
+    ['four minutes early', minutes(4), null],
+  ])('with a timestamp %s is refused or answered', async (_label, timestamp, refused) => {
+    const map = signedMap({ title: 'x', timestamp });
+    if (timestamp === undefined) delete map.timestamp;
+    const { api } = server();
+    const { payload } = await call(api, post('App.Setting.Getinfo', encryptedForm(map, keys.publicKeyPem)));
+    expect(payload).toMatchObject(refused ? { ret: 401, msg: refused } : { ret: 200 });
+  });
+});
+
+describe('a form field named after a prototype key', () => {
+  afterEach(() => {
+    delete (Object.prototype as Record<string, unknown>).page_size;
+  });
+
+  it.each([
+    '__proto__[page_size]=2',
+    '%5F%5Fproto%5F%5F%5Bpage_size%5D=2',
+    'constructor[prototype][page_size]=2',
+    'a=1&b[__proto__]=2',
+    'prototype=1',
+  ])('%s is refused with HTTP 400 before anything reads it', async (text) => {
+    const { api, lines } = server();
+    const { reply } = await call(api, post('No.Such.Service', text));
+    expect(reply.status).toBe(400);
+    expect(({} as Record<string, unknown>).page_size).toBeUndefined();
+    expect(lines).toEqual([]);
+  });
+
+  it('is refused in a multipart body too, and the maps a clear form makes have no prototype', async () => {
+    const { api } = server();
+    const multipart: IncomingCall = {
+      ...post('App.Common.UploadFile', ''),
+      body: { kind: 'multipart', fields: [['__proto__[page_size]', '2']], files: [] },
+    };
+    expect((await api.handle(multipart))!.reply.status).toBe(400);
+    const map = formToMap([['a[b]', '1']]);
+    expect([Object.getPrototypeOf(map), Object.getPrototypeOf(map.a)]).toEqual([null, null]);
+  });
+});
+
 describe('an unencrypted call', () => {
   const clearForm = (map: Record<string, unknown>, sign: string, tail = '') =>
-    `nonce=${map.nonce}&uid=0&token=&timestamp=1700000000&version=1.0.0&deviceNumber=&systemVersion=iOS&deviceName=iPhone` +
+    `nonce=${map.nonce}&uid=0&token=&timestamp=${map.timestamp}&version=1.0.0&deviceNumber=&systemVersion=iOS&deviceName=iPhone` +
     `&content=%E5%BD%B1+x&card_pic%5B%5D=a&card_pic%5B%5D=b&sign=${sign}${tail}`;
   const map = signedMap({ content: '影 x', card_pic: ['a', 'b'] });
 
@@ -179,7 +244,8 @@ describe('server faults', () => {
     const map = signedMap({ token: 'secret-token', title: 'x' });
     const { reply } = await call(api, post('App.Test.Boom', encryptedForm(map, keys.publicKeyPem)));
     expect(reply.status).toBe(500);
-    const next = await call(api, post('App.Setting.Getinfo', encryptedForm(map, keys.publicKeyPem)));
+    const again = signedMap({ token: 'secret-token', title: 'x' });
+    const next = await call(api, post('App.Setting.Getinfo', encryptedForm(again, keys.publicKeyPem)));
     expect(next.payload).toMatchObject({ ret: 200 });
     expect(lines).toHaveLength(2);
     expect(lines[0]).toMatch(/^App\.Test\.Boom HTTP 500 TypeError at .*api_server\.test\.ts/);

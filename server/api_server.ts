@@ -5,6 +5,7 @@ import {
   checkUploadedFiles,
   encryptReply,
   type FormEntry,
+  hasForbiddenKey,
   ProtocolError,
   parseFormBody,
   type ReceivedFile,
@@ -96,6 +97,31 @@ function refusal(ret: number, msg: string) {
   return { ret, data: null, msg };
 }
 
+/** How far a call's timestamp may stand from the server's clock, either way, in seconds. */
+export const REPLAY_WINDOW_SECONDS = 5 * 60;
+
+/**
+ * Refuses a call that is not fresh: one whose timestamp stands outside the window around the server's
+ * clock, or whose nonce was already answered within it. A nonce is remembered for twice the window (its
+ * timestamp may run ahead by one window), so every call still acceptable by its time is also found.
+ */
+function staleness(params: Record<string, unknown>, seen: Map<string, number>, now: number): string | null {
+  const windowMs = REPLAY_WINDOW_SECONDS * 1000;
+  for (const [old, at] of seen) {
+    if (now - at <= 2 * windowMs) break;
+    seen.delete(old);
+  }
+  const { nonce, timestamp } = params;
+  const seconds =
+    typeof timestamp === 'number' || (typeof timestamp === 'string' && /^\d{1,12}$/.test(timestamp))
+      ? Number(timestamp)
+      : Number.NaN;
+  if (!(Math.abs(seconds * 1000 - now) <= windowMs)) return '请求已过期';
+  if (typeof nonce !== 'string' || nonce === '' || seen.has(nonce)) return '请求重复';
+  seen.set(nonce, now);
+  return null;
+}
+
 /**
  * A fault for the log: its kind and where it was thrown. The message stays out, since it may quote a
  * request's decrypted values.
@@ -107,6 +133,17 @@ export function describeFault(error: unknown): string {
     .map((line) => line.trim())
     .find((line) => line.startsWith('at '));
   return at ? `${error.name} ${at}` : error.name;
+}
+
+/** The text fields of a body as far as they can be read; an unreadable form is refused later, as such. */
+function bodyFields(body: CallBody): FormEntry[] {
+  if (body.kind === 'multipart') return body.fields;
+  if (body.kind !== 'form') return [];
+  try {
+    return parseFormBody(body.text);
+  } catch {
+    return [];
+  }
 }
 
 export function createApiServer(options: ApiServerOptions): ApiServer {
@@ -165,6 +202,8 @@ export function createApiServer(options: ApiServerOptions): ApiServer {
       record.signOk = signed.signOk;
       if (!handler) return refusal(400, `未知的服务：${service}`);
       if (!signed.signOk) return refusal(401, '签名错误');
+      const stale = staleness(signed.params, state.seenNonces, Date.now());
+      if (stale) return refusal(401, stale);
       const fileProblem = files.length > 0 ? checkUploadedFiles(signed.params, files) : null;
       if (fileProblem) return refusal(400, fileProblem);
       const uid = Number(signed.params.uid);
@@ -208,6 +247,8 @@ export function createApiServer(options: ApiServerOptions): ApiServer {
     const service = call.url.searchParams.get('service') ?? '';
     record.service = service;
     if (call.method !== 'POST') return { reply: textReply(405, 'Method Not Allowed'), record };
+    // A field named after a prototype key is refused before any code reads the form.
+    if (hasForbiddenKey(bodyFields(call.body))) return { reply: textReply(400, 'Bad Request'), record };
     try {
       const payload = await apiPayload(call, record);
       const envelope = encryptReply(payload, keys.appPublicKeyPem, options.reply);

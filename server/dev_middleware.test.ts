@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createDevMiddleware } from '@server/dev_middleware';
 import { ensureDevKeys, type KeySet } from '@server/keys';
-import { encryptData, encryptedForm, openReply, signOf } from '@server/test_client';
+import { encryptData, encryptedForm, freshness, openReply, signOf } from '@server/test_client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 let dir: string;
@@ -45,10 +45,9 @@ describe('over HTTP', () => {
 
   it('round-trips an encrypted form call', async () => {
     const map = {
-      nonce: 'n'.repeat(32),
+      ...freshness(),
       uid: 0,
       token: 'never-logged',
-      timestamp: '1',
       title: 'android_init_img',
     };
     const response = await fetch(`${origin}/api/?service=App.Setting.Getinfo`, {
@@ -76,10 +75,9 @@ describe('an upload', () => {
 
   const upload = (digests: string[]) => {
     const map = {
-      nonce: 'n'.repeat(32),
+      ...freshness(),
       uid: 0,
       token: '',
-      timestamp: '1',
       md5_file_code: JSON.stringify(digests),
       file_max_size: 2097152,
     };
@@ -97,11 +95,17 @@ describe('an upload', () => {
     expect(payload.ret).toBe(200);
     expect(payload.data).toHaveLength(2);
     for (const [i, address] of payload.data.entries()) {
-      expect(address.startsWith(`${origin}/static/uploads/`)).toBe(true);
+      // A random name of 128 bits: no address leads to another.
+      expect(address).toMatch(new RegExp(`^${origin}/static/uploads/[0-9a-f]{32}\\.png$`));
       const served = await fetch(address);
       expect(served.headers.get('content-type')).toBe('image/png');
       expect(new Uint8Array(await served.arrayBuffer())).toEqual(pictures[i]);
     }
+    const again = (await open(await upload(pictures.map(md5)))) as { data: string[] };
+    const names = [...payload.data, ...again.data].map((address) =>
+      address.slice(address.lastIndexOf('/') + 1),
+    );
+    expect(new Set(names).size).toBe(4);
   });
 
   it('whose digests do not match its files is refused', async () => {

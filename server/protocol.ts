@@ -9,7 +9,7 @@ import {
   publicEncrypt,
   randomInt,
 } from 'node:crypto';
-import { KDevice } from '@/config/k_device';
+import { KDevice } from '@/platform/k_device';
 
 /** One field of a form body; `null` is a bare key without "=". */
 export type FormEntry = [string, string | null];
@@ -56,12 +56,25 @@ function decodeComponent(text: string): string {
   return decodeURIComponent(text.replaceAll('+', ' '));
 }
 
+/** Field names that would reach an object's prototype rather than a member of its own. */
+const FORBIDDEN_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
+
+/**
+ * Whether a field name, or any part of it between brackets ("a[b][]"), is one of the forbidden keys. Such a
+ * form is refused before anything else reads it.
+ */
+export function hasForbiddenKey(entries: readonly FormEntry[]): boolean {
+  return entries.some(([key]) => key.split(/[[\]]/).some((part) => FORBIDDEN_KEYS.has(part)));
+}
+
 /**
  * The map a clear form stands for: "k[]" entries gather into a list under "k" and "k[m]" entries into a
- * nested map, as the client writes lists and maps on the wire.
+ * nested map, as the client writes lists and maps on the wire. The maps have no prototype, so no field name
+ * reaches another object.
  */
 export function formToMap(entries: readonly FormEntry[]): Record<string, unknown> {
-  const map: Record<string, unknown> = {};
+  if (hasForbiddenKey(entries)) throw new ProtocolError(400, UNREADABLE);
+  const map: Record<string, unknown> = Object.create(null);
   for (const [key, value] of entries) {
     const nested = /^(.+?)\[([^\]]*)\]$/.exec(key);
     if (!nested) {
@@ -79,7 +92,7 @@ export function formToMap(entries: readonly FormEntry[]): Record<string, unknown
       const inner =
         current && typeof current === 'object' && !Array.isArray(current)
           ? (current as Record<string, unknown>)
-          : {};
+          : (Object.create(null) as Record<string, unknown>);
       inner[member] = value;
       map[base] = inner;
     }

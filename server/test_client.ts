@@ -1,7 +1,14 @@
-import { constants, createDecipheriv, createPublicKey, privateDecrypt, publicEncrypt } from 'node:crypto';
+import {
+  constants,
+  createDecipheriv,
+  createPublicKey,
+  privateDecrypt,
+  publicEncrypt,
+  randomBytes,
+} from 'node:crypto';
 import { createServerState } from '@server/server_state';
 import type { HandlerContext, ServiceTable } from '@server/service_handler';
-import { KDevice } from '@/config/k_device';
+import { KDevice } from '@/platform/k_device';
 
 /**
  * The app's side of the protocol written straight on node:crypto, for tests of the server: it shares no
@@ -43,13 +50,19 @@ export function encryptedForm(
   return new URLSearchParams(fields).toString();
 }
 
+/** A fresh nonce and the time now, as every call of the app carries them. */
+export function freshness(): { nonce: string; timestamp: string } {
+  return { nonce: randomBytes(16).toString('hex'), timestamp: String(Math.floor(Date.now() / 1000)) };
+}
+
 /** The eight fields of an ordinary call, then `params`. */
 export function signedMap(params: Record<string, unknown> = {}): Record<string, unknown> {
+  const { nonce, timestamp } = freshness();
   return {
-    nonce: 'a'.repeat(32),
+    nonce,
     uid: 0,
     token: '',
-    timestamp: '1700000000',
+    timestamp,
     version: '1.0.0',
     deviceNumber: '',
     systemVersion: 'iOS',

@@ -2,7 +2,6 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { type ReactNode, StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Application } from '@/config/application';
-import { DeviceInfo } from '@/config/device_info';
 import { KDao } from '@/config/k_dao';
 import { NativeRouter } from '@/config/native_router';
 import { Navigator } from '@/config/navigator';
@@ -10,12 +9,14 @@ import { setAppNavigator } from '@/config/navigator_view';
 import { Routes } from '@/config/routes';
 import { MainApp } from '@/main_app';
 import { setAssetLoader } from '@/platform/asset_loader';
+import { DeviceInfo } from '@/platform/device_info';
 import { setDevicePlatform } from '@/platform/device_platform';
 import { createPersistentPreferenceStore, setPreferenceStore } from '@/platform/preference_store';
 import { createMemoryKeyHolder, createSecureStorage } from '@/platform/secure_storage';
 import { installSimulatedHost } from '@/platform/simulated_host';
 import { HttpRequest } from '@/request/http_request';
 import { createFakeServer } from '@/test/fake_server';
+import { REAL_TRANSPORT_TEST } from '@/test/real_transport';
 import { silentTransport } from '@/test/silent_transport';
 
 /** A page's code arrives on its first opening; a busy machine may take a few seconds. */
@@ -57,7 +58,7 @@ it('fills the route table before the first screen and opens "/" once, so "/home"
   expect(await screen.findByText('我的', {}, LAZY_PAGE)).toBeTruthy();
 });
 
-describe('the start-up path', () => {
+describe('the start-up path', REAL_TRANSPORT_TEST, () => {
   /** Something slow that the test lets go on with `open`; `done` tells whether it has. */
   function gate() {
     let open!: () => void;
@@ -104,6 +105,7 @@ describe('the start-up path', () => {
         secure: {
           encrypt: secure.encrypt,
           decrypt: (sealed, label) => whenOpen(credentials, () => secure.decrypt(sealed, label)),
+          renew: secure.renew,
         },
       }),
     );
@@ -139,7 +141,17 @@ describe('the start-up path', () => {
         clear: async () => {},
       }),
     };
-    KDao.transport = realTransport;
+    // The calls the app has started, as it started them.
+    const started: string[] = [];
+    KDao.transport = (baseUrl) => {
+      const transport = realTransport(baseUrl);
+      const request = transport.request.bind(transport);
+      transport.request = (path, options) => {
+        started.push(path);
+        return request(path, options);
+      };
+      return transport;
+    };
     NativeRouter._resetForTests();
     installSimulatedHost();
     setAppNavigator(new Navigator<ReactNode>());
@@ -155,11 +167,14 @@ describe('the start-up path', () => {
 
     // The first request needs the stored credentials and the server's key, and waits for them only.
     lookup.open();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitFor(() => expect(started).toEqual(['?service=App.Setting.Getinfo']));
     expect(seen).toEqual(['/get_api_domain.php']);
     credentials.open();
     keyFiles.open();
-    await waitFor(() => expect(seen).toEqual(['/get_api_domain.php', 'App.Setting.Getinfo']));
+    // The keys are parsed only once their files are there; with the signing, a second or more on a busy machine.
+    await waitFor(() => expect(seen).toEqual(['/get_api_domain.php', 'App.Setting.Getinfo']), {
+      timeout: 5000,
+    });
     expect(server.requests.at(-1)!.decrypted).toMatchObject({ uid: 7, token: 'tok-7', deviceName: 'iPhone' });
 
     // The reply reaches the splash (it names a launch image) while its copy is still on the way to the cache.

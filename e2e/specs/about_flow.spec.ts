@@ -21,7 +21,7 @@ test('the about page: news, the charity tab and its project list, and a video pl
   await expect(page.getByText('乡村放映车走进景宁畲乡')).toBeVisible();
   await page.getByRole('button', { name: '更多公益项目' }).tap();
   await expect(page.getByRole('heading', { name: '聚力公益' })).toBeVisible();
-  await expect(page.getByText('无障碍电影').first()).toBeVisible();
+  await expect(page.locator('.k-nav-layer').last().getByText('无障碍电影').first()).toBeVisible();
   await page.getByRole('button', { name: '返回' }).last().tap();
 
   await page.getByRole('tab', { name: '澄穹抖一抖' }).tap();

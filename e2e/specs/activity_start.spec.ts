@@ -54,10 +54,11 @@ test('start, consent, login, the daily sign-in, the mall and its ledger, and the
   await page.goto('/');
   await start(page);
 
-  // The consent: refused, it comes back two seconds later; agreed, it stays away, also after a restart.
+  // The consent: refused (here by the system back), it comes back two seconds later; agreed, it stays away,
+  // also after a restart.
   const consent = page.getByRole('dialog', { name: '服务协议和隐私政策' });
   await expect(consent).toBeVisible();
-  await page.locator('.k-advert-close').tap();
+  await page.goBack();
   await expect(page.getByText('您必须同意《服务协议》和《隐私政策》才能使用')).toBeVisible();
   await expect(consent).toHaveCount(0);
   await expect(consent).toBeVisible({ timeout: 5000 });
@@ -81,9 +82,7 @@ test('start, consent, login, the daily sign-in, the mall and its ledger, and the
   await expect(page.getByRole('tab', { selected: true })).toHaveText('活动');
   await expect(tab.getByRole('heading', { name: `Hi，影迷${mobile.slice(-4)}` })).toBeVisible();
 
-  // The next start of the day greets with the sign-in dialog: no consent any more.
-  await page.reload();
-  await start(page);
+  // The login's new main screen greets the user with the sign-in dialog: no consent any more.
   const signIn = page.getByRole('dialog', { name: '每日签到' });
   await expect(signIn).toBeVisible();
   await expect(consent).toHaveCount(0);
@@ -93,6 +92,14 @@ test('start, consent, login, the daily sign-in, the mall and its ledger, and the
   await expect(signIn).toContainText('你已累积签到1天');
   await signIn.getByRole('button', { name: '关闭' }).tap();
   await expect(signIn).toHaveCount(0);
+
+  // The next start of the day: the home advert in its place, once.
+  await page.reload();
+  await start(page);
+  await expect(page.locator('.k-advert-picture')).toBeVisible();
+  await expect(signIn).toHaveCount(0);
+  await page.locator('.k-advert-close').tap();
+  await expect(page.locator('.k-advert-picture')).toHaveCount(0);
 
   // The mall: the points of the sign-in, the counting flash sale, the goods; the host's exchange call.
   await tab.getByRole('group', { name: '积分商城' }).getByRole('button').last().tap();

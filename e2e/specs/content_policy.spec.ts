@@ -17,9 +17,10 @@ test('login and the four tabs run under the content security policy without a vi
   });
 
   const mobile = await registerFreshUser(page);
-  expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')).toContain(
-    "script-src 'self' 'wasm-unsafe-eval';",
-  );
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval';");
+  // Workers come from the app's own files only.
+  expect(policy).toContain("worker-src 'self';");
   // Logged out again on the same device, then in by SMS.
   await page.evaluate(() => {
     for (const key of Object.keys(localStorage)) if (key !== 'pref:deviceId') localStorage.removeItem(key);
@@ -33,6 +34,12 @@ test('login and the four tabs run under the content security policy without a vi
   }
   await page.waitForLoadState('networkidle');
   expect(violations).toEqual([]);
+  // The reply cache's worker started under that policy.
+  expect(
+    await page.evaluate(() =>
+      performance.getEntriesByType('resource').some((entry) => /cache\.worker/.test(entry.name)),
+    ),
+  ).toBe(true);
 
   // The policy is in force: a script written into the page is refused and reported.
   await page.evaluate(() => {

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { closeSignIn } from '../fresh_user';
 
 // The second sample user: the login test walks through with the first one at the same time.
 const DEMO_MOBILE = '13900139000';
@@ -17,6 +18,7 @@ async function logIn(page: Page): Promise<void> {
   await page.getByPlaceholder('请输入验证码').fill(code);
   await page.getByRole('button', { name: '验证', exact: true }).tap();
   await expect(page.getByRole('tab', { selected: true })).toHaveText('活动');
+  await closeSignIn(page);
 }
 
 test('from the film tab to a film, a free-ticket application and its result, and back to the tab', async ({
@@ -32,6 +34,15 @@ test('from the film tab to a film, a free-ticket application and its result, and
 
   await bar.getByRole('button', { name: '申请电影票(3)' }).tap();
   const form = page.getByRole('dialog', { name: '申请电影票' });
+  // Every empty field shows its hint in the hints' grey, the time field beside the picker too.
+  const hintColours = await form
+    .getByRole('textbox')
+    .evaluateAll((fields) =>
+      fields.map((field) =>
+        getComputedStyle(field, '::placeholder').getPropertyValue('-webkit-text-fill-color'),
+      ),
+    );
+  expect(hintColours).toEqual(['rgb(153, 153, 153)', 'rgb(153, 153, 153)', 'rgb(153, 153, 153)']);
   await form.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByText('所在城市不能为空')).toBeVisible();
 

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { closeSignIn } from '../fresh_user';
 
 const DEMO_MOBILE = '13800138000';
 
@@ -32,8 +33,9 @@ test('from the "我的" tab through the SMS login and back to the tabs, logged i
   await page.getByPlaceholder('请输入验证码').fill(await latestCode(page, DEMO_MOBILE));
   await page.getByRole('button', { name: '验证', exact: true }).tap();
 
-  // The tabs, on the first tab, with nothing to go back to.
+  // The tabs, on the first tab, greeted by the daily sign-in, with nothing to go back to.
   await expect(page.getByRole('tab', { selected: true })).toHaveText('活动');
+  await closeSignIn(page);
   const calls = await page.evaluate(
     () =>
       (

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { atRest } from '../at_rest';
+import { registerAndRestart } from '../fresh_user';
 import { expectSoundLayout } from '../layout_check';
 import { logInBySms } from '../sms_login';
 
@@ -13,6 +14,41 @@ async function look(page: Page, screen: string): Promise<void> {
   if (shots) await page.screenshot({ path: `${shots}/${screen}.png`, scale: 'css' });
   await expectSoundLayout(page, screen);
 }
+
+/** Texts that a badge drawn over its tile hides: each visible text that shares pixels with a "有奖讨论" badge. */
+const underBadges = (page: Page) =>
+  page.evaluate(() => {
+    const boxes = (node: Node) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      return [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+    };
+    const badges = [...document.querySelectorAll('span')].filter(
+      (span) => span.textContent === '有奖讨论' && span.checkVisibility({ visibilityProperty: true }),
+    );
+    const hidden: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      if (text === '' || text === '有奖讨论' || !node.parentElement?.checkVisibility()) continue;
+      for (const badge of badges) {
+        const b = badge.getBoundingClientRect();
+        const meets = (r: DOMRect) =>
+          r.left < b.right - 1 && r.right > b.left + 1 && r.top < b.bottom - 1 && r.bottom > b.top + 1;
+        if (boxes(node).some(meets)) hidden.push(text.slice(0, 12));
+      }
+    }
+    return hidden;
+  });
+/** Whether box `a` lies inside box `b`. */
+const inside = (
+  a: { x: number; y: number; width: number; height: number },
+  b: { x: number; y: number; width: number; height: number },
+) =>
+  a.x >= b.x - 1 &&
+  a.y >= b.y - 1 &&
+  a.x + a.width <= b.x + b.width + 1 &&
+  a.y + a.height <= b.y + b.height + 1;
 
 /** The page on top: the pages beneath it stay in place. */
 const top = (page: Page) => page.locator('.k-nav-page').last();
@@ -43,12 +79,17 @@ test('the four tabs', async ({ page }) => {
   const my = page.getByRole('region', { name: '我的' });
   await expect(my.getByText('🎬光屿星河·长镜头影迷俱乐部资深放映员小澄')).toBeVisible();
   await look(page, 'tab-my');
+  // A balance in the millions, whole in its pill in a shorter form.
+  const points = my.getByText(/^我的积分/);
+  await expect(points).toHaveText(/^我的积分\d+(\.\d)?万$/);
+  expect(await points.evaluate((span) => span.scrollWidth <= span.clientWidth)).toBe(true);
   await page.getByRole('tab', { name: '活动' }).tap();
   await expect(page.getByRole('region', { name: '活动' }).getByText('心随影动')).toBeVisible();
   await look(page, 'tab-activity');
   await page.getByRole('tab', { name: '社群' }).tap();
   await expect(page.getByRole('region', { name: '社群' }).getByText('一起来参与吧')).toBeVisible();
   await look(page, 'tab-social');
+  expect(await underBadges(page), 'texts under a prize badge').toEqual([]);
   await page.getByRole('tab', { name: '电影' }).tap();
   await expect(page.getByRole('region', { name: '电影' }).getByText('星河彼岸').first()).toBeVisible();
   await look(page, 'tab-film');
@@ -133,6 +174,59 @@ test('the orders, the address book and the invitation records', async ({ page })
   await expect(page.getByText('已成功邀请好友')).toBeVisible();
   await expect(page.getByRole('region', { name: '邀请列表' }).getByText(/^林晓雨/)).toBeVisible();
   await look(page, 'invite-records');
+  await back(page);
+  await back(page);
+
+  // Status tabs with 20-character names: each one line, cut with an ellipsis.
+  await page.getByRole('region', { name: '我的' }).getByRole('button', { name: '合同专区' }).tap();
+  await top(page).getByText('我签署的合约').tap();
+  await expect(page.getByRole('heading', { name: '我的合约' })).toBeVisible();
+  const tabs = top(page).getByRole('tab');
+  await expect(tabs.first()).toBeVisible();
+  await look(page, 'contracts');
+  for (const tab of await tabs.all()) {
+    const shape = await tab.evaluate((button) => {
+      const range = document.createRange();
+      range.selectNodeContents(button);
+      const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+      return { lines: lines.size, ellipsis: getComputedStyle(button).textOverflow };
+    });
+    expect(shape).toEqual({ lines: 1, ellipsis: 'ellipsis' });
+  }
+});
+
+test('long input: a comment of 200 characters and the longest e-mail address', async ({ page }) => {
+  await registerAndRestart(page);
+
+  // The comment sheet: the text scrolls above "发送", its last line in view.
+  await page.getByRole('tab', { name: '电影' }).tap();
+  await page.getByRole('region', { name: '电影' }).getByText('星河彼岸').first().tap();
+  await top(page).getByRole('button', { name: '参与讨论' }).tap();
+  const field = page.getByRole('textbox', { name: '评论' });
+  await field.fill(`${'影'.repeat(60)}https://www.example.com/a/very/long/address/${'评'.repeat(96)}`);
+  await look(page, 'comment-sheet');
+  const [fieldBox, sendBox] = await Promise.all([
+    field.boundingBox(),
+    page.getByRole('button', { name: '发送' }).boundingBox(),
+  ]);
+  expect(fieldBox!.y + fieldBox!.height, 'the field ends above "发送"').toBeLessThanOrEqual(sendBox!.y + 1);
+  expect(fieldBox!.y + fieldBox!.height).toBeLessThanOrEqual(812);
+  await page.goBack();
+  await expect(field).toHaveCount(0);
+  await back(page);
+
+  // The e-mail binding the "我的" tab offers a new user, with an address of 212 characters.
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByRole('button', { name: '稍后再完善' }).tap();
+  const bind = page.getByRole('dialog', { name: '完善资料' });
+  await bind.getByPlaceholder('请填写您的邮箱地址').fill(`${'a'.repeat(100)}@${'b'.repeat(107)}.com`);
+  await bind.getByRole('button', { name: '立即验证' }).tap();
+  const sent = page.getByRole('dialog', { name: '邮件已发送至' });
+  await expect(sent).toBeVisible();
+  await look(page, 'mail-sent');
+  const card = (await sent.boundingBox())!;
+  for (const name of ['我已完成验证', '上一步'])
+    expect(inside((await sent.getByRole('button', { name }).boundingBox())!, card), name).toBe(true);
 });
 
 test('the region picker keeps half its sheet for the list after long names', async ({ page }) => {

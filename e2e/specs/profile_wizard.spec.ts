@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { atRest } from '../at_rest';
+import { closeSignIn } from '../fresh_user';
 
 /** A number no other flow uses: 137 and eight random digits. */
 const freshMobile = () => `137${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
@@ -89,8 +90,9 @@ test('a new user walks the profile wizard to the tabs, then edits the profile: a
   await page.getByRole('button', { name: '古装' }).tap();
   await next(page).tap();
 
-  // The tabs, with nothing to go back to.
+  // The tabs, greeted by the daily sign-in, with nothing to go back to.
   await expect(page.getByRole('tablist')).toBeVisible();
+  await closeSignIn(page);
   expect(await page.evaluate(() => (history.state as { __kNav?: { depth: number } }).__kNav?.depth)).toBe(0);
 
   // The profile page, from the settings page of the "我的" tab, once its two prompts are put off.

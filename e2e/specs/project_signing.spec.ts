@@ -22,6 +22,13 @@ test('a VIP: the contract zone signs a personal contract, the list shows it; a b
 
   await my.getByRole('button', { name: '合同专区' }).tap();
   await expect(page.getByRole('heading', { name: '合约专区' })).toBeVisible();
+  // The host's call notice closes on the system back; the zone stays beneath it.
+  await page.getByRole('button', { name: '联系客服审核' }).tap();
+  const call = page.getByRole('dialog', { name: '拨打电话' });
+  await expect(call).toBeVisible();
+  await page.goBack();
+  await expect(call).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '合约专区' })).toBeVisible();
   // The cards check the e-mail address of the user record, which the zone loads when it opens: a tap
   // before it has arrived only asks for an address.
   const company = page.getByRole('dialog', { name: '企业签约' });
@@ -33,6 +40,10 @@ test('a VIP: the contract zone signs a personal contract, the list shows it; a b
   await expect(company).toHaveCount(0);
   await page.getByRole('button', { name: '个人签约' }).tap();
   await signInWebView(page);
+  // The page the web view went on to leaves no step behind: one back closes the zone.
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '合约专区' })).toHaveCount(0);
+  await my.getByRole('button', { name: '合同专区' }).tap();
 
   await page.getByRole('button', { name: '我签署的合约' }).tap();
   await expect(page.getByRole('tab', { name: '已完成', selected: true })).toBeVisible();

@@ -61,5 +61,5 @@ test('from the community tab to a post, a comment, and a new post with pictures 
   await expect(card).toBeVisible();
   await expect(card.getByRole('button', { name: /^图片 / })).toHaveCount(2);
   const src = await card.getByRole('button', { name: '图片 1' }).locator('img').getAttribute('src');
-  expect(src).toMatch(/\/static\/uploads\/\d+\.jpg$/);
+  expect(src).toMatch(/\/static\/uploads\/[0-9a-f]{32}\.jpg$/);
 });

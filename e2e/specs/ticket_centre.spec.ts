@@ -46,7 +46,7 @@ test('my movie tickets: a stub upload scaled to fit 1000 by 1000, then the claim
 
   // The list came again from page 1: the first order now waits for its audit with the uploaded stub.
   const stub = discounted.getByRole('button', { name: '票根' }).first().locator('img');
-  await expect(stub).toHaveAttribute('src', /\/static\/uploads\/\d+\.jpg$/);
+  await expect(stub).toHaveAttribute('src', /\/static\/uploads\/[0-9a-f]{32}\.jpg$/);
   await expect
     .poll(() => stub.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]))
     .toEqual([1000, 750]);

@@ -13,6 +13,7 @@ import { Points } from '@server/handlers/points';
 import { DEMO_USER, sessionUser } from '@server/handlers/site';
 import type { ServerState } from '@server/server_state';
 import { type HandlerContext, ok, refuse, type ServiceTable } from '@server/service_handler';
+import { stateSlot } from '@server/state_slot';
 
 /**
  * The activity services of the development server: the activity home, the film-event and gift lists, the
@@ -54,8 +55,6 @@ interface ActivityState {
   advertDays: Map<number, string>;
 }
 
-const states = new WeakMap<ServerState, ActivityState>();
-
 /** A local day as "YYYY-MM-DD", `offset` days from the one of `time`. */
 export function dayKey(time: number, offset = 0): string {
   const date = new Date(time);
@@ -64,18 +63,15 @@ export function dayKey(time: number, offset = 0): string {
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 }
 
+const activitySlot = stateSlot<ActivityState>(() => ({
+  consents: new Set([CONSENTED_SAMPLE_DEVICE]),
+  // The first sample user signed in yesterday and the day before; the ledger seed holds those days.
+  signs: new Map([[DEMO_USER.uid, { lastDay: dayKey(Date.now(), -1), streak: 2 }]]),
+  advertDays: new Map(),
+}));
+
 function activityOf(state: ServerState): ActivityState {
-  let activity = states.get(state);
-  if (!activity) {
-    const now = Date.now();
-    activity = {
-      consents: new Set([CONSENTED_SAMPLE_DEVICE]),
-      // The first sample user signed in yesterday and the day before; the ledger seed holds those days.
-      signs: new Map([[DEMO_USER.uid, { lastDay: dayKey(now, -1), streak: 2 }]]),
-      advertDays: new Map(),
-    };
-    states.set(state, activity);
-  }
+  const activity = activitySlot(state);
   seedSamplePoints(state);
   return activity;
 }

@@ -8,6 +8,7 @@ import {
   type ServiceReply,
   type ServiceTable,
 } from '@server/service_handler';
+import { stateSlot } from '@server/state_slot';
 
 /**
  * The community services of the development server: the community home with its hot topics, the user
@@ -553,16 +554,7 @@ function createState(): AssociationState {
   return { posts, comments, complaints: [], picks: new Map(), nextCid, nextCommentId };
 }
 
-const states = new WeakMap<ServerState, AssociationState>();
-
-function stateOf(server: ServerState): AssociationState {
-  let state = states.get(server);
-  if (!state) {
-    state = createState();
-    states.set(server, state);
-  }
-  return state;
-}
+const stateOf = stateSlot(createState);
 
 /** The sides users of this server picked on the two-sided topics: uid → topic id → 1 or 2. */
 export function topicPicks(server: ServerState): Map<number, Map<number, number>> {

@@ -21,6 +21,7 @@ import {
   type ServiceReply,
   type ServiceTable,
 } from '@server/service_handler';
+import { stateSlot } from '@server/state_slot';
 
 /**
  * The classic topic pages of the development server: the PK, vote and discussion topics of the community
@@ -139,16 +140,7 @@ function createState(): TopicState {
   return { replies, votes: new Map(), nextReplyId };
 }
 
-const states = new WeakMap<ServerState, TopicState>();
-
-function stateOf(server: ServerState): TopicState {
-  let state = states.get(server);
-  if (!state) {
-    state = createState();
-    states.set(server, state);
-  }
-  return state;
-}
+const stateOf = stateSlot(createState);
 
 // ---- pictures -----------------------------------------------------------------------------------------
 

@@ -1,6 +1,7 @@
 import { sessionUser } from '@server/handlers/site';
-import { type ServerState, storeUpload } from '@server/server_state';
+import { storeUpload } from '@server/server_state';
 import { ok, refuse, type ServiceTable } from '@server/service_handler';
+import { stateSlot } from '@server/state_slot';
 
 /** The field name a file list arrives under (the client's "upload_files[]" plus the list's "[]"). */
 const UPLOAD_FIELD = 'upload_files[][]';
@@ -18,17 +19,8 @@ export interface Feedback {
   time: number;
 }
 
-const boxes = new WeakMap<ServerState, Feedback[]>();
-
 /** The feedback received so far, oldest first. */
-export function feedbackOf(state: ServerState): Feedback[] {
-  let box = boxes.get(state);
-  if (!box) {
-    box = [];
-    boxes.set(state, box);
-  }
-  return box;
-}
+export const feedbackOf = stateSlot<Feedback[]>(() => []);
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';

@@ -6,6 +6,7 @@ import { signedContracts, signingUrl } from '@server/handlers/signature';
 import { withUser } from '@server/handlers/user';
 import type { ServerState } from '@server/server_state';
 import { type HandlerContext, ok, refuse, type ServiceTable } from '@server/service_handler';
+import { stateSlot } from '@server/state_slot';
 
 /**
  * The contracts of the development server: the company verification before a company signs, the tabs of
@@ -101,21 +102,16 @@ const SAMPLE_CONTRACTS: readonly Contract[] = [
   },
 ];
 
-/** When this server first saw each signed contract: user → ticket type → date. */
-const signedOn = new WeakMap<ServerState, Map<string, string>>();
-
 function today(): string {
   return new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 10);
 }
 
+/** When this server first saw each signed contract, by "uid:type". */
+const signedOnOf = stateSlot(() => new Map<string, string>());
+
 /** The contracts the user signed on the signing page, as finished contracts. */
 function signedByUser(state: ServerState, uid: number): Contract[] {
-  let dates = signedOn.get(state);
-  if (!dates) {
-    dates = new Map();
-    signedOn.set(state, dates);
-  }
-  const held = dates;
+  const held = signedOnOf(state);
   const types = signedContracts(state, uid);
   return [Ticket.company, Ticket.personal]
     .filter((type) => types.has(type))

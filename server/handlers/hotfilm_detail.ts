@@ -16,6 +16,7 @@ import {
   type ServiceReply,
   type ServiceTable,
 } from '@server/service_handler';
+import { stateSlot } from '@server/state_slot';
 
 /**
  * The film detail services of the development server: the film record, its comments, likes, want-to-see
@@ -153,16 +154,7 @@ function createState(): DetailState {
   };
 }
 
-const states = new WeakMap<ServerState, DetailState>();
-
-function stateOf(server: ServerState): DetailState {
-  let state = states.get(server);
-  if (!state) {
-    state = createState();
-    states.set(server, state);
-  }
-  return state;
-}
+const stateOf = stateSlot(createState);
 
 function lovesOf(state: DetailState, filmId: string): Set<number> {
   let loves = state.loves.get(filmId);

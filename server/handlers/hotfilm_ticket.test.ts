@@ -126,7 +126,7 @@ describe('movie-ticket and order services of the development server', () => {
     )!;
     expect(order.order_status).toBe(2);
     const path = String(order.ticket_img).slice(ORIGIN.length);
-    expect(path).toMatch(/^\/static\/uploads\/\d+\.png$/);
+    expect(path).toMatch(/^\/static\/uploads\/[0-9a-f]{32}\.png$/);
     expect(state.uploads.get(path.split('/').pop()!)?.type).toBe('image/png');
 
     const other = await logIn(SECOND_DEMO_USER);

@@ -4,7 +4,7 @@ import { filmApplicationsOf } from '@server/handlers/hotfilm_detail';
 import { qrPicture } from '@server/handlers/qr_code';
 import { sessionUser, type User } from '@server/handlers/site';
 import { pad, purchaseShot, stubPicture } from '@server/handlers/ticket_samples';
-import { type ServerState, storeUpload } from '@server/server_state';
+import { storeUpload } from '@server/server_state';
 import {
   type HandlerContext,
   ok,
@@ -12,6 +12,7 @@ import {
   type ServiceReply,
   type ServiceTable,
 } from '@server/service_handler';
+import { keyedSlot } from '@server/state_slot';
 
 /**
  * The movie-ticket services of the development server: free-viewing applications, discounted and platform
@@ -160,21 +161,10 @@ const SAMPLE_APPLICATIONS: readonly SampleApplication[] = [
   remark: remark as string,
 }));
 
-const states = new WeakMap<ServerState, Map<number, UserTickets>>();
-
-function ticketsOf(server: ServerState, uid: number): UserTickets {
-  let users = states.get(server);
-  if (!users) {
-    users = new Map();
-    states.set(server, users);
-  }
-  let tickets = users.get(uid);
-  if (!tickets) {
-    tickets = { freeViewings: FREE_VIEWINGS_AT_START, orders: sampleOrders() };
-    users.set(uid, tickets);
-  }
-  return tickets;
-}
+const ticketsOf = keyedSlot<number, UserTickets>(() => ({
+  freeViewings: FREE_VIEWINGS_AT_START,
+  orders: sampleOrders(),
+}));
 
 function applicationJson(a: SampleApplication, index: number) {
   const film = sampleFilm(a.filmId) as SampleFilm;

@@ -8,6 +8,7 @@ import { Points } from '@server/handlers/points';
 import { allUsers, DEMO_USER, SECOND_DEMO_USER } from '@server/handlers/site';
 import type { ServerState } from '@server/server_state';
 import { ok, refuse, type ServiceReply, type ServiceTable } from '@server/service_handler';
+import { stateSlot } from '@server/state_slot';
 
 /**
  * The exchange side of the points mall: the order confirmation, the exchange itself (it spends the shared
@@ -43,8 +44,6 @@ interface Books {
   nextId: number;
   byUser: Map<number, Address[]>;
 }
-
-const books = new WeakMap<ServerState, Books>();
 
 type SampleAddress = Omit<Address, 'id'>;
 
@@ -89,14 +88,7 @@ const SAMPLE_ADDRESSES: ReadonlyMap<number, readonly SampleAddress[]> = new Map(
   [LONG_DEMO_USER.uid, [LONG_ADDRESS]],
 ]);
 
-function booksOf(state: ServerState): Books {
-  let held = books.get(state);
-  if (!held) {
-    held = { nextId: 301, byUser: new Map() };
-    books.set(state, held);
-  }
-  return held;
-}
+const booksOf = stateSlot<Books>(() => ({ nextId: 301, byUser: new Map() }));
 
 /** The user's addresses in the order they were added; a sample user's start with the samples. */
 function bookOf(state: ServerState, uid: number): Address[] {

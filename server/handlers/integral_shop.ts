@@ -5,6 +5,7 @@ import { Points } from '@server/handlers/points';
 import { DEMO_USER, SECOND_DEMO_USER, sessionUser } from '@server/handlers/site';
 import type { ServerState } from '@server/server_state';
 import { ok, refuse, type ServiceTable } from '@server/service_handler';
+import { stateSlot } from '@server/state_slot';
 
 /**
  * The points mall of the development server: its home (banners, balance, flash sales, notices), the goods
@@ -216,21 +217,17 @@ export function exchangeGoods(id: number): ExchangeGoods | undefined {
 }
 
 /** Pieces exchanged per goods id, per server state. */
-const exchanged = new WeakMap<ServerState, Map<number, number>>();
+const exchangedOf = stateSlot(() => new Map<number, number>());
 
 /** The pieces of `goods` still to be had. */
 export function goodsLeft(state: ServerState, goods: { id: number; num: number }): number {
-  return Math.max(0, goods.num - (exchanged.get(state)?.get(goods.id) ?? 0));
+  return Math.max(0, goods.num - (exchangedOf(state).get(goods.id) ?? 0));
 }
 
 /** Takes `num` pieces out of the stock; false (nothing taken) when fewer are left. */
 export function takeGoods(state: ServerState, goods: ExchangeGoods, num: number): boolean {
   if (goodsLeft(state, goods) < num) return false;
-  let byId = exchanged.get(state);
-  if (!byId) {
-    byId = new Map();
-    exchanged.set(state, byId);
-  }
+  const byId = exchangedOf(state);
   byId.set(goods.id, (byId.get(goods.id) ?? 0) + num);
   return true;
 }

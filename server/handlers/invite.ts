@@ -4,7 +4,6 @@ import type { PageCall } from '@server/handlers/page_table';
 import { qrPicture } from '@server/handlers/qr_code';
 import { allUsers, headImgOf, type User, userByUid } from '@server/handlers/site';
 import { inviteLink, supportedProjects, withUser } from '@server/handlers/user';
-import type { ServerState } from '@server/server_state';
 import {
   type HandlerContext,
   ok,
@@ -12,6 +11,7 @@ import {
   type ServiceReply,
   type ServiceTable,
 } from '@server/service_handler';
+import { keyedSlot } from '@server/state_slot';
 
 /**
  * Invitations on the development server: binding a referrer's code, the people a user invited and an
@@ -107,21 +107,7 @@ const SAMPLE_INVITEES: readonly {
 ];
 
 /** Remark names: owner uid → invitee uid → name. */
-const states = new WeakMap<ServerState, Map<number, Map<number, string>>>();
-
-function remarksOf(state: ServerState, owner: number): Map<number, string> {
-  let all = states.get(state);
-  if (!all) {
-    all = new Map();
-    states.set(state, all);
-  }
-  let remarks = all.get(owner);
-  if (!remarks) {
-    remarks = new Map();
-    all.set(owner, remarks);
-  }
-  return remarks;
-}
+const remarksOf = keyedSlot<number, Map<number, string>>(() => new Map());
 
 function masked(mobile: string): string {
   return mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(-4)}` : mobile;

@@ -52,6 +52,7 @@ const COUNT_FIELDS = new Set([
   'like_count',
   'read_count',
   'want_count',
+  'integralTotal',
 ]);
 
 /** A count in the millions, still telling the original apart. */

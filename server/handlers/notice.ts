@@ -16,6 +16,7 @@ import { type Bill, billPage, billsOf } from '@server/handlers/signature';
 import { supportsProjects, type User } from '@server/handlers/site';
 import type { ServerState } from '@server/server_state';
 import { type HandlerContext, ok, type ServiceTable } from '@server/service_handler';
+import { keyedSlot } from '@server/state_slot';
 
 /**
  * The message services of the development server: the hub's unread markers, the official and project
@@ -34,21 +35,7 @@ interface Seen {
   wants: boolean;
 }
 
-const states = new WeakMap<ServerState, Map<number, Seen>>();
-
-function seenOf(server: ServerState, uid: number): Seen {
-  let users = states.get(server);
-  if (!users) {
-    users = new Map();
-    states.set(server, users);
-  }
-  let seen = users.get(uid);
-  if (!seen) {
-    seen = { comments: false, likes: false, wants: false };
-    users.set(uid, seen);
-  }
-  return seen;
-}
+const seenOf = keyedSlot<number, Seen>(() => ({ comments: false, likes: false, wants: false }));
 
 function film(id: string): SampleFilm {
   const found = sampleFilm(id);

@@ -5,6 +5,7 @@ import type { User } from '@server/handlers/site';
 import { eTicketPicture, goodsPicture, pad } from '@server/handlers/ticket_samples';
 import type { ServerState } from '@server/server_state';
 import { ok, refuse, type ServiceTable } from '@server/service_handler';
+import { stateSlot } from '@server/state_slot';
 
 /**
  * The order services of the message centre: the user's points-mall exchanges and the tickets won in ticket
@@ -103,17 +104,8 @@ interface PlacedOrders {
   byUser: Map<number, MailOrder[]>;
 }
 
-const placed = new WeakMap<ServerState, PlacedOrders>();
-
-function placedOf(state: ServerState): PlacedOrders {
-  let orders = placed.get(state);
-  if (!orders) {
-    // Apart from the sample orders' ids.
-    orders = { nextId: 9101, byUser: new Map() };
-    placed.set(state, orders);
-  }
-  return orders;
-}
+// New order ids start apart from the sample orders' ids.
+const placedOf = stateSlot<PlacedOrders>(() => ({ nextId: 9101, byUser: new Map() }));
 
 const masked = (mobile: string) =>
   /^1\d{10}$/.test(mobile) ? `${mobile.slice(0, 3)}****${mobile.slice(-4)}` : mobile;

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { ServerState } from '@server/server_state';
+import { stateSlot } from '@server/state_slot';
 
 /**
  * The pages of one user's own records (a bill, a contract) open in the host's web view, which carries no
@@ -18,16 +19,7 @@ interface Keys {
   byRecord: Map<string, string>;
 }
 
-const states = new WeakMap<ServerState, Keys>();
-
-function keysOf(state: ServerState): Keys {
-  let keys = states.get(state);
-  if (!keys) {
-    keys = { byKey: new Map(), byRecord: new Map() };
-    states.set(state, keys);
-  }
-  return keys;
-}
+const keysOf = stateSlot<Keys>(() => ({ byKey: new Map(), byRecord: new Map() }));
 
 /** The page key of a user's record; the same key every time it is asked for. */
 export function ownerKey(state: ServerState, record: OwnedRecord): string {

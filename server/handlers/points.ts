@@ -1,4 +1,5 @@
 import type { ServerState } from '@server/server_state';
+import { keyedSlot } from '@server/state_slot';
 
 /** One line of a user's points ledger. */
 export interface PointsEntry {
@@ -16,21 +17,7 @@ interface Account {
   ledger: PointsEntry[];
 }
 
-const accounts = new WeakMap<ServerState, Map<number, Account>>();
-
-function accountOf(state: ServerState, uid: number): Account {
-  let byUser = accounts.get(state);
-  if (!byUser) {
-    byUser = new Map();
-    accounts.set(state, byUser);
-  }
-  let account = byUser.get(uid);
-  if (!account) {
-    account = { balance: 0, ledger: [] };
-    byUser.set(uid, account);
-  }
-  return account;
-}
+const accountOf = keyedSlot<number, Account>(() => ({ balance: 0, ledger: [] }));
 
 /**
  * The points every user holds, kept in one place for the whole development server: sign-in and tasks add

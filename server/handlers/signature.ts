@@ -5,6 +5,7 @@ import type { PageCall } from '@server/handlers/page_table';
 import { sessionUser, supportsProjects } from '@server/handlers/site';
 import type { ServerState } from '@server/server_state';
 import { type HandlerContext, ok, refuse, type ServiceTable } from '@server/service_handler';
+import { stateSlot } from '@server/state_slot';
 
 /**
  * Electronic signing on the development server: the bills (film reports) of the projects a user
@@ -46,16 +47,12 @@ interface SigningState {
   nextId: number;
 }
 
-const states = new WeakMap<ServerState, SigningState>();
-
-function signingOf(state: ServerState): SigningState {
-  let signing = states.get(state);
-  if (!signing) {
-    signing = { bills: new Map(), contracts: new Map(), tickets: new Map(), nextId: 1 };
-    states.set(state, signing);
-  }
-  return signing;
-}
+const signingOf = stateSlot<SigningState>(() => ({
+  bills: new Map(),
+  contracts: new Map(),
+  tickets: new Map(),
+  nextId: 1,
+}));
 
 const SAMPLE_BILLS: readonly { filmName: string; title: string; date: string; signed: boolean }[] = [
   { filmName: '星河彼岸', title: '2024年第四季度分账报告', date: '2025-01-15', signed: false },

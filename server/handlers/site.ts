@@ -9,6 +9,7 @@ import {
   type ServiceReply,
   type ServiceTable,
 } from '@server/service_handler';
+import { stateSlot } from '@server/state_slot';
 
 /**
  * Accounts of the development server: SMS codes, users, passwords and WeChat or QQ links, kept in
@@ -130,8 +131,6 @@ interface SiteState {
   nextUid: number;
 }
 
-const states = new WeakMap<ServerState, SiteState>();
-
 function hashPassword(password: string, salt: string): string {
   return scryptSync(password, salt, 32).toString('hex');
 }
@@ -191,48 +190,50 @@ function addUser(
   return user;
 }
 
-function siteOf(state: ServerState): SiteState {
-  let site = states.get(state);
-  if (!site) {
-    site = { users: new Map(), codes: new Map(), latest: new Map(), connects: new Map(), nextUid: 10002 };
-    const samples = [
-      DEMO_USER,
-      SECOND_DEMO_USER,
-      VIP_DEMO_USER,
-      AGENT_DEMO_USER,
-      PARTNER_DEMO_USER,
-      INVESTOR_DEMO_USER,
-      PROSPECT_DEMO_USER,
-      LONG_DEMO_USER,
-    ];
-    for (const sample of samples) {
-      const demo = addUser(site, sample.mobile, null, sample.uid);
-      demo.userName = sample.userName;
-      demo.headImg = `${SITE_STATIC_PATH}avatar.svg`;
-      setSamplePassword(demo, sample.password);
-      demo.customerType = 'customerType' in sample ? sample.customerType : 0;
-    }
-    // The first two walk through the app without prompts; the VIP user still has both to answer.
-    for (const sample of [
-      DEMO_USER,
-      SECOND_DEMO_USER,
-      AGENT_DEMO_USER,
-      PARTNER_DEMO_USER,
-      INVESTOR_DEMO_USER,
-      PROSPECT_DEMO_USER,
-      LONG_DEMO_USER,
-    ]) {
-      const demo = site.users.get(sample.mobile)!;
-      demo.email = `user${sample.uid}@example.com`;
-      demo.emailVerified = true;
-      demo.profileComplete = true;
-    }
-    site.users.get(VIP_DEMO_USER.mobile)!.cash = '12.50';
-    site.users.get(AGENT_DEMO_USER.mobile)!.cash = '3.20';
-    states.set(state, site);
+const siteOf = stateSlot((): SiteState => {
+  const site: SiteState = {
+    users: new Map(),
+    codes: new Map(),
+    latest: new Map(),
+    connects: new Map(),
+    nextUid: 10002,
+  };
+  const samples = [
+    DEMO_USER,
+    SECOND_DEMO_USER,
+    VIP_DEMO_USER,
+    AGENT_DEMO_USER,
+    PARTNER_DEMO_USER,
+    INVESTOR_DEMO_USER,
+    PROSPECT_DEMO_USER,
+    LONG_DEMO_USER,
+  ];
+  for (const sample of samples) {
+    const demo = addUser(site, sample.mobile, null, sample.uid);
+    demo.userName = sample.userName;
+    demo.headImg = `${SITE_STATIC_PATH}avatar.svg`;
+    setSamplePassword(demo, sample.password);
+    demo.customerType = 'customerType' in sample ? sample.customerType : 0;
   }
+  // The first two walk through the app without prompts; the VIP user still has both to answer.
+  for (const sample of [
+    DEMO_USER,
+    SECOND_DEMO_USER,
+    AGENT_DEMO_USER,
+    PARTNER_DEMO_USER,
+    INVESTOR_DEMO_USER,
+    PROSPECT_DEMO_USER,
+    LONG_DEMO_USER,
+  ]) {
+    const demo = site.users.get(sample.mobile)!;
+    demo.email = `user${sample.uid}@example.com`;
+    demo.emailVerified = true;
+    demo.profileComplete = true;
+  }
+  site.users.get(VIP_DEMO_USER.mobile)!.cash = '12.50';
+  site.users.get(AGENT_DEMO_USER.mobile)!.cash = '3.20';
   return site;
-}
+});
 
 function masked(mobile: string): string {
   return `${mobile.slice(0, 3)}****${mobile.slice(-4)}`;

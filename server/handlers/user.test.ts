@@ -157,7 +157,8 @@ describe('the avatar', () => {
     const reply = await call('App.User.UploadImg', { type }, session, [['file', file]]);
     expect(reply.ret).toBe(ret);
     const headImg = (await record(session)).headImg as string;
-    if (ret === 200) expect(headImg).toMatch(/^http:\/\/127\.0\.0\.1:5173\/static\/uploads\/\d+\.jpg$/);
+    if (ret === 200)
+      expect(headImg).toMatch(/^http:\/\/127\.0\.0\.1:5173\/static\/uploads\/[0-9a-f]{32}\.jpg$/);
     else expect(headImg).toBe(`${ORIGIN}/static/site/avatar.svg`);
   });
 });

@@ -22,6 +22,7 @@ import {
   type ServiceReply,
   type ServiceTable,
 } from '@server/service_handler';
+import { stateSlot } from '@server/state_slot';
 
 /**
  * The user services of the development server's personal centre: the user record, the supported projects,
@@ -51,16 +52,7 @@ interface UserCentreState {
   mails: Map<string, { uid: number; email: string; sentAt: number }>;
 }
 
-const states = new WeakMap<ServerState, UserCentreState>();
-
-function centreOf(state: ServerState): UserCentreState {
-  let centre = states.get(state);
-  if (!centre) {
-    centre = { payPasswords: new Map(), mails: new Map() };
-    states.set(state, centre);
-  }
-  return centre;
-}
+const centreOf = stateSlot<UserCentreState>(() => ({ payPasswords: new Map(), mails: new Map() }));
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';

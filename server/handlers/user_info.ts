@@ -1,7 +1,6 @@
 import { svgPicture } from '@server/handlers/film_samples';
 import { Points } from '@server/handlers/points';
 import { sessionUser, type User } from '@server/handlers/site';
-import type { ServerState } from '@server/server_state';
 import {
   type HandlerContext,
   ok,
@@ -9,6 +8,7 @@ import {
   type ServiceReply,
   type ServiceTable,
 } from '@server/service_handler';
+import { keyedSlot } from '@server/state_slot';
 
 /**
  * The viewing-preference profile of each user, kept in memory: one field changes per update, the
@@ -114,36 +114,24 @@ interface Profile {
   rewarded: boolean;
 }
 
-const profiles = new WeakMap<ServerState, Map<number, Profile>>();
-
-function profileOf(state: ServerState, uid: number): Profile {
-  let byUser = profiles.get(state);
-  if (!byUser) {
-    byUser = new Map();
-    profiles.set(state, byUser);
-  }
-  let profile = byUser.get(uid);
-  if (!profile) {
-    const now = Math.floor(Date.now() / 1000);
-    profile = {
-      id: byUser.size + 1,
-      uid,
-      sex: null,
-      birthday: null,
-      province: null,
-      likeType: null,
-      filmRate: null,
-      likeStar: [],
-      likeFilmType: [],
-      likeTvType: [],
-      addTime: now,
-      editTime: now,
-      rewarded: false,
-    };
-    byUser.set(uid, profile);
-  }
-  return profile;
-}
+const profileOf = keyedSlot<number, Profile>((uid, made) => {
+  const now = Math.floor(Date.now() / 1000);
+  return {
+    id: made.size + 1,
+    uid,
+    sex: null,
+    birthday: null,
+    province: null,
+    likeType: null,
+    filmRate: null,
+    likeStar: [],
+    likeFilmType: [],
+    likeTvType: [],
+    addTime: now,
+    editTime: now,
+    rewarded: false,
+  };
+});
 
 /** The share of the profile filled in: the types count only for the kinds the user likes. */
 function completeness(profile: Profile): number {

@@ -4,6 +4,7 @@ import { countPageOf } from '@server/handlers/film';
 import { escapeXml, FONT, svgPicture } from '@server/handlers/film_samples';
 import type { ServerState } from '@server/server_state';
 import { ok, refuse, type ServiceTable } from '@server/service_handler';
+import { stateSlot } from '@server/state_slot';
 
 /** The company's short videos (class 3) and their play counts, which grow in memory with each play. */
 
@@ -66,16 +67,7 @@ const VIDEOS: readonly SampleVideo[] = Array.from({ length: 26 }, (_, n) => ({
   n,
 }));
 
-const plays = new WeakMap<ServerState, Map<number, number>>();
-
-function playsOf(state: ServerState): Map<number, number> {
-  let counts = plays.get(state);
-  if (!counts) {
-    counts = new Map();
-    plays.set(state, counts);
-  }
-  return counts;
-}
+const playsOf = stateSlot(() => new Map<number, number>());
 
 function videoRecord(video: SampleVideo, state: ServerState, origin: string) {
   return {

@@ -8,8 +8,15 @@ export type TypedTexts = Readonly<Record<string, string>>;
 
 /** Said when a request does not fit one RSA block and no typed text can make it fit. */
 export const TOO_LARGE_TEXT = '请求内容过长，无法发送';
+/** Said when a text of a request holds half a character (a lone surrogate), which cannot be sent. */
+export const UNSENDABLE_TEXT = '内容含有无法发送的字符，请修改后重试';
 /** Said when the pictures of a form (their digests, or the references the server gave) leave no room. */
 export const TOO_MANY_PICTURES = '图片过多，请减少图片';
+/**
+ * The longest reference a server gives an uploaded picture, in characters (README, key section): a form that
+ * sends references counts a picture not uploaded yet at this length, so the room it states holds after the upload.
+ */
+export const PICTURE_REFERENCE_LENGTH = 53;
 
 interface Shortenable {
   label: string;

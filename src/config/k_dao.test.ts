@@ -4,7 +4,12 @@ import { KDao, type Transport } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { NativeRouter } from '@/config/native_router';
 import { type ServiceEntry, type ServiceName, serviceTable } from '@/config/service_table';
-import { type RequestOptions, RequestTooLargeError, type UploadOptions } from '@/request/http_request';
+import {
+  type RequestOptions,
+  RequestTooLargeError,
+  UnsendableTextError,
+  type UploadOptions,
+} from '@/request/http_request';
 
 type Kind = 'request' | 'uploadFile' | 'domainRequest';
 
@@ -168,6 +173,12 @@ describe('outcome rule', () => {
       thrown: false,
       shown: [['请求内容过长，无法发送']],
     },
+    {
+      name: 'a text holding half a character',
+      fault: new UnsendableTextError(),
+      thrown: false,
+      shown: [['内容含有无法发送的字符，请修改后重试']],
+    },
   ])('after $name runs no action', async ({ fault, thrown, shown }) => {
     if (thrown) {
       KDao.transport = (baseUrl) => ({
@@ -179,9 +190,15 @@ describe('outcome rule', () => {
     }
     const callBack = vi.fn();
     const failBack = vi.fn();
-    KDao.commonRequest('?service=App.Test.Call', { callBack, failBack, params: { mobile: '13800000000' } });
+    const whenDone = vi.fn();
+    KDao.commonRequest('?service=App.Test.Call', {
+      callBack,
+      failBack,
+      whenDone,
+      params: { mobile: '13800000000' },
+    });
     if (!thrown) lastCall().reject(fault);
-    await flush();
+    await vi.waitFor(() => expect(whenDone).toHaveBeenCalledOnce());
     expect(callBack).not.toHaveBeenCalled();
     expect(failBack).not.toHaveBeenCalled();
     expect(toast.mock.calls).toEqual(shown);
@@ -251,28 +268,29 @@ describe('measuring a request before it is sent', () => {
     expect(debug).toHaveBeenCalledWith('public key missing');
   });
 
-  it('sends nothing for typed texts that cannot fit: names the field, then runs whenDone once', async () => {
-    overflow = 6;
-    const callBack = vi.fn();
-    const whenDone = vi.fn();
-    KDao.updateName({
-      params: { userName: '新'.repeat(10) },
-      typed: { 昵称: '新'.repeat(10) },
-      callBack,
-      whenDone,
-    });
-    await flush();
-    expect(calls).toEqual([]);
-    expect(toast.mock.calls).toEqual([['昵称过长，请删减2个字']]);
-    expect(callBack).not.toHaveBeenCalled();
-    expect(whenDone).toHaveBeenCalledOnce();
-  });
+  it.each([
+    ['too long', 6, '新'.repeat(10), '昵称过长，请删减2个字'],
+    ['holding half a character', 0, '新\uD83D', '昵称含有无法发送的字符，请修改后重试'],
+  ])(
+    'sends nothing for typed texts %s: names the field, then runs whenDone once',
+    async (_label, over, text, said) => {
+      overflow = over;
+      const callBack = vi.fn();
+      const whenDone = vi.fn();
+      KDao.updateName({ params: { userName: text }, typed: { 昵称: text }, callBack, whenDone });
+      await vi.waitFor(() => expect(whenDone).toHaveBeenCalled());
+      expect(calls).toEqual([]);
+      expect(toast.mock.calls).toEqual([[said]]);
+      expect(callBack).not.toHaveBeenCalled();
+      expect(whenDone).toHaveBeenCalledOnce();
+    },
+  );
 
   it('sends typed texts that fit as any other call', async () => {
     const params = { userName: '光屿' };
     const whenDone = vi.fn();
     KDao.updateName({ params, typed: { 昵称: '光屿' }, callBack: () => {}, whenDone });
-    await flush();
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
     expect(lastCall()).toMatchObject({ kind: 'request', path: '?service=App.User.Updatename' });
     expect(lastCall().options?.params).toBe(params);
     expect(whenDone).not.toHaveBeenCalled();
@@ -297,9 +315,79 @@ describe('whenDone', () => {
       whenDone: () => order.push('done'),
     });
     end(lastCall());
-    await flush();
+    await vi.waitFor(() => expect(order).toContain('done'));
     expect(order.filter((o) => o === 'done')).toHaveLength(1);
     expect(order.at(-1)).toBe('done');
+  });
+});
+
+describe('calls a user started', () => {
+  const lost = (c: Call) => c.reject(new TypeError('Failed to fetch'));
+  it.each([
+    { name: 'a success', end: (c: Call) => c.resolve({ ret: 200 }), outcome: 'answered', shown: [] },
+    {
+      name: 'a refusal',
+      end: (c: Call) => c.resolve({ ret: 500, msg: '地址已满' }),
+      outcome: 'refused',
+      shown: [['地址已满']],
+    },
+    { name: 'a lost call', end: lost, outcome: 'lost', shown: [['网络异常，请稍后重试']] },
+    {
+      name: 'an unreadable reply',
+      end: (c: Call) => c.resolve('<html>'),
+      outcome: 'unreadable',
+      shown: [['网络异常，请稍后重试']],
+    },
+    {
+      name: 'a request too large',
+      end: (c: Call) => c.reject(new RequestTooLargeError()),
+      outcome: 'tooLarge',
+      shown: [['请求内容过长，无法发送']],
+    },
+  ])('a tap: $name toasts $shown and whenDone hears "$outcome"', async ({ end, outcome, shown }) => {
+    const whenDone = vi.fn();
+    KDao.appIntegralAddressAdd({ params: { name: '赵一鸣' }, callBack: () => {}, whenDone });
+    end(lastCall());
+    await flush();
+    expect(toast.mock.calls.filter(([text]) => text)).toEqual(shown);
+    expect(whenDone.mock.calls).toEqual([[outcome]]);
+  });
+
+  it('a success whose data the page cannot read is told like a lost call', async () => {
+    const whenDone = vi.fn();
+    KDao.appFilmTicketApply({
+      params: { film_id: '1' },
+      callBack: () => {
+        throw new TypeError('"id" should be a whole number');
+      },
+      whenDone,
+    });
+    await answer({ ret: 200, data: { id: 'x' } });
+    expect(toast.mock.calls).toEqual([['网络异常，请稍后重试']]);
+    expect(whenDone.mock.calls).toEqual([['unreadable']]);
+  });
+
+  it.each([
+    {
+      name: 'a background read',
+      call: () => KDao.appFilmDetail({ params: { id: 1 }, callBack: () => {} }),
+      shown: [],
+    },
+    {
+      name: 'a read the user tapped',
+      call: () => KDao.appIntegralOrderConfirm({ params: { id: 1 }, callBack: () => {}, userStarted: true }),
+      shown: [['网络异常，请稍后重试']],
+    },
+    {
+      name: 'a quiet service',
+      call: () => KDao.appAboutVideoPlay({ params: { id: 1 }, callBack: () => {} }),
+      shown: [],
+    },
+  ])('$name that is lost toasts $shown', async ({ call, shown }) => {
+    call();
+    lost(lastCall());
+    await flush();
+    expect(toast.mock.calls.filter(([text]) => text)).toEqual(shown);
   });
 });
 

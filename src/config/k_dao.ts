@@ -1,21 +1,33 @@
 import { appSettings } from '@/config/app_settings';
-import { fitAdvice, TOO_LARGE_TEXT, type TypedTexts } from '@/config/fit_advice';
-import { textForm } from '@/config/k_device';
+import { fitAdvice, TOO_LARGE_TEXT, type TypedTexts, UNSENDABLE_TEXT } from '@/config/fit_advice';
 import { KDialog } from '@/config/k_dialog';
 import { NativeRouter } from '@/config/native_router';
 import {
+  type CallOutcome,
   type Reply,
   type ServiceEntry,
   type ServiceMethods,
   type ServiceName,
   serviceTable,
 } from '@/config/service_table';
-import { HttpRequest, type ParamMap, RequestTooLargeError } from '@/request/http_request';
+import { textForm } from '@/platform/k_device';
+import {
+  HttpRequest,
+  type ParamMap,
+  RequestTooLargeError,
+  UnsendableTextError,
+} from '@/request/http_request';
 import { afterFirstScreen } from '@/tools/after_first_screen';
+import { isWholeText } from '@/tools/whole_text';
+
+export type { CallOutcome };
 
 /** What `KDao` needs of a transport; tests put a fake behind `KDao.transport`. */
 export type Transport = Pick<HttpRequest, 'request' | 'uploadFile' | 'domainRequest'> &
   Partial<Pick<HttpRequest, 'prepare' | 'overflow'>>;
+
+/** What a user-started call says when it was lost or its reply could not be read. */
+export const NETWORK_FAILURE_TEXT = '网络异常，请稍后重试';
 
 export interface CommonRequestOptions {
   block?: () => void;
@@ -29,9 +41,14 @@ export interface CommonRequestOptions {
   cacheable?: boolean;
   /**
    * Runs once the call has ended, after its outcome, whatever that was: success, refusal, an unreadable
-   * reply or a transport failure. Pages release their submit guards here.
+   * reply or a transport failure. Pages release their submit guards here; `outcome` tells how it ended.
    */
-  whenDone?: () => void;
+  whenDone?: (outcome: CallOutcome) => void;
+  /**
+   * The user started this call by a tap: when it is lost or its reply cannot be read, the user is told
+   * (`NETWORK_FAILURE_TEXT`). Background reads leave that to the page's failure view.
+   */
+  userStarted?: boolean;
 }
 
 export type CommonUploadOptions = Omit<CommonRequestOptions, 'isEncryption' | 'cacheable'>;
@@ -66,44 +83,59 @@ function start(call: () => Promise<unknown>): Promise<unknown> {
   return (async () => call())();
 }
 
-/** The outcome rule: success runs the caller's action, refusal its failure action and the server's "msg". */
-function applyOutcome(reply: unknown, options: CommonRequestOptions): void {
-  if (!isMap(reply)) return;
+/**
+ * The outcome rule: success runs the caller's action, refusal its failure action and the server's "msg". A
+ * fault in the caller's action stays with that call; the reply then counts as unreadable.
+ */
+function applyOutcome(reply: unknown, options: CommonRequestOptions): CallOutcome {
+  if (!isMap(reply)) return 'unreadable';
   if (typeof reply.ret === 'number' && reply.ret === 200) {
-    if (options.isNullBack) options.block?.();
-    else options.callBack?.(reply);
-    return;
+    try {
+      if (options.isNullBack) options.block?.();
+      else options.callBack?.(reply);
+    } catch (error) {
+      console.debug(messageOf(error));
+      return 'unreadable';
+    }
+    return 'answered';
   }
-  options.failBack?.();
+  try {
+    options.failBack?.();
+  } catch (error) {
+    console.debug(messageOf(error));
+  }
   KDialog.toast(toastText(reply.msg));
+  return 'refused';
 }
 
 /** The caller's `whenDone`; a fault in it stays with that call. */
-function runWhenDone(options: { whenDone?: () => void }): void {
+function runWhenDone(options: { whenDone?: (outcome: CallOutcome) => void }, outcome: CallOutcome): void {
   try {
-    options.whenDone?.();
+    options.whenDone?.(outcome);
   } catch (error) {
     console.debug(messageOf(error));
   }
 }
 
 function settle(pending: Promise<unknown>, options: CommonRequestOptions): void {
-  const done = () => runWhenDone(options);
+  const done = (outcome: CallOutcome) => {
+    // A tap that ends without an answer says so, once, here for every page.
+    if (options.userStarted && (outcome === 'lost' || outcome === 'unreadable')) {
+      KDialog.toast(NETWORK_FAILURE_TEXT);
+    }
+    runWhenDone(options, outcome);
+  };
   void pending.then(
-    (reply) => {
-      // A fault in a caller's action stays with that call.
-      try {
-        applyOutcome(reply, options);
-      } catch (error) {
-        console.debug(messageOf(error));
-      }
-      done();
-    },
+    (reply) => done(applyOutcome(reply, options)),
     (error: unknown) => {
       // Nothing was sent; without a word the user would wait for an answer that never comes.
-      if (error instanceof RequestTooLargeError) KDialog.toast(TOO_LARGE_TEXT);
-      else console.debug(messageOf(error));
-      done();
+      if (error instanceof RequestTooLargeError || error instanceof UnsendableTextError) {
+        KDialog.toast(error instanceof RequestTooLargeError ? TOO_LARGE_TEXT : UNSENDABLE_TEXT);
+        done('tooLarge');
+        return;
+      }
+      console.debug(messageOf(error));
+      done('lost');
     },
   );
 }
@@ -152,7 +184,9 @@ interface KDaoCore {
   /**
    * Whether that request fits. When it does not, the user is told what to shorten (see `fitAdvice`): the typed
    * field with the most text and how many characters to remove from it, or `noRoom` when shortening what was
-   * typed cannot help. A form asks before it sends or uploads anything, and keeps what was typed.
+   * typed cannot help. A typed text holding half a character (a lone surrogate) does not fit either, and
+   * the user is told which field cannot be sent. A form asks before it sends or uploads anything, and keeps
+   * what was typed.
    */
   fits(
     name: ServiceName,
@@ -205,6 +239,12 @@ const core: KDaoCore = {
   },
 
   async fits(name, params, typed, { noRoom = TOO_LARGE_TEXT } = {}) {
+    // Half a character cannot be sent at all, whatever the room.
+    const broken = Object.keys(typed).find((label) => !isWholeText(typed[label]!));
+    if (broken !== undefined) {
+      KDialog.toast(`${broken}含有无法发送的字符，请修改后重试`);
+      return false;
+    }
     const advice = fitAdvice(await core.requestOverflow(name, params), typed, noRoom);
     if (advice !== null) KDialog.toast(advice);
     return advice === null;
@@ -244,8 +284,13 @@ type LooseOptions = {
   failBack?: () => void;
   errorBack?: () => void;
   unSignParams?: ParamMap | null;
-  whenDone?: () => void;
+  whenDone?: (outcome: CallOutcome) => void;
   typed?: TypedTexts;
+  /**
+   * Whether the user started the call by a tap (see `CommonRequestOptions.userStarted`); by default every
+   * service that sends or changes something, and no read.
+   */
+  userStarted?: boolean;
 };
 
 function serviceMethod(name: ServiceName): (options: LooseOptions) => void {
@@ -264,6 +309,7 @@ function serviceMethod(name: ServiceName): (options: LooseOptions) => void {
         failBack: entry.errorBack ? options.errorBack : entry.failBack ? options.failBack : undefined,
         unSignParams: entry.unSignParams ? options.unSignParams : undefined,
         whenDone: options.whenDone,
+        userStarted: options.userStarted ?? (!entry.read && entry.quiet !== true),
       };
       const send = () => {
         if (entry.upload) {
@@ -286,11 +332,11 @@ function serviceMethod(name: ServiceName): (options: LooseOptions) => void {
         .fits(name, params, typed)
         .then((fitting) => {
           if (fitting) send();
-          else runWhenDone(options);
+          else runWhenDone(options, 'tooLarge');
         })
         .catch((error: unknown) => {
           console.debug(messageOf(error));
-          runWhenDone(options);
+          runWhenDone(options, 'lost');
         });
     },
   }[name];

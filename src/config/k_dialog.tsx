@@ -1,7 +1,7 @@
 import '@/config/k_dialog.css';
 import { type KeyboardEvent, type ReactNode, useCallback, useState, useSyncExternalStore } from 'react';
 import { KColor } from '@/config/k_color';
-import { KPage } from '@/config/k_page';
+import { KPage, useWillPop } from '@/config/k_page';
 import type { RouteKind } from '@/config/navigator';
 import { type BuildContext, navigatorOf } from '@/config/navigator_view';
 import { PlainButton } from '@/widget/plain_button';
@@ -87,6 +87,8 @@ export interface AlertOptions {
   /** Absent: the card has no input field. */
   placeholder?: string | null;
   sure?: string;
+  /** What the input field holds when the card opens. */
+  text?: string;
 }
 
 export interface RemindOptions {
@@ -142,6 +144,7 @@ function AlertCard({
   onChange,
   placeholder,
   sure = '确定',
+  text,
 }: { context: Context; title: string } & AlertOptions) {
   const hasField = placeholder != null;
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
@@ -160,6 +163,7 @@ function AlertCard({
               <input
                 type="text"
                 placeholder={placeholder}
+                defaultValue={text}
                 enterKeyHint="done"
                 // The keyboard comes up as soon as the card opens.
                 // biome-ignore lint/a11y/noAutofocus: the card exists to take this one input
@@ -304,6 +308,15 @@ function AdvertCard({
   const width = Math.max(0, page.width - 80);
   const height = Math.max(0, page.height - 250);
   const textForm = title != null && content != null;
+  const close = () => {
+    KPage.pop(context);
+    cancelBack?.();
+  };
+  // The back gesture and a tap beside the card close it as its close button does.
+  useWillPop(() => {
+    close();
+    return false;
+  });
   return (
     <div className="k-advert">
       {textForm ? (
@@ -337,14 +350,7 @@ function AdvertCard({
       ) : (
         <AdvertPicture src={img ?? ''} width={width} height={height} onTap={() => callBack?.()} />
       )}
-      <PlainButton
-        className="k-advert-close"
-        aria-label="关闭"
-        onClick={() => {
-          KPage.pop(context);
-          cancelBack?.();
-        }}
-      >
+      <PlainButton className="k-advert-close" aria-label="关闭" onClick={close}>
         <CloseIcon />
       </PlainButton>
     </div>
@@ -427,7 +433,8 @@ export const KDialog = {
 
   /**
    * Advert or consent card sized to the page: the text form when both `title` and `content` are given,
-   * else the picture `img`. Parts of `content` in "《》" report their own position to `tapClick`.
+   * else the picture `img`. Parts of `content` in "《》" report their own position to `tapClick`. The back gesture
+   * and a tap beside the card do what its close button does: close it, then `cancelBack`.
    */
   advert(context: Context, options: AdvertOptions = {}): void {
     KDialog.show(context, <AdvertCard {...options} context={context} />);

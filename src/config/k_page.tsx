@@ -37,6 +37,10 @@ export interface AppBarOptions {
   appColor?: string;
   isDark?: boolean;
   title?: string;
+  /** Centred in the bar in place of the title text, such as a switch between tabs. */
+  center?: ReactNode;
+  /** The back arrow's colour, where it differs from the bar's text. */
+  backColor?: string;
 }
 
 /** Height of the app bar's row; pages with a bar of their own line up with it. */
@@ -105,7 +109,14 @@ export function AppBarTitle({ title, color, opacity }: { title: string; color: s
   );
 }
 
-function KAppBar({ actions, appColor = KColor.white, isDark = true, title = '' }: AppBarOptions) {
+function KAppBar({
+  actions,
+  appColor = KColor.white,
+  isDark = true,
+  title = '',
+  center,
+  backColor,
+}: AppBarOptions) {
   const context = useKContext();
   const navigator = navigatorOf(context);
   const routes = useRoutes(navigator);
@@ -126,8 +137,23 @@ function KAppBar({ actions, appColor = KColor.white, isDark = true, title = '' }
         boxShadow: 'none',
       }}
     >
-      {canGoBack && <AppBarBack color={color} onBack={() => navigator.maybePop()} />}
-      <AppBarTitle title={title} color={color} />
+      {canGoBack && <AppBarBack color={backColor ?? color} onBack={() => navigator.maybePop()} />}
+      {center === undefined ? (
+        <AppBarTitle title={title} color={color} />
+      ) : (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <div style={{ pointerEvents: 'auto' }}>{center}</div>
+        </div>
+      )}
       {actions && actions.length > 0 && (
         <div
           style={{

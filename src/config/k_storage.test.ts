@@ -105,11 +105,18 @@ describe('KStorage.clear', () => {
     expect(await KStorage.obtain('login')).toBeNull();
   });
 
-  it("keeps the device's own id, so its consent on the server still applies after a logout", async () => {
-    await loggedInWith({ deviceId: '6f1c2a9e-3b7d-4c1e-9a2f-0d4b5c6e7f80' });
+  it.each([
+    [
+      "the device's own id, so its consent on the server still applies",
+      'deviceId',
+      '6f1c2a9e-3b7d-4c1e-9a2f',
+    ],
+    ['the logouts the server has not confirmed yet', 'keptLogouts', '[{"uid":1024,"token":"tok"}]'],
+  ])('keeps %s', async (_name, key, value) => {
+    await loggedInWith({ [key]: value });
     await KStorage.clear();
-    expect(store.getString('deviceId')).toBe('6f1c2a9e-3b7d-4c1e-9a2f-0d4b5c6e7f80');
-    expect(store.keys().sort()).toEqual(['deviceId', 'platformLogin', 'videoLogin']);
+    expect(store.getString(key)).toBe(value);
+    expect(store.keys().sort()).toEqual([key, 'platformLogin', 'videoLogin'].sort());
   });
 
   it('tells the host to forget the user with no arguments, and empties the response cache', async () => {

@@ -1,6 +1,7 @@
 import { NativeRouter } from '@/config/native_router';
 import { DEVICE_ID_KEY } from '@/platform/device_platform';
 import { type PrefKind, type PrefValue, preferences } from '@/platform/preference_store';
+import { KEPT_LOGOUTS_KEY } from '@/request/kept_logout';
 import { responseCache } from '@/request/response_cache';
 
 /**
@@ -30,6 +31,8 @@ export const PrefKeys = {
   isAndroidJQuill: { key: 'isAndroidJQuill', kind: 'bool' },
   /** Written by the host: the waiting push payload as JSON text. */
   androidJQuillKey: { key: 'androidJQuillKey', kind: 'string' },
+  /** The logouts the server has not confirmed yet, sent again by the transport (sealed). */
+  keptLogouts: { key: KEPT_LOGOUTS_KEY, kind: 'string' },
 } as const satisfies Record<string, { key: string; kind: PrefKind }>;
 
 /** Flags about the login screens that outlive a logout. */
@@ -60,13 +63,15 @@ export const KStorage = {
   },
 
   /**
-   * The logout: forgets everything except the two login-screen flags (false when never set) and the
-   * device's own id (the device stays the same device, with the consent the server keeps under it), tells
+   * The logout: forgets everything except the two login-screen flags (false when never set), the device's
+   * own id (the device stays the same device, with the consent the server keeps under it) and the logouts
+   * still to be sent, replaces the key that sealed the credentials (the store does, with its clear), tells
    * the host to forget the user, and empties the response cache so the next user sees nothing of this one.
    */
   async clear(): Promise<void> {
     const store = await preferences();
     const deviceId = store.getString(DEVICE_ID_KEY);
+    const keptLogouts = store.getString(KEPT_LOGOUTS_KEY);
     const kept: boolean[] = [];
     for (const key of KEPT_ON_LOGOUT) {
       const value = await KStorage.obtain(key);
@@ -78,6 +83,8 @@ export const KStorage = {
     tellHostToForgetUser();
     for (const [i, key] of KEPT_ON_LOGOUT.entries()) await KStorage.save(key, kept[i] ?? false);
     if (deviceId) await store.setString(DEVICE_ID_KEY, deviceId);
+    // Sealed again under the fresh key.
+    if (keptLogouts !== null) await store.setString(KEPT_LOGOUTS_KEY, keptLogouts);
     await responseCache().clear();
   },
 };

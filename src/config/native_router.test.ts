@@ -260,7 +260,7 @@ describe('incoming calls', () => {
     router.addListener(recorder('next', log));
 
     const answer = host.callIn('pushNotification', { type: 'myMessage' });
-    await new Promise((r) => setTimeout(r, 5));
+    await vi.waitFor(() => expect(log).toContain('slow:pushNotification:{"type":"myMessage"}'));
     expect(log).toEqual(['slow:pushNotification:{"type":"myMessage"}']);
     release();
     await expect(answer).resolves.toBe('');

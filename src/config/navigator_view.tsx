@@ -254,8 +254,9 @@ const RouteLayer = memo(function RouteLayer({
                 background: BARRIER_COLORS[kind],
                 animation: animation(kind, 'barrier', phase, transitionMs),
               }}
+              // A tap beside the card is a back request: a card that answers back requests decides.
               onClick={() => {
-                if (navigator.top === route) navigator.pop();
+                if (navigator.top === route) navigator.maybePop();
               }}
             />
           ) : (

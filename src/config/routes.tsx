@@ -178,3 +178,10 @@ export const Routes = {
     router.define(Routes.favorite_star, favoriteStarHandler);
   },
 };
+
+/** The page of a topic by its kind ("class_id"): 1 vote, 2 two-sided (PK), 3 discussion; other kinds have none. */
+export const TOPIC_ROUTES: Readonly<Record<number, string>> = {
+  1: Routes.topic_vote,
+  2: Routes.topic_single,
+  3: Routes.topic_talk,
+};

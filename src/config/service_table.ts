@@ -29,6 +29,8 @@ export interface ServiceEntry {
   readonly commentType?: true;
   /** The reply may carry a points award, toasted before the caller sees it. */
   readonly profileUpdate?: true;
+  /** A call the app makes by itself although it changes something: a lost one is not told to the user. */
+  readonly quiet?: true;
 }
 
 /** Every server service the app calls, by the `KDao` method that reaches it. */
@@ -207,7 +209,7 @@ export const serviceTable = {
   updateUser: { service: 'App.UserInfo.UpdateInfo', read: false, profileUpdate: true },
   // App.Video
   appAboutVideo: { service: 'App.Video.VideoClassIndex', read: true },
-  appAboutVideoPlay: { service: 'App.Video.VideoPlay', read: false, isNullBack: true },
+  appAboutVideoPlay: { service: 'App.Video.VideoPlay', read: false, isNullBack: true, quiet: true },
 } as const satisfies Record<string, ServiceEntry>;
 
 export type ServiceName = keyof typeof serviceTable;
@@ -219,11 +221,24 @@ type FailOption<E> = E extends { failBack: true } ? { failBack?: () => void } : 
 type ErrorOption<E> = E extends { errorBack: true } ? { errorBack?: () => void } : unknown;
 type UnSignOption<E> = E extends { unSignParams: true } ? { unSignParams?: ParamMap | null } : unknown;
 
+/**
+ * How a call ended: answered (ret 200), refused by the server (its "msg" toasted), lost on the way (no
+ * reply: refused connection, time-out, HTTP error, decryption failure), unreadable (a reply that is no
+ * {"ret", "data", "msg"} map, or whose data the caller's action could not read), or not sent because the
+ * request could not fit one block or holds half a character (the user was told what to mend).
+ */
+export type CallOutcome = 'answered' | 'refused' | 'lost' | 'unreadable' | 'tooLarge';
+
 /** The named arguments of one service method, as its flags allow. */
 export type ServiceOptions<E> = {
   params?: ParamMap | null;
   /** Runs once the call has ended, whatever the outcome (a submit guard is released here). */
-  whenDone?: () => void;
+  whenDone?: (outcome: CallOutcome) => void;
+  /**
+   * The user started the call by a tap: a lost call or an unreadable reply is told ("网络异常，请稍后重试").
+   * By default every service that sends or changes something is, and no read is.
+   */
+  userStarted?: boolean;
   /**
    * The texts the user typed, by the name of their field. Given, the request is measured first: when it
    * cannot fit one RSA block nothing is sent, the user is told which field to shorten and by how much, and

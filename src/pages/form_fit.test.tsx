@@ -2,7 +2,6 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FilmDetailPage } from '@/pages/film/film_detail_page';
 import { IntegralEditAddressPage } from '@/pages/integral/integral_edit_address_page';
-import { MyCustomerListPage } from '@/pages/my/invite/my_customer_list_page';
 import { MyNickNameEdit } from '@/pages/my/setting/my_nick_name_edit';
 import { OpinionCommit } from '@/pages/my/setting/opinion_commit';
 import { ImagePicker } from '@/platform/image_picker';
@@ -113,22 +112,6 @@ const rows: FormRow[] = [
     },
     value: () => textbox('搜索').value,
   },
-  {
-    form: "a customer's remark name",
-    service: 'App.User.UpdateCustomerName',
-    label: '备注名',
-    mobile: '13600136000',
-    async open() {
-      await showPage(<MyCustomerListPage index={0} />, { over: <p>邀请管理</p> });
-    },
-    async enter(text) {
-      const [pencil] = await screen.findAllByRole('button', { name: /修改备注/ });
-      fireEvent.click(pencil!);
-      change(await screen.findByPlaceholderText('请输入备注'), text);
-      tap('确定');
-    },
-    value: () => screen.getByPlaceholderText<HTMLInputElement>('请输入备注').value,
-  },
 ];
 
 describe('a form whose request must fit one RSA block of the server key', REAL_TRANSPORT_TEST, () => {
@@ -207,38 +190,27 @@ describe('the feedback with pictures', REAL_TRANSPORT_TEST, () => {
     }
   }
 
-  it('uploads nothing for a text too long; after shortening, a retry sends the kept references', async () => {
+  it('names the cut that holds after the upload: shortened once as told, the feedback goes with its pictures', async () => {
     await addPictures(3);
-    change(content(), '影'.repeat(200));
+    change(content(), '影'.repeat(100));
     await submit(/^反馈内容过长/);
     expect(uploads()).toHaveLength(0);
 
-    // Shortened as told: the pictures go up once, and their references take room of their own.
-    change(content(), content().value.slice(toRemove()));
-    await submit(/^反馈内容过长/);
-    expect(uploads()).toHaveLength(1);
-    expect(uploads()[0]!.files).toHaveLength(3);
-    expect(feedbacks()).toHaveLength(0);
-    expect(screen.getAllByRole('button', { name: /^删除图片/ })).toHaveLength(3);
-
+    // Pictures not uploaded yet are counted as long as the longest reference a server gives.
     change(content(), content().value.slice(toRemove()));
     await submit('提交成功');
     expect(uploads()).toHaveLength(1);
+    expect(uploads()[0]!.files).toHaveLength(3);
     const imgs: unknown = JSON.parse(String(feedbacks()[0]!.decrypted!.imgs));
-    expect(imgs).toEqual(
-      [1, 2, 3].map((id) => expect.stringMatching(new RegExp(`/static/uploads/${id}\\.jpg$`))),
-    );
+    expect(imgs).toEqual([1, 2, 3].map(() => expect.stringMatching(/\/static\/uploads\/[0-9a-f]{32}\.jpg$/)));
+    expect(new Set(imgs as string[]).size).toBe(3);
   });
 
-  it('says "图片过多，请减少图片" when the references leave no room, and uploads no picture twice', async () => {
-    await addPictures(9);
+  it('says "图片过多，请减少图片" before uploading when the references leave no room; fewer go up once', async () => {
+    await addPictures(10);
     change(content(), '好用');
     await submit('图片过多，请减少图片');
-    expect(uploads()).toHaveLength(1);
-    // One more picture is counted as long as the references known: refused before it goes up.
-    await addPictures(1);
-    await submit('图片过多，请减少图片');
-    expect(uploads()).toHaveLength(1);
+    expect(uploads()).toHaveLength(0);
 
     let left = 10;
     while (feedbacks().length === 0) {
@@ -247,9 +219,16 @@ describe('the feedback with pictures', REAL_TRANSPORT_TEST, () => {
       await submit(/^(图片过多，请减少图片|提交成功)$/);
     }
     expect(uploads()).toHaveLength(1);
+    expect(uploads()[0]!.files).toHaveLength(left);
     const imgs = JSON.parse(String(feedbacks()[0]!.decrypted!.imgs)) as string[];
-    expect(imgs.map((ref) => /(\d+)\.jpg$/.exec(ref)?.[1])).toEqual(
-      Array.from({ length: left }, (_, i) => String(i + 1)),
+    // The references kept are those of the first pictures uploaded, in their order.
+    const served = await Promise.all(
+      imgs.map(async (ref) => [...new Uint8Array(await (await real.server.fetch(ref)).arrayBuffer())]),
+    );
+    expect(served).toEqual(
+      uploads()[0]!
+        .files.slice(0, left)
+        .map((file) => [...file.bytes]),
     );
   });
 });

@@ -159,15 +159,24 @@ describe('persistent preference store', () => {
     expect(again.get('neteaseToken')).toBeNull();
   });
 
-  it('clear removes its own records only', async () => {
-    const { storage, open } = setup();
+  it('clear removes its own records only, and replaces the sealing key before the next seal', async () => {
+    const { storage, secure, open } = setup();
     storage.setItem('other-app-data', 'kept');
     const store = await open();
     await fill(store);
+    const { sealed } = JSON.parse(storage.getItem('pref:accessToken')!) as { sealed: string };
     await store.clear();
     await store.setBool('videoLogin', true);
+    await store.setString('accessToken', 'next');
     await store.flush();
-    expect([...storage.items.keys()].sort()).toEqual(['other-app-data', 'pref:videoLogin']);
+    expect([...storage.items.keys()].sort()).toEqual([
+      'other-app-data',
+      'pref:accessToken',
+      'pref:videoLogin',
+    ]);
+    // A copy of the earlier record no longer opens; what was sealed afterwards does.
+    await expect(secure.decrypt(sealed, 'accessToken')).rejects.toThrow();
+    expect((await open()).getString('accessToken')).toBe('next');
   });
 
   it('a failed write keeps the value in memory, leaves no older copy behind and logs the key only', async () => {
@@ -192,6 +201,7 @@ describe('persistent preference store', () => {
     const broken: SecureStorage = {
       encrypt: () => Promise.reject(new Error('no key storage')),
       decrypt: () => Promise.reject(new Error('no key storage')),
+      renew: () => Promise.reject(new Error('no key storage')),
     };
     const store = await open(broken);
     await store.setString('accessToken', TOKEN);

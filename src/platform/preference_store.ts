@@ -89,8 +89,8 @@ export function createMemoryPreferenceStore(initial: Record<string, PrefValue> =
 /** Every record lives under this prefix followed by the preference key. */
 export const PREFERENCE_PREFIX = 'pref:';
 
-/** Held sealed at rest; readers and writers see plain texts. */
-export const SEALED_KEYS: ReadonlySet<string> = new Set(['accessToken', 'neteaseToken']);
+/** Held sealed at rest; readers and writers see plain texts. "keptLogouts" holds the tokens of logouts not yet sent. */
+export const SEALED_KEYS: ReadonlySet<string> = new Set(['accessToken', 'neteaseToken', 'keptLogouts']);
 
 /**
  * One record per key: {"kind": "int" | "string" | "bool" | "stringList", "value": ...}; a sealed key
@@ -173,7 +173,7 @@ function ourKeys(storage: Storage): string[] {
 /**
  * Loads every record once, then serves reads from memory; each write updates memory at once and is
  * written through in the background, one after another in the order they were made (so a late seal
- * never overwrites a newer value).
+ * never overwrites a newer value). A clear also replaces the sealing key, before any later write seals.
  */
 export async function createPersistentPreferenceStore(
   options: PersistentStoreOptions = {},
@@ -211,6 +211,8 @@ export async function createPersistentPreferenceStore(
       try {
         if (op.op === 'clear') {
           for (const name of ourKeys(storage)) storage.removeItem(name);
+          // A copy of the old records (the browser's files keep deleted bytes for a while) no longer opens.
+          await secure.renew();
         } else if (op.op === 'remove') {
           storage.removeItem(PREFERENCE_PREFIX + op.key);
         } else {

@@ -38,7 +38,7 @@ describe('secure storage', () => {
       .fn<KeyHolder['key']>()
       .mockRejectedValueOnce(new Error('blocked'))
       .mockImplementation(() => real.key());
-    const s = createSecureStorage({ key });
+    const s = createSecureStorage({ key, replace: () => real.replace() });
 
     await expect(s.encrypt('a', 'l')).rejects.toThrow('blocked');
     const sealed = await s.encrypt('a', 'l');

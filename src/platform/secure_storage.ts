@@ -12,11 +12,18 @@ export interface SecureStorage {
   encrypt(text: string, label: string): Promise<string>;
   /** Rejects when the text was not sealed by this key under this label. */
   decrypt(sealed: string, label: string): Promise<string>;
+  /**
+   * Puts a fresh key in place of the current one (the logout): nothing sealed before opens afterwards, even
+   * from a copy of the storage files. Later seals use the fresh key.
+   */
+  renew(): Promise<void>;
 }
 
 /** Where the sealing key lives; gives the same key every time, creating it on first use. */
 export interface KeyHolder {
   key(): Promise<CryptoKey>;
+  /** Makes a fresh key, stores it in place of the held one and answers it. */
+  replace(): Promise<CryptoKey>;
 }
 
 const VERSION = 'v1.';
@@ -65,6 +72,23 @@ export function createIndexedDbKeyHolder(options: IndexedDbKeyHolderOptions = {}
     });
 
   return {
+    async replace() {
+      const fresh = await newKey();
+      const db = await open();
+      try {
+        await new Promise<void>((resolve, reject) => {
+          const tx = db.transaction(storeName, 'readwrite');
+          tx.objectStore(storeName).put(fresh, keyName);
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+          tx.onabort = () => reject(tx.error ?? new Error('key storage aborted'));
+        });
+        return fresh;
+      } finally {
+        db.close();
+      }
+    },
+
     async key() {
       const db = await open();
       try {
@@ -102,6 +126,10 @@ export function createMemoryKeyHolder(key?: CryptoKey): KeyHolder {
       held ??= newKey();
       return held;
     },
+    replace() {
+      held = newKey();
+      return held;
+    },
   };
 }
 
@@ -119,6 +147,15 @@ export function createSecureStorage(holder: KeyHolder): SecureStorage {
   };
 
   return {
+    async renew() {
+      const fresh = holder.replace();
+      key = fresh;
+      fresh.catch(() => {
+        if (key === fresh) key = undefined;
+      });
+      await fresh;
+    },
+
     async encrypt(text, label) {
       const iv = crypto.getRandomValues(new Uint8Array(IV_LENGTH));
       const sealed = await crypto.subtle.encrypt(

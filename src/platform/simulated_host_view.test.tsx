@@ -136,8 +136,9 @@ describe('openPlatform', () => {
   it('answers nothing when the user cancels', async () => {
     await act(() => router().openPlatform({ type: 'login', platform: 'wechat' }));
     await user().click(screen.getByRole('button', { name: '取消' }));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(heard).toEqual([]);
+    // The host's calls reach the app in the order they were made: once a later one has, none came before it.
+    await act(() => host.callIn('nextCall'));
+    expect(heard).toEqual([['nextCall', null]]);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { KDialog } from '@/config/k_dialog';
 import { installedSimulatedHost, type SimulatedCall, type SimulatedHost } from '@/platform/simulated_host';
 import { PlainButton } from '@/widget/plain_button';
@@ -60,6 +60,16 @@ type Layer =
   | { id: number; kind: 'professionData' };
 
 type LayerBody = Layer extends infer L ? (L extends Layer ? Omit<L, 'id'> : never) : never;
+
+/**
+ * The history entry each layer adds, as a phone's own screens take the back key: a back step leaves it and
+ * closes the layer on top, and the app's pages beneath stay. The entry keeps the state of the one beneath.
+ */
+const LAYER_ENTRY = '__kHostLayer';
+
+function layerEntryOf(state: unknown): unknown {
+  return isMap(state) ? state[LAYER_ENTRY] : undefined;
+}
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return (
@@ -330,6 +340,49 @@ export function SimulatedHostView({ host = installedSimulatedHost() }: Simulated
   const nextId = useRef(1);
   /** The answers held until their layer closes, by layer id. */
   const held = useRef(new Map<number, (answer: unknown) => void>());
+  /** The layers as last drawn, for the back handler. */
+  const shown = useRef<readonly Layer[]>([]);
+  /** Back steps of our own (a layer closed by its own control takes its entry away): the app never sees them. */
+  const ownSteps = useRef(0);
+  /** The history's length once each layer's entry was added: a web page adds entries of its own above it. */
+  const lengths = useRef(new Map<number, number>());
+
+  useEffect(() => {
+    shown.current = layers;
+  }, [layers]);
+
+  const close = useCallback((id: number, { fromBack = false } = {}) => {
+    setLayers((all) => all.filter((l) => l.id !== id));
+    const resolve = held.current.get(id);
+    held.current.delete(id);
+    resolve?.('');
+    const length = lengths.current.get(id) ?? window.history.length;
+    lengths.current.delete(id);
+    if (!fromBack && layerEntryOf(window.history.state) === id) {
+      // One step back to the entry beneath the layer's, over those the page in it went on to.
+      ownSteps.current++;
+      window.history.go(-1 - Math.max(0, window.history.length - length));
+    }
+  }, []);
+
+  useEffect(() => {
+    if (!host) return;
+    // Ahead of the app's navigator (a capturing listener runs first): a back step while a layer is open is
+    // the layer's.
+    const onPopState = (event: PopStateEvent) => {
+      if (ownSteps.current > 0) {
+        ownSteps.current--;
+        event.stopImmediatePropagation();
+        return;
+      }
+      const top = shown.current.at(-1);
+      if (!top || layerEntryOf(event.state) === top.id) return;
+      event.stopImmediatePropagation();
+      close(top.id, { fromBack: true });
+    };
+    window.addEventListener('popstate', onPopState, { capture: true });
+    return () => window.removeEventListener('popstate', onPopState, { capture: true });
+  }, [host, close]);
 
   useEffect(() => {
     if (!host) return;
@@ -338,6 +391,9 @@ export function SimulatedHostView({ host = installedSimulatedHost() }: Simulated
       const body = layerFor(call);
       if (!body) return undefined;
       const id = nextId.current++;
+      const beneath = window.history.state;
+      window.history.pushState({ ...(isMap(beneath) ? beneath : {}), [LAYER_ENTRY]: id }, '');
+      lengths.current.set(id, window.history.length);
       setLayers((all) => [...all, { ...body, id } as Layer]);
       // The web view answers when the user leaves the page, so the app can reload what it may have changed.
       if (body.kind !== 'web') return undefined;
@@ -351,13 +407,6 @@ export function SimulatedHostView({ host = installedSimulatedHost() }: Simulated
   }, [host]);
 
   if (!host) return null;
-
-  const close = (id: number) => {
-    setLayers((all) => all.filter((l) => l.id !== id));
-    const resolve = held.current.get(id);
-    held.current.delete(id);
-    resolve?.('');
-  };
 
   const answerPlatform = (layer: Layer & { kind: 'platform' }, platform: Platform) => {
     close(layer.id);

@@ -1,4 +1,4 @@
-import { textForm } from '@/config/k_device';
+import { textForm } from '@/platform/k_device';
 
 /** One field of a form, in order; a null value is sent as the bare key. */
 export type FormField = [key: string, value: unknown];

@@ -1,9 +1,19 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KDevice } from '@/config/k_device';
 import { createMemoryAssetLoader, setAssetLoader } from '@/platform/asset_loader';
-import { createMemoryPreferenceStore, setPreferenceStore } from '@/platform/preference_store';
-import { CACHE_LIFETIME_MS, HttpRequest, RequestTooLargeError } from '@/request/http_request';
+import { KDevice } from '@/platform/k_device';
+import {
+  createMemoryPreferenceStore,
+  type PreferenceStore,
+  SEALED_KEYS,
+  setPreferenceStore,
+} from '@/platform/preference_store';
+import {
+  CACHE_LIFETIME_MS,
+  HttpRequest,
+  RequestTooLargeError,
+  UnsendableTextError,
+} from '@/request/http_request';
 import { type CacheEntry, openMemoryCache, type ResponseCache } from '@/request/response_cache';
 import { withMemoryLayer } from '@/request/sql_cache';
 import { createFakeServer, type FakeServer } from '@/test/fake_server';
@@ -24,7 +34,8 @@ const TRANSPORT_FIELDS = [
 ];
 let server: FakeServer;
 let cache: ResponseCache;
-let clock = 1_700_000_000_000;
+// Whole seconds of the time now: the server refuses a call whose time stands far from its own.
+let clock = Math.floor(Date.now() / 1000) * 1000;
 
 beforeAll(async () => {
   server = await createFakeServer();
@@ -105,6 +116,26 @@ describe('an encrypted call', () => {
       expect(outcome).toBeInstanceOf(RequestTooLargeError);
       expect(server.requests).toHaveLength(0);
     }
+  });
+});
+
+describe('a text holding half a character', () => {
+  it.each([
+    ['a value', { params: { q: '好\uD83D' } }],
+    ['a lone second half', { params: { q: '\uDE00好' } }],
+    ['a list member', { params: { card_pic: ['a', '\uD83D'] }, isEncryption: false }],
+    ['a key', { params: { '\uD83D': 'x' } }],
+    ['an unsigned param', { unSignParams: { file: '\uD83D' } }],
+  ])('in %s is refused before anything is sent', async (_label, options) => {
+    await expect(call('App.Test.Read', options)).rejects.toBeInstanceOf(UnsendableTextError);
+    await expect(
+      new HttpRequest(BASE).uploadFile('?service=App.Common.UploadFile', { params: { name: '\uD83D' } }),
+    ).rejects.toBeInstanceOf(UnsendableTextError);
+    expect(server.requests).toHaveLength(0);
+    // Whole emoji go through.
+    await expect(call('App.Test.Read', { params: { q: '好😀' } })).resolves.toMatchObject({
+      data: { echo: '好😀' },
+    });
   });
 });
 
@@ -189,18 +220,24 @@ function gate() {
   return { opened, open };
 }
 
-/** An on-disk store that takes its time: reads wait for `reads` to open, writes for `writes`. */
+/**
+ * An on-disk store that takes its time: reads wait for `reads` to open, writes for `writes`. `asked` lists
+ * the operations it was asked for, as they were asked.
+ */
 function slowStore() {
   const reads = gate();
   const writes = gate();
   const rows = new Map<string, CacheEntry>();
   const stored: string[] = [];
+  const asked: string[] = [];
   const store: ResponseCache = {
     get: async (key) => {
+      asked.push('get');
       await reads.opened;
       return rows.get(key);
     },
     put: async (key, body, storedAt) => {
+      asked.push('put');
       await writes.opened;
       rows.set(key, { key, body, storedAt });
       stored.push(key);
@@ -214,8 +251,72 @@ function slowStore() {
       rows.clear();
     },
   };
-  return { store, stored, reads, writes };
+  return { store, stored, asked, reads, writes };
 }
+
+describe('a logout the server did not confirm', () => {
+  const LOGOUT = '?service=App.Site.Logout';
+  const logOut = () => new HttpRequest(BASE).request(LOGOUT, { params: { clientId: '' } });
+  const sent = () => server.requests.map((r) => [r.service, r.decrypted?.uid, r.decrypted?.token]);
+  let store: PreferenceStore;
+  // The transport listens for the network's return once, on the page; Node has no page, so it is stood in for.
+  const online: (() => void)[] = [];
+
+  beforeEach(() => {
+    vi.stubGlobal('addEventListener', (type: string, listener: () => void) => {
+      if (type === 'online') online.push(listener);
+    });
+    store = createMemoryPreferenceStore({ uid: 7, accessToken: 't7' });
+    setPreferenceStore(store);
+    server.handle('App.Site.Logout', () => ({ ret: 200, data: null, msg: '已退出登录' }));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['offline', () => server.setOffline(true), true],
+    ['with an error status', () => server.setStatus(502), true],
+    ['with an unreadable reply', () => server.setRawReply('<html>'), false],
+  ])('%s is kept and goes out before the first call of the next session', async (_label, fail, throws) => {
+    fail();
+    if (throws) await expect(logOut()).rejects.toThrow();
+    else await expect(logOut()).resolves.toBeNull();
+    // The next user logs in on this device.
+    await store.setInt('uid', 9);
+    await store.setString('accessToken', 't9');
+    server.setOffline(false);
+    server.setStatus(null);
+    server.setRawReply(null);
+    server.requests.length = 0;
+    await call('App.Test.Read', { params: { q: 'a' } });
+    expect(sent()).toEqual([
+      ['App.Site.Logout', 7, 't7'],
+      ['App.Test.Read', 9, 't9'],
+    ]);
+    // Answered once, it is not sent again.
+    await call('App.Test.Read', { params: { q: 'b' } });
+    expect(sent().map(([service]) => service)).toEqual(['App.Site.Logout', 'App.Test.Read', 'App.Test.Read']);
+  });
+
+  it('is kept sealed, stays while the network is away, and goes out when it comes back', async () => {
+    server.setOffline(true);
+    await expect(logOut()).rejects.toThrow();
+    expect(SEALED_KEYS.has('keptLogouts')).toBe(true);
+    expect(store.getString('keptLogouts')).toContain('t7');
+    await expect(call('App.Test.Read')).rejects.toThrow();
+    expect(store.getString('keptLogouts')).toContain('t7');
+    server.setOffline(false);
+    expect(online).toHaveLength(1);
+    for (const listener of online) listener();
+    await vi.waitFor(() => expect(sent()).toEqual([['App.Site.Logout', 7, 't7']]));
+    await vi.waitFor(() => expect(store.getString('keptLogouts')).toBeNull());
+  });
+
+  it('is not kept when the server answered, even with a refusal', async () => {
+    server.handle('App.Site.Logout', () => ({ ret: 401, data: null, msg: '请先登录' }));
+    await expect(logOut()).resolves.toMatchObject({ ret: 401 });
+    expect(store.getString('keptLogouts')).toBeNull();
+  });
+});
 
 describe('the response cache off the reply path', () => {
   const read = (q: string) => call('App.Test.Read', { params: { q }, cacheable: true });
@@ -251,7 +352,8 @@ describe('the response cache off the reply path', () => {
       answered = true;
       return reply;
     });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The read has come to the store and waits there.
+    await vi.waitFor(() => expect(disk.asked).toContain('get'));
     expect(answered).toBe(false);
     disk.reads.open();
     await expect(offline).resolves.toMatchObject({ data: { echo: 'a' } });
@@ -285,8 +387,8 @@ describe('during the start', () => {
     cache = disk.store;
     holdUntilFirstScreen();
     await expect(read('a')).resolves.toMatchObject({ data: { echo: 'a' } });
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(disk.stored).toEqual([]);
+    // The reply hands its copy over before it reaches the caller; the store has not been asked to keep it.
+    expect(disk.asked).toEqual([]);
 
     firstScreenShown();
     await vi.waitFor(() => expect(disk.stored).toHaveLength(1));
@@ -297,14 +399,17 @@ describe('during the start', () => {
     // The splash's own call goes at once.
     await expect(read('splash')).resolves.toMatchObject({ data: { echo: 'splash' } });
 
+    // A call on its way when the drawing starts goes on; one started a step later, while the main screen
+    // is being drawn, would reach the server right behind it if it did not wait.
+    const before = read('before');
     firstScreenDrawing();
     const tab = read('tab');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(server.requests).toHaveLength(1);
+    await expect(before).resolves.toMatchObject({ data: { echo: 'before' } });
+    expect(server.requests.map((r) => r.decrypted?.q)).toEqual(['splash', 'before']);
 
     firstScreenShown();
     await expect(tab).resolves.toMatchObject({ data: { echo: 'tab' } });
-    expect(server.requests).toHaveLength(2);
+    expect(server.requests).toHaveLength(3);
   });
 });
 

@@ -1,13 +1,15 @@
-import { DeviceInfo } from '@/config/device_info';
-import { KDevice, type RandomSource, secureRandom } from '@/config/k_device';
-import { PRIVATE_KEY_ASSET, PUBLIC_KEY_ASSET } from '@/config/key_files';
 import { assetLoader } from '@/platform/asset_loader';
+import { DeviceInfo } from '@/platform/device_info';
+import { KDevice, type RandomSource, secureRandom } from '@/platform/k_device';
+import { PRIVATE_KEY_ASSET, PUBLIC_KEY_ASSET } from '@/platform/key_files';
 import { packageInfo } from '@/platform/package_info';
 import { preferences } from '@/platform/preference_store';
 import { buildMultipart, encodeForm, type FormField, setField } from '@/request/form_encoding';
 import { jsonBytes } from '@/request/json_size';
+import { forgetLogout, type KeptLogout, keepLogout, keptLogouts, LOGOUT_PATH } from '@/request/kept_logout';
 import { type ResponseCache, responseCache } from '@/request/response_cache';
 import { afterFirstScreen, untilFirstScreenDrawn } from '@/tools/after_first_screen';
+import { isWholeText } from '@/tools/whole_text';
 
 export type ParamMap = Record<string, unknown>;
 
@@ -32,6 +34,22 @@ export class RequestTooLargeError extends Error {
   }
 }
 
+/** Thrown before sending when a text of the request holds half a character, which UTF-8 cannot carry. */
+export class UnsendableTextError extends Error {
+  constructor() {
+    super('Text holds half a character');
+    this.name = 'UnsendableTextError';
+  }
+}
+
+/** Whether any text of a request (a key, a value, in lists and maps too) holds half a character. */
+function holdsBrokenText(value: unknown): boolean {
+  if (typeof value === 'string') return !isWholeText(value);
+  if (Array.isArray(value)) return value.some(holdsBrokenText);
+  if (typeof value !== 'object' || value === null || value instanceof Blob) return false;
+  return Object.entries(value).some(([key, member]) => !isWholeText(key) || holdsBrokenText(member));
+}
+
 /** What the transport reaches outside itself; the real ones by default, fakes in tests. */
 export interface TransportDeps {
   fetch: (input: string, init: RequestInit) => Promise<Response>;
@@ -52,7 +70,7 @@ export const CACHE_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
 
 const FORM_TYPE = 'application/x-www-form-urlencoded';
 
-type Crypto = typeof import('@/config/k_rsa');
+type Crypto = typeof import('@/request/k_rsa');
 
 let cryptoModule: Promise<Crypto> | undefined;
 
@@ -62,7 +80,7 @@ let cryptoModule: Promise<Crypto> | undefined;
  */
 function cryptoCode(): Promise<Crypto> {
   if (!cryptoModule) {
-    const loading = import('@/config/k_rsa');
+    const loading = import('@/request/k_rsa');
     // A failed load (the network dropped) is tried again by the next call.
     loading.catch(() => {
       if (cryptoModule === loading) cryptoModule = undefined;
@@ -116,11 +134,61 @@ async function encrypt(map: ParamMap): Promise<string> {
   }
 }
 
+/** The session a call is made in: the stored user, or the one its params name. */
+async function sessionOf(baseUrl: string, params: ParamMap | null | undefined): Promise<KeptLogout> {
+  const prefs = await preferences();
+  const uid = params?.uid ?? prefs.getInt('uid') ?? 0;
+  const token = params?.token ?? prefs.getString('accessToken') ?? '';
+  return { uid: Number(uid), token: String(token), baseUrl };
+}
+
+let listening = false;
+
+/** Once a logout waits, the network's return sends it, even when no other call follows. */
+function listenForNetwork(): void {
+  if (listening || typeof globalThis.addEventListener !== 'function') return;
+  listening = true;
+  globalThis.addEventListener('online', () => void HttpRequest.sendKeptLogouts());
+}
+
 /** The transport of one server call: signs, encrypts, posts, decrypts. Made anew for every call. */
 export class HttpRequest {
   static deps: TransportDeps = defaultDeps;
 
   readonly baseUrl: string;
+
+  private static sendingKept: Promise<void> | undefined;
+
+  /**
+   * Sends the kept logouts, oldest first, each to its own server; calls that start meanwhile wait for the
+   * same run. One the server answered (whatever it said) is forgotten; while the network is away the rest
+   * wait for it to come back.
+   */
+  static sendKeptLogouts(): Promise<void> {
+    HttpRequest.sendingKept ??= (async () => {
+      try {
+        for (const kept of await keptLogouts()) {
+          const params = { uid: kept.uid, token: kept.token, clientId: '' };
+          let reply: unknown = null;
+          try {
+            reply = await new HttpRequest(kept.baseUrl).send(LOGOUT_PATH, { params });
+          } catch (error) {
+            console.debug(`kept logout not sent: ${error instanceof Error ? error.message : String(error)}`);
+          }
+          if (reply === null) {
+            listenForNetwork();
+            return;
+          }
+          await forgetLogout(kept);
+        }
+      } catch (error) {
+        console.debug(error instanceof Error ? error.message : String(error));
+      } finally {
+        HttpRequest.sendingKept = undefined;
+      }
+    })();
+    return HttpRequest.sendingKept;
+  }
 
   constructor(baseUrl: string) {
     this.baseUrl = baseUrl;
@@ -172,12 +240,32 @@ export class HttpRequest {
     return overflowOf(await this.signedMap(!upload, params));
   }
 
-  /** An ordinary service call. Resolves with the decoded payload, or null when the reply was unreadable. */
+  /**
+   * An ordinary service call. Resolves with the decoded payload, or null when the reply was unreadable. A
+   * logout the server did not confirm is kept and goes out again before any later call.
+   */
   async request(url: string, options: RequestOptions = {}): Promise<unknown> {
-    const { params, unSignParams, isEncryption = true, cacheable = false } = options;
     // A call the main screen starts while it is first drawn is signed and sent once that frame is up.
     await untilFirstScreenDrawn();
+    await HttpRequest.sendKeptLogouts();
+    if (url !== LOGOUT_PATH) return this.send(url, options);
+    const session = await sessionOf(this.baseUrl, options.params);
+    let reply: unknown = null;
+    try {
+      reply = await this.send(url, options);
+    } finally {
+      if (reply === null) {
+        await keepLogout(session);
+        listenForNetwork();
+      }
+    }
+    return reply;
+  }
+
+  private async send(url: string, options: RequestOptions): Promise<unknown> {
+    const { params, unSignParams, isEncryption = true, cacheable = false } = options;
     const map = await this.signedMap(true, params);
+    if (holdsBrokenText(map) || holdsBrokenText(unSignParams)) throw new UnsendableTextError();
     if (!isEncryption) dropFieldless(map);
     const sign = KDevice.getStringMD5(KDevice.getSortString(map));
 
@@ -206,7 +294,9 @@ export class HttpRequest {
   async uploadFile(url: string, options: UploadOptions = {}): Promise<unknown> {
     const { params, unSignParams } = options;
     await untilFirstScreenDrawn();
+    await HttpRequest.sendKeptLogouts();
     const map = await this.signedMap(false, params);
+    if (holdsBrokenText(map) || holdsBrokenText(unSignParams)) throw new UnsendableTextError();
     const sign = KDevice.getStringMD5(KDevice.getSortString(map));
     const logFailure = (error: Error) => console.debug(`请求失败：${error.message}`);
     try {

@@ -4,7 +4,8 @@ import { KColor } from '@/config/k_color';
 import { KPage } from '@/config/k_page';
 import { lazyPage } from '@/config/lazy_page';
 import type { BuildContext } from '@/config/navigator_view';
-import { Routes } from '@/config/routes';
+import { routePath } from '@/config/route_table';
+import { TOPIC_ROUTES } from '@/config/routes';
 import type { ActivityList, FilmList, TopicList } from '@/model/search/search_model';
 import { openArticle } from '@/tools/open_article';
 import { ActivityItemWidget } from '@/widget/activity/activity_item_widget';
@@ -33,37 +34,16 @@ export function filmRow(film: FilmList, context: BuildContext | undefined): Reac
   );
 }
 
-/** The topic page of each kind, by "class_id": vote, two-sided, discussion. */
-const TOPIC_KINDS: Readonly<Record<number, { type: number; path: string }>> = {
-  1: { type: 2, path: Routes.topic_vote },
-  2: { type: 3, path: Routes.topic_single },
-  3: { type: 0, path: Routes.topic_talk },
-};
-
-/** The card kind of a topic: any other class (or none) gets the two side buttons. */
-export function topicCardType(classId: number | undefined): number {
-  return TOPIC_KINDS[classId ?? 0]?.type ?? 1;
-}
-
 /** The address of a topic's page, or null for a kind that has none. */
 export function topicPath(topic: TopicList): string | null {
-  const kind = TOPIC_KINDS[topic.classId ?? 0];
-  if (!kind || topic.id === undefined) return null;
-  return `${kind.path}?tid=${encodeURIComponent(String(topic.id))}`;
+  const path = TOPIC_ROUTES[topic.classId ?? 0];
+  if (path === undefined || topic.id === undefined) return null;
+  return routePath(path, { tid: topic.id });
 }
 
 /** A topic found: its card, which opens the topic's page by its kind (a tap on any of its buttons too). */
 export function topicCard(topic: TopicList, context: BuildContext | undefined): ReactElement {
-  return SocialItemWidget.topicItem(topic.topicName ?? '', topic.topicDesc, {
-    type: topicCardType(topic.classId),
-    time: topic.topicTime ?? '',
-    left: topic.zfButton ?? '',
-    right: topic.ffButton ?? '',
-    progress: topic.zfPercent ?? 0,
-    count: topic.joinCount ?? 0,
-    isLight: topic.mobanStyle === 2,
-    backgroundImage: topic.skinImg ?? '',
-    image: topic.indexPic ?? '',
+  return SocialItemWidget.topicCard(topic, {
     tapClick: () => {
       const path = topicPath(topic);
       if (path) void Application.router.navigateTo(path, { context });

@@ -111,6 +111,22 @@ describe('SearchPage', () => {
     expect(fake.paramsOf(DIM).map((p) => p.keyword)).toEqual(['星']);
   });
 
+  it.each([
+    ['lost', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['refused', () => ({ ret: 500, data: null, msg: '服务器繁忙' })],
+    ['no list', () => ok({ list: [] })],
+  ])(
+    'offers the typed text as its own row when the suggestions are %s, and searches it',
+    async (_, answer) => {
+      fake.handlers[DIM] = answer;
+      fake.handlers[ALL] = () => new Promise(() => {});
+      await showPage(<SearchPage />);
+      await search('星河', '星河');
+      expect(fake.paramsOf(ALL)).toEqual([{ keyword: '星河' }]);
+      expect(screen.getByText('正在全力搜索…')).toBeTruthy();
+    },
+  );
+
   it('searches the chosen suggestion, keeps the typed text in the history and stores it at once', async () => {
     fake.handlers[ALL] = () => new Promise(() => {});
     const { unmount } = await showPage(<SearchPage />);

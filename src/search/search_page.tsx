@@ -1,11 +1,11 @@
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
-import { textForm } from '@/config/k_device';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import { PrefKeys } from '@/config/k_storage';
 import { type SearchBlock, SearchModel } from '@/model/search/search_model';
+import { textForm } from '@/platform/k_device';
 import { preferences } from '@/platform/preference_store';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { SearchBar, useTextEditingController } from '@/search/search_bar';
@@ -13,7 +13,7 @@ import { filmEventCard, filmRow, giftCard, searchTitle, topicCard } from '@/sear
 import { SearchListPage, SearchListType } from '@/search/search_list_page';
 import { Helper } from '@/tools/helper';
 import { openArticle } from '@/tools/open_article';
-import { readReply, requestData, useLatestRequest, usePageSession } from '@/tools/request_data';
+import { CallFailure, readReply, requestData, useLatestRequest, usePageSession } from '@/tools/request_data';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { MyProduceWidget } from '@/widget/my/my_produce_widget';
 import { PlainButton } from '@/widget/plain_button';
@@ -121,9 +121,15 @@ export function SearchPage() {
       { 搜索内容: keyword },
     ).then(
       (data) => {
-        if (isLatest() && Array.isArray(data)) setDimList(data.map(entryText));
+        if (!isLatest()) return;
+        setDimList(Array.isArray(data) ? data.map(entryText) : [keyword]);
       },
-      () => {},
+      (error: unknown) => {
+        // Without suggestions the typed text is still offered as its own row, so it can be searched (not
+        // when it is too long to send: the user has been told to shorten it).
+        const tooLong = error instanceof CallFailure && error.outcome === 'tooLarge';
+        if (isLatest() && !tooLong) setDimList([keyword]);
+      },
     );
   };
 

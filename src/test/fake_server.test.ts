@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { encryptData, encryptedForm, openReply, signedMap, signOf } from '@server/test_client';
+import { encryptData, encryptedForm, freshness, openReply, signedMap, signOf } from '@server/test_client';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createFakeServer, type FakeServer } from '@/test/fake_server';
 
@@ -35,7 +35,11 @@ describe('the fake server', () => {
       method: 'POST',
       service: 'App.Setting.Getinfo',
       signOk: true,
-      decrypted: signedMap({ title: 'android_init_img' }),
+      decrypted: {
+        ...signedMap({ title: 'android_init_img' }),
+        nonce: expect.stringMatching(/^[0-9a-f]{32}$/),
+        timestamp: expect.stringMatching(/^\d+$/),
+      },
       files: [],
     });
     expect(seen!.form.map(([key]) => key)).toEqual(['data', 'sign', 'file']);
@@ -101,10 +105,9 @@ describe('the fake server', () => {
   it('takes an upload as the FormData the app hands to fetch, and serves the stored picture', async () => {
     const bytes = new Uint8Array([255, 216, 255, 1]);
     const map = {
-      nonce: 'n'.repeat(32),
+      ...freshness(),
       uid: 0,
       token: '',
-      timestamp: '1',
       md5_file_code: JSON.stringify([createHash('md5').update(bytes).digest('hex')]),
       file_max_size: 1024000,
     };

@@ -10,6 +10,7 @@ import { Navigator } from '@/config/navigator';
 import { NavigatorView, setAppNavigator } from '@/config/navigator_view';
 import { RouteTable } from '@/config/route_table';
 import { Routes } from '@/config/routes';
+import type { ServiceName } from '@/config/service_table';
 import { Analytics } from '@/platform/analytics';
 import { createMemoryAssetLoader, setAssetLoader } from '@/platform/asset_loader';
 import { createMemoryPreferenceStore, type PrefValue, setPreferenceStore } from '@/platform/preference_store';
@@ -49,6 +50,11 @@ export interface LoginWorld {
    * and the pages have taken the replies, including the calls those replies start.
    */
   settled(): Promise<void>;
+  /**
+   * Watches the next call of the service method `name`: resolves once that call has ended (its `whenDone`
+   * has run), telling whether its success action ran.
+   */
+  nextCall(name: ServiceName): Promise<{ succeeded: boolean }>;
 }
 
 const API = 'http://127.0.0.1/api/';
@@ -84,7 +90,7 @@ export function setUpLoginWorld(stored: () => Record<string, PrefValue> = () => 
     world.server = createFakeServer();
     setAssetLoader(createMemoryAssetLoader(keyAssets(world.server.keys)));
     // The crypto code and both keys, loaded and parsed once for the file, not in its first test.
-    await (await import('@/config/k_rsa')).KRsa.prepare();
+    await (await import('@/request/k_rsa')).KRsa.prepare();
   });
 
   beforeEach(async () => {
@@ -168,6 +174,26 @@ export function setUpLoginWorld(stored: () => Record<string, PrefValue> = () => 
       await act(async () => {});
     } while (calls.inFlight > 0);
   };
+  world.nextCall = (name) =>
+    new Promise((resolve) => {
+      type Options = { callBack?: (...args: unknown[]) => void; whenDone?: () => void };
+      const methods = KDao as unknown as Record<string, (options: Options) => void>;
+      const method = methods[name]!;
+      vi.spyOn(methods, name).mockImplementationOnce((options) => {
+        let succeeded = false;
+        method({
+          ...options,
+          callBack: (...args) => {
+            succeeded = true;
+            options.callBack?.(...args);
+          },
+          whenDone: () => {
+            options.whenDone?.();
+            resolve({ succeeded });
+          },
+        });
+      });
+    });
   world.valueOf = (placeholder) => (world.top().getByPlaceholderText(placeholder) as HTMLInputElement).value;
   return world;
 }

@@ -108,9 +108,12 @@ export const analyticsEvents = () => Analytics.records.filter((record) => record
 
 /**
  * A matcher for `getByText` and its kin: the innermost element whose whole text is `text`, even when the
- * text is split over several elements (names set apart from the brackets around them).
+ * text is split over several elements (names set apart from the brackets around them, a name and a mobile).
  */
-export function wholeText(text: string) {
+export function wholeText(text: string | RegExp) {
+  const matches = (content: string | null | undefined) =>
+    typeof text === 'string' ? content === text : content != null && text.test(content);
   return (_: string, element: Element | null): boolean =>
-    element?.textContent === text && ![...element.children].some((child) => child.textContent === text);
+    matches(element?.textContent) &&
+    ![...(element?.children ?? [])].some((child) => matches(child.textContent));
 }

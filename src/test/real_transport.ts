@@ -43,7 +43,7 @@ export function realTransport(assets: Record<string, string> = {}): RealTranspor
     server = createFakeServer({ keys: inject('devSizeKeys') });
     // The crypto code and both keys, loaded and parsed once for the file, not in its first test.
     setAssetLoader(createMemoryAssetLoader(keyAssets(server.keys)));
-    await (await import('@/config/k_rsa')).KRsa.prepare();
+    await (await import('@/request/k_rsa')).KRsa.prepare();
   });
 
   beforeEach(async () => {

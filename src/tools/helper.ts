@@ -1,13 +1,9 @@
 import { createElement } from 'react';
+import { KDialog } from '@/config/k_dialog';
 import { KPage } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
 import type { BuildContext } from '@/config/navigator_view';
+import { SharedPages } from '@/config/shared_pages';
 import { preferences } from '@/platform/preference_store';
-
-// Loaded on first use: the login pages use these checks themselves.
-const LoginCodeFirstPage = lazyPage(() =>
-  import('@/pages/login/login_code_first_page').then((m) => m.LoginCodeFirstPage),
-);
 
 const URL_PATTERN = /^((https|http|ftp|rtsp|mms)?:\/\/)[^\s]+/;
 const MOBILE_PATTERN = /^1\d{10}$/;
@@ -15,14 +11,22 @@ const MOBILE_PATTERN = /^1\d{10}$/;
 /** Small checks shared by every page (the login gate joins them with the login pages). */
 export const Helper = {
   /**
-   * Whether a user is logged in (the stored "login" flag). Given the caller's page context, a logged-out
-   * answer also opens the SMS login page on it, without waiting for that page to close; the refused
-   * action is not resumed after a login.
+   * Whether a user is logged in (the stored "login" flag): the one place that reads it. Given the
+   * caller's page context, a logged-out answer also opens the SMS login page on it, without waiting for
+   * that page to close; the refused action is not resumed after a login. Given `refusal`, a logged-out
+   * answer toasts it.
    */
-  async checkLogin({ context }: { context?: BuildContext | null } = {}): Promise<boolean> {
+  async checkLogin({
+    context,
+    refusal,
+  }: {
+    context?: BuildContext | null;
+    refusal?: string;
+  } = {}): Promise<boolean> {
     const store = await preferences();
     const login = store.getBool('login') === true;
-    if (!login && context) void KPage.push(context, createElement(LoginCodeFirstPage));
+    if (!login && refusal !== undefined) KDialog.toast(refusal);
+    if (!login && context) void KPage.push(context, createElement(SharedPages.LoginCodeFirstPage));
     return login;
   },
 

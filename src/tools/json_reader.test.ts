@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   JsonKindError,
   readBool,
@@ -38,11 +38,19 @@ describe('field readers', () => {
     expect(() => read({ k: value }, 'k')).toThrow(JsonKindError);
   });
 
-  it('reads nested records and fails the whole list on one bad element', () => {
+  it('reads nested records by the rule of every list: a bad row is left out, no list is a failure', () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
     const fromJson = (j: Record<string, unknown>) => ({ id: readInt(j, 'id') });
     expect(readRecords({ l: [{ id: 1 }, { id: 2 }] }, 'l', fromJson)).toEqual([{ id: 1 }, { id: 2 }]);
-    expect(() => readRecords({ l: [{ id: 1 }, 'x'] }, 'l', fromJson)).toThrow(JsonKindError);
+    expect(readRecords({ l: [{ id: 1 }, 'x', { id: 'a' }, { id: 3 }] }, 'l', fromJson)).toEqual([
+      { id: 1 },
+      { id: 3 },
+    ]);
+    expect(readRecords({ l: [] }, 'l', fromJson)).toEqual([]);
+    expect(readRecords({ l: null }, 'l', fromJson)).toBeUndefined();
     expect(() => readRecords({ l: [{ id: 'a' }] }, 'l', fromJson)).toThrow(JsonKindError);
+    expect(() => readRecords({ l: { id: 1 } }, 'l', fromJson)).toThrow(JsonKindError);
+    expect(() => readRecords({ l: '[]' }, 'l', fromJson)).toThrow(JsonKindError);
     expect(readRecord({ r: { id: 3 } }, 'r', fromJson)).toEqual({ id: 3 });
     expect(() => readStrings({ s: ['a', 1] }, 's')).toThrow(JsonKindError);
   });

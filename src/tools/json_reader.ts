@@ -66,9 +66,31 @@ export function readList<T>(json: JsonMap, key: string, element: (value: unknown
   return list?.map(element);
 }
 
-/** A list of nested records. */
+/**
+ * The rows of a list of records, by the one rule of every list: a row that fails to read is left out and the
+ * rest kept. A value that is no list, or a list of which no row reads, fails (it is no empty list).
+ */
+export function readRowList<T>(rows: unknown, fromJson: (json: JsonMap) => T, key = 'data'): T[] {
+  if (!Array.isArray(rows)) throw new JsonKindError(key, 'a list', rows);
+  const read: T[] = [];
+  let failure: unknown;
+  for (const row of rows) {
+    try {
+      read.push(fromJson(asJsonMap(row, key)));
+    } catch (error) {
+      console.debug(error instanceof Error ? error.message : String(error));
+      failure = error;
+    }
+  }
+  if (read.length === 0 && failure !== undefined) throw failure;
+  return read;
+}
+
+/** A list of nested records, read by the rule of every list (see `readRowList`); absent or null stays absent. */
 export function readRecords<T>(json: JsonMap, key: string, fromJson: (json: JsonMap) => T): T[] | undefined {
-  return readList(json, key, (value) => fromJson(asJsonMap(value, key)));
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  return readRowList(value, fromJson, key);
 }
 
 export function readRecord<T>(json: JsonMap, key: string, fromJson: (json: JsonMap) => T): T | undefined {

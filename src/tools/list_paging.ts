@@ -1,6 +1,11 @@
 import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { KDialog } from '@/config/k_dialog';
+import { failureTold } from '@/tools/request_data';
 
-/** What a paged list shows, in the order pages test it: failed, loading, empty, list. */
+/**
+ * What a paged list shows, in the order pages test it: failed (the first load ended without a readable
+ * list: the failure view with its retry), loading, empty (a successful reply without rows), list.
+ */
 export type ListStatus = 'loading' | 'failed' | 'empty' | 'list';
 
 /** Loads one page (numbered from 1). A rejection is a failed load; the caller has already told the user. */
@@ -23,6 +28,11 @@ export interface ListPagingOptions {
    * an empty page is then asked for again by the next pull.
    */
   readonly advanceOnEmpty?: boolean;
+  /**
+   * Told when a load failed while the list keeps rows it already shows (a refresh or a next page): the
+   * rows stay. `useListPaging` toasts it unless the server's own text was shown.
+   */
+  readonly onKeptFailure?: (error: unknown, load: 'refresh' | 'more') => void;
 }
 
 export interface RefreshOptions {
@@ -69,13 +79,15 @@ export class ListPaging<T> {
     } else if (this._state.list.length === 0 && this._state.status !== 'loading') {
       this._set({ ...this._state, status: 'loading' });
     }
-    const task = this._request(1).then((rows) => {
+    const task = this._request(1).then((answer) => {
       if (generation !== this._generation) return;
       this._inFlight = null;
-      if (rows === null) {
+      if ('error' in answer) {
         if (this._state.list.length === 0) this._set({ list: [], page: 0, status: 'failed' });
+        else this._options.onKeptFailure?.(answer.error, 'refresh');
         return;
       }
+      const { rows } = answer;
       this._changed = new Map();
       const arrived = rows.length > 0 || this._options.advanceOnEmpty === true;
       this._set({ list: rows, page: arrived ? 1 : 0, status: rows.length > 0 ? 'list' : 'empty' });
@@ -92,10 +104,14 @@ export class ListPaging<T> {
     if (this._inFlight) return this._inFlight;
     const generation = this._generation;
     const page = this._state.page + 1;
-    const task = this._request(page).then((rows) => {
+    const task = this._request(page).then((answer) => {
       if (generation !== this._generation) return;
       this._inFlight = null;
-      if (rows === null) return;
+      if ('error' in answer) {
+        this._options.onKeptFailure?.(answer.error, 'more');
+        return;
+      }
+      const { rows } = answer;
       if (rows.length === 0) {
         if (this._options.advanceOnEmpty) this._set({ ...this._state, page });
         return;
@@ -126,12 +142,14 @@ export class ListPaging<T> {
     this._set({ ...this._state, list });
   }
 
-  /** The rows of one page, or null when it failed (the loader's own error path has told the user). */
-  private async _request(page: number): Promise<readonly T[] | null> {
+  /** The rows of one page, or why it failed; a value that is no list is a failure, never an empty page. */
+  private async _request(page: number): Promise<{ rows: readonly T[] } | { error: unknown }> {
     try {
-      return await this._load(page);
-    } catch {
-      return null;
+      const rows: unknown = await this._load(page);
+      if (!Array.isArray(rows)) return { error: new TypeError('the page is no list') };
+      return { rows: rows as readonly T[] };
+    } catch (error) {
+      return { error };
     }
   }
 
@@ -147,6 +165,13 @@ export interface ListPagingHandle<T> extends ListPagingState<T> {
   update(row: T, change: (current: T) => T): void;
 }
 
+/** What a list that keeps its rows says when a refresh or the next page failed. */
+export const KEPT_FAILURE_TEXTS = { refresh: '刷新失败，请稍后重试', more: '加载失败，请稍后重试' } as const;
+
+function tellKeptFailure(error: unknown, load: 'refresh' | 'more'): void {
+  if (!failureTold(error)) KDialog.toast(KEPT_FAILURE_TEXTS[load]);
+}
+
 /**
  * The paging of a list page. The loader may change between renders (it reads the page's current keyword or
  * tab); every request uses the one of the last committed render, so a page that changes its keyword calls
@@ -159,7 +184,13 @@ export function useListPaging<T>(load: PageLoader<T>, options: ListPagingOptions
     loadRef.current = load;
   });
   // The options of the first render hold for the life of the list.
-  const [paging] = useState(() => new ListPaging<T>((page) => loadRef.current(page), options));
+  const [paging] = useState(
+    () =>
+      new ListPaging<T>((page) => loadRef.current(page), {
+        onKeptFailure: tellKeptFailure,
+        ...options,
+      }),
+  );
   const subscribe = useCallback((listener: () => void) => paging.subscribe(listener), [paging]);
   const getState = useCallback(() => paging.state, [paging]);
   const state = useSyncExternalStore(subscribe, getState, getState);

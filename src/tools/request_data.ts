@@ -1,16 +1,29 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { TypedTexts } from '@/config/fit_advice';
-import type { Reply } from '@/config/service_table';
+import type { CallOutcome, Reply } from '@/config/service_table';
 import type { ParamMap } from '@/request/http_request';
-import { asJsonMap, isJsonMap, type JsonMap } from '@/tools/json_reader';
+import { isJsonMap, type JsonMap, readRowList } from '@/tools/json_reader';
 
 /** The shape of a `KDao` read method: named params, a success callback and the done hook. */
 export type ReadMethod = (options: {
   params?: ParamMap | null;
   typed?: TypedTexts;
   callBack: (reply: Reply) => void;
-  whenDone?: () => void;
+  whenDone?: (outcome: CallOutcome) => void;
 }) => void;
+
+/** A call that ended without data: `outcome` says how ("refused" has had its server text toasted). */
+export class CallFailure extends Error {
+  constructor(readonly outcome: CallOutcome) {
+    super(`the call ended without an answer (${outcome})`);
+    this.name = 'CallFailure';
+  }
+}
+
+/** Whether the user has already been told of this failure (the server's refusal text was toasted). */
+export function failureTold(error: unknown): boolean {
+  return error instanceof CallFailure && (error.outcome === 'refused' || error.outcome === 'tooLarge');
+}
 
 /**
  * The "data" of one service call as a promise, for the paging helper: it resolves on success and rejects
@@ -28,8 +41,8 @@ export function requestData(method: ReadMethod, params?: ParamMap, typed?: Typed
         answered = true;
         resolve(reply.data);
       },
-      whenDone: () => {
-        if (!answered) reject(new Error('the call ended without an answer'));
+      whenDone: (outcome = 'lost') => {
+        if (!answered) reject(new CallFailure(outcome === 'answered' ? 'unreadable' : outcome));
       },
     });
   });
@@ -46,19 +59,7 @@ function debugError(error: unknown): void {
  * it shows.
  */
 export function readRows<T>(rows: unknown, fromJson: (json: JsonMap) => T, key = 'data'): T[] {
-  if (!Array.isArray(rows)) throw new TypeError(`"${key}" should be a list`);
-  const read: T[] = [];
-  let failure: unknown;
-  for (const row of rows) {
-    try {
-      read.push(fromJson(asJsonMap(row, key)));
-    } catch (error) {
-      debugError(error);
-      failure = error;
-    }
-  }
-  if (read.length === 0 && failure !== undefined) throw failure;
-  return read;
+  return readRowList(rows, fromJson, key);
 }
 
 /** One page of a paged service whose "data" is the list of rows. */

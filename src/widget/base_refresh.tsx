@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { KColor } from '@/config/k_color';
+import { Timers } from '@/tools/timers';
 
 export type BaseRefreshType = 'head' | 'foot';
 
@@ -126,8 +127,8 @@ class RefreshController {
     type: BaseRefreshType | null;
     pulled: boolean;
   } | null = null;
-  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
   private _disposed = false;
+  private readonly _timers = new Timers(() => !this._disposed);
 
   constructor(private readonly _changed: () => void) {}
 
@@ -197,8 +198,7 @@ class RefreshController {
 
   dispose(): void {
     this._disposed = true;
-    for (const timer of this._timers) clearTimeout(timer);
-    this._timers.clear();
+    this._timers.cancel();
   }
 
   private _run(type: BaseRefreshType): void {
@@ -223,11 +223,7 @@ class RefreshController {
   }
 
   private _after(ms: number, action: () => void): void {
-    const timer = setTimeout(() => {
-      this._timers.delete(timer);
-      if (!this._disposed) action();
-    }, ms);
-    this._timers.add(timer);
+    this._timers.later(ms, action);
   }
 
   private _indicator(type: BaseRefreshType): Indicator {

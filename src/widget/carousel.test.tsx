@@ -12,6 +12,13 @@ afterEach(() => {
 
 const pages = ['一', '二', '三'].map((name) => <p key={name}>{name}</p>);
 const strip = (container: HTMLElement) => container.firstElementChild!.firstElementChild as HTMLElement;
+/** The page the strip stands on (counted from 0 along the strip, copies included), as the user sees it. */
+const standsOn = (container: HTMLElement) => {
+  const { transform } = strip(container).style;
+  const match = /^translate3d\(calc\((-?\d+(?:\.\d+)?)% \+ 0px\), 0(?:px)?, 0(?:px)?\)$/.exec(transform);
+  if (!match) throw new Error(`the strip stands nowhere readable: ${transform}`);
+  return -Number(match[1]) / 100 || 0;
+};
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 describe('Carousel', () => {
@@ -36,9 +43,9 @@ describe('Carousel', () => {
     expect(seen).toEqual([1, 2, 0]);
     expect(container.querySelector('i')?.textContent).toBe('1/3');
     // It slid onto the first page's copy at the end; once the slide is over the strip stands on the first.
-    expect(strip(container).style.transform).toContain('-400%');
+    expect(standsOn(container)).toBe(4);
     await wait(CAROUSEL_SLIDE_MS);
-    expect(strip(container).style.transform).toContain('-100%');
+    expect(standsOn(container)).toBe(1);
     expect(strip(container).style.transition).toBe('none');
     await wait(CAROUSEL_INTERVAL_MS);
     expect(seen).toEqual([1, 2, 0, 1]);
@@ -77,6 +84,6 @@ describe('Carousel', () => {
     await wait(CAROUSEL_INTERVAL_MS * 3);
     expect(seen).toEqual([]);
     expect(getAllByText('一')).toHaveLength(1);
-    expect(strip(container).style.transform).toContain('0%');
+    expect(standsOn(container)).toBe(0);
   });
 });

@@ -4,10 +4,12 @@ import { KPage } from '@/config/k_page';
 import {
   type ListPagingHandle,
   type ListPagingOptions,
+  type ListStatus,
   type PageLoader,
   useListPaging,
 } from '@/tools/list_paging';
 import { BaseRefresh } from '@/widget/base_refresh';
+import { LoadFailure } from '@/widget/load_failure';
 
 /** Asks for page 1 (`isRefresh`, the default) or for the page after the last one held; does not wait. */
 export type GetData = (options?: { isRefresh?: boolean }) => void;
@@ -44,12 +46,18 @@ export interface ListFrameProps {
   title: string;
   /** The page's `_getData`: a pull down asks for page 1, a pull up at the end for the next page. */
   getData: GetData;
+  /** The list's status: after a failed first load the failure view stands in place of `children`. */
+  status: ListStatus;
   /** Everything that scrolls: the rows and what stands above them. */
   children: ReactNode;
 }
 
-/** The frame of a list page: the app bar with its title over the list, which fills the rest. */
-export function ListFrame({ title, getData, children }: ListFrameProps) {
+/**
+ * The frame of a list page: the app bar with its title over the list, which fills the rest; or, when the
+ * first load failed, over the failure view, which a tap or a pull loads again.
+ */
+export function ListFrame({ title, getData, status, children }: ListFrameProps) {
+  const failed = status === 'failed';
   return (
     <div
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.white }}
@@ -58,8 +66,8 @@ export function ListFrame({ title, getData, children }: ListFrameProps) {
       <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
         <BaseRefresh
           onRefresh={() => getData()}
-          onLoad={() => getData({ isRefresh: false })}
-          child={children}
+          onLoad={failed ? null : () => getData({ isRefresh: false })}
+          child={failed ? <LoadFailure onRetry={() => getData()} /> : children}
         />
       </div>
     </div>

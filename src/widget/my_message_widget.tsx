@@ -90,7 +90,7 @@ function subItem(type: number, { title, img, des, isSub = false }: SubItemOption
               alignItems: 'center',
             }}
           >
-            <div style={{ fontSize: 14, ...lines(2) }}>{text}</div>
+            <div style={{ fontSize: 14, ...lines(2), ...userText }}>{text}</div>
           </div>
         </div>
       );

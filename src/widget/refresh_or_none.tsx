@@ -1,10 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react';
+import type { ListStatus } from '@/tools/list_paging';
 import { BaseRefresh } from '@/widget/base_refresh';
 import type { GetData } from '@/widget/list_frame';
+import { LoadFailure } from '@/widget/load_failure';
 
 export interface RefreshOrNoneProps {
-  /** The rows; none shows `none` in their place. */
+  /** The rows; none shows `none` in their place once a reply said there are none. */
   rows: readonly ReactNode[];
+  /** The list's status: a failed first load shows the failure view, never the empty view. */
+  status: ListStatus;
   /** The empty view, outside the refresh frame, so it cannot be pulled. */
   none: ReactNode;
   /** The page's `_getData`: a pull down asks for page 1, a pull up for the next page. */
@@ -14,15 +18,22 @@ export interface RefreshOrNoneProps {
   style?: CSSProperties;
 }
 
-/** The body of a paged list whose empty view stands apart: the empty view, or the rows in the refresh frame. */
-export function RefreshOrNone({ rows, none, getData, padding, style }: RefreshOrNoneProps) {
-  if (rows.length === 0) return none;
+/**
+ * The body of a paged list whose empty view stands apart: the rows in the refresh frame; without rows the
+ * empty view after a reply without any, the failure view (a tap or a pull loads again) after a failed load,
+ * and nothing while the first page is on its way.
+ */
+export function RefreshOrNone({ rows, status, none, getData, padding, style }: RefreshOrNoneProps) {
+  if (rows.length === 0 && status === 'empty') return none;
+  if (rows.length === 0 && status === 'loading') return null;
   return (
     <BaseRefresh
       onRefresh={() => getData()}
-      onLoad={() => getData({ isRefresh: false })}
+      onLoad={rows.length > 0 ? () => getData({ isRefresh: false }) : null}
       style={style}
-      child={<div style={{ padding }}>{rows}</div>}
+      child={
+        rows.length > 0 ? <div style={{ padding }}>{rows}</div> : <LoadFailure onRetry={() => getData()} />
+      }
     />
   );
 }

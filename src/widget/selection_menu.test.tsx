@@ -118,6 +118,22 @@ describe('SelectionMenu on a text field', () => {
     expect(onText).toHaveBeenLastCalledWith('13800138000');
   });
 
+  it('cuts a paste at the field limit by whole characters, never halving an emoji', async () => {
+    readText.mockResolvedValue('好😀');
+    render(
+      <>
+        <textarea aria-label="内容" maxLength={4} defaultValue="ab" />
+        <SelectionMenu />
+      </>,
+    );
+    await act(async () => {});
+    const field = screen.getByRole('textbox', { name: '内容' }) as HTMLTextAreaElement;
+    field.setSelectionRange(2, 2);
+    pressMenu(field);
+    await act(async () => fireEvent.click(screen.getByRole('menuitem', { name: '粘贴' })));
+    expect(field.value).toBe('ab好');
+  });
+
   it('selects all and stays open with the buttons that now apply', async () => {
     const field = await show();
     field.setSelectionRange(2, 2);

@@ -5,6 +5,7 @@ import {
   CustomLocalizationsDelegate,
   resolveLocale,
 } from '@/custom_localizations_delegate';
+import { cutText } from '@/tools/whole_text';
 import { PlainButton } from '@/widget/plain_button';
 
 /**
@@ -127,7 +128,7 @@ async function perform(action: MenuAction, subject: Subject): Promise<boolean> {
       case 'paste': {
         let text = (await board?.readText()) ?? '';
         if (el.maxLength >= 0)
-          text = text.slice(0, Math.max(0, el.maxLength - (el.value.length - (end - start))));
+          text = cutText(text, Math.max(0, el.maxLength - (el.value.length - (end - start))));
         el.focus();
         if (text.length > 0) replaceInField(el, text, start, end);
         return false;

@@ -1,4 +1,4 @@
-import { textForm } from '@/config/k_device';
+import { textForm } from '@/platform/k_device';
 import { type JsonMap, orNull, readInt, readString } from '@/tools/json_reader';
 
 /** The text of whatever the key holds (a number gives its digits); the empty text when absent or null. */

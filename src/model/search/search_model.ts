@@ -1,5 +1,5 @@
-import { textForm } from '@/config/k_device';
 import { MyProduceProjectModel } from '@/model/my/my_produce_project_model';
+import { textForm } from '@/platform/k_device';
 import {
   type JsonMap,
   orNull,

@@ -69,9 +69,9 @@ describe.each([
     expect(fromJson({ list: [] }).toJson()).toEqual({ class_id: null, list: [] });
   });
 
-  it('fails the page for an element that is no object or does not read', () => {
+  it('leaves out an element that is no object or does not read; none readable fails the page', () => {
     expect(() => fromJson({ list: ['x'] })).toThrow(JsonKindError);
-    expect(() => fromJson({ list: [reply, { id: 1.5 }] })).toThrow(JsonKindError);
+    expect(fromJson({ list: [reply, { id: 1.5 }, 'x'] }).list).toHaveLength(1);
   });
 });
 

@@ -75,9 +75,10 @@ beforeEach(() => {
 
 const show = () => showPage(<ActivityPage index={index} />);
 /** As `show`, on fake timers from the start. */
+let nav: ReturnType<typeof stackWith>;
 async function showFaked() {
   vi.useFakeTimers();
-  stackWith(<ActivityPage index={index} />);
+  nav = stackWith(<ActivityPage index={index} />);
   const view = render(<NavigatorView mirrorHistory={false} transitionMs={0} />);
   await act(() => vi.advanceTimersByTimeAsync(10));
   return view;
@@ -111,6 +112,26 @@ describe('ActivityPage', () => {
     await show();
     expect(sectionTitles()).toEqual(['心随影动', '圈友福利', '小澄有礼', '积分商城']);
   });
+
+  it.each([
+    ['lost', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['refused', () => ({ ret: 500, data: null, msg: '服务器繁忙' })],
+    ['unreadable', () => ok([home()])],
+  ])(
+    'a first load %s shows the failure view under the header, whose retry loads the tab',
+    async (_, answer) => {
+      fake.handlers[HOME] = answer;
+      await show();
+      expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();
+      expect(sectionTitles()).toEqual([]);
+      expect(screen.getByRole('button', { name: '签到' })).toBeTruthy();
+      fake.handlers[HOME] = () => ok(home());
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      await settle();
+      expect(sectionTitles()).toHaveLength(5);
+      expect(screen.queryByText('加载失败，请稍后重试')).toBeNull();
+    },
+  );
 
   it('keeps what it shows when a reply cannot be read or its data is no map', async () => {
     let reply: unknown = ok(home());
@@ -220,23 +241,30 @@ describe('ActivityPage', () => {
 });
 
 describe('the start-up prompts', () => {
-  it('a device without consent gets the consent dialog; closing it asks again 2 s later', async () => {
-    fake.handlers[POLICY] = () => ok({ status: 0 });
-    await showFaked();
-    const consent = screen.getByRole('dialog', { name: '服务协议和隐私政策' });
-    expect(consent.textContent).toContain('《服务协议》和《隐私政策》了解详细信息');
-    expect(fake.services()).not.toContain(POP);
+  it.each([
+    ['its close button', () => fireEvent.click(document.querySelector('.k-advert-close')!)],
+    ['a tap beside it', () => fireEvent.click(document.querySelector('.k-nav-barrier')!)],
+    ['the back gesture', () => act(() => void nav.maybePop())],
+  ])(
+    'a device without consent gets the consent dialog; closing it by %s asks again 2 s later',
+    async (_, closeIt) => {
+      fake.handlers[POLICY] = () => ok({ status: 0 });
+      await showFaked();
+      const consent = screen.getByRole('dialog', { name: '服务协议和隐私政策' });
+      expect(consent.textContent).toContain('《服务协议》和《隐私政策》了解详细信息');
+      expect(fake.services()).not.toContain(POP);
 
-    fireEvent.click(document.querySelector('.k-advert-close')!);
-    await act(() => vi.advanceTimersByTimeAsync(10));
-    expect(kit.toast).toHaveBeenCalledWith('您必须同意《服务协议》和《隐私政策》才能使用');
-    expect(screen.queryByRole('dialog', { name: '服务协议和隐私政策' })).toBeNull();
-    await act(() => vi.advanceTimersByTimeAsync(1900));
-    expect(fake.paramsOf(POLICY)).toHaveLength(1);
-    await act(() => vi.advanceTimersByTimeAsync(200));
-    expect(fake.paramsOf(POLICY)).toHaveLength(2);
-    expect(screen.getByRole('dialog', { name: '服务协议和隐私政策' })).toBeTruthy();
-  });
+      await closeIt();
+      await act(() => vi.advanceTimersByTimeAsync(10));
+      expect(kit.toast).toHaveBeenCalledWith('您必须同意《服务协议》和《隐私政策》才能使用');
+      expect(screen.queryByRole('dialog', { name: '服务协议和隐私政策' })).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(1900));
+      expect(fake.paramsOf(POLICY)).toHaveLength(1);
+      await act(() => vi.advanceTimersByTimeAsync(200));
+      expect(fake.paramsOf(POLICY)).toHaveLength(2);
+      expect(screen.getByRole('dialog', { name: '服务协议和隐私政策' })).toBeTruthy();
+    },
+  );
 
   it('"同意" saves under the same non-empty device id, kept across starts; the links open the two pages', async () => {
     fake.handlers[POLICY] = () => ok({});
@@ -382,7 +410,7 @@ describe('the start-up prompts', () => {
     expect(kit.openedUrls()).toEqual([]);
   });
 
-  it('runs once per start, under the double mount of development and when the tab is built anew', async () => {
+  it('runs once per main screen, under the double mount of development; a new main screen runs it again', async () => {
     fake.handlers[POLICY] = () => ok({ status: 0 });
     stackWith(<ActivityPage index={index} />);
     const view = render(
@@ -394,8 +422,10 @@ describe('the start-up prompts', () => {
     expect(fake.paramsOf(POLICY)).toHaveLength(1);
     expect(screen.getAllByRole('dialog', { name: '服务协议和隐私政策' })).toHaveLength(1);
     view.unmount();
+    // A login replaces the stack with a new main screen: its tab greets it again.
     await show();
-    expect(fake.paramsOf(POLICY)).toHaveLength(1);
+    expect(fake.paramsOf(POLICY)).toHaveLength(2);
+    expect(screen.getAllByRole('dialog', { name: '服务协议和隐私政策' })).toHaveLength(1);
   });
 
   it('asks nothing for a tab that closed before the chain got going, and runs it for the next tab', async () => {

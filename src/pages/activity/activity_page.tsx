@@ -12,17 +12,19 @@ import {
   ActivityModel,
 } from '@/model/activity/activity_model';
 import { attachActivityTab, greeting, showSignIn } from '@/pages/activity/activity_startup';
+import { Tab } from '@/pages/index/tabs';
 import { Analytics } from '@/platform/analytics';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { Helper } from '@/tools/helper';
 import { openArticle } from '@/tools/open_article';
-import { readReply, useLatestRequest } from '@/tools/request_data';
+import { readReply, requestData, useLatestRequest } from '@/tools/request_data';
 import { ActivityItemWidget, filmEventItem } from '@/widget/activity/activity_item_widget';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { Carousel, sideMarks } from '@/widget/carousel';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { IconButton } from '@/widget/icon_button';
 import { byPosition } from '@/widget/list_frame';
+import { LoadFailure } from '@/widget/load_failure';
 import { NetPicture as Picture } from '@/widget/net_picture';
 import { PlainButton } from '@/widget/plain_button';
 import { Tappable } from '@/widget/tappable';
@@ -46,8 +48,6 @@ const MyMessagePage = lazyPage(() =>
 );
 
 const PAGE_NAME = '活动界面';
-/** The position of the film tab on the main screen. */
-const FILM_TAB = 2;
 const asset = (path: string) => import.meta.env.BASE_URL + path;
 
 /** The bridge, or null without any host (the screen shown on its own): then nothing is heard. */
@@ -86,13 +86,21 @@ export function ActivityPage({ index }: ActivityPageProps) {
   const [_bgImg, setBgImg] = useState<string | null>(null);
   const _userName = useSyncExternalStore(greeting.subscribe, greeting.userName, greeting.userName);
 
+  /** The tab's record could not be had: without one the tab shows the failure view. */
+  const [_failed, setFailed] = useState(false);
+
   const _getData = useCallback(() => {
     const latest = latestRequest();
-    KDao.appActivityHome({
-      callBack: (reply) => {
+    setFailed(false);
+    void requestData(KDao.appActivityHome)
+      .then((data) => readReply(data, ActivityModel.fromJson))
+      .catch(() => undefined)
+      .then((model) => {
         if (!latest()) return;
-        const model = readReply(reply.data, ActivityModel.fromJson);
-        if (!model) return;
+        if (!model) {
+          setFailed(true);
+          return;
+        }
         const banner = model.banner ?? [];
         setModel(model);
         setLists({
@@ -104,14 +112,13 @@ export function ActivityPage({ index }: ActivityPageProps) {
         });
         const first = banner[0]?.img;
         if (first) setBgImg(first);
-      },
-    });
+      });
   }, [latestRequest]);
 
   useEffect(() => {
     const listener: NativeMethodListener = {
       methodCallBack(method) {
-        if (method === 'openFilm') index(FILM_TAB);
+        if (method === 'openFilm') index(Tab.film);
       },
     };
     const router = bridge();
@@ -141,7 +148,7 @@ export function ActivityPage({ index }: ActivityPageProps) {
         void KPage.push(context, <FilmDetailPage id={card.filmId ?? ''} />);
         return;
       case 'film':
-        index(FILM_TAB);
+        index(Tab.film);
         return;
       case 'film_hot':
         void KPage.push(context, <FilmHotPage />);
@@ -312,7 +319,16 @@ export function ActivityPage({ index }: ActivityPageProps) {
         {_iconButton('消息', 'assets/images/film/film_message.png', <MyMessagePage />)}
       </header>
       <div style={{ flex: 1, minHeight: 0 }}>
-        <BaseRefresh onRefresh={() => _getData()} child={byPosition(sections, (section) => section)} />
+        <BaseRefresh
+          onRefresh={() => _getData()}
+          child={
+            _failed && !_model ? (
+              <LoadFailure onRetry={_getData} />
+            ) : (
+              byPosition(sections, (section) => section)
+            )
+          }
+        />
       </div>
     </div>
   );

@@ -1,6 +1,5 @@
 import { KDao } from '@/config/k_dao';
 import { KDate } from '@/config/k_date';
-import { secureRandom } from '@/config/k_device';
 import { KDialog } from '@/config/k_dialog';
 import { KPage } from '@/config/k_page';
 import { KStorage, PrefKeys } from '@/config/k_storage';
@@ -8,11 +7,13 @@ import { lazyPage } from '@/config/lazy_page';
 import type { BuildContext } from '@/config/navigator_view';
 import { ActivityAdvertModel } from '@/model/activity/activity_advert_model';
 import { storedDeviceId } from '@/platform/device_platform';
+import { secureRandom } from '@/platform/k_device';
 import { preferences } from '@/platform/preference_store';
 import { Helper } from '@/tools/helper';
 import { isJsonMap } from '@/tools/json_reader';
 import { openArticle, serverPage } from '@/tools/open_article';
 import { readReply } from '@/tools/request_data';
+import { Timers } from '@/tools/timers';
 
 const IntegralSignInWidget = lazyPage(() =>
   import('@/widget/integral/integral_sign_in_widget').then((m) => m.IntegralSignInWidget),
@@ -42,21 +43,27 @@ const CONSENT_CONTENT = [
 
 /**
  * The activity tab's start-up prompts: at most one of the privacy consent, the daily sign-in dialog and the
- * home advert greets each start of the app. The chain runs once per start, whatever the tab's mounts (the
- * development build mounts every page twice, and a login builds the main screen anew); each step acts on the
- * tab mounted at that moment, and a step that comes when none is mounted does nothing.
+ * home advert greets each main screen. The chain runs once per main screen, whatever the tab's mounts (the
+ * development build mounts every page twice): the app's start builds one, and so does a login, which replaces
+ * the whole stack with a new one. Each step acts on the tab mounted at that moment, and a step that comes when
+ * none is mounted, or after a newer main screen has started its own chain, does nothing.
  */
 interface Startup {
-  ran: boolean;
+  /** The main screen (its route) the chain last ran for; null before the first. */
+  screen: unknown;
   /** The page context of the mounted activity tab. */
   host: BuildContext | undefined | null;
   /** The name the greeting shows; none before the chain or a deactivation set it. */
   userName: string | null;
   readonly listeners: Set<() => void>;
-  readonly timers: Set<ReturnType<typeof setTimeout>>;
 }
 
-const startup: Startup = { ran: false, host: null, userName: null, listeners: new Set(), timers: new Set() };
+const startup: Startup = { screen: null, host: null, userName: null, listeners: new Set() };
+/** The main screen of a tab rendered outside any navigator (tests): one for the whole app start. */
+const NO_ROUTE = {};
+
+/** The chain's delays: one that ends while no tab is mounted does nothing. */
+const timers = new Timers(() => startup.host !== null);
 
 function setUserName(name: string | null): void {
   startup.userName = name;
@@ -69,11 +76,7 @@ function logFailure(error: unknown): void {
 
 /** A one-shot delay; it does nothing when it ends while no tab is mounted. */
 function later(ms: number, run: () => void): void {
-  const timer = setTimeout(() => {
-    startup.timers.delete(timer);
-    if (startup.host !== null) run();
-  }, ms);
-  startup.timers.add(timer);
+  timers.later(ms, run);
 }
 
 /** The context of the mounted tab, or null when none is. */
@@ -91,14 +94,17 @@ export const greeting = {
 };
 
 /**
- * Makes this mount of the tab the one the prompts show on, and runs the chain when this app start has not
+ * Makes this mount of the tab the one the prompts show on, and runs the chain when its main screen has not
  * run it yet. The returned function is the tab's deactivation: it lets go and, as the tab leaves the view,
  * takes the greeting from the stored login.
  */
 export function attachActivityTab(context: BuildContext | undefined): () => void {
   startup.host = context;
-  if (!startup.ran) {
-    startup.ran = true;
+  const screen = context?.route ?? NO_ROUTE;
+  if (startup.screen !== screen) {
+    startup.screen = screen;
+    // What the chain of an earlier main screen still had waiting is dropped with it.
+    timers.cancel();
     void _getIntegralSign();
   }
   return () => {
@@ -113,9 +119,8 @@ export function attachActivityTab(context: BuildContext | undefined): () => void
 
 /** Tests only: a fresh app start. */
 export function _resetStartupForTests(): void {
-  for (const timer of startup.timers) clearTimeout(timer);
-  startup.timers.clear();
-  startup.ran = false;
+  timers.cancel();
+  startup.screen = null;
   startup.host = null;
   startup.userName = null;
 }
@@ -127,18 +132,20 @@ async function consentDeviceId(): Promise<string> {
 
 /** The chain: the consent on record for this device decides what comes next. */
 export async function _getIntegralSign(): Promise<void> {
+  const screen = startup.screen;
+  const login = await Helper.checkLogin();
   const store = await preferences();
-  const login = store.getBool(PrefKeys.login.key) === true;
   const deviceId = await consentDeviceId();
+  if (startup.screen !== screen) return;
   // The tab closed while the store was read: nothing was asked yet, so the next tab runs the chain.
   if (host() === null) {
-    startup.ran = false;
+    startup.screen = null;
     return;
   }
   KDao.appPolicyStatus({
     params: { mec_id: deviceId },
     callBack: (reply) => {
-      if (host() === null || !isJsonMap(reply.data)) return;
+      if (host() === null || startup.screen !== screen || !isJsonMap(reply.data)) return;
       // Absent counts as none on record; any other value, the text "0" included, as consent.
       const status = reply.data.status ?? 0;
       if (status === 0) {

@@ -3,17 +3,14 @@ import { KColor } from '@/config/k_color';
 import { KPage, useKContext } from '@/config/k_page';
 import { lazyPage } from '@/config/lazy_page';
 import type { FilmApplyResultModel } from '@/model/film/film_apply_result_model';
+import { openTab, Tab } from '@/pages/index/tabs';
 import { NetPicture } from '@/widget/net_picture';
 import { PlainButton } from '@/widget/plain_button';
 import { oneLine } from '@/widget/text_styles';
 
-const TabPage = lazyPage(() => import('@/pages/index/tab_page').then((m) => m.TabPage));
 const MyMovieTicketPage = lazyPage(() =>
   import('@/pages/ticket/my_movie_ticket_page').then((m) => m.MyMovieTicketPage),
 );
-
-/** The film tab of the main screen. */
-const FILM_TAB = 2;
 
 export interface FilmApplyResultPageProps {
   model: FilmApplyResultModel;
@@ -148,7 +145,7 @@ export function FilmApplyResultPage({ model }: FilmApplyResultPageProps) {
         </p>
         <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
           {_button('返回主页', {
-            onTap: () => void KPage.pushRemoveUntil(context, <TabPage index={FILM_TAB} />),
+            onTap: () => openTab(context, Tab.film),
           })}
           {_button('我的电影票', { onTap: () => void KPage.push(context, <MyMovieTicketPage />) })}
         </div>

@@ -79,22 +79,49 @@ describe('FilmDetailPage loading', () => {
     expect(Analytics.records).toContainEqual({ kind: 'pageEnd', name: '电影详情界面' });
   });
 
-  it('shows the header defaults, no bar and the empty discussion before anything arrives', async () => {
-    fake.handlers = { 'App.Hotfilm.FilmComment': () => ok([]) };
+  /** No figure of a film that did not come: no stand-in type, duration, rating or count. */
+  const expectNoFigures = () => {
+    for (const madeUp of ['类型', '上映时间/0分钟', '想看评分', '0人对本部影片感兴趣:']) {
+      expect(screen.queryByText(madeUp)).toBeNull();
+    }
+    expect(document.querySelector('footer')).toBeNull();
+  };
+
+  it('shows the app bar alone while the film is on its way', async () => {
+    fake.handlers = { 'App.Hotfilm.FilmDetail': () => new Promise(() => {}) };
     await open();
-    expect(screen.getByText('类型')).toBeTruthy();
-    expect(screen.getByText('上映时间/0分钟')).toBeTruthy();
-    expect(screen.getByText('想看评分')).toBeTruthy();
-    expect(screen.getByText('0人对本部影片感兴趣:')).toBeTruthy();
-    expect(within(footer()).queryAllByRole('button')).toHaveLength(0);
-    expect(screen.getByText('暂无讨论，我来讲两句')).toBeTruthy();
+    expectNoFigures();
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+    expect(screen.queryByText('加载失败，请稍后重试')).toBeNull();
   });
 
-  it('keeps what it shows when the film reply holds a value of the wrong kind', async () => {
-    fake.handlers['App.Hotfilm.FilmDetail'] = () => ok(film({ film_id: '42' }));
+  it.each([
+    ['lost', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['refused', () => ({ ret: 404, data: null, msg: '影片不存在' })],
+    ['a value of the wrong kind', () => ok(film({ film_id: '42' }))],
+  ])(
+    'a film reply %s shows the failure view under the app bar; the retry loads the film',
+    async (_name, answer) => {
+      fake.handlers['App.Hotfilm.FilmDetail'] = answer;
+      await open();
+      expectNoFigures();
+      expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();
+      expect(screen.queryByText('归途如歌')).toBeNull();
+
+      fake.handlers['App.Hotfilm.FilmDetail'] = () => ok(film());
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      await settle();
+      expect(screen.getAllByText('归途如歌').length).toBeGreaterThan(0);
+      expect(screen.getByText('2楼')).toBeTruthy();
+    },
+  );
+
+  it("the failure view's back control closes the page", async () => {
+    fake.handlers['App.Hotfilm.FilmDetail'] = () => Promise.reject(new TypeError('Failed to fetch'));
     await open();
-    expect(screen.queryByText('归途如歌')).toBeNull();
-    expect(screen.getByText('类型')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await settle();
+    expect(screen.getByText('上一页')).toBeTruthy();
   });
 
   it.each([

@@ -17,6 +17,7 @@ import { FilmApplyWidget } from '@/widget/film/film_apply_widget';
 import { FilmCommentWidget } from '@/widget/film/film_comment_widget';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { NetPicture } from '@/widget/net_picture';
+import { PageFrame, type RecordStatus } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
 import { oneLine } from '@/widget/text_styles';
 
@@ -121,6 +122,8 @@ interface GetDataOptions {
 export function FilmDetailPage({ id }: FilmDetailPageProps) {
   const context = useKContext();
   const [_detailModel, setDetailModel] = useState(() => new FilmDetailModel());
+  /** Nothing of the film shows before its record came: a failed first load shows the failure view. */
+  const [_detailStatus, setDetailStatus] = useState<RecordStatus>('loading');
   const [_performerList, setPerformerList] = useState<readonly PerformerList[]>([]);
   const [_photoList, setPhotoList] = useState<readonly string[]>([]);
   const [_commentImgList, setCommentImgList] = useState<readonly string[]>([]);
@@ -142,17 +145,22 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
 
   const _loadDetail = useCallback(() => {
     const session = life.current;
-    KDao.appFilmDetail({
-      params: { film_id: id },
-      callBack: (reply) => {
-        const model = session.closed ? undefined : readReply(reply.data, FilmDetailModel.fromJson);
-        if (!model) return;
+    void requestData(KDao.appFilmDetail, { film_id: id })
+      .then((data) => readReply(data, FilmDetailModel.fromJson))
+      .catch(() => undefined)
+      .then((model) => {
+        if (session.closed) return;
+        // A record already shown stays when reading it again fails.
+        if (!model) {
+          setDetailStatus((status) => (status === 'shown' ? status : 'failed'));
+          return;
+        }
         setDetailModel(model);
         setPerformerList(model.performerList ?? []);
         setPhotoList(model.photos ?? []);
         setCommentImgList(model.commentImgList ?? []);
-      },
-    });
+        setDetailStatus('shown');
+      });
   }, [id]);
 
   /**
@@ -673,6 +681,19 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
       </div>
     </header>
   );
+
+  if (_detailStatus !== 'shown') {
+    return (
+      <PageFrame
+        status={_detailStatus}
+        onRetry={() => {
+          setDetailStatus('loading');
+          void _getData();
+          if (comments.status === 'failed') void _getData({ type: 1 });
+        }}
+      />
+    );
+  }
 
   return (
     <div

@@ -95,7 +95,7 @@ export function FilmDiscountPage() {
   );
 
   return (
-    <ListFrame title="特惠电影" getData={_getData}>
+    <ListFrame title="特惠电影" getData={_getData} status={overList.status}>
       {FilmItemWidget.banner(bannerImg, {
         onTap: () => openArticle(serverPage(KDao.domain, 'hotfilm/ticketRulesRender')),
       })}

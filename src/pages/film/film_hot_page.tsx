@@ -36,7 +36,7 @@ export function FilmHotPage() {
   usePageAnalytics(PAGE_NAME);
 
   return (
-    <ListFrame title="正在热映" getData={_getData}>
+    <ListFrame title="正在热映" getData={_getData} status={_hotList.status}>
       {FilmItemWidget.banner(_bannerImg, {
         onTap: () => openArticle(serverPage(KDao.domain, 'hotfilm/ticketRulesRender')),
       })}

@@ -213,7 +213,7 @@ export function FilmInterpretPage() {
   };
 
   return (
-    <ListFrame title="行业解读" getData={_getData}>
+    <ListFrame title="行业解读" getData={_getData} status={_weekList.status}>
       {_header()}
       {byPosition(_weekList.list, (item, i) => _listItem(item, { isFirst: i === 0, click: openWeek }))}
     </ListFrame>

@@ -25,7 +25,7 @@ export function FilmNewsListPage({ fid }: FilmNewsListPageProps) {
   usePageAnalytics(PAGE_NAME);
 
   return (
-    <ListFrame title={SECTION} getData={_getData}>
+    <ListFrame title={SECTION} getData={_getData} status={_list.status}>
       {byPosition(_list.list, (item) =>
         FilmItemWidget.item(item.title, item.showTime, item.from, {
           list: item.imgs ?? [],

@@ -124,6 +124,25 @@ describe('FilmPage loading', () => {
   });
 
   it.each([
+    ['lost', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a list for the index', () => ok([1, 2])],
+  ])(
+    'a first index %s shows the failure view, no empty strips; the retry loads the tab',
+    async (_name, answer) => {
+      fake.handlers['App.Hotfilm.Index'] = answer;
+      await showTab();
+      expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: '即将上映' })).toBeNull();
+      expect(screen.getByText('陪你看电影')).toBeTruthy();
+      fake.handlers['App.Hotfilm.Index'] = () => ok(indexData());
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      await settle();
+      expect(screen.getByText('星河彼岸')).toBeTruthy();
+      expect(screen.queryByText('加载失败，请稍后重试')).toBeNull();
+    },
+  );
+
+  it.each([
     ['a list for the index', [1, 2]],
     ['a film id as text', { hot_film: [{ film_id: '41', title: '坏数据' }] }],
   ])('ignores an index reply with %s and keeps what it shows', async (_name, data) => {

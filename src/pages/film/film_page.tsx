@@ -10,10 +10,11 @@ import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { Helper } from '@/tools/helper';
 import { useListPaging } from '@/tools/list_paging';
 import { openArticle } from '@/tools/open_article';
-import { readReply, requestRows, usePageSession } from '@/tools/request_data';
+import { readReply, requestData, requestRows, usePageSession } from '@/tools/request_data';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { byPosition } from '@/widget/list_frame';
+import { LoadFailure } from '@/widget/load_failure';
 import { PlainButton } from '@/widget/plain_button';
 import { TabTitleBar } from '@/widget/tab_title_bar';
 
@@ -75,6 +76,8 @@ export function FilmPage() {
   const track = usePageSession();
   const [_filmTab, setFilmTab] = useState(0);
   const [_filmModel, setFilmModel] = useState<FilmModel>();
+  /** The tab's record could not be had: without one the tab shows the failure view. */
+  const [_failed, setFailed] = useState(false);
   // A heart waits for its answer before it takes another tap, so screen and server cannot drift apart.
   const loving = useRef(new Set<FilmObject>());
   const _news = useListPaging((page) =>
@@ -89,12 +92,15 @@ export function FilmPage() {
         return;
       }
       const open = track();
-      KDao.appFilmIndex({
-        callBack: (reply) => {
-          const model = open() ? readReply(reply.data, FilmModel.fromJson) : undefined;
+      setFailed(false);
+      void requestData(KDao.appFilmIndex)
+        .then((data) => readReply(data, FilmModel.fromJson))
+        .catch(() => undefined)
+        .then((model) => {
+          if (!open()) return;
           if (model) setFilmModel(model);
-        },
-      });
+          else setFailed(true);
+        });
       void refresh();
     },
     [track, refresh, loadMore],
@@ -255,6 +261,8 @@ export function FilmPage() {
     ..._news.list.map((item) => newsRow(item, '影视新动态')),
   ];
 
+  // Without the tab's record its strips would stand empty: the failure view says why.
+  const failed = !_filmModel && _failed;
   return (
     <div
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.white }}
@@ -279,9 +287,9 @@ export function FilmPage() {
       <div style={{ flex: 1, minHeight: 0 }}>
         <BaseRefresh
           onRefresh={() => _getData()}
-          onLoad={() => _getData({ isRefresh: false })}
+          onLoad={failed ? null : () => _getData({ isRefresh: false })}
           // The rows are a fixed layout by index, as the tab builds them.
-          child={byPosition(rows, (row) => row)}
+          child={failed ? <LoadFailure onRetry={() => _getData()} /> : byPosition(rows, (row) => row)}
         />
       </div>
     </div>

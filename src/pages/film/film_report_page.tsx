@@ -203,7 +203,7 @@ export function FilmReportPage() {
   usePageAnalytics(PAGE_NAME);
 
   return (
-    <ListFrame title="专业研报" getData={_getData}>
+    <ListFrame title="专业研报" getData={_getData} status={reportList.status}>
       <div style={{ paddingTop: 20 }}>
         {/* The cards' look follows their position. */}
         {byPosition(reportList.list, (report, i) =>

@@ -1,4 +1,5 @@
 import { TabPage } from '@/pages/index/tab_page';
+import { Tab } from '@/pages/index/tabs';
 
 /**
  * "/home": the main screen, under light status-bar content. A web view cannot style the status bar
@@ -7,7 +8,7 @@ import { TabPage } from '@/pages/index/tab_page';
 export function HomePage() {
   return (
     <div data-status-bar="light" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <TabPage index={0} />
+      <TabPage index={Tab.activity} />
     </div>
   );
 }

@@ -72,8 +72,22 @@ const selectedTab = () => screen.getByRole('tab', { selected: true }).textConten
 /** The tab page on show; hidden pages are not in the accessibility tree. */
 const shownPage = () => screen.getByRole('region').getAttribute('aria-label');
 const topLayer = () => document.querySelector<HTMLElement>(`[data-route-id="${nav.top?.id}"]`)!;
-/** Lets the bridge's turn, the jump's own turn and the host calls that follow run. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+/** The address of a marking push (see `earlierPushesHandled`); tests leave its calls out. */
+const MARK = 'https://www.example.com/mark';
+const notMark = (call: { method: string; args: unknown }) =>
+  call.method !== 'openWeb' || (call.args as { url: string }).url !== MARK;
+/**
+ * Sends a push that opens MARK and waits until it has: pushes and the host's stored notification are
+ * handled in the order they came, each jump in a turn of its own, so by then every earlier one has run.
+ */
+async function earlierPushesHandled() {
+  await act(() => host.callIn('pushNotification', { type: 'url', value: MARK }));
+  await waitFor(() => expect(host.calls.filter((call) => !notMark(call))).toHaveLength(1));
+}
+/** The screen's first jump (to the tab asked for) has run, so it cannot undo a change made after it. */
+async function firstJumpDone() {
+  await act(() => vi.advanceTimersByTimeAsync(10));
+}
 
 describe('tabs', () => {
   it('shows 活动 on the first frame and jumps to the asked tab 10 ms later, without sliding', async () => {
@@ -117,8 +131,9 @@ describe('tabs', () => {
   });
 
   it('does not change the tab on a horizontal swipe', async () => {
+    vi.useFakeTimers();
     showTabs(0);
-    await settle();
+    await firstJumpDone();
     const view = screen.getByRole('region');
     fireEvent.touchStart(view, { touches: [{ clientX: 340, clientY: 400 }] });
     fireEvent.touchMove(view, { touches: [{ clientX: 20, clientY: 405 }] });
@@ -126,7 +141,8 @@ describe('tabs', () => {
     fireEvent.pointerDown(view, { clientX: 340, clientY: 400, pointerType: 'touch' });
     fireEvent.pointerMove(view, { clientX: 20, clientY: 405, pointerType: 'touch' });
     fireEvent.pointerUp(view, { clientX: 20, clientY: 405, pointerType: 'touch' });
-    await settle();
+    // Whatever the swipe set going on a timer has run.
+    await act(() => vi.runOnlyPendingTimersAsync());
     expect(selectedTab()).toBe('活动');
     expect(shownPage()).toBe('活动');
   });
@@ -206,9 +222,9 @@ describe('push jumps', () => {
   it.each(rows)('$name', async ({ payload, outcome }) => {
     showTabs(0);
     expect(await act(() => host.callIn('pushNotification', payload))).toBe('');
-    await settle();
+    await earlierPushesHandled();
 
-    const webCalls = host.callsOf('openWeb').map((c) => (c.args as { url: string }).url);
+    const webCalls = host.calls.filter(notMark).map((c) => (c.args as { url: string }).url);
     expect(webCalls).toEqual(typeof outcome === 'object' && 'web' in outcome ? [outcome.web] : []);
     if (outcome === 'nothing' || 'web' in outcome) {
       expect(nav.routes.map((r) => r.name)).toEqual([Routes.home]);
@@ -236,8 +252,10 @@ describe('push jumps', () => {
     act(() => {
       void nav.replace(() => <p>别处</p>);
     });
+    const heard = added.mock.calls.map(([listener]) => vi.spyOn(listener, 'methodCallBack'));
+    // The bridge answers the host once every listener it holds has run.
     await act(() => host.callIn('pushNotification', { type: 'my_order' }));
-    await settle();
+    for (const listener of heard) expect(listener).not.toHaveBeenCalled();
     expect(nav.routes).toHaveLength(1);
     expect(screen.queryByText('我的订单')).toBeNull();
     // Every listener the screen (and its activity tab) registered is gone again.
@@ -247,13 +265,15 @@ describe('push jumps', () => {
   });
 
   it('leaves "openFilm" to the activity page, which switches to the film tab', async () => {
+    vi.useFakeTimers();
     showTabs(0);
-    await settle();
+    await firstJumpDone();
+    vi.useRealTimers();
     await act(() => host.callIn('openFilm', null));
-    await settle();
+    await earlierPushesHandled();
     expect(selectedTab()).toBe('电影');
     expect(nav.routes).toHaveLength(1);
-    expect(host.calls).toEqual([]);
+    expect(host.calls.filter(notMark)).toEqual([]);
   });
 
   it('the activity page calls its tab switch with 2 on "openFilm" only, until it closes', async () => {
@@ -274,8 +294,8 @@ describe('a notification left by the host', () => {
   it('is opened once and both keys are reset, even when the screen starts twice', async () => {
     useStore({ isAndroidJQuill: true, androidJQuillKey: '{"type":"my_ticket"}' });
     showTabs(0, { strict: true });
-    await settle();
     await waitFor(() => expect(within(topLayer()).getByRole('heading').textContent).toBe('我的电影票'));
+    await earlierPushesHandled();
     expect(nav.routes).toHaveLength(2);
     expect(store.get('isAndroidJQuill')).toBe(false);
     expect(store.get('androidJQuillKey')).toBe('');
@@ -285,8 +305,10 @@ describe('a notification left by the host', () => {
     'that is not a JSON object (%s) opens nothing and stays where it is',
     async (text) => {
       useStore({ isAndroidJQuill: true, androidJQuillKey: text });
+      const get = vi.spyOn(store, 'get');
       showTabs(0);
-      await settle();
+      await waitFor(() => expect(get).toHaveBeenCalledWith('androidJQuillKey'));
+      await earlierPushesHandled();
       expect(nav.routes).toHaveLength(1);
       expect(store.get('isAndroidJQuill')).toBe(true);
       expect(store.get('androidJQuillKey')).toBe(text);
@@ -300,7 +322,8 @@ describe('a notification left by the host', () => {
     useStore({ ...flag, androidJQuillKey: '{"type":"my_ticket"}' });
     const get = vi.spyOn(store, 'get');
     showTabs(0);
-    await settle();
+    await waitFor(() => expect(get).toHaveBeenCalledWith('isAndroidJQuill'));
+    await earlierPushesHandled();
     expect(get.mock.calls.map(([key]) => key)).not.toContain('androidJQuillKey');
     expect(nav.routes).toHaveLength(1);
     expect(store.get('androidJQuillKey')).toBe('{"type":"my_ticket"}');

@@ -1,16 +1,17 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { Application } from '@/config/application';
-import { textForm } from '@/config/k_device';
 import { KPage, useKContext } from '@/config/k_page';
 import { KStorage, PrefKeys } from '@/config/k_storage';
 import { lazyPage } from '@/config/lazy_page';
 import { type NativeMethodListener, NativeRouter } from '@/config/native_router';
 import { routePath } from '@/config/route_table';
-import { Routes } from '@/config/routes';
+import { TOPIC_ROUTES } from '@/config/routes';
 import { ActivityPage } from '@/pages/activity/activity_page';
+import { textForm } from '@/platform/k_device';
 import { afterFirstScreen, firstScreenShownAfterPaint } from '@/tools/after_first_screen';
 import { Helper } from '@/tools/helper';
 import { isJsonMap } from '@/tools/json_reader';
+import { Timers } from '@/tools/timers';
 import './tab_page.css';
 import { KColor } from '@/config/k_color';
 import { PlainButton } from '@/widget/plain_button';
@@ -73,13 +74,6 @@ const _barItems: readonly BarItem[] = [
 /** Delay of the first jump to the tab asked for: the first frame always shows tab 0. */
 const FIRST_JUMP_MS = 10;
 
-/** The topic page of an old-style topic push, by its "class_id". */
-const TOPIC_PATHS: Readonly<Record<number, string>> = {
-  1: Routes.topic_vote,
-  2: Routes.topic_single,
-  3: Routes.topic_talk,
-};
-
 /** A push field read as a decimal whole number from its text form; anything else is null. */
 function wholeNumber(value: unknown): number | null {
   if (value === null || value === undefined) return null;
@@ -101,7 +95,7 @@ function bridge(): NativeRouter | null {
 const logFailure = (error: unknown) => console.debug(error instanceof Error ? error.message : String(error));
 
 export interface TabPageProps {
-  /** The tab to show once the screen is up: 0 活动, 1 社群, 2 电影, 3 我的. */
+  /** The tab to show once the screen is up, by its position (see `Tab`: 0 活动, 1 社群, 2 电影, 3 我的). */
   index: number;
 }
 
@@ -136,14 +130,8 @@ export function TabPage({ index }: TabPageProps) {
   useEffect(() => {
     // Local to this run of the effect: a remount never lets a timer or a read of the one before act.
     let closed = false;
-    const timers = new Set<ReturnType<typeof setTimeout>>();
-    const later = (ms: number, run: () => void) => {
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        if (!closed) run();
-      }, ms);
-      timers.add(timer);
-    };
+    const timers = new Timers(() => !closed);
+    const later = (ms: number, run: () => void) => timers.later(ms, run);
 
     const open = (page: ReactNode) => {
       void KPage.push(context, page);
@@ -165,7 +153,8 @@ export function TabPage({ index }: TabPageProps) {
         }
         case 'oldtopic': {
           const classId = wholeNumber(args.class_id);
-          const path = classId === null ? undefined : TOPIC_PATHS[classId];
+          // An old-style topic push names its page by the topic's "class_id".
+          const path = classId === null ? undefined : TOPIC_ROUTES[classId];
           if (path === undefined) return;
           const topicId = args.topic_id;
           navigate(
@@ -237,8 +226,7 @@ export function TabPage({ index }: TabPageProps) {
 
     return () => {
       closed = true;
-      for (const timer of timers) clearTimeout(timer);
-      timers.clear();
+      timers.cancel();
       router?.removeListener(listener);
     };
   }, [context, index, jumpToPage]);

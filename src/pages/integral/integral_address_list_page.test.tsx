@@ -5,7 +5,7 @@ import { IntegralAddressListPage } from '@/pages/integral/integral_address_list_
 import { Analytics } from '@/platform/analytics';
 import { preferences } from '@/platform/preference_store';
 import { ok, type Params, settle } from '@/test/fake_transport';
-import { pageKit, showPage } from '@/test/page_kit';
+import { pageKit, showPage, wholeText } from '@/test/page_kit';
 import { topOf } from '@/test/route_kit';
 
 const kit = pageKit({ preferences: { login: true } });
@@ -43,7 +43,7 @@ async function showList(rows: unknown = BOOK) {
 }
 
 const card = (name: string) =>
-  screen.getByText(new RegExp(`^${name} {4}`), asIs).closest<HTMLElement>('[role="button"]')!;
+  screen.getByText(wholeText(new RegExp(`^${name} {4}`))).closest<HTMLElement>('[role="button"]')!;
 const inCard = (name: string, button: string) =>
   fireEvent.click(
     [...card(name).querySelectorAll<HTMLElement>('[role="button"]')].find((b) =>
@@ -56,7 +56,7 @@ describe('IntegralAddressListPage', () => {
     const { container } = await showList();
     expect(fake.services()).toEqual([LIST]);
     expect(screen.getByRole('heading', { name: '我的收货地址' })).toBeTruthy();
-    expect(screen.getByText('李晓雯    13912345678', asIs)).toBeTruthy();
+    expect(screen.getByText(wholeText('李晓雯    13912345678'))).toBeTruthy();
     expect(screen.getByText('浙江省 杭州市 西湖区 文三路301号')).toBeTruthy();
     expect(screen.getByText('浙江省  西湖区 文三路303号', asIs)).toBeTruthy();
     expect(screen.getAllByText('默认地址')).toHaveLength(2);
@@ -100,7 +100,7 @@ describe('IntegralAddressListPage', () => {
     expect(fake.services()).toEqual([LIST, DEL, LIST]);
     expect(fake.paramsOf(DEL)).toEqual([{ id: 301 }]);
     expect(onDeleted).toHaveBeenCalledWith(301);
-    expect(screen.queryByText(/^王小明 {4}/, asIs)).toBeNull();
+    expect(screen.queryByText(wholeText(/^王小明 {4}/))).toBeNull();
   });
 
   it('a refused deletion reads nothing again and keeps the cards', async () => {
@@ -144,7 +144,9 @@ describe('IntegralAddressListPage', () => {
     nav.pop();
     await settle();
     expect(fake.services()).toEqual([LIST, LIST]);
-    expect(screen.queryAllByText(/^\S+ {4}1/, asIs).map((e) => e.textContent?.split(' ')[0])).toEqual(names);
+    expect(screen.queryAllByText(wholeText(/^\S+ {4}1/)).map((e) => e.textContent?.split(' ')[0])).toEqual(
+      names,
+    );
   });
 
   it('asks nothing when logged out', async () => {

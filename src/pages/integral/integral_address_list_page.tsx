@@ -10,6 +10,7 @@ import { readRows, useLatestRequest, usePageSession } from '@/tools/request_data
 import { PlainButton } from '@/widget/plain_button';
 import { Tappable } from '@/widget/tappable';
 import { lines } from '@/widget/text_styles';
+import { UserText } from '@/widget/user_text';
 
 const IntegralEditAddressPage = lazyPage(() =>
   import('@/pages/integral/integral_edit_address_page').then((m) => m.IntegralEditAddressPage),
@@ -127,17 +128,18 @@ export function IntegralAddressListPage({ onClick, onDeleted }: IntegralAddressL
             fontSize: 16,
             fontWeight: 500,
             whiteSpace: 'pre-wrap',
-            wordBreak: 'break-all',
           }}
         >
-          {`${model.name ?? ''}    ${model.mobile ?? ''}`}
+          <UserText>{model.name ?? ''}</UserText>
+          {'    '}
+          <UserText>{model.mobile ?? ''}</UserText>
         </span>
       </div>
       <div style={{ display: 'flex', alignItems: 'baseline', marginTop: 8 }}>
         <span style={{ width: 70, flex: 'none', fontSize: 14, color: KColor.lightGrey }}>收货地址</span>
-        <span style={{ flex: 1, minWidth: 0, fontSize: 14, lineHeight: '20px', ...lines(3) }}>
+        <UserText style={{ flex: 1, minWidth: 0, fontSize: 14, lineHeight: '20px', ...lines(3) }}>
           {model.wholeAddress}
-        </span>
+        </UserText>
       </div>
       <div style={{ height: 2, margin: '12px 0 10px', background: KColor.colorF7 }} />
       <div style={{ display: 'flex', alignItems: 'center' }}>

@@ -1,4 +1,4 @@
-import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '@/config/navigator';
@@ -6,7 +6,7 @@ import { IntegralConfirmOrderPage } from '@/pages/integral/integral_confirm_orde
 import { Analytics } from '@/platform/analytics';
 import { preferences } from '@/platform/preference_store';
 import { ok, type Params, settle } from '@/test/fake_transport';
-import { pageKit, showPage } from '@/test/page_kit';
+import { pageKit, showPage, wholeText } from '@/test/page_kit';
 import { topOf } from '@/test/route_kit';
 
 vi.mock('@/pages/my/message/my_message_order_page', () => ({ MyMessageOrderPage: () => <p>我的订单页</p> }));
@@ -80,7 +80,6 @@ const back = async (nav: Navigator<ReactNode>) => {
 };
 const bottomBar = () => screen.getByText(/^需付积分/).textContent;
 /** A text with its blanks as they are ("name, four blanks, mobile"). */
-const asIs = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
 
 describe('IntegralConfirmOrderPage', () => {
   it('asks for the goods and shows them with the points and the default address, reporting nothing', async () => {
@@ -101,7 +100,7 @@ describe('IntegralConfirmOrderPage', () => {
       expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getAllByText('450积分')).toHaveLength(3);
     expect(screen.getByText('收货人')).toBeTruthy();
-    expect(screen.getByText('王小明    13800138000', asIs)).toBeTruthy();
+    expect(screen.getByText(wholeText('王小明    13800138000'))).toBeTruthy();
     expect(screen.getByText('浙江省 宁波市 鄞州区 天童南路588号')).toBeTruthy();
     expect(bottomBar()).toBe('需付积分  450');
     expect(container.querySelector('img[src$="integral_order_line.png"]')).toBeTruthy();
@@ -192,7 +191,7 @@ describe('IntegralConfirmOrderPage', () => {
     }
     expect(kit.toast).toHaveBeenCalledWith('商品已兑完');
     expect(fake.paramsOf(CONFIRM)).toHaveLength(1);
-    expect(screen.getByText('王小明    13800138000', asIs)).toBeTruthy();
+    expect(screen.getByText(wholeText('王小明    13800138000'))).toBeTruthy();
     expect(orders()).toHaveLength(2);
   });
 
@@ -200,10 +199,10 @@ describe('IntegralConfirmOrderPage', () => {
     fake.handlers[LIST] = () => ok(book);
     const { nav } = await showConfirmation();
     fireEvent.click(screen.getByRole('button', { name: '收货地址' }));
-    fireEvent.click(await screen.findByText('陈思远    13900139000', asIs));
+    fireEvent.click(await screen.findByText(wholeText('陈思远    13900139000')));
     await settle();
     expect(shown(nav)).toBe('订单确认');
-    expect(screen.getByText('陈思远    13900139000', asIs)).toBeTruthy();
+    expect(screen.getByText(wholeText('陈思远    13900139000'))).toBeTruthy();
     expect(screen.getByText('广东省 深圳市 南山区 科技园南区')).toBeTruthy();
     tapBuy();
     await settle();
@@ -245,7 +244,7 @@ describe('IntegralConfirmOrderPage', () => {
     expect(await topOf(nav).findByRole('textbox', { name: '收货人' })).toBeTruthy();
     await back(nav);
     expect(fake.paramsOf(CONFIRM)).toHaveLength(2);
-    expect(screen.getByText('王小明    13800138000', asIs)).toBeTruthy();
+    expect(screen.getByText(wholeText('王小明    13800138000'))).toBeTruthy();
     tapBuy();
     await settle();
     expect(orders()).toEqual([{ id: 57, address_id: 301, num: 1 }]);

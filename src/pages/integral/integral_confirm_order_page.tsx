@@ -13,6 +13,7 @@ import { NetPicture } from '@/widget/net_picture';
 import { PlainButton } from '@/widget/plain_button';
 import { Tappable } from '@/widget/tappable';
 import { lines, oneLine, oneLineWithBlanks } from '@/widget/text_styles';
+import { UserText } from '@/widget/user_text';
 
 const IntegralAddressListPage = lazyPage(() =>
   import('@/pages/integral/integral_address_list_page').then((m) => m.IntegralAddressListPage),
@@ -202,17 +203,18 @@ export function IntegralConfirmOrderPage({ id }: IntegralConfirmOrderPageProps) 
                   minWidth: 0,
                   fontWeight: 500,
                   whiteSpace: 'pre-wrap',
-                  wordBreak: 'break-all',
                 }}
               >
-                {`${address.name ?? ''}    ${address.mobile ?? ''}`}
+                <UserText>{address.name ?? ''}</UserText>
+                {'    '}
+                <UserText>{address.mobile ?? ''}</UserText>
               </span>
             </div>
             <div style={{ display: 'flex', marginTop: 8 }}>
               <span style={{ width: 70, flex: 'none', color: KColor.lightGrey }}>收货地址</span>
-              <span style={{ flex: 1, minWidth: 0, lineHeight: '20px', ...lines(3) }}>
+              <UserText style={{ flex: 1, minWidth: 0, lineHeight: '20px', ...lines(3) }}>
                 {address.address ?? ''}
-              </span>
+              </UserText>
             </div>
           </div>
           <MyChevron color={KColor.lightGrey} />

@@ -163,11 +163,11 @@ export function IntegralEditAddressPage({ model = null }: IntegralEditAddressPag
 
   /** Sends the address; the guard taken by the tap is let go once the call has ended, or at once without one. */
   const _saveClick = async () => {
-    const store = await preferences();
-    if (store.getBool(PrefKeys.login.key) !== true) {
+    if (!(await Helper.checkLogin())) {
       saving.current = false;
       return;
     }
+    const store = await preferences();
     const [province, city, area] = region ?? ['', '', ''];
     const params: Record<string, unknown> = {
       name,

@@ -4,7 +4,6 @@ import { appSettings } from '@/config/app_settings';
 import { Application } from '@/config/application';
 import type { TypedTexts } from '@/config/fit_advice';
 import { KColor } from '@/config/k_color';
-import type { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import { KStorage, PrefKeys } from '@/config/k_storage';
@@ -18,6 +17,7 @@ import { Analytics } from '@/platform/analytics';
 import type { ParamMap } from '@/request/http_request';
 import { Helper } from '@/tools/helper';
 import { isJsonMap, JsonKindError } from '@/tools/json_reader';
+import { loginSecondsLabel, type SendCodeService, useSmsCode } from '@/tools/sms_code';
 import { LoginVideoWidget } from '@/widget/login/login_video_widget';
 import { PlainButton } from '@/widget/plain_button';
 
@@ -27,13 +27,6 @@ const LOGO_STILL = `${ASSETS}login_logo.png`;
 const LOGO_ANIMATED = `${ASSETS}login_logo.gif`;
 
 export const BRAND_BLUE = KColor.blue;
-export const CODE_TEXT = '获取验证码';
-const COUNTDOWN_SECONDS = 60;
-
-/** The code label while a countdown runs, and once it has run out. */
-export function countdownText(count: number): string {
-  return count > 0 ? `( ${count})秒后重试` : CODE_TEXT;
-}
 
 /** What an opener hands to a login page, so the background does not change between screens. */
 export interface LoginBasePageProps {
@@ -45,12 +38,7 @@ export interface LoginBasePageProps {
   mysign?: string;
 }
 
-interface CountdownTimer {
-  start?: ReturnType<typeof setTimeout>;
-  tick?: ReturnType<typeof setInterval>;
-}
-
-/** The page's own fields: typed values and the countdown, changed while the page is open. */
+/** The page's own fields: the typed values, changed while the page is open. */
 export interface LoginPageFields {
   isVideo: boolean;
   mobile: string;
@@ -58,13 +46,7 @@ export interface LoginPageFields {
   invite: string;
   openid: string;
   mysign: string;
-  timer: CountdownTimer | undefined;
-  /** Seconds left; the code label may be tapped only while it is below 1. */
-  count: number;
 }
-
-/** The code-sending services: each takes {"mobile"} and answers without data. */
-export type SendCodeService = typeof KDao.appSiteSend;
 
 /** The log-in and registration services: a successful reply carries the new session. */
 export type SessionService = (options: {
@@ -126,17 +108,9 @@ function passes(ok: boolean, message: string): boolean {
   return ok;
 }
 
-function clearCountdown(page: LoginPageFields): void {
-  const timer = page.timer;
-  if (!timer) return;
-  clearTimeout(timer.start);
-  clearInterval(timer.tick);
-  page.timer = undefined;
-}
-
 /** What every login page shares: its fields, the countdown, the submit guard, the session and the pieces. */
 export interface LoginBasePageState {
-  /** The page's fields (typed values, countdown); changing them redraws nothing. */
+  /** The page's fields (typed values); changing them redraws nothing. */
   readonly widget: LoginPageFields;
   readonly context: BuildContext | undefined;
   readonly isVideo: boolean;
@@ -144,8 +118,6 @@ export interface LoginBasePageState {
   readonly codeText: string;
   /** False once the page has closed: late answers change nothing. */
   isOpen(): boolean;
-  startTime(block: () => void): void;
-  stopTime(): void;
   /** Starts the 60-second countdown of the code label. */
   send(): void;
   /** The code-label tap: the phone check where asked, nothing while counting, else send and count down. */
@@ -197,16 +169,12 @@ export interface LoginBasePageState {
 }
 
 /**
- * The state every login page starts from. `initialCount` is 0 on the pages whose code label may be
- * tapped at once; the code-entry page keeps 60 and starts its countdown on opening
+ * The state every login page starts from. The code-entry page starts its countdown on opening
  * (`countdownOnOpen`), since the code was sent just before.
  */
 export function useLoginBasePageState(
   props: LoginBasePageProps,
-  {
-    initialCount = COUNTDOWN_SECONDS,
-    countdownOnOpen = false,
-  }: { initialCount?: number; countdownOnOpen?: boolean } = {},
+  { countdownOnOpen = false }: { countdownOnOpen?: boolean } = {},
 ): LoginBasePageState {
   const context = useKContext();
   const fields = useRef<LoginPageFields | null>(null);
@@ -217,37 +185,18 @@ export function useLoginBasePageState(
     invite: props.invite ?? '',
     openid: props.openid ?? '',
     mysign: props.mysign ?? '',
-    timer: undefined,
-    count: initialCount,
   };
   const widget = fields.current;
   const [isVideo, setIsVideo] = useState(widget.isVideo);
-  const [codeText, setCodeText] = useState(CODE_TEXT);
+  const code = useSmsCode({ format: loginSecondsLabel });
   // One lifetime per mount: a new object each time, closed by that mount's cleanup.
   const life = useRef({ closed: false });
   const busy = useRef(new Set<string>());
 
   const isOpen = () => !life.current.closed;
 
-  const stopTime = () => clearCountdown(widget);
-
-  const startTime = (block: () => void) => {
-    stopTime();
-    const timer: CountdownTimer = {};
-    timer.start = setTimeout(() => {
-      timer.tick = setInterval(() => {
-        widget.count -= 1;
-        block();
-        if (widget.count < 1) stopTime();
-      }, 1000);
-    }, 0);
-    widget.timer = timer;
-  };
-
   const send = () => {
-    if (!isOpen()) return;
-    widget.count = COUNTDOWN_SECONDS;
-    startTime(() => setCodeText(countdownText(widget.count)));
+    if (isOpen()) code.start();
   };
 
   const submit = (key: string, start: (whenDone: () => void) => void) => {
@@ -260,8 +209,7 @@ export function useLoginBasePageState(
 
   const sendCode = (service: SendCodeService, { checkPhone }: { checkPhone: boolean }) => {
     if (checkPhone && !checkMobile()) return;
-    if (widget.count >= 1) return;
-    submit('send', (whenDone) => service({ params: { mobile: widget.mobile }, callBack: send, whenDone }));
+    code.send(service, widget.mobile);
   };
 
   // Only setters and refs are used here: the effect runs once per mount.
@@ -281,7 +229,6 @@ export function useLoginBasePageState(
     });
     return () => {
       lifetime.closed = true;
-      if (page) clearCountdown(page);
     };
   }, []);
 
@@ -327,7 +274,7 @@ export function useLoginBasePageState(
       image={icon ? 'login_code.png' : undefined}
       type="number"
       isCode
-      codeText={codeText}
+      codeText={code.label}
       onTap={() => sendCode(service, { checkPhone })}
       onChanged={(text) => {
         widget.verify = text;
@@ -339,10 +286,8 @@ export function useLoginBasePageState(
     widget,
     context,
     isVideo,
-    codeText,
+    codeText: code.label,
     isOpen,
-    startTime,
-    stopTime,
     send,
     sendCode,
     submit,

@@ -4,7 +4,7 @@ import { LoginGap } from '@/pages/login/login_fields';
 
 /** Links a WeChat or QQ account that no user has yet to a phone number, and logs in. */
 export function LoginBindingPage(props: Pick<LoginBasePageProps, 'openid' | 'mysign'>) {
-  const base = useLoginBasePageState(props, { initialCount: 0 });
+  const base = useLoginBasePageState(props);
   const { widget } = base;
 
   const confirm = () => {

@@ -1,5 +1,5 @@
 import { DEMO_USER } from '@server/handlers/site';
-import { act, waitFor } from '@testing-library/react';
+import { waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Routes } from '@/config/routes';
 import { LoginCodeFirstPage } from '@/pages/login/login_code_first_page';
@@ -60,10 +60,9 @@ describe('password login', () => {
     setPreferenceStore(createMemoryPreferenceStore());
     world.server.setOffline(true);
     await openPasswordPage();
+    const login = world.nextCall('appSiteLoginByPass');
     await logIn(DEMO_USER.mobile, DEMO_USER.password);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    });
+    expect(await login).toEqual({ succeeded: false });
     expect(world.nav.routes).toHaveLength(3);
     expect((await preferences()).getBool('login')).toBeNull();
     expect(world.host.callsOf('saveUserInfo')).toHaveLength(1);

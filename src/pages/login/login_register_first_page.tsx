@@ -6,7 +6,7 @@ import { LoginRegisterLastPage } from '@/pages/login/login_register_last_page';
 
 /** Registration, step 1: phone number, SMS code and the referrer's optional invitation code. */
 export function LoginRegisterFirstPage(props: Pick<LoginBasePageProps, 'isVideo'>) {
-  const base = useLoginBasePageState(props, { initialCount: 0 });
+  const base = useLoginBasePageState(props);
   const { widget, context } = base;
 
   const next = () => {

@@ -1,14 +1,14 @@
 import { useRef } from 'react';
 import { KDao } from '@/config/k_dao';
-import { textForm } from '@/config/k_device';
 import { KDialog } from '@/config/k_dialog';
 import { KPage } from '@/config/k_page';
 import { LoginBasePage, type LoginBasePageProps, useLoginBasePageState } from '@/pages/login/login_base_page';
 import { LoginGap } from '@/pages/login/login_fields';
+import { textForm } from '@/platform/k_device';
 
 /** A new password after an SMS-code check; on success back to the password login. */
 export function LoginResetPage(props: Pick<LoginBasePageProps, 'isVideo'>) {
-  const base = useLoginBasePageState(props, { initialCount: 0 });
+  const base = useLoginBasePageState(props);
   const { widget, context } = base;
   const password = useRef('');
 

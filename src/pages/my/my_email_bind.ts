@@ -5,6 +5,7 @@ import { KPage } from '@/config/k_page';
 import { PrefKeys } from '@/config/k_storage';
 import type { BuildContext } from '@/config/navigator_view';
 import { preferences } from '@/platform/preference_store';
+import { Helper } from '@/tools/helper';
 import { usePageSession } from '@/tools/request_data';
 import { MyEmailBindController, type TextController } from '@/widget/my/my_email_bind_controller';
 
@@ -46,8 +47,9 @@ export function useEmailBind(context: BuildContext | undefined): EmailBinding {
     async (address: string, dialogOpen: () => boolean) => {
       _email.current = address;
       const open = track();
+      const login = await Helper.checkLogin();
       const store = await preferences();
-      if (!open() || store.getBool(PrefKeys.login.key) !== true || sending.current) return;
+      if (!open() || !login || sending.current) return;
       sending.current = true;
       KDao.usrBindEmail({
         params: {

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { MyPage } from '@/pages/my/my_page';
+import { MyPage, pointsText } from '@/pages/my/my_page';
 import { Analytics } from '@/platform/analytics';
 import { preferences } from '@/platform/preference_store';
 import { setUpLoginWorld } from '@/test/login_harness';
@@ -160,6 +160,20 @@ describe('the user header', () => {
     await showLoggedIn(user({ headImg, hasInfo: 2, isEmailVerified: 1 }));
     await screen.findByText('张三');
     expect(screen.getByAltText<HTMLImageElement>('头像').src).toContain(shown);
+  });
+});
+
+describe("the header's points", () => {
+  it.each([
+    [30, '30'],
+    [99999, '99999'],
+    [100000, '10万'],
+    [123456, '12.3万'],
+    [4567890, '456万'],
+    [99999999, '9999万'],
+    [123456789, '1.2亿'],
+  ])('%i reads %s', (points, shown) => {
+    expect(pointsText(points)).toBe(shown);
   });
 });
 

@@ -2,7 +2,6 @@ import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, use
 import { Application } from '@/config/application';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
-import { textForm } from '@/config/k_device';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import { KStorage, PrefKeys } from '@/config/k_storage';
@@ -14,6 +13,7 @@ import { type FilmList, MyUserCenterModel } from '@/model/my/my_user_center_mode
 import { CustomerType, MyUserInfoModel } from '@/model/my/my_user_info_model';
 import { useEmailBind } from '@/pages/my/my_email_bind';
 import { saveUserFlags } from '@/pages/my/my_user_flags';
+import { textForm } from '@/platform/k_device';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { Helper } from '@/tools/helper';
 import { isJsonMap } from '@/tools/json_reader';
@@ -26,6 +26,7 @@ import { MyFilmInfoController } from '@/widget/my/my_film_info_controller';
 import { MyOpinionController } from '@/widget/my/my_opinion_controller';
 import { NetPicture } from '@/widget/net_picture';
 import { PlainButton } from '@/widget/plain_button';
+import { userText } from '@/widget/text_styles';
 
 // Every page this tab opens loads its code when first opened.
 const LoginCodeFirstPage = lazyPage(() =>
@@ -67,7 +68,19 @@ function headSource(headImg: string): string {
   return Helper.checkUrl(headImg) ? headImg : `${BASE}${headImg}`;
 }
 
-const integralText = (user: MyUserInfoModel) => `我的积分${user.integralTotal ?? 0}`;
+/**
+ * A balance as the header's pill shows it: whole up to five digits, beyond that in 万 or 亿 (one decimal below
+ * 100 of the unit, rounded down), so a balance in the millions stays readable in the pill.
+ */
+export function pointsText(points: number): string {
+  if (Math.abs(points) < 100000) return String(points);
+  const [unit, size] = Math.abs(points) < 1e8 ? ['万', 1e4] : ['亿', 1e8];
+  const scaled = Math.abs(points) / size;
+  const shown = scaled < 100 ? Math.floor(scaled * 10) / 10 : Math.floor(scaled);
+  return `${points < 0 ? '-' : ''}${shown}${unit}`;
+}
+
+const integralText = (user: MyUserInfoModel) => `我的积分${pointsText(user.integralTotal ?? 0)}`;
 
 const logFailure = (error: unknown) => console.debug(error instanceof Error ? error.message : String(error));
 
@@ -327,7 +340,7 @@ export function MyPage() {
                 fontSize: 22,
                 fontWeight: 'bold',
                 textAlign: 'left',
-                wordBreak: 'break-all',
+                ...userText,
               }}
             >
               {_userName}
@@ -338,7 +351,7 @@ export function MyPage() {
                 style={{
                   ...bare,
                   marginTop: 8,
-                  maxWidth: 120,
+                  maxWidth: '100%',
                   height: 24,
                   padding: '0 8px',
                   borderRadius: 12,

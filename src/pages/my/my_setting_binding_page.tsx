@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
-import { textForm } from '@/config/k_device';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import { KStorage, PrefKeys } from '@/config/k_storage';
 import { NativeRouter } from '@/config/native_router';
+import { textForm } from '@/platform/k_device';
 import { isJsonMap } from '@/tools/json_reader';
 import { usePageSession } from '@/tools/request_data';
 import { useHostListener } from '@/tools/use_host_listener';

@@ -5,7 +5,7 @@ import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
 import { lazyPage } from '@/config/lazy_page';
 import { routePath } from '@/config/route_table';
-import { Routes } from '@/config/routes';
+import { Routes, TOPIC_ROUTES } from '@/config/routes';
 import { SocialEntity, type SocialNewerGift, type SocialTopicList } from '@/model/social/social_entity';
 import { SocialTopicCustomModel } from '@/model/social/social_topic_custom_model';
 import { Analytics } from '@/platform/analytics';
@@ -32,27 +32,6 @@ const PAGE_NAME = '社群界面';
 const TOPIC_EVENT = '社区话题';
 const PAGE_SIZE = 10;
 const STRIP_LIMIT = 10;
-
-/** The topic page of a hot topic, by its "class_id". */
-const TOPIC_PATHS: Readonly<Record<number, string>> = {
-  1: Routes.topic_vote,
-  2: Routes.topic_single,
-  3: Routes.topic_talk,
-};
-
-/** The card kind of a hot topic: the vote pill, the two shares, the two sides or the discussion pill. */
-export function topicCardType(topic: SocialTopicList): number {
-  switch (topic.classId ?? 0) {
-    case 1:
-      return 2;
-    case 2:
-      return topic.chosedStatus === true ? 3 : 1;
-    case 3:
-      return 0;
-    default:
-      return 1;
-  }
-}
 
 /** The Index record of a reply; a reply that does not read fails the page, so the list keeps what it shows. */
 function readEntity(data: unknown): SocialEntity {
@@ -109,7 +88,7 @@ export function SocialPage() {
 
   const openTopic = (topic: SocialTopicList) => {
     Analytics.event(TOPIC_EVENT, topic.topicName ?? '');
-    const path = TOPIC_PATHS[topic.classId ?? 0];
+    const path = TOPIC_ROUTES[topic.classId ?? 0];
     if (path === undefined) return;
     void Application.router.navigateTo(routePath(path, { tid: topic.id }), { context });
   };
@@ -189,17 +168,9 @@ export function SocialPage() {
     if (!topic) return null;
     return (
       <div style={{ padding: '0 15px 12px' }}>
-        {SocialItemWidget.topicItem(topic.topicName ?? '', topic.topicDesc ?? '', {
-          type: topicCardType(topic),
-          time: topic.topicTime ?? '',
-          left: topic.zfButton ?? '',
-          right: topic.ffButton ?? '',
-          backgroundImage: topic.skinImg ?? '',
-          image: topic.indexPic ?? '',
-          progress: topic.zfPercent ?? 0,
-          count: topic.joinCount ?? 0,
-          isLight: topic.mobanStyle === 2,
-          isPrize: topic.isPrizeDiscuss === 1,
+        {SocialItemWidget.topicCard(topic, {
+          // The hot topics say whether the user has picked a side of a two-sided one.
+          picked: topic.chosedStatus === true,
           tapClick: () => openTopic(topic),
         })}
       </div>

@@ -11,10 +11,10 @@ import {
   SocialContentInfo,
   SocialTopicContentModel,
 } from '@/model/social/social_topic_content_model';
-import { useLoginGate } from '@/pages/social/use_login_gate';
 import { useRecordPaging } from '@/pages/social/use_record_paging';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { requestData, usePageSession } from '@/tools/request_data';
+import { useLoginGate } from '@/tools/use_login_gate';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { PlainButton } from '@/widget/plain_button';
 import { SocialContentWidget } from '@/widget/social/social_content_widget';

@@ -7,7 +7,7 @@ import { SocialTopicDetailPage } from '@/pages/social/social_topic_detail_page';
 import { Analytics } from '@/platform/analytics';
 import { createMemoryPreferenceStore, setPreferenceStore } from '@/platform/preference_store';
 import { ok, type Params, settle } from '@/test/fake_transport';
-import { pageKit, showPage } from '@/test/page_kit';
+import { pageKit, pullList, showPage } from '@/test/page_kit';
 
 vi.mock('@/pages/social/social_topic_release_page', () => ({
   SocialTopicReleasePage: (props: {
@@ -144,6 +144,22 @@ describe('SocialTopicDetailPage loading', () => {
     expect(kit.host.callsOf('openShare').map((call) => (call.args as Params).data)).toEqual([
       { type: 'url', title: '', content: '', url: '', image: '' },
     ]);
+  });
+
+  it('a post that cannot be read shows no empty post and no comment section; a pull-down reads it again', async () => {
+    fake.handlers['App.Association.CardDetail'] = () => ({ ret: 404, msg: '帖子不存在', data: null });
+    const { container } = await showDetail();
+    expect(kit.toast).toHaveBeenCalledWith('帖子不存在');
+    expect(screen.getByText('帖子加载失败，下拉刷新重试')).toBeTruthy();
+    expect(screen.queryByText('评论区')).toBeNull();
+    expect(screen.queryByText('评论加载失败，下拉刷新重试')).toBeNull();
+    expect(screen.queryByRole('button', { name: '点赞' })).toBeNull();
+
+    fake.handlers['App.Association.CardDetail'] = () => reply();
+    await pullList(container, 'down');
+    expect(screen.getByText('今天二刷了')).toBeTruthy();
+    expect(screen.queryByText('帖子加载失败，下拉刷新重试')).toBeNull();
+    expect(bar().getByRole('button', { name: '评论(2)' })).toBeTruthy();
   });
 
   it('keeps its post when a reply does not read', async () => {

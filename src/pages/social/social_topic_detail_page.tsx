@@ -10,11 +10,11 @@ import {
   SocialDetailInfo,
   SocialTopicDetailModel,
 } from '@/model/social/social_topic_detail_model';
-import { useLoginGate } from '@/pages/social/use_login_gate';
 import { useRecordPaging } from '@/pages/social/use_record_paging';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import type { ParamMap } from '@/request/http_request';
 import { requestData, usePageSession } from '@/tools/request_data';
+import { useLoginGate } from '@/tools/use_login_gate';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { FilmCommentWidget } from '@/widget/film/film_comment_widget';
 import { PlainButton } from '@/widget/plain_button';
@@ -57,6 +57,8 @@ export function SocialTopicDetailPage({ cid, tid, refreshClick }: SocialTopicDet
   const track = usePageSession();
   const gate = useLoginGate();
   const [_info, setInfo] = useState(() => new SocialDetailInfo());
+  /** Whether a reply has brought the post itself: until one has, a failed load is the post's, not its comments'. */
+  const [_postRead, setPostRead] = useState(false);
   /** Cleared while an answer to a comment is on its way. */
   const _replyReady = useRef(true);
   const _deleting = useRef(false);
@@ -66,7 +68,10 @@ export function SocialTopicDetailPage({ cid, tid, refreshClick }: SocialTopicDet
     (page) => requestData(KDao.appAssociationCardDetail, { cid, page, page_size: PAGE_SIZE }),
     SocialTopicDetailModel.fromJson,
     (model, latest) => {
-      if (model.info && latest) setInfo(model.info);
+      if (model.info && latest) {
+        setInfo(model.info);
+        setPostRead(true);
+      }
       return model.commentList ?? [];
     },
   );
@@ -314,7 +319,13 @@ export function SocialTopicDetailPage({ cid, tid, refreshClick }: SocialTopicDet
   );
 
   const liked = _info.isCardLoved === 1;
-  const list = (
+  // A post that could not be read (one that does not exist, say): no empty card and no comment section for it.
+  const postFailed = !_postRead && comments.status === 'failed';
+  const list = postFailed ? (
+    <div style={{ padding: '80px 20px', textAlign: 'center', fontSize: 14, color: KColor.lightGrey }}>
+      帖子加载失败，下拉刷新重试
+    </div>
+  ) : (
     <div style={{ paddingBottom: 30 }}>
       {SocialContentWidget.topicItem(context, {
         name: _info.userName ?? '',
@@ -374,6 +385,7 @@ export function SocialTopicDetailPage({ cid, tid, refreshClick }: SocialTopicDet
         />
       </div>
       <footer
+        hidden={postFailed}
         style={{
           flex: 'none',
           height: 46,

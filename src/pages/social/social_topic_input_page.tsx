@@ -3,6 +3,7 @@ import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
+import { publishable } from '@/tools/publish_check';
 import { usePageSession } from '@/tools/request_data';
 import { RoutaConvertUtils } from '@/tools/routa_convert_utils';
 import { PlainButton } from '@/widget/plain_button';
@@ -56,14 +57,7 @@ export function SocialTopicInputPage({ title, classId, topicId, group }: SocialT
 
   const publish = () => {
     if (_sending.current) return;
-    if (_text.length === 0) {
-      KDialog.toast('内容不能为空');
-      return;
-    }
-    if (_text.length > _maxLength) {
-      KDialog.toast('输入内容过长，请重新编辑');
-      return;
-    }
+    if (!publishable(_text, _maxLength)) return;
     commitComment();
   };
 

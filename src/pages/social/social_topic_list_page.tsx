@@ -85,7 +85,7 @@ export function SocialTopicListPage() {
   );
 
   return (
-    <ListFrame title="话题讨论" getData={_getData}>
+    <ListFrame title="话题讨论" getData={_getData} status={topics.status}>
       {topics.list.map((topic, i) => (
         // Topics are shown in reply order; an id may be missing, so the position keys them.
         // biome-ignore lint/suspicious/noArrayIndexKey: see above

@@ -88,6 +88,31 @@ describe('SocialTopicReleasePage text', () => {
     expect((field() as HTMLTextAreaElement).value).toHaveLength(220);
   });
 
+  it.each([
+    ['typed', (text: string) => showComposer().then(() => type(text))],
+    ['of an edit', (text: string) => showComposer({ content: text, cid: 21 })],
+  ])(
+    'cuts a text %s beyond 220 units at a whole character: an emoji is never halved',
+    async (_label, open) => {
+      await open(`${'字'.repeat(219)}😀`);
+      expect((field() as HTMLTextAreaElement).value).toBe('字'.repeat(219));
+    },
+  );
+
+  it('refuses a text holding half a character with a message that says so, and sends nothing', async () => {
+    await showComposer({ content: '好\uD83D', cid: 21 });
+    publish();
+    await settle();
+    expect(kit.toast).toHaveBeenCalledWith('内容含有无法发送的字符，请修改后重试');
+    expect(kit.toast).not.toHaveBeenCalledWith('网络异常，请稍后重试');
+    expect(fake.sent).toEqual([]);
+    // The form stays open and takes a corrected text.
+    type('好');
+    publish();
+    await settle();
+    expect(fake.paramsOf(EDIT)).toEqual([{ content: '好', cid: 21, card_pic: [] }]);
+  });
+
   it("starts an edit with the post's text and its length", async () => {
     await showComposer({ content: '一'.repeat(35), cid: 21 });
     expect((field() as HTMLTextAreaElement).value).toBe('一'.repeat(35));

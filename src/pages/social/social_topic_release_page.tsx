@@ -2,12 +2,14 @@ import { type CSSProperties, type KeyboardEvent, type ReactNode, useEffect, useR
 import { TOO_MANY_PICTURES } from '@/config/fit_advice';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
-import { KDevice } from '@/config/k_device';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import type { Reply } from '@/config/service_table';
 import { ImagePicker } from '@/platform/image_picker';
+import { KDevice } from '@/platform/k_device';
+import { publishable } from '@/tools/publish_check';
 import { usePageSession } from '@/tools/request_data';
+import { cutText } from '@/tools/whole_text';
 import { NetPicture } from '@/widget/net_picture';
 import { PlainButton } from '@/widget/plain_button';
 import { socialAsset } from '@/widget/social/social_marks';
@@ -77,7 +79,7 @@ export function SocialTopicReleasePage({
 }: SocialTopicReleasePageProps) {
   const context = useKContext();
   const track = usePageSession();
-  const [_text, setText] = useState(() => (content ?? '').slice(0, MAX_LENGTH));
+  const [_text, setText] = useState(() => cutText(content ?? '', MAX_LENGTH));
   /** The text as it stands now, for the send that follows an upload. */
   const _controller = useRef(_text);
   const [_images, setImages] = useState<readonly PostImage[]>(() =>
@@ -122,9 +124,9 @@ export function SocialTopicReleasePage({
       answered = true;
       if (open()) release();
     };
+    // A lost call has been told by the service layer; the form stays as it is.
     const whenDone = () => {
       if (answered || !open()) return;
-      KDialog.toast('网络异常，请稍后重试');
       release();
     };
     if (cid !== undefined && cid !== 0) {
@@ -149,13 +151,20 @@ export function SocialTopicReleasePage({
     if (_committing.current) return;
     _committing.current = true;
     setCanCommit(false);
+    const open = track();
+    // A text that cannot be sent is said before any picture goes up.
+    const service = cid !== undefined && cid !== 0 ? 'appAssociationCardEdit' : 'appAssociationPublishCard';
+    if (!(await KDao.fits(service, null, { 内容: _controller.current }))) {
+      if (open()) release();
+      return;
+    }
+    if (!open()) return;
     const kept = _images.flatMap((image) => ('url' in image ? [image.url] : []));
     const files = _images.flatMap((image) => ('file' in image ? [image.file] : []));
     if (files.length === 0) {
       _commitOpinion(kept);
       return;
     }
-    const open = track();
     let _md5FileCode: string[];
     try {
       // Every picture at once; digests and parts stay in the pictures' order.
@@ -198,21 +207,13 @@ export function SocialTopicReleasePage({
       },
       whenDone: () => {
         if (answered || !open()) return;
-        KDialog.toast('网络异常，请稍后重试');
         release();
       },
     });
   };
 
   const publish = () => {
-    if (_text.length === 0) {
-      KDialog.toast('内容不能为空');
-      return;
-    }
-    if (_text.length > MAX_LENGTH) {
-      KDialog.toast('输入内容过长，请重新编辑');
-      return;
-    }
+    if (!publishable(_text, MAX_LENGTH)) return;
     void _convertImg();
   };
 
@@ -365,7 +366,7 @@ export function SocialTopicReleasePage({
             // biome-ignore lint/a11y/noAutofocus: the page exists to take this text
             autoFocus
             onChange={(event) => {
-              const text = event.currentTarget.value.slice(0, MAX_LENGTH);
+              const text = cutText(event.currentTarget.value, MAX_LENGTH);
               _controller.current = text;
               setText(text);
             }}

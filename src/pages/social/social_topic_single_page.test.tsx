@@ -148,16 +148,39 @@ describe('SocialTopicSinglePage loading and paging', () => {
     expect(pages()).toEqual([1, 1]);
   });
 
+  it('keeps its app bar while the topic is on its way, and asks for no replies', async () => {
+    fake.handlers['App.Association.Hottopic'] = () => new Promise(() => {});
+    await showSingle();
+    expect(topOf(nav).getByRole('button', { name: '返回' })).toBeTruthy();
+    expect(topOf(nav).queryByText('加载失败，请稍后重试')).toBeNull();
+    expect(fake.paramsOf('App.Association.CommentList')).toEqual([]);
+  });
+
   it.each([
-    ['never answered', () => new Promise(() => {})],
+    ['lost', () => Promise.reject(new TypeError('Failed to fetch'))],
     ['refused', () => ({ ret: 404, data: null, msg: '话题不存在' })],
     ['unreadable', () => ok({ id: '11' })],
-  ])('is white and empty while the topic is %s', async (_name, answer) => {
+  ])('a topic %s shows the failure view under the app bar, whose retry loads it', async (_name, answer) => {
     fake.handlers['App.Association.Hottopic'] = answer;
-    const { container } = await showSingle();
-    expect(topOf(nav).queryAllByRole('button')).toEqual([]);
-    expect(listScroller(container).textContent).toBe('');
+    await showSingle();
+    const top = topOf(nav);
+    expect(top.getByText('加载失败，请稍后重试')).toBeTruthy();
+    expect(top.queryByText(NAME)).toBeNull();
     expect(fake.paramsOf('App.Association.CommentList')).toEqual([]);
+
+    fake.handlers['App.Association.Hottopic'] = () => ok(topic());
+    fireEvent.click(top.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(topOf(nav).getByText(NAME)).toBeTruthy();
+    expect(pages()).toEqual([1]);
+  });
+
+  it("the failure view's back control closes the page", async () => {
+    fake.handlers['App.Association.Hottopic'] = () => ({ ret: 404, data: null, msg: '话题不存在' });
+    await showSingle();
+    fireEvent.click(topOf(nav).getByRole('button', { name: '返回' }));
+    await settle();
+    expect(topOf(nav).getByText('社群')).toBeTruthy();
   });
 });
 

@@ -6,8 +6,9 @@ import {
   SocialTopicReplySingleEntity,
   SocialTopicSingleEntity,
 } from '@/model/social/social_topic_single_entity';
-import { loggedIn, useTopicPage } from '@/pages/social/use_topic_page';
+import { LOGIN_FIRST, useTopicPage } from '@/pages/social/use_topic_page';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
+import { Helper } from '@/tools/helper';
 import { socialAsset } from '@/widget/social/social_marks';
 import { SocialShareType } from '@/widget/social/social_share_widget';
 import {
@@ -76,13 +77,13 @@ export function SocialTopicSinglePage({ id }: SocialTopicSinglePageProps) {
 
   const pick = async (group: 1 | 2) => {
     if (_picking.current) return;
-    if (!(await loggedIn())) return;
+    if (!(await Helper.checkLogin({ refusal: LOGIN_FIRST }))) return;
     if (_picking.current || topic === undefined) return;
     singlePick(topic.classId, topic.id, group);
   };
 
   const comment = async () => {
-    if (!(await loggedIn())) return;
+    if (!(await Helper.checkLogin({ refusal: LOGIN_FIRST }))) return;
     if (!picked) {
       KDialog.toast('请先投票哦');
       return;
@@ -237,7 +238,7 @@ export function SocialTopicSinglePage({ id }: SocialTopicSinglePageProps) {
   );
 
   return (
-    <SocialTopicFrame onRefresh={page.reloadTopic} onScroll={page.onScroll}>
+    <SocialTopicFrame status={page.topicStatus} onRefresh={page.reloadTopic} onScroll={page.onScroll}>
       {topic && getCuScroll(topic)}
     </SocialTopicFrame>
   );

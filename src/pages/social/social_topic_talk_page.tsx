@@ -1,8 +1,9 @@
 import { useRef } from 'react';
 import { SocialTopicReplyTalkEntity } from '@/model/social/social_topic_reply_talk_entity';
 import { SocialTopicTalkEntity } from '@/model/social/social_topic_talk_entity';
-import { loggedIn, useTopicPage } from '@/pages/social/use_topic_page';
+import { LOGIN_FIRST, useTopicPage } from '@/pages/social/use_topic_page';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
+import { Helper } from '@/tools/helper';
 import { SocialShareType } from '@/widget/social/social_share_widget';
 import {
   SocialTopicFrame,
@@ -50,12 +51,17 @@ export function SocialTopicTalkPage({ id }: SocialTopicTalkPageProps) {
   };
 
   const comment = async () => {
-    if (!(await loggedIn())) return;
+    if (!(await Helper.checkLogin({ refusal: LOGIN_FIRST }))) return;
     await page.openComposer();
   };
 
   return (
-    <SocialTopicFrame onRefresh={page.reloadTopic} onScroll={page.onScroll}>
+    <SocialTopicFrame
+      // The discussion draws its frame (back, share, the add tile) before its topic; a failed one says so.
+      status={page.topicStatus === 'failed' ? 'failed' : 'shown'}
+      onRefresh={page.reloadTopic}
+      onScroll={page.onScroll}
+    >
       <SocialTopicHeader
         picture={topic?.topicPic}
         height={220}

@@ -71,10 +71,11 @@ const vote = async () => {
 const pickViews = () => fake.paramsOf('App.Association.PickView').map((p) => p.pick_view);
 
 describe('SocialTopicVotePage voting', () => {
-  it('is blank before the topic, then offers its options, the vote and the opinion box', async () => {
+  it('is its app bar alone before the topic, then offers its options, the vote and the opinion box', async () => {
     fake.handlers['App.Association.Hottopic'] = () => new Promise(() => {});
-    const { container, unmount } = await showVote();
-    expect(listScroller(container).textContent).toBe('');
+    const { unmount } = await showVote();
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+    expect(screen.queryByText('一起来投票')).toBeNull();
     unmount();
     fake.handlers['App.Association.Hottopic'] = () => ok(topic());
     await showVote();
@@ -83,6 +84,19 @@ describe('SocialTopicVotePage voting', () => {
     expect(screen.getByText('还有其他理由吗？欢迎补充哦~')).toBeTruthy();
     expect(screen.getByText('这一部真的好看')).toBeTruthy();
     expect(Analytics.records).toContainEqual({ kind: 'pageStart', name: '社群投票界面' });
+  });
+
+  it.each([
+    ['lost', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['unknown', () => ({ ret: 404, data: null, msg: '话题不存在' })],
+  ])('a topic %s shows the failure view under the app bar, whose back closes the page', async (_, answer) => {
+    fake.handlers['App.Association.Hottopic'] = answer;
+    await showVote();
+    expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();
+    expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await settle();
+    expect(screen.getByText('社群')).toBeTruthy();
   });
 
   it.each([

@@ -7,8 +7,9 @@ import {
   SocialTopicVoteEntity,
   type SocialTopicVoteViewPoint,
 } from '@/model/social/social_topic_vote_entity';
-import { loggedIn, useTopicPage } from '@/pages/social/use_topic_page';
+import { LOGIN_FIRST, useTopicPage } from '@/pages/social/use_topic_page';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
+import { Helper } from '@/tools/helper';
 import { NetPicture } from '@/widget/net_picture';
 import { CheckMark, socialAsset } from '@/widget/social/social_marks';
 import { SocialShareType } from '@/widget/social/social_share_widget';
@@ -82,13 +83,13 @@ export function SocialTopicVotePage({ id }: SocialTopicVotePageProps) {
 
   const vote = async () => {
     if (_voting.current) return;
-    if (!(await loggedIn())) return;
+    if (!(await Helper.checkLogin({ refusal: LOGIN_FIRST }))) return;
     if (_voting.current || topic === undefined || voted) return;
     commitVotes(topic.classId, topic.id);
   };
 
   const comment = async () => {
-    if (!(await loggedIn())) return;
+    if (!(await Helper.checkLogin({ refusal: LOGIN_FIRST }))) return;
     if (!voted) {
       KDialog.toast('请先投票哦');
       return;
@@ -245,7 +246,7 @@ export function SocialTopicVotePage({ id }: SocialTopicVotePageProps) {
   );
 
   return (
-    <SocialTopicFrame onRefresh={page.reloadTopic} onScroll={page.onScroll}>
+    <SocialTopicFrame status={page.topicStatus} onRefresh={page.reloadTopic} onScroll={page.onScroll}>
       {topic && getCuScroll(topic)}
     </SocialTopicFrame>
   );

@@ -13,6 +13,7 @@ import type { JsonMap } from '@/tools/json_reader';
 import { useListPaging } from '@/tools/list_paging';
 import { readReply, requestData, useLatestRequest, usePageSession } from '@/tools/request_data';
 import { RoutaConvertUtils } from '@/tools/routa_convert_utils';
+import type { RecordStatus } from '@/widget/page_frame';
 import { SocialActivityRuleWidget } from '@/widget/social/social_activity_rule_widget';
 import { type SocialShareType, SocialShareWidget } from '@/widget/social/social_share_widget';
 import {
@@ -23,7 +24,8 @@ import {
 } from '@/widget/social/social_topic_widget';
 
 const PAGE_SIZE = 10;
-const LOGIN_FIRST = '请先登录';
+/** What a topic page says to a tap that needs a user when nobody is logged in. */
+export const LOGIN_FIRST = '请先登录';
 
 /** A reply page as the topic pages read it: its list, absent when the reply has none. */
 interface ReplyPage {
@@ -44,13 +46,6 @@ export interface TopicPageOptions<M extends SocialTopicBasics> {
   shareType: SocialShareType;
 }
 
-/** Awaits the login gate without a context; a refusal says "请先登录". */
-export async function loggedIn(): Promise<boolean> {
-  if (await Helper.checkLogin()) return true;
-  KDialog.toast(LOGIN_FIRST);
-  return false;
-}
-
 /**
  * What the three topic pages share: the topic and its pages of replies, paging at the end of the scroll
  * view, the pull-down refresh, likes, folds, the composer, the share poster and the rules sheet.
@@ -67,6 +62,8 @@ export function useTopicPage<M extends SocialTopicBasics>(options: TopicPageOpti
   const latestTopic = useLatestRequest();
   const latestReplies = useLatestRequest();
   const [topic, setTopic] = useState<M>();
+  /** The topic page shows nothing of a topic that has not arrived; a failed load has its failure view. */
+  const [topicStatus, setTopicStatus] = useState<RecordStatus>('loading');
   const topicRef = useRef<M | undefined>(undefined);
   /** True when the last page brought replies and no page is on its way. */
   const canLoadMore = useRef(false);
@@ -104,21 +101,26 @@ export function useTopicPage<M extends SocialTopicBasics>(options: TopicPageOpti
 
   const getTopicDetail = useCallback(() => {
     const fresh = latestTopic();
-    KDao.topicDetail({
-      params: { topic_id: id ?? '' },
-      callBack: (reply) => {
+    void requestData(KDao.topicDetail, { topic_id: id ?? '' })
+      .then((data) => readReply(data, readTopic))
+      .catch(() => undefined)
+      .then((read) => {
         if (!fresh()) return;
-        const read = readReply(reply.data, readTopic);
-        if (read === undefined) return;
+        if (read === undefined) {
+          // A topic already shown stays; one that never came (lost, unreadable, unknown) is a failure.
+          if (topicRef.current === undefined) setTopicStatus('failed');
+          return;
+        }
         topicRef.current = read;
         setTopic(read);
+        setTopicStatus('shown');
         getCommentList();
-      },
-    });
+      });
   }, [id, readTopic, latestTopic, getCommentList]);
 
   /** The refresh, and the reload after a pick or a vote: the topic again, then page 1 of its replies. */
   const reloadTopic = useCallback(() => {
+    if (topicRef.current === undefined) setTopicStatus('loading');
     // Whatever page is on its way belongs to the list being replaced.
     latestReplies();
     canLoadMore.current = false;
@@ -140,7 +142,7 @@ export function useTopicPage<M extends SocialTopicBasics>(options: TopicPageOpti
 
   /** Likes or unlikes a reply; the answer changes the reply it was sent for, found by its id. */
   const like = async (entry: SocialTopicReply) => {
-    if (!(await loggedIn())) return;
+    if (!(await Helper.checkLogin({ refusal: LOGIN_FIRST }))) return;
     const replyId = entry.reply.id;
     KDao.commentLike({
       params: { comment_id: replyId ?? '', is_check: 0 },
@@ -200,6 +202,7 @@ export function useTopicPage<M extends SocialTopicBasics>(options: TopicPageOpti
 
   return {
     topic,
+    topicStatus,
     /** What the reply grid needs of the page. */
     grid: {
       replies: replies.list,

@@ -33,7 +33,8 @@ export function MyMovieApplyPage() {
   const context = useKContext();
   const latest = useLatestRequest();
   const toFilmTab = useToFilmTab();
-  const [count, setCount] = useState(0);
+  // Shown only once a reply has named it.
+  const [count, setCount] = useState<number | undefined>(undefined);
   const [paging, _getData] = useListPage(async (page) => {
     if (!(await Helper.checkLogin())) return [];
     const current = latest();
@@ -42,7 +43,7 @@ export function MyMovieApplyPage() {
     if (!isJsonMap(data)) throw new TypeError('"data" should be a map');
     const free = data.freeTicketNum;
     if (current() && typeof free === 'number' && Number.isInteger(free)) setCount(free);
-    return Array.isArray(data.list) ? readRows(data.list, MyMovieApplyModel.fromJson, 'list') : [];
+    return readRows(data.list, MyMovieApplyModel.fromJson, 'list');
   });
 
   const _bottom = (step: number, apply: MyMovieApplyModel) => {
@@ -152,7 +153,9 @@ export function MyMovieApplyPage() {
       >
         <div style={{ flex: 1, minWidth: 0, color: KColor.white }}>
           <div style={{ whiteSpace: 'pre' }}>
-            <span style={{ fontSize: 30, lineHeight: '36px', fontWeight: 500 }}>{String(count)}</span>
+            <span style={{ fontSize: 30, lineHeight: '36px', fontWeight: 500 }}>
+              {count === undefined ? '' : String(count)}
+            </span>
             <span style={{ fontSize: 12 }}>{'  次'}</span>
           </div>
           <div style={{ fontSize: 12, lineHeight: '17px', color: '#FFF5FA' }}>可申请免费观影</div>
@@ -170,6 +173,7 @@ export function MyMovieApplyPage() {
       <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshOrNone
           rows={byPosition(rows, _filmApplyItem)}
+          status={paging.status}
           none={W.none('机会就那么多，怎么能不抓住～', toFilmTab)}
           getData={_getData}
           padding="2px 0 0"

@@ -114,6 +114,7 @@ export function MyMovieDiscountPage() {
       })}
       emptyText="用更幸福的方式，感受时下最热影片～"
       rows={byPosition(paging.list, _preferentialItem)}
+      status={paging.status}
       getData={_getData}
     />
   );

@@ -4,19 +4,18 @@ import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
 import { lazyPage } from '@/config/lazy_page';
 import { MyMovieOrderModel } from '@/model/my/my_movie_ticket_model';
+import { openTab, Tab } from '@/pages/index/tabs';
+import type { ListStatus } from '@/tools/list_paging';
 import { requestUserRows } from '@/tools/user_rows';
 import { type GetData, useListPage } from '@/widget/list_frame';
 import { RefreshOrNone } from '@/widget/refresh_or_none';
 import { MyTicketOrderWidget, type TicketPicture } from '@/widget/ticket/my_ticket_order_widget';
 
-const TabPage = lazyPage(() => import('@/pages/index/tab_page').then((m) => m.TabPage));
 const PhotoBrowserPage = lazyPage(() =>
   import('@/pages/other/photo_browser_page').then((m) => m.PhotoBrowserPage),
 );
 
 const PAGE_SIZE = 10;
-/** The film tab of the main screen. */
-export const FILM_TAB = 2;
 
 /** The paged purchases of one film type, with the tab's `_getData`. */
 export function useMovieOrderList(filmType: number) {
@@ -32,7 +31,7 @@ export function useMovieOrderList(filmType: number) {
 /** Leaves the movie tickets for the main screen on its film tab; the screens above the root go. */
 export function useToFilmTab(): () => void {
   const context = useKContext();
-  return () => void KPage.pushRemoveUntil(context, <TabPage index={FILM_TAB} />);
+  return () => openTab(context, Tab.film);
 }
 
 /** Opens the picture viewer over one picture ("" for an absent address). */
@@ -86,6 +85,8 @@ export interface MovieOrderTabProps {
   /** The empty view's line. */
   emptyText: string;
   rows: readonly ReactNode[];
+  /** The list's status, for the failure view. */
+  status: ListStatus;
   getData: GetData;
 }
 
@@ -93,7 +94,7 @@ export interface MovieOrderTabProps {
  * The body of a purchase tab: the banner, then the rows in the refresh frame, or the empty view (which
  * cannot be pulled) while there are none.
  */
-export function MovieOrderTab({ banner, emptyText, rows, getData }: MovieOrderTabProps) {
+export function MovieOrderTab({ banner, emptyText, rows, status, getData }: MovieOrderTabProps) {
   const toFilmTab = useToFilmTab();
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KColor.colorF7 }}>
@@ -101,6 +102,7 @@ export function MovieOrderTab({ banner, emptyText, rows, getData }: MovieOrderTa
       <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshOrNone
           rows={rows}
+          status={status}
           none={MyTicketOrderWidget.none(emptyText, toFilmTab)}
           getData={getData}
           padding="12px 0 30px"

@@ -189,6 +189,7 @@ export function MyMoviePlatformPage() {
       })}
       emptyText="再看十次电影就能免费观影啦～"
       rows={byPosition(paging.list, _platformTicketItem)}
+      status={paging.status}
       getData={_getData}
     />
   );

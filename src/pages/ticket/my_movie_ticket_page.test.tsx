@@ -89,7 +89,8 @@ describe('MyMovieTicketPage', () => {
     fireEvent.click(tab('平台购票'));
     await settle();
     expect(fake.sent).toEqual([]);
-    expect(panel(0).getByText('0')).toBeTruthy();
+    // No count was named, so none is shown.
+    expect(panel(0).queryByText('0')).toBeNull();
     expect(panel(2).getByText('去看看电影')).toBeTruthy();
     expect(screen.queryByText('验证码登录')).toBeNull();
     expect(screen.queryByPlaceholderText('请输入手机号')).toBeNull();
@@ -183,10 +184,11 @@ describe('the applications tab', () => {
     closeIndicator();
   });
 
-  it('a count that is no whole number leaves the header as it was', async () => {
+  it('a count that is no whole number leaves the header as it was, without a made-up 0', async () => {
     fake.handlers['App.Hotfilm.ApplyList'] = () => applies([application(0)], '3');
     await show();
-    expect(panel(0).getByText('0')).toBeTruthy();
+    expect(panel(0).queryByText('0')).toBeNull();
+    expect(panel(0).queryByText('3')).toBeNull();
     expect(panel(0).getByText('影片0')).toBeTruthy();
   });
 });

@@ -1,11 +1,11 @@
 import { useCallback, useRef } from 'react';
 import { KDao } from '@/config/k_dao';
-import { KDevice } from '@/config/k_device';
 import { KDialog } from '@/config/k_dialog';
 import { useKContext } from '@/config/k_page';
 import type { MyMovieOrderModel } from '@/model/my/my_movie_ticket_model';
 import { devicePlatform } from '@/platform/device_platform';
 import { ImagePicker, type ImageSource } from '@/platform/image_picker';
+import { KDevice } from '@/platform/k_device';
 import { usePageSession } from '@/tools/request_data';
 
 /** The largest stub the service takes, in bytes; the service enforces it. */

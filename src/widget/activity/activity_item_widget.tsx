@@ -3,7 +3,7 @@ import { KColor } from '@/config/k_color';
 import type { ActivityHomeList, IntegralShop } from '@/model/activity/activity_model';
 import { NetPicture as Picture } from '@/widget/net_picture';
 import { Tappable } from '@/widget/tappable';
-import { lines, oneLine } from '@/widget/text_styles';
+import { lines, oneLine, userText } from '@/widget/text_styles';
 
 type Tap = (() => void) | null | undefined;
 
@@ -42,6 +42,7 @@ function _title(
         fontWeight: weight,
         lineHeight: 1.35,
         ...ellipsis(line),
+        ...userText,
       }}
     >
       {text}

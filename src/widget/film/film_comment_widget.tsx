@@ -1,5 +1,5 @@
 import '@/widget/film/film_widget.css';
-import { type KeyboardEvent, useRef } from 'react';
+import { type KeyboardEvent, type MouseEvent, useRef } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
@@ -26,6 +26,7 @@ export interface FilmCommentWidgetProps {
 export function FilmCommentWidget({ callback }: FilmCommentWidgetProps) {
   const context = useKContext();
   const field = useRef<HTMLTextAreaElement>(null);
+  const box = useRef<HTMLDivElement>(null);
   const sendButton = useRef<HTMLButtonElement>(null);
   const text = useRef('');
   /** A text handed on and not yet answered: "发送" waits for it. */
@@ -57,6 +58,11 @@ export function FilmCommentWidget({ callback }: FilmCommentWidgetProps) {
     );
   };
 
+  // The strip of "发送" belongs to the field's box: a tap there is a tap in the field.
+  const onTapBox = (event: MouseEvent<HTMLDivElement>) => {
+    if (!sendButton.current?.contains(event.target as Node)) field.current?.focus();
+  };
+
   const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
     // Enter while an input method is composing picks a candidate; it is not the keyboard's "done".
     if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
@@ -65,9 +71,9 @@ export function FilmCommentWidget({ callback }: FilmCommentWidgetProps) {
   };
 
   return (
-    // A tap outside the field and "发送" is a dismissal; keyboards use the done key or the system back action.
+    // A tap outside the field's box is a dismissal; keyboards use the done key or the system back action.
     <OutsideTapSheet
-      keep={[field, sendButton]}
+      keep={[box]}
       onDismiss={close}
       style={OutsideTapSheet.bottom({ paddingBottom: 'env(safe-area-inset-bottom)' })}
     >
@@ -81,7 +87,14 @@ export function FilmCommentWidget({ callback }: FilmCommentWidgetProps) {
           borderTopRightRadius: 20,
         }}
       >
-        <div style={{ position: 'relative', height: '100%', background: KColor.colorF7 }}>
+        {/* The text scrolls above the strip of "发送", never under it. */}
+        {/* biome-ignore lint/a11y/useKeyWithClickEvents: keyboards reach the field and "发送" themselves */}
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: see above */}
+        <div
+          ref={box}
+          onClick={onTapBox}
+          style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KColor.colorF7 }}
+        >
           <textarea
             ref={field}
             aria-label="评论"
@@ -98,12 +111,11 @@ export function FilmCommentWidget({ callback }: FilmCommentWidgetProps) {
             onKeyDown={onKeyDown}
             className="k-film-field"
             style={{
-              position: 'absolute',
-              inset: 0,
+              flex: 1,
+              minHeight: 0,
               width: '100%',
-              height: '100%',
               boxSizing: 'border-box',
-              padding: '8px 14px 40px',
+              padding: '8px 14px 0',
               border: 'none',
               outline: 'none',
               resize: 'none',
@@ -114,31 +126,22 @@ export function FilmCommentWidget({ callback }: FilmCommentWidgetProps) {
               color: KColor.color00,
             }}
           />
-          <div
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              height: 10,
-              background: KColor.white,
-            }}
-          />
-          <PlainButton
-            ref={sendButton}
-            onClick={send}
-            style={{
-              position: 'absolute',
-              right: 14,
-              bottom: 16,
-              fontSize: 16,
-              lineHeight: '22px',
-              fontWeight: 500,
-              color: KColor.lightGrey,
-            }}
-          >
-            发送
-          </PlainButton>
+          <div style={{ flex: 'none', height: 30, display: 'flex', justifyContent: 'flex-end' }}>
+            <PlainButton
+              ref={sendButton}
+              onClick={send}
+              style={{
+                marginRight: 14,
+                fontSize: 16,
+                lineHeight: '22px',
+                fontWeight: 500,
+                color: KColor.lightGrey,
+              }}
+            >
+              发送
+            </PlainButton>
+          </div>
+          <div style={{ flex: 'none', height: 10, background: KColor.white }} />
         </div>
       </div>
     </OutsideTapSheet>

@@ -5,7 +5,7 @@ import { MySeparator } from '@/widget/my_separator';
 import { NetPicture } from '@/widget/net_picture';
 import { OutsideTapSheet } from '@/widget/outside_tap_sheet';
 import { PlainButton } from '@/widget/plain_button';
-import { lines } from '@/widget/text_styles';
+import { lines, userText } from '@/widget/text_styles';
 
 /**
  * What the dialog reads of a free-viewing application (the movie-ticket record has these fields among
@@ -60,6 +60,7 @@ function _item(icon: ReactNode, value: string | undefined): ReactNode {
           lineHeight: '20px',
           color: INFO_COLOR,
           ...lines(2),
+          ...userText,
         }}
       >
         {`  ${value ?? ''}`}

@@ -2,8 +2,7 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { KColor } from '@/config/k_color';
 import { KPage, useKContext } from '@/config/k_page';
 import { type City, IntegralAddressModel } from '@/model/integral/integral_address_model';
-import { assetLoader } from '@/platform/asset_loader';
-import { asJsonMap } from '@/tools/json_reader';
+import { regionReader } from '@/tools/region_reader';
 import { PlainButton } from '@/widget/plain_button';
 import { oneLine, oneLineWithBlanks } from '@/widget/text_styles';
 
@@ -22,12 +21,8 @@ export interface IntegralAddressPickerWidgetProps {
   onClick: (text: string, parts: RegionParts) => void;
 }
 
-/** The provinces of the region file, read anew at each opening; anything but a list of provinces rejects. */
-async function loadData(): Promise<IntegralAddressModel[]> {
-  const json: unknown = JSON.parse(await assetLoader().loadString(ASSET));
-  if (!Array.isArray(json)) throw new TypeError(`${ASSET} should hold a list`);
-  return json.map((element) => IntegralAddressModel.fromJson(asJsonMap(element, 'province')));
-}
+/** The provinces of the region file, by the app's one region reader (kept once read; no list rejects). */
+const loadData = regionReader(ASSET, IntegralAddressModel.fromJson);
 
 interface Choice {
   /** 0 province, 1 city, 2 district. */

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { KColor } from '@/config/k_color';
 import { KPage } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
 import type { BuildContext } from '@/config/navigator_view';
+import { SharedPages } from '@/config/shared_pages';
 import type { IntegralBanner, IntegralFooterModel, IntegralRecommend } from '@/model/integral/integral_mpdel';
 import { Helper } from '@/tools/helper';
 import { Carousel, sideMarks } from '@/widget/carousel';
@@ -10,10 +10,6 @@ import { NetPicture as Picture } from '@/widget/net_picture';
 import { PlainButton } from '@/widget/plain_button';
 import { Tappable } from '@/widget/tappable';
 import { oneLine } from '@/widget/text_styles';
-
-const MyMessageOrderPage = lazyPage(() =>
-  import('@/pages/my/message/my_message_order_page').then((m) => m.MyMessageOrderPage),
-);
 
 type UrlTap = ((url: string) => void) | null | undefined;
 
@@ -245,7 +241,7 @@ export const IntegralItemWidget = {
           )}
         </span>
         <PlainButton
-          onClick={() => void KPage.push(context, <MyMessageOrderPage />)}
+          onClick={() => void KPage.push(context, <SharedPages.MyMessageOrderPage />)}
           style={{
             flex: 'none',
             height: 28,

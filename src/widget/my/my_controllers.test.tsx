@@ -28,7 +28,7 @@ describe('MyFilmInfoController', () => {
     open(() =>
       MyFilmInfoController.showNormalBindDialog(undefined, forced, { callBack: (c) => codes.push(c) }),
     );
-    expect(screen.getByRole('dialog', { name: '完善个人资料' }).style.height).toBe(height);
+    expect(screen.getByRole('dialog', { name: '完善个人资料' }).style.minHeight).toBe(height);
     expect(screen.getByText('10积分', { exact: false })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '立即去完善' }));
     if (later) fireEvent.click(screen.getByRole('button', { name: '稍后再完善' }));

@@ -68,7 +68,8 @@ export function MyDialogCard({
         aria-label={label}
         style={{
           boxSizing: 'border-box',
-          height,
+          // Grows with a long text (an e-mail address) rather than letting it run out of the card.
+          minHeight: height,
           background: KColor.white,
           borderRadius: 8,
           display: 'flex',

@@ -4,6 +4,7 @@ import { type BuildContext, navigatorOf } from '@/config/navigator_view';
 import { ImageSpan, RealRichText } from '@/pages/my/real_rich_text';
 import { DIALOG_BUTTON, MyDialogCard } from '@/widget/my/my_dialog_frame';
 import { PlainButton } from '@/widget/plain_button';
+import { userText } from '@/widget/text_styles';
 
 type Context = BuildContext | null | undefined;
 
@@ -157,9 +158,7 @@ export const MyEmailBindController = {
       context,
       <MyDialogCard height={280} label="邮件已发送至">
         <div style={TITLE}>邮件已发送至</div>
-        <div style={{ marginTop: 8, fontSize: 13, color: KColor.lightGrey, wordBreak: 'break-all' }}>
-          {email}
-        </div>
+        <div style={{ marginTop: 8, fontSize: 13, color: KColor.lightGrey, ...userText }}>{email}</div>
         <div style={{ marginTop: 16, fontSize: 14, lineHeight: 1.6, color: KColor.grey }}>
           请立即前往您的邮箱，点击邮件内的链接完成验证，验证链接30分钟内有效
         </div>

@@ -4,7 +4,7 @@ import type { MyProduceNoticeModel } from '@/model/my/my_produce_notice_model';
 import type { MyProduceProjectModel } from '@/model/my/my_produce_project_model';
 import { NetPicture } from '@/widget/net_picture';
 import { Tappable } from '@/widget/tappable';
-import { lines, oneLine } from '@/widget/text_styles';
+import { lines, oneLine, userText } from '@/widget/text_styles';
 
 /** Receives the record's web address, the empty text when it has none. */
 export type ProduceClick = (url: string) => void;
@@ -121,7 +121,7 @@ function introductionForm(record: MyProduceProjectModel) {
               background: YELLOW,
             }}
           />
-          <span style={{ flex: 1, minWidth: 0, color: KColor.color5E, wordBreak: 'break-all' }}>{point}</span>
+          <span style={{ flex: 1, minWidth: 0, color: KColor.color5E, ...userText }}>{point}</span>
         </div>
       ))}
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: 12 }}>

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { APP_BAR_HEIGHT, AppBarBack, useKContext } from '@/config/k_page';
-import { navigatorOf } from '@/config/navigator_view';
+import { KPage } from '@/config/k_page';
 
 export interface MyTitleBarProps {
   /** The bar's CSS colour. */
@@ -11,33 +10,7 @@ export interface MyTitleBarProps {
   children: ReactNode;
 }
 
-/** The app bar of a page whose title is a control: the back arrow at the left, the control centred. */
+/** The app bar of a page whose title is a control: the app's one app bar with the control in its centre. */
 export function MyTitleBar({ background, backColor, children }: MyTitleBarProps) {
-  const context = useKContext();
-  return (
-    <header
-      style={{
-        position: 'relative',
-        flex: 'none',
-        height: APP_BAR_HEIGHT,
-        display: 'flex',
-        alignItems: 'center',
-        background,
-      }}
-    >
-      <AppBarBack color={backColor} onBack={() => navigatorOf(context).maybePop()} />
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-        }}
-      >
-        <div style={{ pointerEvents: 'auto' }}>{children}</div>
-      </div>
-    </header>
-  );
+  return KPage.navigator({ appColor: background, backColor, center: children });
 }

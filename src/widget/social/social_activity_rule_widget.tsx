@@ -1,6 +1,7 @@
 import { KColor } from '@/config/k_color';
 import { KPage, useKContext } from '@/config/k_page';
 import { Tappable } from '@/widget/tappable';
+import { userText } from '@/widget/text_styles';
 
 export interface SocialActivityRuleWidgetProps {
   /** The activity rules, the activity time and the prize method, in this order. */
@@ -29,7 +30,7 @@ export function SocialActivityRuleWidget({ rules }: SocialActivityRuleWidgetProp
           lineHeight: '20px',
           color: KColor.lightGrey,
           whiteSpace: 'pre-wrap',
-          overflowWrap: 'anywhere',
+          ...userText,
         }}
       >
         {body ?? ''}

@@ -29,9 +29,19 @@ describe('SocialContentWidget.topicItem', () => {
   });
 
   it('has no grid and no text row without pictures and text', () => {
-    const { container } = render(SocialContentWidget.topicItem(undefined, { images: [], content: '' }));
-    expect(grid(container)).toBeNull();
-    expect(container.querySelectorAll('[style*="white-space: pre-wrap"]')).toHaveLength(0);
+    /** The rows of the post card shown for this text. */
+    const rows = (content: string) => {
+      const { container, unmount } = render(
+        SocialContentWidget.topicItem(undefined, { images: [], content }),
+      );
+      const shown = [...container.firstElementChild!.children];
+      expect(grid(container)).toBeNull();
+      unmount();
+      return shown;
+    };
+    const withText = rows('正文');
+    expect(withText.map((row) => row.textContent)).toContain('正文');
+    expect(rows('')).toHaveLength(withText.length - 1);
   });
 
   it.each([

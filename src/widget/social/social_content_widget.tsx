@@ -1,17 +1,12 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { KColor } from '@/config/k_color';
 import { KPage } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
 import type { BuildContext } from '@/config/navigator_view';
+import { SharedPages } from '@/config/shared_pages';
 import { NetPicture } from '@/widget/net_picture';
 import { ClockIcon, socialAsset } from '@/widget/social/social_marks';
 import { Tappable } from '@/widget/tappable';
 import { lines, oneLine, userText } from '@/widget/text_styles';
-
-// The viewer loads its code when a picture is first tapped.
-const PhotoBrowserPage = lazyPage(() =>
-  import('@/pages/other/photo_browser_page').then((m) => m.PhotoBrowserPage),
-);
 
 type Text = string | null | undefined;
 type Tap = (() => void) | null | undefined;
@@ -71,7 +66,7 @@ function PictureGrid({ context, images }: { context: Context; images: readonly s
           // Pictures carry no id of their own; their place is their identity.
           // biome-ignore lint/suspicious/noArrayIndexKey: see above
           key={i}
-          onTap={() => void KPage.push(context, <PhotoBrowserPage images={images} index={i} />)}
+          onTap={() => void KPage.push(context, <SharedPages.PhotoBrowserPage images={images} index={i} />)}
           stop
           label={`图片 ${i + 1}`}
           style={{ aspectRatio: one ? '2 / 1' : '1 / 1', borderRadius: 5, overflow: 'hidden' }}

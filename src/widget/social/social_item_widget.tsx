@@ -198,6 +198,59 @@ export interface TopicItemOptions {
   click?: ((index: number) => void) | null;
 }
 
+/** The fields of a topic record that its card shows; every list of topics has them. */
+export interface TopicCardRecord {
+  classId?: number | undefined;
+  topicName?: string | undefined;
+  topicDesc?: string | undefined;
+  topicTime?: string | undefined;
+  zfButton?: string | undefined;
+  ffButton?: string | undefined;
+  zfPercent?: number | undefined;
+  joinCount?: number | undefined;
+  mobanStyle?: number | undefined;
+  skinImg?: string | undefined;
+  indexPic?: string | undefined;
+  isPrizeDiscuss?: number | undefined;
+}
+
+/**
+ * The card kind of a topic by its kind ("class_id", absent is 0): vote 2, discussion 0, any other 1. A
+ * two-sided topic shows both sides' shares (3); given `picked`, only once the user has picked (else 1).
+ */
+export function topicCardType(classId: number | undefined, picked?: boolean): number {
+  switch (classId ?? 0) {
+    case 1:
+      return 2;
+    case 2:
+      return picked === false ? 1 : 3;
+    case 3:
+      return 0;
+    default:
+      return 1;
+  }
+}
+
+/** The card options of a topic record: what every topic list shows of it. */
+export function topicCardOptions(
+  topic: TopicCardRecord,
+  { picked, tapClick }: { picked?: boolean; tapClick: Tap },
+): TopicItemOptions {
+  return {
+    type: topicCardType(topic.classId, picked),
+    time: topic.topicTime ?? '',
+    left: topic.zfButton ?? '',
+    right: topic.ffButton ?? '',
+    progress: topic.zfPercent ?? 0,
+    count: topic.joinCount ?? 0,
+    isLight: topic.mobanStyle === 2,
+    backgroundImage: topic.skinImg ?? '',
+    image: topic.indexPic ?? '',
+    isPrize: topic.isPrizeDiscuss === 1,
+    tapClick,
+  };
+}
+
 export interface FloorItemOptions {
   /** The "more" tile: its own picture, no texts, no dark layer. */
   isMore?: boolean;
@@ -207,6 +260,11 @@ export interface FloorItemOptions {
 
 /** Community cards: hot topics, user-topic tiles and news rows. Props in, taps out. */
 export const SocialItemWidget = {
+  /** The card of a topic record (see `topicCardOptions`). */
+  topicCard(topic: TopicCardRecord, options: { picked?: boolean; tapClick: Tap }): ReactElement {
+    return SocialItemWidget.topicItem(topic.topicName, topic.topicDesc, topicCardOptions(topic, options));
+  },
+
   /** The big card of one topic with the action button of its kind. */
   topicItem(
     title: Text,
@@ -354,7 +412,9 @@ export const SocialItemWidget = {
                 style={{
                   position: 'absolute',
                   inset: 0,
-                  padding: '0 8px',
+                  // The prize badge takes the top corner: the name starts under it.
+                  padding: isPrize ? '16px 8px 0' : '0 8px',
+                  boxSizing: 'border-box',
                   background: 'rgba(0, 0, 0, 0.5)',
                   display: 'flex',
                   flexDirection: 'column',

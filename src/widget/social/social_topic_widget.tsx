@@ -2,8 +2,10 @@ import type { CSSProperties, ReactNode } from 'react';
 import { KColor } from '@/config/k_color';
 import type { SocialTopicReplySimpleList } from '@/model/social/social_topic_reply_talk_entity';
 import type { SocialTopicBasics } from '@/model/social/social_topic_talk_entity';
+import { cutText } from '@/tools/whole_text';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { NetPicture } from '@/widget/net_picture';
+import { PageFrame, type RecordStatus } from '@/widget/page_frame';
 import { PrizeBadge, socialAsset } from '@/widget/social/social_marks';
 import { StaggeredGrid, type StaggeredTile } from '@/widget/staggered_grid';
 import { Tappable } from '@/widget/tappable';
@@ -46,7 +48,7 @@ export function intiExpand(
 export function getLongComment(entry: SocialTopicReply, foldLength: number): string {
   const content = entry.reply.content ?? '';
   if (!entry.folded || !isLongReply(content, foldLength)) return content;
-  return `${content.slice(0, foldLength - 3)}...`;
+  return `${cutText(content, foldLength - 3)}...`;
 }
 
 /** Short replies are drawn larger. */
@@ -58,13 +60,20 @@ const tileCells = (entry: SocialTopicReply) => (entry.folded ? 2 : entry.cells |
 // ---- the page frame ---------------------------------------------------------------------------------
 
 export interface SocialTopicFrameProps {
+  /** Until the topic is shown the page is the app bar over nothing, or over the failure view. */
+  status: RecordStatus;
+  /** The pull down, and the failure view's retry. */
   onRefresh: () => void;
   onScroll?: (scrollTop: number, scroller: HTMLElement) => void;
   children: ReactNode;
 }
 
-/** A white page without app bar whose content reaches up under the status bar, in the list frame. */
-export function SocialTopicFrame({ onRefresh, onScroll, children }: SocialTopicFrameProps) {
+/**
+ * A white page without app bar whose content reaches up under the status bar, in the list frame; the topic's
+ * picture carries the back control. Without a topic there is no picture, so the app bar stands in its place.
+ */
+export function SocialTopicFrame({ status, onRefresh, onScroll, children }: SocialTopicFrameProps) {
+  if (status !== 'shown') return <PageFrame status={status} onRetry={onRefresh} />;
   return (
     <div
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.white }}

@@ -3,7 +3,7 @@ import { KColor } from '@/config/k_color';
 import { MySeparator } from '@/widget/my_separator';
 import { NetPicture } from '@/widget/net_picture';
 import { PlainButton } from '@/widget/plain_button';
-import { oneLine } from '@/widget/text_styles';
+import { oneLine, userText } from '@/widget/text_styles';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}assets/images/my/${path}`;
 
@@ -113,7 +113,7 @@ function bottom(left: ReactNode, right: ReactNode): ReactNode {
 /** The service's note, wrapping; nothing for an empty one. */
 function note(text: string | undefined, color = NOTE): ReactNode {
   return (
-    <div style={{ fontSize: 12, lineHeight: '17px', color, whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
+    <div style={{ fontSize: 12, lineHeight: '17px', color, whiteSpace: 'pre-wrap', ...userText }}>
       {text ?? ''}
     </div>
   );

@@ -1,4 +1,4 @@
-import { textForm } from '@/config/k_device';
+import { textForm } from '@/platform/k_device';
 
 /**
  * The lenient field readers of the profile records: a value of an unexpected kind never fails the record.

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useState } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
@@ -9,13 +9,15 @@ import { ImageSpan, RealRichText } from '@/pages/my/real_rich_text';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { useListPaging } from '@/tools/list_paging';
 import { openArticle } from '@/tools/open_article';
-import { readRows, requestRows, usePageSession } from '@/tools/request_data';
+import { readRows, requestData, requestRows, usePageSession } from '@/tools/request_data';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { byPosition } from '@/widget/list_frame';
+import { LoadFailure } from '@/widget/load_failure';
 import { MyTabButton } from '@/widget/my/my_tab_button';
 import { NetPicture } from '@/widget/net_picture';
 import { Tappable } from '@/widget/tappable';
-import { lines } from '@/widget/text_styles';
+import { lines, oneLine } from '@/widget/text_styles';
+import { UserText } from '@/widget/user_text';
 
 const PAGE_NAME = '我的合约界面';
 const ASSETS = `${import.meta.env.BASE_URL}assets/images/my/`;
@@ -50,6 +52,8 @@ export function MyContractList() {
   const track = usePageSession();
   const [_selected, setSelected] = useState(0);
   const [_tabs, setTabs] = useState<readonly MyContractTypeEntity[]>([]);
+  /** The tabs could not be had: the page shows the failure view, whose retry asks for them again. */
+  const [tabsFailed, setTabsFailed] = useState(false);
 
   const paging = useListPaging<ContractRow>(async (page) => {
     const status = STATUS_BY_POSITION[_selected];
@@ -64,19 +68,26 @@ export function MyContractList() {
   });
   const { refresh, loadMore } = paging;
 
-  useEffect(() => {
+  const loadTabs = useCallback(() => {
     const open = track();
-    KDao.signType({
-      callBack: (reply) => {
-        try {
-          const tabs = readRows(reply.data, MyContractTypeEntity.fromJson);
+    setTabsFailed(false);
+    requestData(KDao.signType)
+      .then((data) => readRows(data, MyContractTypeEntity.fromJson))
+      .then(
+        (tabs) => {
           if (open()) setTabs(tabs);
-        } catch {
-          // Tabs that cannot be read leave the row as it is.
-        }
-      },
-    });
+        },
+        () => {
+          if (open()) setTabsFailed(true);
+        },
+      );
   }, [track]);
+  useEffect(loadTabs, [loadTabs]);
+  const failed = (tabsFailed && _tabs.length === 0) || paging.status === 'failed';
+  const retry = () => {
+    if (_tabs.length === 0) loadTabs();
+    void refresh();
+  };
 
   // Each tab reads its status from page 1; a reply for the tab left behind is dropped.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the tab chosen is what asks for page 1 again
@@ -99,6 +110,10 @@ export function MyContractList() {
           selected={selected}
           onSelect={() => setSelected(position)}
           style={{
+            // A long name shrinks its tab to one line, cut with an ellipsis.
+            ...oneLine,
+            flex: '0 1 auto',
+            minWidth: 0,
             height: 30,
             padding: '0 16px',
             borderRadius: 15,
@@ -118,6 +133,8 @@ export function MyContractList() {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-evenly',
+        gap: 6,
+        padding: '0 8px',
         background: KColor.white,
       }}
     >
@@ -272,9 +289,9 @@ export function MyContractList() {
         </span>
       ),
       below: (
-        <div style={{ ...cardText, marginTop: 10, color: KColor.black, overflowWrap: 'anywhere' }}>
+        <div style={{ ...cardText, marginTop: 10, color: KColor.black }}>
           <span style={{ color: '#D0021B' }}>【驳回理由】</span>
-          {row.contract.rejectReason ?? ''}
+          <UserText>{row.contract.rejectReason ?? ''}</UserText>
         </div>
       ),
     });
@@ -291,12 +308,16 @@ export function MyContractList() {
       {_productTitleWidget()}
       <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
         <BaseRefresh
-          onRefresh={() => void refresh()}
-          onLoad={() => void loadMore()}
+          onRefresh={retry}
+          onLoad={failed ? null : () => void loadMore()}
           child={
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 1, paddingTop: 1 }}>
-              {byPosition(paging.list, cardOf)}
-            </div>
+            failed ? (
+              <LoadFailure onRetry={retry} />
+            ) : (
+              <div style={{ display: 'flex', flexDirection: 'column', gap: 1, paddingTop: 1 }}>
+                {byPosition(paging.list, cardOf)}
+              </div>
+            )
           }
         />
       </div>

@@ -95,12 +95,14 @@ describe('MyCustomerListPage', () => {
   });
 
   it.each([
-    ['no count', { list: [customer(1)] }],
-    ['a reply that is no map', [customer(1)]],
-  ])('with %s shows the count 0', async (_, reply) => {
+    ['no count', { list: [customer(1)] }, '客户1'],
+    ['a reply that is no map', [customer(1)], '加载失败，请稍后重试'],
+  ])('with %s shows no count, never a 0', async (_, reply, shown) => {
     replies['0:1'] = reply;
     await open();
-    expect(screen.getByText('0')).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByText('0')).toBeNull();
+    expect(screen.getByText('-')).toBeTruthy();
   });
 
   it('shows the empty view for a tab without customers', async () => {
@@ -163,5 +165,47 @@ describe('the remark name of a customer', () => {
     await rename(text);
     expect(kit.toast).toHaveBeenCalledWith('备注名不能为空');
     expect(fake.paramsOf('App.User.UpdateCustomerName')).toEqual([]);
+  });
+
+  it("says the server's 20-character rule before sending and keeps the dialog with its text", async () => {
+    await open();
+    const long = `${'备'.repeat(20)}注`;
+    await rename(long);
+    expect(kit.toast).toHaveBeenCalledWith('备注名不能超过20个字');
+    expect(fake.paramsOf('App.User.UpdateCustomerName')).toEqual([]);
+    const field = screen.getByPlaceholderText<HTMLInputElement>('请输入备注');
+    expect(field.value).toBe(long);
+
+    // Twenty characters, with blanks around them that the server removes, go through.
+    fireEvent.change(field, { target: { value: ` ${'备'.repeat(20)} ` } });
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await settle();
+    expect(fake.paramsOf('App.User.UpdateCustomerName')).toEqual([
+      { customerUid: 1, name: ` ${'备'.repeat(20)} ` },
+    ]);
+    expect(screen.queryByPlaceholderText('请输入备注')).toBeNull();
+  });
+
+  it('opens the dialog again with a name the server did not take', async () => {
+    fake.handlers['App.User.UpdateCustomerName'] = () => ({
+      ret: 400,
+      msg: '备注名不能包含表情',
+      data: null,
+    });
+    await open();
+    await rename('王总😀');
+    expect(kit.toast).toHaveBeenCalledWith('备注名不能包含表情');
+    expect(screen.getByPlaceholderText<HTMLInputElement>('请输入备注').value).toBe('王总😀');
+    expect(screen.getByText('客户1')).toBeTruthy();
+
+    fake.handlers['App.User.UpdateCustomerName'] = () => ok(null);
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await settle();
+    expect(fake.paramsOf('App.User.UpdateCustomerName')).toEqual([
+      { customerUid: 1, name: '王总😀' },
+      { customerUid: 1, name: '王总😀' },
+    ]);
+    expect(screen.queryByPlaceholderText('请输入备注')).toBeNull();
+    expect(screen.getByText('王总😀')).toBeTruthy();
   });
 });

@@ -45,7 +45,7 @@ const twoLineText: CSSProperties = {
   fontSize: 12,
   lineHeight: '18px',
   color: KColor.grey,
-  overflowWrap: 'anywhere',
+  ...userText,
 };
 
 /**
@@ -57,15 +57,16 @@ export function MyCustomerListPage({ index }: MyCustomerListPageProps) {
   const context = useKContext();
   const latest = useLatestRequest();
   const [_shown, setShown] = useState(() => (TABS[index] ? index : 0));
-  const [_count, setCount] = useState(0);
+  // Named by a reply; until one came, a dash stands in its place, never a 0.
+  const [_count, setCount] = useState<number | undefined>(undefined);
 
   const loader = (type: number) => async (page: number) => {
     const current = latest();
     const data = await requestData(KDao.appMyCustomerList, { page, page_size: PAGE_SIZE, type });
-    if (!isJsonMap(data)) return [];
+    if (!isJsonMap(data)) throw new TypeError('"data" should be a map');
     const model = MyInviteCustomerModel.fromJson(data);
     // A reply overtaken by a newer request, of this tab or another, says nothing about the header.
-    if (current()) setCount(model.count ?? 0);
+    if (current() && model.count !== undefined) setCount(model.count);
     return model.list ?? [];
   };
   // One list and page number per tab; a late reply lands in its own tab's list.
@@ -96,13 +97,16 @@ export function MyCustomerListPage({ index }: MyCustomerListPageProps) {
     const params = (name: string) => ({ customerUid: customer.uid ?? 0, name });
     openRemarkDialog(context, {
       fits: (name) => KDao.fits('updateCustomerName', params(name), { 备注名: name }),
-      send: (name) =>
+      send: (name, { taken, ended }) =>
         KDao.updateCustomerName({
           params: params(name),
-          callBack: () =>
+          callBack: () => {
+            taken();
             paging.update(customer, (current) =>
               CustomerList.fromJson({ ...current.toJson(), userName: name }),
-            ),
+            );
+          },
+          whenDone: ended,
         }),
     });
   };
@@ -217,7 +221,7 @@ export function MyCustomerListPage({ index }: MyCustomerListPageProps) {
           共
           <span
             style={{ fontSize: 28, fontWeight: 'bold', color: KColor.colorEC5342 }}
-          >{`  ${_count}  `}</span>
+          >{`  ${_count ?? '-'}  `}</span>
           位
         </div>
       </div>
@@ -234,6 +238,7 @@ export function MyCustomerListPage({ index }: MyCustomerListPageProps) {
       >
         <RefreshOrNone
           rows={byPosition(paging.list, (customer, at) => _item(customer, { index: at }))}
+          status={paging.status}
           none={_none()}
           getData={_getData}
         />

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { KStorage } from '@/config/k_storage';
 import { MyInviteListPage } from '@/pages/my/invite/my_invite_list_page';
 import { Analytics } from '@/platform/analytics';
-import { ok, type Params, settle } from '@/test/fake_transport';
+import { ok, type Params, pull, settle } from '@/test/fake_transport';
 import { closeIndicator, pageKit, pullList, showPage, wholeText } from '@/test/page_kit';
 
 const kit = pageKit({ preferences: { login: true, uid: 10001 } });
@@ -57,7 +57,7 @@ describe('MyInviteListPage', () => {
   it.each([
     ['3', { count: 3, list: [invitee(1)] }, '3', '继续邀请'],
     ['0', { count: 0, list: [invitee(1)] }, '0', '开始邀请'],
-    ['none', { list: [invitee(1)] }, '0', '开始邀请'],
+    ['none', { list: [invitee(1)] }, '-', '开始邀请'],
   ])('a count of %s shows %s and the button %s, whatever the rows', async (_, reply, shown, button) => {
     pages[1] = reply;
     await open();
@@ -68,12 +68,26 @@ describe('MyInviteListPage', () => {
   it.each([
     ['no rows', { count: 0, list: [] }],
     ['no list', { count: 0 }],
-    ['a reply that is no record', []],
   ])('with %s shows the empty view, which cannot be pulled', async (_, reply) => {
     pages[1] = reply;
-    const { container } = await open();
-    expect(screen.getByText('和朋友一起谈天说地，畅享福利')).toBeTruthy();
-    expect(container.querySelector('[style*="overflow-y: auto"]')).toBeNull();
+    await open();
+    const none = screen.getByText('和朋友一起谈天说地，畅享福利');
+    // A list frame would ask for page 1 again as the finger lets go.
+    pull(none, 'down');
+    expect(fake.paramsOf('App.User.Myinvitelist')).toEqual([{ page: 1 }]);
+  });
+
+  it('with a reply that is no record shows the failure view and no count; its retry loads the list', async () => {
+    pages[1] = [];
+    await open();
+    expect(screen.queryByText('和朋友一起谈天说地，畅享福利')).toBeNull();
+    expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();
+    expect(screen.queryByText('0')).toBeNull();
+    pages[1] = { count: 3, list: [invitee(1)] };
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(screen.getByText('用户1')).toBeTruthy();
+    expect(screen.getByText('3')).toBeTruthy();
   });
 
   it('keeps the rows and the count when a refresh brings a record it cannot read', async () => {

@@ -53,16 +53,17 @@ export function MyInviteListPage({ shareUrl }: MyInviteListPageProps) {
   usePageAnalytics(PAGE_NAME);
   const context = useKContext();
   const latest = useLatestRequest();
-  const [_count, setCount] = useState(0);
+  // Named by a reply; until one came, a dash stands in its place, never a 0.
+  const [_count, setCount] = useState<number | undefined>(undefined);
   const [_agent, setAgent] = useState(false);
 
   const [paging, _getData] = useListPage(async (page) => {
     const current = latest();
     // Only the page number: the server pages the records itself.
     const data = await requestData(KDao.appMyInviteList, { page });
-    if (!isJsonMap(data)) return [];
+    if (!isJsonMap(data)) throw new TypeError('"data" should be a map');
     const model = MyInviteListModel.fromJson(data);
-    if (current()) setCount(model.count ?? 0);
+    if (current() && model.count !== undefined) setCount(model.count);
     return model.list ?? [];
   });
 
@@ -80,12 +81,15 @@ export function MyInviteListPage({ shareUrl }: MyInviteListPageProps) {
     const params = (name: string) => ({ inviteUid: row.inviteUid ?? 0, inviteName: name });
     openRemarkDialog(context, {
       fits: (name) => KDao.fits('updateInviteName', params(name), { 备注名: name }),
-      send: (name) =>
+      send: (name, { taken, ended }) =>
         KDao.updateInviteName({
           params: params(name),
           // The row shows the new name at once; the list is not read again.
-          callBack: () =>
-            paging.update(row, (current) => InviteList.fromJson({ ...current.toJson(), customerName: name })),
+          callBack: () => {
+            taken();
+            paging.update(row, (current) => InviteList.fromJson({ ...current.toJson(), customerName: name }));
+          },
+          whenDone: ended,
         }),
     });
   };
@@ -173,7 +177,7 @@ export function MyInviteListPage({ shareUrl }: MyInviteListPageProps) {
         }}
       >
         <div style={{ marginTop: 22, whiteSpace: 'pre' }}>
-          <span style={{ fontSize: 40, lineHeight: '48px', fontWeight: 'bold' }}>{_count}</span>
+          <span style={{ fontSize: 40, lineHeight: '48px', fontWeight: 'bold' }}>{_count ?? '-'}</span>
           <span style={{ fontSize: 13 }}> 位</span>
         </div>
         <div style={{ marginTop: 4, fontSize: 14, lineHeight: '20px' }}>已成功邀请好友</div>
@@ -190,7 +194,7 @@ export function MyInviteListPage({ shareUrl }: MyInviteListPageProps) {
             boxShadow: '0 4px 10px rgba(0, 0, 0, 0.12)',
           }}
         >
-          {_count !== 0 ? '继续邀请' : '开始邀请'}
+          {_count ? '继续邀请' : '开始邀请'}
         </PlainButton>
         <section
           aria-label="邀请列表"
@@ -211,7 +215,12 @@ export function MyInviteListPage({ shareUrl }: MyInviteListPageProps) {
             邀请列表
           </h2>
           <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
-            <RefreshOrNone rows={byPosition(paging.list, _item)} none={_none()} getData={_getData} />
+            <RefreshOrNone
+              rows={byPosition(paging.list, _item)}
+              status={paging.status}
+              none={_none()}
+              getData={_getData}
+            />
           </div>
         </section>
       </div>

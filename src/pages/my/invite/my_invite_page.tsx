@@ -13,6 +13,7 @@ import { readReply, usePageSession } from '@/tools/request_data';
 import { NetPicture } from '@/widget/net_picture';
 import { PlainButton } from '@/widget/plain_button';
 import { Tappable } from '@/widget/tappable';
+import { userText } from '@/widget/text_styles';
 
 const PAGE_NAME = '我的邀请界面';
 const ASSETS = `${import.meta.env.BASE_URL}assets/images/my/`;
@@ -199,7 +200,7 @@ export function MyInvitePage() {
               lineHeight: '34px',
               fontWeight: 'bold',
               letterSpacing: 1,
-              wordBreak: 'break-all',
+              ...userText,
             }}
           >
             {_userInfo.code ?? ''}
@@ -219,7 +220,7 @@ export function MyInvitePage() {
 
   const bindBox =
     _bindCode.length > 0 ? (
-      <div style={{ flex: 1, fontSize: 15, color: KColor.black, wordBreak: 'break-all' }}>{_bindCode}</div>
+      <div style={{ flex: 1, fontSize: 15, color: KColor.black, ...userText }}>{_bindCode}</div>
     ) : (
       <>
         <input

@@ -1,8 +1,8 @@
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
-import { KPage, useKContext } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
+import { useKContext } from '@/config/k_page';
 import { MyMessageActivityModel, type Process } from '@/model/my/my_message_activity_model';
+import { openTab, Tab } from '@/pages/index/tabs';
 import { MyMessageListFrame } from '@/pages/my/message/my_message_list_frame';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { openArticle } from '@/tools/open_article';
@@ -11,14 +11,10 @@ import { byPosition, useListPage } from '@/widget/list_frame';
 import { MyNoneWidget } from '@/widget/my_none_widget';
 import { NetPicture } from '@/widget/net_picture';
 import { Tappable } from '@/widget/tappable';
-import { lines } from '@/widget/text_styles';
-
-const TabPage = lazyPage(() => import('@/pages/index/tab_page').then((m) => m.TabPage));
+import { lines, userText } from '@/widget/text_styles';
 
 const PAGE_NAME = '我的消息观影活动界面';
 const PAGE_SIZE = 10;
-/** The activity tab of the main screen. */
-const ACTIVITY_TAB = 0;
 /** The status that turns the colours of the tag and the rail round. */
 const MARKED = 2;
 const RAIL_GREY = KColor.color7C88A4;
@@ -55,8 +51,8 @@ function _listItem(step: Process, { isFirst, isLast, status }: ListItemOptions) 
           fontSize: 12,
           lineHeight: '17px',
           color: RAIL_GREY,
-          wordBreak: 'break-all',
           ...lines(5),
+          ...userText,
         }}
       >
         {step.name ?? ''}
@@ -94,7 +90,7 @@ export function MyMessageActivityPage() {
             style={{ flex: 'none', width: 64, height: 75, borderRadius: '0 8px 0 8px' }}
           />
           <div style={{ flex: 1, minWidth: 0, padding: '8px 10px', background: KColor.colorF7 }}>
-            <div style={{ fontSize: 14, lineHeight: '20px', color: KColor.black, wordBreak: 'break-all' }}>
+            <div style={{ fontSize: 14, lineHeight: '20px', color: KColor.black, ...userText }}>
               {activity.title ?? ''}
             </div>
             <span
@@ -125,11 +121,12 @@ export function MyMessageActivityPage() {
     <MyMessageListFrame
       title="观影活动"
       rows={byPosition(paging.list, _item)}
+      status={paging.status}
       none={
         <MyNoneWidget
           content="走出去，感受更广阔的世界"
           title="去参加活动吧"
-          onClick={() => void KPage.pushRemoveUntil(context, <TabPage index={ACTIVITY_TAB} />)}
+          onClick={() => openTab(context, Tab.activity)}
         />
       }
       getData={_getData}

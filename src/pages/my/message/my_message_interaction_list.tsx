@@ -3,6 +3,7 @@ import { KPage, useKContext } from '@/config/k_page';
 import { lazyPage } from '@/config/lazy_page';
 import type { BuildContext } from '@/config/navigator_view';
 import { MyMessageCommentModel } from '@/model/my/my_message_comment_model';
+import { openTab, Tab } from '@/pages/index/tabs';
 import { MyMessageListFrame } from '@/pages/my/message/my_message_list_frame';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import type { ReadMethod } from '@/tools/request_data';
@@ -10,15 +11,12 @@ import { requestUserRows } from '@/tools/user_rows';
 import { byPosition, useListPage } from '@/widget/list_frame';
 import { MyNoneWidget } from '@/widget/my_none_widget';
 
-const TabPage = lazyPage(() => import('@/pages/index/tab_page').then((m) => m.TabPage));
 const FilmDetailPage = lazyPage(() => import('@/pages/film/film_detail_page').then((m) => m.FilmDetailPage));
 const SocialTopicDetailPage = lazyPage(() =>
   import('@/pages/social/social_topic_detail_page').then((m) => m.SocialTopicDetailPage),
 );
 
 const PAGE_SIZE = 10;
-/** The community tab of the main screen. */
-const SOCIAL_TAB = 1;
 
 /** Opens the film a message quotes; a message without a film opens film 0. */
 export function openFilm(context: BuildContext | undefined, message: MyMessageCommentModel): void {
@@ -58,13 +56,8 @@ export function MyMessageInteractionList({
     <MyMessageListFrame
       title={title}
       rows={byPosition(paging.list, (message) => row(message, context))}
-      none={
-        <MyNoneWidget
-          content={none}
-          title="去社群逛逛"
-          onClick={() => void KPage.pushRemoveUntil(context, <TabPage index={SOCIAL_TAB} />)}
-        />
-      }
+      status={paging.status}
+      none={<MyNoneWidget content={none} title="去社群逛逛" onClick={() => openTab(context, Tab.social)} />}
       getData={_getData}
       padding="8px 0 0"
     />

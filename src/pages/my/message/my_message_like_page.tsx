@@ -2,10 +2,9 @@ import { Application } from '@/config/application';
 import { KDao } from '@/config/k_dao';
 import type { BuildContext } from '@/config/navigator_view';
 import { routePath } from '@/config/route_table';
-import { Routes } from '@/config/routes';
+import { Routes, TOPIC_ROUTES } from '@/config/routes';
 import type { MyMessageCommentModel } from '@/model/my/my_message_comment_model';
 import { MyMessageInteractionList, openFilm, openPost } from '@/pages/my/message/my_message_interaction_list';
-import { TOPIC_PATHS } from '@/pages/my/message/my_topic_system_page';
 import { openArticle } from '@/tools/open_article';
 import { MyMessageWidget } from '@/widget/my_message_widget';
 
@@ -13,7 +12,7 @@ import { MyMessageWidget } from '@/widget/my_message_widget';
 const FILM_KIND = 4;
 
 /** The classic topic pages a like leads to, by the topic's "class_id"; 4 is a two-sided topic too. */
-const LIKE_TOPIC_PATHS: Readonly<Record<number, string>> = { ...TOPIC_PATHS, 4: Routes.topic_single };
+const LIKE_TOPIC_PATHS: Readonly<Record<number, string>> = { ...TOPIC_ROUTES, 4: Routes.topic_single };
 
 interface LikeForm {
   /** Drawn by `item1`; otherwise by `item2`. */

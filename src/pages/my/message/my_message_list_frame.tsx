@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { KColor } from '@/config/k_color';
 import { KPage } from '@/config/k_page';
+import type { ListStatus } from '@/tools/list_paging';
 import type { GetData } from '@/widget/list_frame';
 import { RefreshOrNone } from '@/widget/refresh_or_none';
 
@@ -8,7 +9,9 @@ export interface MyMessageListFrameProps {
   /** The app bar's title. */
   title: string;
   rows: readonly ReactNode[];
-  /** The empty view, shown while there are no rows. */
+  /** The list's status: the empty view only after a reply without rows, the failure view after a failure. */
+  status: ListStatus;
+  /** The empty view, shown when a reply brought no rows. */
   none: ReactNode;
   getData: GetData;
   /** Around the rows. */
@@ -16,7 +19,7 @@ export interface MyMessageListFrameProps {
 }
 
 /** The frame of a message kind's list: the app bar over a grey page of rows in the refresh frame. */
-export function MyMessageListFrame({ title, rows, none, getData, padding }: MyMessageListFrameProps) {
+export function MyMessageListFrame({ title, rows, status, none, getData, padding }: MyMessageListFrameProps) {
   return (
     <div
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.colorF7 }}
@@ -25,6 +28,7 @@ export function MyMessageListFrame({ title, rows, none, getData, padding }: MyMe
       <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshOrNone
           rows={rows}
+          status={status}
           none={none}
           getData={getData}
           padding={padding}

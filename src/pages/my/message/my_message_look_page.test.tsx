@@ -98,13 +98,15 @@ describe('MyMessageLookPage', () => {
     expect(fake.paramsOf(LOVE)).toHaveLength(1);
   });
 
-  it('ends a refresh whose "data" is null on the empty view', async () => {
+  it('keeps its films when a refresh brings a "data" that is no list, and says so', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     pages = { 1: [film()] };
     const { container } = await show();
     fake.handlers[LIST] = () => ok(null);
     await pullList(container, 'down');
-    expect(screen.getByText('看过外面的世界，才知道自己想看的这么多～')).toBeTruthy();
+    expect(screen.queryByText('看过外面的世界，才知道自己想看的这么多～')).toBeNull();
+    expect(screen.getByText('星河彼岸')).toBeTruthy();
+    expect(kit.toast).toHaveBeenCalledWith('刷新失败，请稍后重试');
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
 import { lazyPage } from '@/config/lazy_page';
 import { FilmHotModel } from '@/model/film/film_hot_model';
+import { openTab, Tab } from '@/pages/index/tabs';
 import { MyMessageListFrame } from '@/pages/my/message/my_message_list_frame';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { Helper } from '@/tools/helper';
@@ -11,19 +12,16 @@ import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { byPosition, useListPage } from '@/widget/list_frame';
 import { MyNoneWidget } from '@/widget/my_none_widget';
 
-const TabPage = lazyPage(() => import('@/pages/index/tab_page').then((m) => m.TabPage));
 const FilmDetailPage = lazyPage(() => import('@/pages/film/film_detail_page').then((m) => m.FilmDetailPage));
 
 const PAGE_NAME = '我的消息想看界面';
 const PAGE_SIZE = 10;
-/** The film tab of the main screen. */
-const FILM_TAB = 2;
 
-/** One page of the films the user wants to see; a reply without a list is a page without films. */
+/** One page of the films the user wants to see; a reply without a list is a failed load. */
 async function _lookPage(page: number): Promise<FilmHotModel[]> {
   if (!(await Helper.checkLogin())) return [];
   const data = await requestData(KDao.appMessageLook, { page, page_size: PAGE_SIZE });
-  return Array.isArray(data) ? readRows(data, FilmHotModel.fromJson) : [];
+  return readRows(data, FilmHotModel.fromJson);
 }
 
 /** The films the user wants to see ("想看"); the heart takes a film's mark back and reloads the list. */
@@ -74,11 +72,12 @@ export function MyMessageLookPage() {
     <MyMessageListFrame
       title="想看"
       rows={byPosition(paging.list, _item)}
+      status={paging.status}
       none={
         <MyNoneWidget
           content="看过外面的世界，才知道自己想看的这么多～"
           title="去电影中看看世界"
-          onClick={() => void KPage.pushRemoveUntil(context, <TabPage index={FILM_TAB} />)}
+          onClick={() => openTab(context, Tab.film)}
         />
       }
       getData={_getData}

@@ -77,6 +77,7 @@ export function MyMessageNoticePage() {
     <MyMessageListFrame
       title="项目公告"
       rows={byPosition(paging.list, _item)}
+      status={paging.status}
       none={
         <MyNoneWidget
           content="我知道，你一定是个爱探索的人"

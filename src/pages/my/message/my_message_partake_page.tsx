@@ -203,7 +203,7 @@ export function MyMessagePartakePage() {
   const _getData = useCallback(async () => {
     // A later load, or the page closing, makes this one's answers stale: at most one reminder shows.
     const fresh = latest();
-    const login = (await KStorage.obtain(PrefKeys.login.key)) === true;
+    const login = await Helper.checkLogin();
     const customerType = await KStorage.obtain(PrefKeys.customerType.key);
     if (!fresh()) return;
     setShowNotice(customerType === VIP);

@@ -124,6 +124,7 @@ export function MyMessageSystemPage() {
     <div style={{ flex: 1, minHeight: 0, background: KColor.colorF7 }}>
       <RefreshOrNone
         rows={byPosition(paging.list, _item)}
+        status={paging.status}
         none={_none()}
         getData={_getData}
         padding="12px 20px 0"

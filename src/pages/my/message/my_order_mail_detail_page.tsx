@@ -14,7 +14,8 @@ import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { MyOpinionController } from '@/widget/my/my_opinion_controller';
 import { NetPicture } from '@/widget/net_picture';
 import { PlainButton } from '@/widget/plain_button';
-import { oneLine } from '@/widget/text_styles';
+import { oneLine, userText } from '@/widget/text_styles';
+import { UserText } from '@/widget/user_text';
 
 const PAGE_NAME = '我的消息商城订单详情界面';
 const asset = (name: string) => `${import.meta.env.BASE_URL}assets/images/my/${name}`;
@@ -115,10 +116,13 @@ export function MyOrderMailDetailPage({ id }: MyOrderMailDetailPageProps) {
       />
       <div style={{ minWidth: 0, fontSize: 14, lineHeight: '20px' }}>
         <div style={{ whiteSpace: 'pre-wrap' }}>
-          <span style={{ color: KColor.black, fontWeight: 500 }}>{model.name ?? ''}</span>
-          <span style={{ color: KColor.lightGrey }}>{`  ${model.mobile ?? ''}`}</span>
+          <UserText style={{ color: KColor.black, fontWeight: 500 }}>{model.name ?? ''}</UserText>
+          {'  '}
+          <UserText style={{ color: KColor.lightGrey }}>{model.mobile ?? ''}</UserText>
         </div>
-        <div style={{ marginTop: 10, wordBreak: 'break-all' }}>{model.address ?? ''}</div>
+        <UserText block style={{ marginTop: 10 }}>
+          {model.address ?? ''}
+        </UserText>
       </div>
     </div>
   );
@@ -140,7 +144,7 @@ export function MyOrderMailDetailPage({ id }: MyOrderMailDetailPageProps) {
           fontSize: 16,
           lineHeight: '22px',
           color: KColor.black,
-          wordBreak: 'break-all',
+          ...userText,
         }}
       >
         {model.carrierLine}

@@ -10,7 +10,7 @@ import { MyNoneWidget } from '@/widget/my_none_widget';
 import { NetPicture } from '@/widget/net_picture';
 import { PlainButton } from '@/widget/plain_button';
 import { RefreshOrNone } from '@/widget/refresh_or_none';
-import { lines } from '@/widget/text_styles';
+import { lines, userText } from '@/widget/text_styles';
 
 const IntegralPage = lazyPage(() => import('@/pages/integral/integral_page').then((m) => m.IntegralPage));
 
@@ -52,7 +52,7 @@ export function MyOrderMailPage() {
           )}
         </div>
         <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
-          <div style={{ fontSize: 14, lineHeight: '20px', color: KColor.black, ...lines(2) }}>
+          <div style={{ fontSize: 14, lineHeight: '20px', color: KColor.black, ...lines(2), ...userText }}>
             {order.title ?? ''}
           </div>
           <div style={{ marginTop: 8, fontSize: 14, lineHeight: '20px', whiteSpace: 'pre' }}>
@@ -67,7 +67,7 @@ export function MyOrderMailPage() {
           fontSize: 13,
           lineHeight: '18px',
           color: KColor.lightGrey,
-          wordBreak: 'break-all',
+          ...userText,
         }}
       >
         {order.waiting ? '待发货' : order.carrierLine}
@@ -101,6 +101,7 @@ export function MyOrderMailPage() {
     <div style={{ height: '100%', background: KColor.colorF7 }}>
       <RefreshOrNone
         rows={byPosition(paging.list, _mallOrderItem)}
+        status={paging.status}
         none={
           <MyNoneWidget
             content="你竟然不知道积分可以兑换礼品？"

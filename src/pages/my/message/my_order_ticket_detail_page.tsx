@@ -6,6 +6,7 @@ import { MyOrderTicketDetailModel } from '@/model/my/my_order_ticket_detail_mode
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { readReply, usePageSession } from '@/tools/request_data';
 import { NetPicture } from '@/widget/net_picture';
+import { userText } from '@/widget/text_styles';
 
 const PAGE_NAME = '我的消息电影票详情界面';
 const asset = (name: string) => `${import.meta.env.BASE_URL}assets/images/my/${name}`;
@@ -98,7 +99,7 @@ export function MyOrderTicketDetailPage({ id }: MyOrderTicketDetailPageProps) {
         lineHeight: '14px',
         color: KColor.blue,
         whiteSpace: 'pre-wrap',
-        wordBreak: 'break-all',
+        ...userText,
       }}
     >
       {model.notice ?? ''}

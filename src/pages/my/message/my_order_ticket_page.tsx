@@ -1,28 +1,24 @@
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
 import { MyOrderTicketModel } from '@/model/my/my_order_ticket_model';
+import { openTab, Tab } from '@/pages/index/tabs';
 import { MyOrderTicketDetailPage } from '@/pages/my/message/my_order_ticket_detail_page';
 import { requestUserRows } from '@/tools/user_rows';
 import { byPosition, useListPage } from '@/widget/list_frame';
 import { MyNoneWidget } from '@/widget/my_none_widget';
 import { PlainButton } from '@/widget/plain_button';
 import { RefreshOrNone } from '@/widget/refresh_or_none';
-import { lines } from '@/widget/text_styles';
-
-const TabPage = lazyPage(() => import('@/pages/index/tab_page').then((m) => m.TabPage));
+import { lines, userText } from '@/widget/text_styles';
 
 const PAGE_SIZE = 10;
-/** The community tab of the main screen. */
-const SOCIAL_TAB = 1;
 
 /** One label-and-value line of a ticket row. */
 function _line(label: string, value: string | undefined, marginTop: number) {
   return (
     <div style={{ display: 'flex', marginTop, fontSize: 14, lineHeight: '20px', color: KColor.lightGrey }}>
       <span style={{ flex: 'none', width: 56 }}>{label}</span>
-      <span style={{ flex: 1, minWidth: 0, marginLeft: 10, ...lines(2) }}>{value ?? ''}</span>
+      <span style={{ flex: 1, minWidth: 0, marginLeft: 10, ...lines(2), ...userText }}>{value ?? ''}</span>
     </div>
   );
 }
@@ -49,7 +45,7 @@ export function MyOrderTicketPage() {
           textAlign: 'left',
         }}
       >
-        <div style={{ fontSize: 16, lineHeight: '22px', color: KColor.color00, ...lines(2) }}>
+        <div style={{ fontSize: 16, lineHeight: '22px', color: KColor.color00, ...lines(2), ...userText }}>
           {ticket.name ?? ''}
         </div>
         {_line('地点', ticket.cinema, 20)}
@@ -73,11 +69,12 @@ export function MyOrderTicketPage() {
     <div style={{ height: '100%', background: KColor.colorF7 }}>
       <RefreshOrNone
         rows={byPosition(paging.list, _robOrderItem)}
+        status={paging.status}
         none={
           <MyNoneWidget
             content="没抢到？别气馁！多抢抢试试呢～"
             title="去社群逛逛"
-            onClick={() => void KPage.pushRemoveUntil(context, <TabPage index={SOCIAL_TAB} />)}
+            onClick={() => openTab(context, Tab.social)}
           />
         }
         getData={_getData}

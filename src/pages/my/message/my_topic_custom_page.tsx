@@ -42,5 +42,5 @@ export function MyTopicCustomPage() {
         ),
     });
 
-  return <TopicTabBody rows={byPosition(paging.list, _item)} getData={_getData} />;
+  return <TopicTabBody rows={byPosition(paging.list, _item)} status={paging.status} getData={_getData} />;
 }

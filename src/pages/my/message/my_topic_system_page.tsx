@@ -2,58 +2,43 @@ import type { ReactNode } from 'react';
 import { Application } from '@/config/application';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
-import { KPage, useKContext } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
+import { useKContext } from '@/config/k_page';
 import { routePath } from '@/config/route_table';
-import { Routes } from '@/config/routes';
+import { TOPIC_ROUTES } from '@/config/routes';
 import { MyMessageTopicModel } from '@/model/my/my_message_topic_model';
+import { openTab, Tab } from '@/pages/index/tabs';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
+import type { ListStatus } from '@/tools/list_paging';
 import { requestUserRows } from '@/tools/user_rows';
 import { byPosition, type GetData, useListPage } from '@/widget/list_frame';
 import { MyNoneWidget } from '@/widget/my_none_widget';
 import { RefreshOrNone } from '@/widget/refresh_or_none';
 import { SocialItemWidget } from '@/widget/social/social_item_widget';
 
-const TabPage = lazyPage(() => import('@/pages/index/tab_page').then((m) => m.TabPage));
-
 const PAGE_NAME = '我的消息系统话题界面';
 const PAGE_SIZE = 10;
-/** The community tab of the main screen. */
-const SOCIAL_TAB = 1;
-
-/** The page of a topic by its kind ("class_id"): vote, two-sided, discussion. */
-export const TOPIC_PATHS: Readonly<Record<number, string>> = {
-  1: Routes.topic_vote,
-  2: Routes.topic_single,
-  3: Routes.topic_talk,
-};
-
-/** The card of a topic by its kind: the vote button, the two sides' result, the discussion button, two sides. */
-function cardType(classId: number): number {
-  switch (classId) {
-    case 1:
-      return 2;
-    case 2:
-      return 3;
-    case 3:
-      return 0;
-    default:
-      return 1;
-  }
-}
 
 /** The body of both topic tabs: their rows 8 below the tab bar, or the empty view leading to the community tab. */
-export function TopicTabBody({ rows, getData }: { rows: readonly ReactNode[]; getData: GetData }) {
+export function TopicTabBody({
+  rows,
+  status,
+  getData,
+}: {
+  rows: readonly ReactNode[];
+  status: ListStatus;
+  getData: GetData;
+}) {
   const context = useKContext();
   return (
     <div style={{ flex: 1, minHeight: 0, background: KColor.colorF7 }}>
       <RefreshOrNone
         rows={rows}
+        status={status}
         none={
           <MyNoneWidget
             content="话题有限，人生无限，做一个有立场的人"
             title="去社群逛逛"
-            onClick={() => void KPage.pushRemoveUntil(context, <TabPage index={SOCIAL_TAB} />)}
+            onClick={() => openTab(context, Tab.social)}
           />
         }
         getData={getData}
@@ -73,27 +58,16 @@ export function MyTopicSystemPage() {
   usePageAnalytics(PAGE_NAME);
 
   const _tap = (topic: MyMessageTopicModel) => {
-    const path = TOPIC_PATHS[topic.classId ?? 0];
+    const path = TOPIC_ROUTES[topic.classId ?? 0];
     if (path === undefined) return;
     void Application.router.navigateTo(routePath(path, { tid: topic.id ?? 0 }), { context });
   };
 
   const _item = (topic: MyMessageTopicModel) => (
     <div style={{ margin: '0 15px 12px' }}>
-      {SocialItemWidget.topicItem(topic.topicName ?? '', topic.topicDesc, {
-        type: cardType(topic.classId ?? 0),
-        time: topic.topicTime ?? '',
-        left: topic.zfButton ?? '',
-        right: topic.ffButton ?? '',
-        progress: topic.zfPercent ?? 0,
-        count: topic.joinCount ?? 0,
-        isLight: topic.mobanStyle === 2,
-        backgroundImage: topic.skinImg ?? '',
-        image: topic.indexPic ?? '',
-        tapClick: () => _tap(topic),
-      })}
+      {SocialItemWidget.topicCard(topic, { tapClick: () => _tap(topic) })}
     </div>
   );
 
-  return <TopicTabBody rows={byPosition(paging.list, _item)} getData={_getData} />;
+  return <TopicTabBody rows={byPosition(paging.list, _item)} status={paging.status} getData={_getData} />;
 }

@@ -9,12 +9,13 @@ import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { type ListPagingHandle, useListPaging } from '@/tools/list_paging';
 import { openArticle } from '@/tools/open_article';
 import { usePageSession } from '@/tools/request_data';
+import { useTimers } from '@/tools/timers';
 import { requestUserRows } from '@/tools/user_rows';
-import { BaseRefresh } from '@/widget/base_refresh';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { MyNoneView } from '@/widget/my/my_none_view';
 import { MyTabButton } from '@/widget/my/my_tab_button';
 import { MyTitleBar } from '@/widget/my/my_title_bar';
+import { RefreshOrNone } from '@/widget/refresh_or_none';
 
 const PAGE_NAME = '项目支持界面';
 const COUNT = 10;
@@ -57,7 +58,9 @@ export function MyProjectPage({ index }: MyProjectPageProps) {
   const result = useListPaging((page) =>
     requestUserRows(KDao.appUserFilmReport, { page, count: COUNT }, MyProjectResultModel.fromJson),
   );
-  const pagingOf = (tab: number): Pick<ListPagingHandle<unknown>, 'list' | 'refresh' | 'loadMore'> =>
+  const pagingOf = (
+    tab: number,
+  ): Pick<ListPagingHandle<unknown>, 'list' | 'status' | 'refresh' | 'loadMore'> =>
     tab === Tab.projects ? running : result;
 
   // Loads the tab shown first when the page opens; the other loads when its segment is first tapped.
@@ -69,21 +72,10 @@ export function MyProjectPage({ index }: MyProjectPageProps) {
   }, [firstTab, refreshRunning, refreshResult]);
 
   // The reload after a signing: released when the page closes, so it never touches a closed page.
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
+  const timers = useTimers();
 
   const reloadLater = () => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      void pagingOf(shown.current).refresh();
-    }, RELOAD_DELAY_MS);
-    timers.current.add(timer);
+    timers.later(RELOAD_DELAY_MS, () => void pagingOf(shown.current).refresh());
   };
 
   const select = (tab: number) => {
@@ -142,25 +134,19 @@ export function MyProjectPage({ index }: MyProjectPageProps) {
         </div>
       </MyTitleBar>
       <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        {rows.length === 0 ? (
-          _none()
-        ) : (
-          <BaseRefresh
-            onRefresh={() => void paging.refresh()}
-            onLoad={() => void paging.loadMore()}
-            child={
-              <div style={{ paddingTop: _index === Tab.projects ? 14 : 0 }}>
-                {rows.map((row, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the records carry no key of their own
-                  <Fragment key={i}>
-                    {i > 0 ? FilmItemWidget.line({ height: 14 }) : null}
-                    {row}
-                  </Fragment>
-                ))}
-              </div>
-            }
-          />
-        )}
+        <RefreshOrNone
+          rows={rows.map((row, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the records carry no key of their own
+            <Fragment key={i}>
+              {i > 0 ? FilmItemWidget.line({ height: 14 }) : null}
+              {row}
+            </Fragment>
+          ))}
+          status={paging.status}
+          none={_none()}
+          getData={({ isRefresh = true } = {}) => void (isRefresh ? paging.refresh() : paging.loadMore())}
+          padding={_index === Tab.projects ? '14px 0 0' : 0}
+        />
       </div>
     </div>
   );

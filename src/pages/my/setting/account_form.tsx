@@ -41,6 +41,44 @@ export function FormBox({ label, children }: { label?: string; children: ReactNo
   );
 }
 
+/**
+ * One field in its box (under `label` when given): what is typed, as `filter` leaves it, goes to
+ * `onChange`; `children` (a divider and a code button, a clear control) follow the field in the box.
+ */
+export function FormInput({
+  label,
+  type = 'text',
+  inputMode,
+  value,
+  hint,
+  filter = (text) => text,
+  onChange,
+  children,
+}: {
+  label?: string;
+  type?: 'text' | 'tel' | 'password';
+  inputMode?: 'numeric';
+  value: string;
+  hint: string;
+  filter?: (text: string) => string;
+  onChange: (text: string) => void;
+  children?: ReactNode;
+}) {
+  return (
+    <FormBox label={label}>
+      <input
+        type={type}
+        inputMode={inputMode}
+        value={value}
+        placeholder={hint}
+        onChange={(event) => onChange(filter(event.currentTarget.value))}
+        style={FIELD}
+      />
+      {children}
+    </FormBox>
+  );
+}
+
 /** The clear control at the right end of a box, shown while its field holds text. */
 export function ClearButton({ onClear }: { onClear: () => void }) {
   return (

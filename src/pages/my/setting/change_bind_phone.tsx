@@ -3,10 +3,10 @@ import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
-import { ClearButton, digitsOnly, FIELD, FormBox, FormButton } from '@/pages/my/setting/account_form';
+import { ClearButton, digitsOnly, FormButton, FormInput } from '@/pages/my/setting/account_form';
 import { myAsset } from '@/pages/my/setting/film_info_widgets';
-import { useCodeCountdown } from '@/tools/code_countdown';
 import { usePageSession } from '@/tools/request_data';
+import { useSmsCode } from '@/tools/sms_code';
 import { PlainButton } from '@/widget/plain_button';
 
 export interface ChangeBindPhoneProps {
@@ -30,7 +30,7 @@ export function getPhone(phone: string): string {
 export function ChangeBindPhone({ phone = '' }: ChangeBindPhoneProps) {
   const context = useKContext();
   const track = usePageSession();
-  const countdown = useCodeCountdown();
+  const code = useSmsCode();
   const [mobile, setMobile] = useState('');
   const [verify, setVerify] = useState('');
   const [editing, setEditing] = useState(false);
@@ -53,20 +53,10 @@ export function ChangeBindPhone({ phone = '' }: ChangeBindPhoneProps) {
       return;
     }
     const number = mobile;
-    const open = track();
-    once((whenDone) =>
-      KDao.appSiteSend({
-        params: { mobile: number },
-        typed: { 手机号: number },
-        callBack: () => {
-          if (!open()) return;
-          setSentTo(number);
-          setCodeSent(true);
-          countdown.start();
-        },
-        whenDone,
-      }),
-    );
+    code.send(KDao.appSiteSend, number, () => {
+      setSentTo(number);
+      setCodeSent(true);
+    });
   };
 
   const _updateMobile = () => {
@@ -105,16 +95,9 @@ export function ChangeBindPhone({ phone = '' }: ChangeBindPhoneProps) {
 
   const getPhoneInput = () => (
     <>
-      <FormBox label="新手机号">
-        <input
-          type="text"
-          value={mobile}
-          placeholder="请输入手机号"
-          onChange={(event) => setMobile(event.currentTarget.value)}
-          style={FIELD}
-        />
+      <FormInput label="新手机号" value={mobile} hint="请输入手机号" onChange={setMobile}>
         {mobile !== '' && <ClearButton onClear={() => setMobile('')} />}
-      </FormBox>
+      </FormInput>
       <FormButton text="下一步" onTap={_sendVerfy} />
     </>
   );
@@ -126,16 +109,13 @@ export function ChangeBindPhone({ phone = '' }: ChangeBindPhoneProps) {
       >{`请输入${getPhone(sentTo)}收到的短信验证码`}</div>
       <div style={{ display: 'flex', gap: 10, alignItems: 'flex-end' }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <FormBox>
-            <input
-              type="text"
-              inputMode="numeric"
-              value={verify}
-              placeholder="请输入六位验证码"
-              onChange={(event) => setVerify(digitsOnly(event.currentTarget.value, 6))}
-              style={FIELD}
-            />
-          </FormBox>
+          <FormInput
+            inputMode="numeric"
+            value={verify}
+            hint="请输入六位验证码"
+            filter={(text) => digitsOnly(text, 6)}
+            onChange={setVerify}
+          />
         </div>
         <div
           aria-live="polite"
@@ -154,7 +134,7 @@ export function ChangeBindPhone({ phone = '' }: ChangeBindPhoneProps) {
             color: KColor.grey,
           }}
         >
-          {countdown.label}
+          {code.label}
         </div>
       </div>
       <FormButton text="下一步" onTap={_updateMobile} />

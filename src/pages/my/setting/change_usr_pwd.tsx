@@ -3,11 +3,11 @@ import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
-import { digitsOnly, FIELD, FormBox, FormButton } from '@/pages/my/setting/account_form';
-import { useCodeCountdown } from '@/tools/code_countdown';
+import { digitsOnly, FormButton, FormInput } from '@/pages/my/setting/account_form';
 import { isJsonMap } from '@/tools/json_reader';
 import { usePageSession } from '@/tools/request_data';
-import { PlainButton } from '@/widget/plain_button';
+import { useSmsCode } from '@/tools/sms_code';
+import { SmsCodeButton } from '@/widget/sms_code_button';
 
 const PASSWORD_HINT = '6-16个字符，区分大小写';
 
@@ -15,8 +15,9 @@ const PASSWORD_HINT = '6-16个字符，区分大小写';
 export function ChangeUsrPwd() {
   const context = useKContext();
   const track = usePageSession();
-  // The count starts a second after the reply, so the label reads "获取验证码" for two seconds.
-  const countdown = useCodeCountdown({ startDelayMs: 1000 });
+  // The count starts a second after the reply, so the label reads "获取验证码" for two seconds; only the
+  // countdown holds a tap back, so a second tap before the answer asks again.
+  const code = useSmsCode({ startDelayMs: 1000, guardInFlight: false });
   const [mobile, setMobile] = useState('');
   const [verify, setVerify] = useState('');
   const [password, setPassword] = useState('');
@@ -24,19 +25,12 @@ export function ChangeUsrPwd() {
   const [saving, setSaving] = useState(false);
 
   const _sendVerfy = () => {
-    if (countdown.running) return;
+    if (!code.ready()) return;
     if (mobile === '') {
       KDialog.toast('请输入手机号');
       return;
     }
-    const open = track();
-    KDao.appSiteSend({
-      params: { mobile },
-      typed: { 手机号: mobile },
-      callBack: () => {
-        if (open()) countdown.start();
-      },
-    });
+    code.send(KDao.appSiteSend, mobile);
   };
 
   const _setNewPwd = () => {
@@ -74,50 +68,33 @@ export function ChangeUsrPwd() {
     <>
       {KPage.navigator({ title: '修改密码' })}
       <div style={{ flex: 1, padding: '0 25px 40px', background: KColor.white }}>
-        <FormBox label="手机号">
-          <input
-            type="tel"
-            inputMode="numeric"
-            value={mobile}
-            placeholder="请填写您的手机号"
-            onChange={(event) => setMobile(digitsOnly(event.currentTarget.value, 13))}
-            style={FIELD}
-          />
-        </FormBox>
-        <FormBox label="验证码">
-          <input
-            type="text"
-            value={verify}
-            placeholder="请输入您的验证码"
-            onChange={(event) => setVerify(event.currentTarget.value)}
-            style={FIELD}
-          />
+        <FormInput
+          label="手机号"
+          type="tel"
+          inputMode="numeric"
+          value={mobile}
+          hint="请填写您的手机号"
+          filter={(text) => digitsOnly(text, 13)}
+          onChange={setMobile}
+        />
+        <FormInput label="验证码" value={verify} hint="请输入您的验证码" onChange={setVerify}>
           <span style={{ width: 1, height: 18, background: KColor.colorD8, margin: '0 12px' }} />
-          <PlainButton
-            onClick={_sendVerfy}
-            style={{ flex: 'none', fontSize: 14, color: countdown.running ? KColor.lightGrey : KColor.blue }}
-          >
-            {countdown.label}
-          </PlainButton>
-        </FormBox>
-        <FormBox label="新密码">
-          <input
-            type="password"
-            value={password}
-            placeholder={PASSWORD_HINT}
-            onChange={(event) => setPassword(event.currentTarget.value)}
-            style={FIELD}
-          />
-        </FormBox>
-        <FormBox label="确认新密码">
-          <input
-            type="password"
-            value={confirm}
-            placeholder={PASSWORD_HINT}
-            onChange={(event) => setConfirm(event.currentTarget.value)}
-            style={FIELD}
-          />
-        </FormBox>
+          <SmsCodeButton code={code} onTap={_sendVerfy} dimWhileCounting />
+        </FormInput>
+        <FormInput
+          label="新密码"
+          type="password"
+          value={password}
+          hint={PASSWORD_HINT}
+          onChange={setPassword}
+        />
+        <FormInput
+          label="确认新密码"
+          type="password"
+          value={confirm}
+          hint={PASSWORD_HINT}
+          onChange={setConfirm}
+        />
         <FormButton text="确定" onTap={_setNewPwd} />
       </div>
     </>

@@ -82,12 +82,24 @@ describe('FavoriteStar', () => {
     expect(saved()).toEqual(['A|沈一舟']);
   });
 
-  it('a refused save shows its message and the server’s list again, not the unsaved chip', async () => {
+  it('a refused save shows its message and the server’s list again, not the unsaved chip; the name stays typed', async () => {
     await show();
-    refuse = '明星名称不能超过20个字';
+    refuse = '最多只能添加30位明星';
     await typeAndAdd('很长的名字');
-    expect(kit.toast).toHaveBeenCalledWith('明星名称不能超过20个字');
+    expect(kit.toast).toHaveBeenCalledWith('最多只能添加30位明星');
     expect(chips()).toEqual(['A']);
+    expect(field().value).toBe('很长的名字');
+  });
+
+  it('says the server’s 20-character rule before sending and keeps the name typed', async () => {
+    await show();
+    await typeAndAdd('星'.repeat(21));
+    expect(kit.toast).toHaveBeenCalledWith('明星名称不能超过20个字');
+    expect(saved()).toEqual([]);
+    expect(field().value).toBe('星'.repeat(21));
+    await typeAndAdd('星'.repeat(20));
+    expect(saved()).toEqual([`A|${'星'.repeat(20)}`]);
+    expect(field().value).toBe('');
   });
 
   it('changes made while a save is on its way are sent one after another, the last list last', async () => {

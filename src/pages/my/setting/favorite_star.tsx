@@ -14,6 +14,9 @@ import { PlainButton } from '@/widget/plain_button';
 /** The separator of the saved list: a name holding it would come back as two stars. */
 const SEPARATOR = '|';
 export const SEPARATOR_REFUSED = '明星名称不能包含“|”';
+/** The longest name the server takes for one star. */
+const STAR_MAX_LENGTH = 20;
+export const STAR_TOO_LONG = `明星名称不能超过${STAR_MAX_LENGTH}个字`;
 /** The whole list travels in one request; said when no room is left in it for another name. */
 export const STARS_FULL = '喜欢的明星已经很多了，请先删除几位再添加';
 
@@ -24,7 +27,8 @@ const heading = (text: string) => (
 /**
  * "喜欢的明星": the user's favourite stars, added by name or from the hot stars and removed by their chips.
  * Every change saves the whole list at once and then shows the list the server holds. Saves go one after
- * another: a change made while one is on its way is sent when it has its answer.
+ * another: a change made while one is on its way is sent when it has its answer. A typed name leaves the field
+ * only once the server has taken the list with it.
  */
 export function FavoriteStar() {
   const context = useKContext();
@@ -41,9 +45,9 @@ export function FavoriteStar() {
   const measuring = useRef(false);
   const [typed, setTyped] = useState('');
   const field = useRef<HTMLInputElement>(null);
-  /** A save on its way, and the list to send once it has its answer. */
+  /** A save on its way, and the list to send once it has its answer, with what to do when that is taken. */
   const saving = useRef(false);
-  const queued = useRef<string | null>(null);
+  const queued = useRef<{ value: string; onSaved: readonly (() => void)[] } | null>(null);
 
   const _getFilmUser = useCallback(() => {
     const open = track();
@@ -74,7 +78,7 @@ export function FavoriteStar() {
     });
   }, [_getFilmUser, track]);
 
-  const send = (value: string) => {
+  const send = (value: string, onSaved: readonly (() => void)[]) => {
     saving.current = true;
     const open = track();
     let saved = false;
@@ -86,30 +90,40 @@ export function FavoriteStar() {
       whenDone: () => {
         saving.current = false;
         if (!open()) return;
+        if (saved) for (const taken of onSaved) taken();
         const next = queued.current;
         queued.current = null;
         // After a refusal the server's list comes back on screen, and what waited is dropped with it.
-        if (saved && next !== null) send(next);
+        if (saved && next !== null) send(next.value, next.onSaved);
         else _getFilmUser();
       },
     });
   };
 
-  const _updateUser = (stars: readonly string[]) => {
+  const _updateUser = (stars: readonly string[], onSaved?: () => void) => {
     setMyStars(stars);
     const value = stars.join(SEPARATOR);
-    if (saving.current) queued.current = value;
-    else send(value);
+    const taken = onSaved ? [onSaved] : [];
+    if (saving.current) queued.current = { value, onSaved: [...(queued.current?.onSaved ?? []), ...taken] };
+    else send(value, taken);
   };
 
   /**
-   * Adds a star unless it is there already. The list with it must fit one request: otherwise nothing changes,
-   * a typed name stays in the field, and the user learns what to shorten or that the list is full.
+   * Adds a star unless it is there already; `onSaved` runs once the server has taken the list with it. A name
+   * longer than the server takes is refused with its rule, and the list with it must fit one request: otherwise
+   * nothing changes, a typed name stays in the field, and the user learns what to shorten or that the list is full.
    */
-  const add = async (name: string, { isTyped = false } = {}): Promise<boolean> => {
+  const add = async (
+    name: string,
+    { isTyped = false, onSaved }: { isTyped?: boolean; onSaved?: () => void } = {},
+  ): Promise<boolean> => {
     if (name === '' || myStars.includes(name) || measuring.current) return false;
     if (name.includes(SEPARATOR)) {
       KDialog.toast(SEPARATOR_REFUSED);
+      return false;
+    }
+    if ([...name].length > STAR_MAX_LENGTH) {
+      KDialog.toast(STAR_TOO_LONG);
       return false;
     }
     measuring.current = true;
@@ -127,15 +141,15 @@ export function FavoriteStar() {
     if (!fitting || !open()) return false;
     // A chip removed meanwhile stays removed: the list only got shorter.
     const now = shownStars.current;
-    if (!now.includes(name)) _updateUser([...now, name]);
+    if (!now.includes(name)) _updateUser([...now, name], onSaved);
+    else onSaved?.();
     return true;
   };
 
   const onAdd = async () => {
     const name = typed;
-    if (!(await add(name, { isTyped: true }))) return;
-    setTyped((now) => (now === name ? '' : now));
-    field.current?.blur();
+    const clear = () => setTyped((now) => (now === name ? '' : now));
+    if (await add(name, { isTyped: true, onSaved: clear })) field.current?.blur();
   };
 
   const remove = (name: string) => {

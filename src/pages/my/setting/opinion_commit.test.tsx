@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { KDevice } from '@/config/k_device';
 import type { Navigator } from '@/config/navigator';
 import { OpinionCommit } from '@/pages/my/setting/opinion_commit';
 import { ImagePicker, type ScaleOptions } from '@/platform/image_picker';
+import { KDevice } from '@/platform/k_device';
 import { ok, settle } from '@/test/fake_transport';
 import { pageKit, showPage } from '@/test/page_kit';
 

@@ -1,12 +1,12 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { TOO_MANY_PICTURES } from '@/config/fit_advice';
+import { PICTURE_REFERENCE_LENGTH, TOO_MANY_PICTURES } from '@/config/fit_advice';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
-import { KDevice } from '@/config/k_device';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import { devicePlatform } from '@/platform/device_platform';
 import { ImagePicker } from '@/platform/image_picker';
+import { KDevice } from '@/platform/k_device';
 import { usePageSession } from '@/tools/request_data';
 import { MyButton } from '@/widget/my/my_button';
 import { PlainButton } from '@/widget/plain_button';
@@ -173,7 +173,7 @@ export function OpinionCommit() {
 
   /**
    * The submission: both texts first, then whether the feedback can fit with its pictures' references (those
-   * not uploaded yet counted as the longest known, or empty before the first upload), then the pictures not
+   * not uploaded yet counted as the longest a server gives, or the longest given here if longer), then the pictures not
    * uploaded before, then the feedback. A refusal at any step keeps everything typed and picked, and every
    * reference the server already gave.
    */
@@ -195,8 +195,12 @@ export function OpinionCommit() {
     // This run's pictures, in picking order.
     const chosen = pictures;
     const open = track();
-    // A picture not uploaded yet is counted as long as the longest reference the server has given here.
-    const longest = [...uploaded.current.values()].reduce((a, b) => (b.length > a.length ? b : a), '');
+    // A picture not uploaded yet is counted as long as the longest reference it may get, so the count the user is
+    // given before the upload still holds after it.
+    const longest = [...uploaded.current.values()].reduce(
+      (a, b) => (b.length > a.length ? b : a),
+      'x'.repeat(PICTURE_REFERENCE_LENGTH),
+    );
     const counted = chosen.map((picture) => uploaded.current.get(picture) ?? longest);
     const fitting = await KDao.fits('commitOpinion', commitParams(typed, counted), fieldsOf(typed), {
       noRoom: noRoomFor(chosen),

@@ -5,6 +5,7 @@ import { KPage } from '@/config/k_page';
 import { MySiteQaEntity } from '@/model/my/my_site_qa_entity';
 import { readRows } from '@/tools/request_data';
 import { PlainButton } from '@/widget/plain_button';
+import { userText } from '@/widget/text_styles';
 
 const ASSETS = `${import.meta.env.BASE_URL}assets/images/my/`;
 const BACKGROUND = KColor.colorF7;
@@ -62,7 +63,7 @@ export function OpinionQues() {
                 alt=""
                 style={{ width: 18, height: 18, flex: 'none', marginTop: 1 }}
               />
-              <div style={{ flex: 1, minWidth: 0, wordBreak: 'break-word' }}>
+              <div style={{ flex: 1, minWidth: 0, ...userText }}>
                 <div style={{ fontSize: 15, lineHeight: '20px', color: KColor.black }}>
                   {entry.title ?? ''}
                 </div>

@@ -5,6 +5,7 @@ import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import type { BuildContext } from '@/config/navigator_view';
+import { routePath } from '@/config/route_table';
 import { Routes } from '@/config/routes';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import type { MyFilmTypeEntity } from '@/model/my/my_film_type_entity';
@@ -378,12 +379,12 @@ export function PrivateFilmInfo() {
             {(likeType === 1 || likeType === 3) &&
               _getFilmItem('喜欢电影类型', {
                 mValue: countText(profile?.likeFilmType),
-                callback: () => open(`${Routes.film_type_change}?fType=1`),
+                callback: () => open(routePath(Routes.film_type_change, { fType: 1 })),
               })}
             {(likeType === 2 || likeType === 3) &&
               _getFilmItem('喜欢电视剧类型', {
                 mValue: countText(profile?.likeTvType),
-                callback: () => open(`${Routes.film_type_change}?fType=2`),
+                callback: () => open(routePath(Routes.film_type_change, { fType: 2 })),
               })}
             {_getItem('看电影的频率', { mValue: profile?.filmRate ?? '', callback: _showFilmFrePicker })}
             {_getItem('喜好的明星', {

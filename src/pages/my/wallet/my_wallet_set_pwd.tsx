@@ -1,46 +1,30 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { KPage } from '@/config/k_page';
 import { NewPayPwdRow, PayPwdButton, PayPwdRow, usePayPwdSubmit } from '@/pages/my/wallet/pay_pwd_fields';
-import { secondsLabel, useCodeCountdown } from '@/tools/code_countdown';
-import { usePageSession } from '@/tools/request_data';
-import { PlainButton } from '@/widget/plain_button';
+import { secondsLabel, useSmsCode } from '@/tools/sms_code';
+import { SmsCodeButton } from '@/widget/sms_code_button';
 
 /**
  * Sets the pay password with the mobile number and an SMS code: for a first pay password and for a
  * forgotten one alike.
  */
 export function MyWalletSetPwd() {
-  const track = usePageSession();
   const submit = usePayPwdSubmit();
-  const countdown = useCodeCountdown({ format: secondsLabel });
+  const code = useSmsCode({ format: secondsLabel });
   const [mobile, setMobile] = useState('');
   const [verify, setVerify] = useState('');
   const [payPwd, setPayPwd] = useState('');
   const [again, setAgain] = useState('');
-  // Requests on their way: a tap meanwhile sends nothing more.
-  const sending = useRef(false);
-
   const _sendVerfy = () => {
-    if (countdown.counting() || sending.current) return;
+    if (!code.ready()) return;
     if (mobile.length === 0) {
       KDialog.toast('请输入手机号');
       return;
     }
-    sending.current = true;
-    const open = track();
-    KDao.appSiteSend({
-      params: { mobile },
-      typed: { 手机号: mobile },
-      callBack: () => {
-        if (open()) countdown.start();
-      },
-      whenDone: () => {
-        sending.current = false;
-      },
-    });
+    code.send(KDao.appSiteSend, mobile);
   };
 
   const _setPayPwd = () => {
@@ -70,14 +54,7 @@ export function MyWalletSetPwd() {
           value={verify}
           max={6}
           onChange={setVerify}
-          trailing={
-            <PlainButton
-              onClick={_sendVerfy}
-              style={{ flex: 'none', padding: '0 0 0 10px', fontSize: 14, color: KColor.blue }}
-            >
-              {countdown.label}
-            </PlainButton>
-          }
+          trailing={<SmsCodeButton code={code} onTap={_sendVerfy} gap={10} />}
         />
         <NewPayPwdRow value={payPwd} onChange={setPayPwd} />
         <PayPwdRow

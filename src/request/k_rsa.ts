@@ -1,7 +1,5 @@
 /** Request encryption and reply decryption with the deployment's key files. */
 
-import { secureRandom, textForm } from '@/config/k_device';
-import { PRIVATE_KEY_ASSET, PUBLIC_KEY_ASSET } from '@/config/key_files';
 import { KeyPair } from '@/crypto/key_pair';
 import type { RandomSource } from '@/crypto/pkcs1_padding';
 import { PublicKeyParser } from '@/crypto/public_key_parser';
@@ -9,6 +7,8 @@ import { rsaEncrypt } from '@/crypto/rsa_encrypt';
 import { bitLength } from '@/crypto/rsa_primitives';
 import { VexCryptoProvider } from '@/crypto/vex_crypto_provider';
 import { assetLoader } from '@/platform/asset_loader';
+import { secureRandom, textForm } from '@/platform/k_device';
+import { PRIVATE_KEY_ASSET, PUBLIC_KEY_ASSET } from '@/platform/key_files';
 import { base64Encode, utf8Encode } from '@/tools/bytes';
 
 export { PRIVATE_KEY_ASSET, PUBLIC_KEY_ASSET };

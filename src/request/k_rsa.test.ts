@@ -1,8 +1,8 @@
 import { constants, createCipheriv, generateKeyPairSync, privateDecrypt, publicEncrypt } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
-import { KRsa, PRIVATE_KEY_ASSET, PUBLIC_KEY_ASSET } from '@/config/k_rsa';
 import { InputTooLargeError } from '@/crypto/pkcs1_padding';
 import { createMemoryAssetLoader, setAssetLoader } from '@/platform/asset_loader';
+import { KRsa, PRIVATE_KEY_ASSET, PUBLIC_KEY_ASSET } from '@/request/k_rsa';
 
 // The server's pair (request encryption) and the app's pair (reply keys).
 const server = generateKeyPairSync('rsa', { modulusLength: 1024 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DeviceInfo } from '@/config/device_info';
+import { DeviceInfo } from '@/platform/device_info';
 import {
   type AndroidDeviceInfo,
   type DevicePlatform,
@@ -75,9 +75,10 @@ describe('DeviceInfo answers', () => {
     setDevicePlatform(fake);
     const info = DeviceInfo.getInstance();
     release();
-    await settle();
+    await vi.waitFor(() =>
+      expect(debug).toHaveBeenCalledWith(expect.stringContaining('DeviceInfo'), expect.any(Error)),
+    );
     expect(answers(info)).toEqual(expected);
-    expect(debug).toHaveBeenCalledWith(expect.stringContaining('DeviceInfo'), expect.any(Error));
   });
 });
 

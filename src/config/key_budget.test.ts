@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { generateKeySet } from '@server/keys';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DeviceInfo } from '@/config/device_info';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { PICTURE_REFERENCE_LENGTH } from '@/config/fit_advice';
 import { createMemoryAssetLoader, setAssetLoader } from '@/platform/asset_loader';
+import { DeviceInfo } from '@/platform/device_info';
 import { type DevicePlatform, devicePlatform, setDevicePlatform } from '@/platform/device_platform';
 import { createMemoryPreferenceStore, setPreferenceStore } from '@/platform/preference_store';
 import { HttpRequest, type ParamMap } from '@/request/http_request';
@@ -34,7 +35,7 @@ beforeAll(async () => {
   DeviceInfo._reset();
   DeviceInfo.getInstance();
   // The record loads in the background; every size below waits for it.
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await vi.waitFor(() => expect(DeviceInfo.getInstance().getSystemVersion()).toBe('14'));
 });
 
 afterAll(() => {
@@ -101,5 +102,9 @@ describe("the README's key budget", () => {
       String(pictures),
     ];
     expect(readmeRow(bits), 'update the key section of README.md').toEqual(row);
+  });
+
+  it('counts each picture at the length the feedback form counts one not uploaded yet', () => {
+    expect(REFERENCE).toHaveLength(PICTURE_REFERENCE_LENGTH);
   });
 });
