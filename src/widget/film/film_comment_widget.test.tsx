@@ -93,7 +93,7 @@ describe('FilmCommentWidget', () => {
     expect(nav.routes).toHaveLength(1);
   });
 
-  it('closes without sending on the keyboard done key or a tap outside the field', () => {
+  it('closes without sending on the keyboard done key or a tap outside the field and its box', () => {
     const first = open();
     fireEvent.change(first.field, { target: { value: '好看' } });
     fireEvent.keyDown(first.field, { key: 'Enter' });
@@ -104,6 +104,11 @@ describe('FilmCommentWidget', () => {
     fireEvent.change(second.field, { target: { value: '好看' } });
     fireEvent.click(second.field);
     expect(nav.routes).toHaveLength(2);
+    // The strip of "发送" is part of the field's box: a tap there keeps the sheet and its keyboard.
+    second.field.blur();
+    fireEvent.click(screen.getByRole('button', { name: '发送' }).parentElement!);
+    expect(nav.routes).toHaveLength(2);
+    expect(document.activeElement).toBe(second.field);
     fireEvent.click(second.field.closest('.k-nav-content')!.firstElementChild!);
     expect(nav.routes).toHaveLength(1);
     expect(sentTexts).toEqual([]);
