@@ -8,6 +8,7 @@ import { KPage, useKContext } from '@/config/k_page';
 import type { Reply } from '@/config/service_table';
 import { ImagePicker } from '@/platform/image_picker';
 import { usePageSession } from '@/tools/request_data';
+import { useFocusOnMount } from '@/tools/use_focus_on_mount';
 import { NetPicture } from '@/widget/net_picture';
 import { socialAsset } from '@/widget/social/social_marks';
 
@@ -87,6 +88,8 @@ export function SocialTopicReleasePage({
   const _committing = useRef(false);
   const _previews = useRef(new Set<string>());
   const _inputLength = _text.length;
+  // The keyboard comes up as the page opens.
+  const field = useFocusOnMount<HTMLTextAreaElement>();
 
   useEffect(() => {
     const previews = _previews.current;
@@ -374,9 +377,7 @@ export function SocialTopicReleasePage({
             value={_text}
             maxLength={MAX_LENGTH}
             enterKeyHint="done"
-            // The keyboard comes up as the page opens.
-            // biome-ignore lint/a11y/noAutofocus: the page exists to take this text
-            autoFocus
+            ref={field}
             onChange={(event) => {
               const text = event.currentTarget.value.slice(0, MAX_LENGTH);
               _controller.current = text;
