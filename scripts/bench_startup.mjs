@@ -297,6 +297,8 @@ async function waitForServer(server) {
   for (;;) {
     if (server.child.exitCode !== null) throw new Error(`vite preview ended:\n${server.output()}`);
     try {
+      // Only once this preview listens (it prints its address): another server on the port is not ours.
+      if (!server.output().includes(origin)) throw new Error('not listening yet');
       // The development server loads its code and keys on its first request: warm it up first.
       const page = await fetch(`${origin}/`);
       const lookup = await fetch(`${origin}/get_api_domain.php?v=400&t=0`);
