@@ -464,19 +464,22 @@ for (const [label, key] of rows) {
     console.log(`| ${label}, ${speedLabel[speed]} | ${cells.join(' | ')} | ${goal(key, speed)} |`);
   }
 }
+// The budgets are the shipping build's; the others' sizes stand beside it for comparison.
 const sizeRow = (label, cell, target = '') =>
   console.log(
-    `| ${label} | ${PAGE_NAMES.map((name) => (sizes[name] ? cell(sizes[name]) : '')).join(' | ')} | ${target} |`,
+    `| ${label} | ${PAGE_NAMES.map((name) => (sizes[name] ? cell(sizes[name], name === 'preact') : '')).join(' | ')} | ${target} |`,
   );
 sizeRow(
   'Initial JavaScript (gzip)',
-  (s) => `${kb(s.jsGzip)}${verdict(s.jsGzip, JS_BUDGET_BYTES)}`,
+  (s, ships) => `${kb(s.jsGzip)}${ships ? verdict(s.jsGzip, JS_BUDGET_BYTES) : ''}`,
   'under 40 KB',
 );
 sizeRow(
   'Crypto chunk (gzip)',
-  (s) =>
-    Number.isFinite(s.cryptoGzip) ? `${kb(s.cryptoGzip)}${verdict(s.cryptoGzip, CRYPTO_BUDGET_BYTES)}` : '',
+  (s, ships) =>
+    Number.isFinite(s.cryptoGzip)
+      ? `${kb(s.cryptoGzip)}${ships ? verdict(s.cryptoGzip, CRYPTO_BUDGET_BYTES) : ''}`
+      : '',
   'under 10 KB',
 );
 sizeRow('Initial CSS (gzip)', (s) => kb(s.cssGzip));
