@@ -8,12 +8,17 @@
  *   followed by a look at what was sent waits for the same on both.
  * - `unmount` and `cleanup` run the closed components' effect cleanups before they return, as React's
  *   do; Preact runs them after the next frame.
+ * - Outside `act`, effects run one task after their render, as React's scheduler runs them under Node;
+ *   Preact waits for a frame, which the test document never paints (and a test's fake timers hold back).
  */
 
 import { setImmediate as nextTask } from 'node:timers';
 import * as preact from '@testing-library/preact';
+import { options } from 'preact';
 
 export * from '@testing-library/preact';
+
+options.requestAnimationFrame = (flush) => nextTask(flush);
 
 const isThenable = (value: unknown): value is PromiseLike<unknown> =>
   typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
