@@ -8,9 +8,28 @@ import { devServerPlugin } from './server/vite_plugin.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
+/**
+ * The runtime the app's code runs on. The code is written against React's API and types; by default it
+ * runs on Preact's compatibility layer, which costs about a third of React's script and its first render
+ * at start-up. `VITE_RUNTIME=react` builds (and tests) the very same code on React itself, for comparison
+ * or debugging.
+ */
+export const runtime = process.env.VITE_RUNTIME === 'react' ? 'react' : 'preact';
+
+/** React's entry points and its JSX runtime's, routed to Preact's. */
+const preactAliases = [
+  { find: /^react$/, replacement: 'preact/compat' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+];
+
 export default defineConfig({
   plugins: [
-    react(),
+    // Preact has no fast refresh of React's kind: Vite's own JSX transform, and a changed file reloads the page.
+    runtime === 'react' && react(),
     devServerPlugin(),
     regionDataPlugin(),
     downloadQrPlugin(),
@@ -18,6 +37,7 @@ export default defineConfig({
   ],
   resolve: {
     alias: [
+      ...(runtime === 'preact' ? preactAliases : []),
       { find: /^@\//, replacement: `${fileURLToPath(new URL('./src', import.meta.url))}/` },
       { find: /^@server\//, replacement: `${fileURLToPath(new URL('./server', import.meta.url))}/` },
     ],

@@ -1,9 +1,22 @@
+import { fileURLToPath, URL } from 'node:url';
 import { defineConfig, mergeConfig } from 'vitest/config';
-import viteConfig from './vite.config';
+import viteConfig, { runtime } from './vite.config';
 
 export default mergeConfig(
   viteConfig,
   defineConfig({
+    // The component tests render with the runtime the app is built on (src/test/testing_library.ts).
+    resolve: {
+      alias:
+        runtime === 'preact'
+          ? [
+              {
+                find: /^@testing-library\/react$/,
+                replacement: fileURLToPath(new URL('./src/test/testing_library.ts', import.meta.url)),
+              },
+            ]
+          : [],
+    },
     test: {
       globalSetup: ['src/test/test_keys.ts'],
       projects: [

@@ -1,21 +1,23 @@
 // Start-up benchmark: cold page loads of the built app in Chromium against the development server, each
 // beside the floor React itself sets.
 //
-// Builds the app and the floor page (bench/floor: React rendering one element, built with the same Vite
-// config and mounted the same way), serves both with `vite preview` (the development server answers the
-// setting request without a launch image, so the splash gives way at once), then loads them interleaved:
-// per run the app and the floor at normal speed and both again with the CPU slowed down (the DevTools
-// protocol's CPU throttling), each load in a fresh browser with a fresh profile. Prints the medians of the
-// app's domain lookup start, first contentful paint and tab bar shown, in ms from navigation start, each
-// beside the floor's first paint and its ratio to it, and the gzip size of the JavaScript and CSS the
-// first screen loads and of the crypto chunk.
+// Builds three pages: the app as it ships (on Preact), the same app built on React (`VITE_RUNTIME=react`),
+// and the floor (bench/floor: React rendering one element, built with the React build's config and mounted
+// the same way). Serves the Preact build with `vite preview` on one port and the React build with the floor
+// on the next (the development server answers the setting request without a launch image, so the splash
+// gives way at once), then loads them interleaved: per run the three pages at normal speed and again with
+// the CPU slowed down (the DevTools protocol's CPU throttling), which goes first turning from run to run,
+// each load in a fresh browser with a fresh profile. Prints, side by side for the three, the medians of
+// first contentful paint, the tab bar (the floor's element) shown and the app's domain lookup start, in ms
+// from navigation start, with their ratio to the floor's first paint, and the gzip size of the JavaScript
+// and CSS the first screen loads and of the crypto chunk.
 //
 // The pages are watched through the DevTools protocol alone (Chromium started with a debugging pipe,
 // Runtime.evaluate polling a small expression): no driver script runs inside them, as none does in a
 // web view.
 //
-//   npm run bench:startup                 7 runs each, port 4361
-//   RUNS=9 BENCH_PORT=4362 npm run bench:startup
+//   npm run bench:startup                 7 runs each, ports 4361 and 4362
+//   RUNS=9 BENCH_PORT=4363 npm run bench:startup
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
@@ -29,18 +31,18 @@ const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const RUNS = Number(process.env.RUNS ?? 7);
 const PORT = Number(process.env.BENCH_PORT ?? 4361);
 const SLOWDOWN = 4;
-const origin = `http://127.0.0.1:${PORT}`;
 const FLOOR_HTML = 'bench/floor/index.html';
 const LOAD_TIMEOUT_MS = 30_000;
 // Between two polls of a page; each poll is one small expression on its main thread.
 const POLL_MS = 10;
 
+// Ratios are to the floor's first paint at the same speed.
 const TARGETS = {
   lookup: { normal: 100 },
   fcp: { normal: 250 },
-  tabBar: { normal: 500, slowRatio: 2 },
+  shown: { ratio: 1.5 },
 };
-const JS_BUDGET_BYTES = 100 * 1024;
+const JS_BUDGET_BYTES = 40 * 1024;
 const CRYPTO_BUDGET_BYTES = 10 * 1024;
 
 // ---- the build and what its first screen loads ------------------------------------------------
@@ -49,8 +51,8 @@ const CRYPTO_BUDGET_BYTES = 10 * 1024;
  * The files index.html loads before anything is asked for on demand: its module script with the
  * chunks it imports statically (followed through the chunks themselves), and its style sheets.
  */
-function initialFiles(outDir) {
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+function initialFiles(outDir, page = 'index.html') {
+  const html = readFileSync(join(outDir, page), 'utf8');
   const attr = (tag, name) => new RegExp(`${name}="([^"]+)"`).exec(tag)?.[1];
   const js = new Set();
   const css = new Set();
@@ -173,7 +175,7 @@ function launchBrowser(executablePath) {
  * result, once that frame and first contentful paint are known, also carries the domain lookups' resource
  * timing. Before the navigation commits the poll meets the blank page and answers null.
  */
-const probe = (selector) => `(() => {
+const probe = (origin, selector) => `(() => {
   if (location.origin !== ${JSON.stringify(origin)}) return null;
   const marks = (window.__benchMarks ??= {});
   if (marks.seen === undefined && document.querySelector(${JSON.stringify(selector)})) {
@@ -198,17 +200,28 @@ const probe = (selector) => `(() => {
   };
 })()`;
 
-const PAGES = {
-  // The tab bar's first label.
-  app: { path: '/', selector: '[role="tablist"] span' },
-  // The floor's one element.
-  floor: { path: `/${FLOOR_HTML}`, selector: '#root > *' },
+/** The two servers: the Preact build on `PORT`, the React build and the floor on the next port. */
+const SERVERS = {
+  preact: { port: PORT, outDir: join(root, '.bench-dist/preact') },
+  react: { port: PORT + 1, outDir: join(root, '.bench-dist/react') },
 };
+const originOf = (server) => `http://127.0.0.1:${SERVERS[server].port}`;
+
+const PAGES = {
+  // The floor's one element.
+  floor: { label: 'React floor', server: 'react', path: `/${FLOOR_HTML}`, selector: '#root > *' },
+  // The tab bar's first label.
+  react: { label: 'App on React', server: 'react', path: '/', selector: '[role="tablist"] span' },
+  preact: { label: 'App on Preact', server: 'preact', path: '/', selector: '[role="tablist"] span' },
+};
+const PAGE_NAMES = Object.keys(PAGES);
+const APPS = ['react', 'preact'];
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 async function coldLoad(executablePath, pageName, rate) {
-  const { path, selector } = PAGES[pageName];
+  const { server, path, selector } = PAGES[pageName];
+  const origin = originOf(server);
   const browser = launchBrowser(executablePath);
   try {
     const { targetId } = await browser.send('Target.createTarget', { url: 'about:blank' });
@@ -224,7 +237,7 @@ async function coldLoad(executablePath, pageName, rate) {
     await page('Emulation.setLocaleOverride', { locale: 'zh-CN' });
     await page('Emulation.setCPUThrottlingRate', { rate });
     await page('Page.navigate', { url: `${origin}${path}` });
-    const expression = probe(selector);
+    const expression = probe(origin, selector);
     const deadline = Date.now() + LOAD_TIMEOUT_MS;
     for (;;) {
       // A poll that meets the navigation's switch of documents fails: the next one asks again.
@@ -245,7 +258,8 @@ async function coldLoad(executablePath, pageName, rate) {
 
 // ---- the server -------------------------------------------------------------------------------
 
-function startPreview(outDir) {
+function startPreview(name) {
+  const { port, outDir } = SERVERS[name];
   const child = spawn(
     process.execPath,
     [
@@ -256,12 +270,16 @@ function startPreview(outDir) {
       '--host',
       '127.0.0.1',
       '--port',
-      String(PORT),
+      String(port),
       '--strictPort',
       '--bypass-lock',
     ],
     // The benchmark-only switch: the setting service names no launch image.
-    { cwd: root, env: { ...process.env, DEV_LAUNCH_IMAGE: 'none' }, stdio: ['ignore', 'pipe', 'pipe'] },
+    {
+      cwd: root,
+      env: { ...process.env, DEV_LAUNCH_IMAGE: 'none', VITE_RUNTIME: name },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
   );
   let output = '';
   child.stdout.on('data', (chunk) => {
@@ -270,14 +288,17 @@ function startPreview(outDir) {
   child.stderr.on('data', (chunk) => {
     output += chunk;
   });
-  return { child, output: () => output };
+  return { child, output: () => output, origin: originOf(name) };
 }
 
 async function waitForServer(server) {
+  const { origin } = server;
   const deadline = Date.now() + 30_000;
   for (;;) {
     if (server.child.exitCode !== null) throw new Error(`vite preview ended:\n${server.output()}`);
     try {
+      // Only once this preview listens (it prints its address): another server on the port is not ours.
+      if (!server.output().includes(origin)) throw new Error('not listening yet');
       // The development server loads its code and keys on its first request: warm it up first.
       const page = await fetch(`${origin}/`);
       const lookup = await fetch(`${origin}/get_api_domain.php?v=400&t=0`);
@@ -311,20 +332,31 @@ const times = (v) => (Number.isFinite(v) ? `${v.toFixed(2)}x` : 'n/a');
 const verdict = (value, target) =>
   target === undefined || !Number.isFinite(value) ? '' : value <= target ? ' (met)' : ' (MISSED)';
 
-const outDir = join(root, '.bench-dist');
 const executablePath = findChromium();
 if (!executablePath) throw new Error('Chromium was not found; set CHROMIUM_PATH.');
 if (RUNS < 7) console.warn(`RUNS=${RUNS}: medians of fewer than seven loads each are not comparable.`);
 
+/** A build with the config of `runtime` (vite.config.ts reads `VITE_RUNTIME` each time it is loaded). */
+async function buildWith(runtime, options) {
+  const before = process.env.VITE_RUNTIME;
+  process.env.VITE_RUNTIME = runtime;
+  try {
+    await build({ root, logLevel: 'warn', ...options });
+  } finally {
+    if (before === undefined) delete process.env.VITE_RUNTIME;
+    else process.env.VITE_RUNTIME = before;
+  }
+}
+
 const loadBefore = loadavg();
-await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-// The floor: the same config and plugins, its own entry, into the same output (hashed names keep the
-// two apart), served by the same server.
-await build({
-  root,
-  logLevel: 'warn',
+for (const runtime of APPS) {
+  await buildWith(runtime, { build: { outDir: SERVERS[runtime].outDir, emptyOutDir: true } });
+}
+// The floor: React's config and plugins, its own entry, into the React build's output (hashed names keep
+// the two apart), served by the same server.
+await buildWith('react', {
   build: {
-    outDir,
+    outDir: SERVERS.react.outDir,
     emptyOutDir: false,
     copyPublicDir: false,
     rolldownOptions: { input: join(root, FLOOR_HTML) },
@@ -335,39 +367,50 @@ const SPEEDS = [
   ['normal', 1],
   ['slow', SLOWDOWN],
 ];
-const samples = { app: { normal: [], slow: [] }, floor: { normal: [], slow: [] } };
+const samples = Object.fromEntries(PAGE_NAMES.map((name) => [name, { normal: [], slow: [] }]));
 let chromiumVersion = '';
-let initial;
-let cryptoGzip;
-const server = startPreview(outDir);
+const sizes = {};
+const servers = APPS.map((name) => startPreview(name));
 try {
-  initial = initialFiles(outDir);
-  cryptoGzip = cryptoChunkGzip(outDir);
-  await waitForServer(server);
+  for (const runtime of APPS) {
+    const { outDir } = SERVERS[runtime];
+    sizes[runtime] = { ...initialFiles(outDir), cryptoGzip: cryptoChunkGzip(outDir) };
+  }
+  sizes.floor = { ...initialFiles(SERVERS.react.outDir, FLOOR_HTML), cryptoGzip: Number.NaN };
+  for (const server of servers) await waitForServer(server);
   const probeBrowser = launchBrowser(executablePath);
   chromiumVersion = (await probeBrowser.send('Browser.getVersion')).product;
   await probeBrowser.close();
   // One load of each, not counted: the browser's files and the server's code come from memory after it.
-  for (const name of ['app', 'floor']) await coldLoad(executablePath, name, 1);
-  // App and floor one after the other at each speed, which goes first alternating from run to run, so a
-  // busy spell of the machine falls on both alike.
+  for (const name of PAGE_NAMES) await coldLoad(executablePath, name, 1);
+  // The three one after the other at each speed, which goes first turning from run to run, so a busy
+  // spell of the machine falls on all alike.
   for (let run = 0; run < RUNS; run++) {
     for (const [speed, rate] of SPEEDS) {
-      const order = run % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
-      const pair = {};
-      for (const name of order) pair[name] = await coldLoad(executablePath, name, rate);
-      if (pair.app.lookups !== 1) throw new Error(`a start sent ${pair.app.lookups} domain lookups, not one`);
-      samples.app[speed].push(pair.app);
-      samples.floor[speed].push(pair.floor);
+      const shift = run % PAGE_NAMES.length;
+      const order = [...PAGE_NAMES.slice(shift), ...PAGE_NAMES.slice(0, shift)];
+      const loads = {};
+      for (const name of order) loads[name] = await coldLoad(executablePath, name, rate);
+      for (const name of APPS) {
+        if (loads[name].lookups !== 1)
+          throw new Error(
+            `a start of the ${PAGES[name].label} sent ${loads[name].lookups} domain lookups, not one`,
+          );
+      }
+      for (const name of PAGE_NAMES) samples[name][speed].push(loads[name]);
       console.log(
-        `run ${run + 1}/${RUNS} ${speed.padEnd(6)} app: lookup ${ms(pair.app.lookup)}, FCP ${ms(pair.app.fcp)}, ` +
-          `tab bar ${ms(pair.app.shown)}; floor: first paint ${ms(pair.floor.fcp)}`,
+        `run ${run + 1}/${RUNS} ${speed.padEnd(6)} floor: first paint ${ms(loads.floor.fcp)}; ` +
+          APPS.map(
+            (name) =>
+              `${PAGES[name].label}: lookup ${ms(loads[name].lookup)}, FCP ${ms(loads[name].fcp)}, ` +
+              `tab bar ${ms(loads[name].shown)}`,
+          ).join('; '),
       );
     }
   }
 } finally {
-  server.child.kill();
-  rmSync(outDir, { recursive: true, force: true });
+  for (const server of servers) server.child.kill();
+  rmSync(join(root, '.bench-dist'), { recursive: true, force: true });
 }
 const loadAfter = loadavg();
 
@@ -377,47 +420,76 @@ const floor = Object.fromEntries(SPEEDS.map(([speed]) => [speed, figure('floor',
 const cpu = cpus()[0]?.model.trim() ?? 'unknown CPU';
 const date = new Date().toISOString().slice(0, 10);
 const load = (l) => l.map((v) => v.toFixed(1)).join(' / ');
-const rows = [
-  ['Domain lookup leaves', 'lookup'],
-  ['First contentful paint', 'fcp'],
-  ['Tab bar shown', 'shown', 'tabBar'],
-];
+const speedLabel = { normal: 'normal speed', slow: `CPU slowed ${SLOWDOWN}x` };
+
+/** A time with its ratio to the floor's first paint at that speed, and whether it meets its target. */
+function timeCell(name, speed, key) {
+  const value = figure(name, speed, key);
+  if (!Number.isFinite(value)) return '';
+  const ratio = value / floor[speed];
+  const target = TARGETS[key] ?? {};
+  const marks = [];
+  if (name !== 'floor' || key !== 'fcp') marks.push(times(ratio));
+  if (name !== 'floor' && target.ratio !== undefined) marks.push(ratio <= target.ratio ? 'met' : 'MISSED');
+  if (name !== 'floor' && speed === 'normal' && target.normal !== undefined)
+    marks.push(value <= target.normal ? 'met' : 'MISSED');
+  return marks.length > 0 ? `${ms(value)} (${marks.join(', ')})` : ms(value);
+}
+
+function goal(key, speed) {
+  const target = TARGETS[key] ?? {};
+  return [
+    speed === 'normal' && target.normal && `${target.normal} ms`,
+    target.ratio && `${target.ratio}x floor`,
+  ]
+    .filter(Boolean)
+    .join(', ');
+}
 
 console.log(`\nStart-up, medians of ${RUNS} interleaved cold loads of each page (ms from navigation start)`);
 console.log(`${date}, ${cpu} (${cpus().length} cores), ${chromiumVersion}`);
 console.log(`load average (1 / 5 / 15 min) before ${load(loadBefore)}, after ${load(loadAfter)}\n`);
-console.log(`| Figure | Normal speed | Ratio to floor | CPU slowed ${SLOWDOWN}x | Ratio to floor | Target |`);
-console.log('| --- | --- | --- | --- | --- | --- |');
-console.log(`| React floor: first paint | ${ms(floor.normal)} | 1 | ${ms(floor.slow)} | 1 | |`);
-// The floor's element timed as the tab bar is: how far the frame probe sits from a paint entry.
-const floorShown = Object.fromEntries(SPEEDS.map(([speed]) => [speed, figure('floor', speed, 'shown')]));
-console.log(
-  `| React floor: element shown (frame probe) | ${ms(floorShown.normal)} | ${times(floorShown.normal / floor.normal)} | ` +
-    `${ms(floorShown.slow)} | ${times(floorShown.slow / floor.slow)} | |`,
-);
-for (const [label, key, targetKey = key] of rows) {
-  const target = TARGETS[targetKey];
-  const normal = figure('app', 'normal', key);
-  const slow = figure('app', 'slow', key);
-  const goal = [
-    target.normal && `${target.normal} ms`,
-    target.slowRatio && `${target.slowRatio}x floor slowed`,
-  ]
-    .filter(Boolean)
-    .join(', ');
+console.log(`| Figure | ${PAGE_NAMES.map((name) => PAGES[name].label).join(' | ')} | Target |`);
+console.log(`| --- | ${PAGE_NAMES.map(() => '---').join(' | ')} | --- |`);
+const rows = [
+  ['First contentful paint', 'fcp'],
+  ['Tab bar shown (floor: its element; frame probe)', 'shown'],
+  ['Domain lookup leaves', 'lookup'],
+];
+for (const [label, key] of rows) {
+  for (const [speed] of SPEEDS) {
+    const cells = PAGE_NAMES.map((name) =>
+      name === 'floor' && key === 'lookup' ? '' : timeCell(name, speed, key),
+    );
+    console.log(`| ${label}, ${speedLabel[speed]} | ${cells.join(' | ')} | ${goal(key, speed)} |`);
+  }
+}
+// The budgets are the shipping build's; the others' sizes stand beside it for comparison.
+const sizeRow = (label, cell, target = '') =>
   console.log(
-    `| ${label} | ${ms(normal)}${verdict(normal, target.normal)} | ${times(normal / floor.normal)} | ` +
-      `${ms(slow)} | ${times(slow / floor.slow)}${verdict(slow / floor.slow, target.slowRatio)} | ${goal} |`,
+    `| ${label} | ${PAGE_NAMES.map((name) => (sizes[name] ? cell(sizes[name], name === 'preact') : '')).join(' | ')} | ${target} |`,
+  );
+sizeRow(
+  'Initial JavaScript (gzip)',
+  (s, ships) => `${kb(s.jsGzip)}${ships ? verdict(s.jsGzip, JS_BUDGET_BYTES) : ''}`,
+  'under 40 KB',
+);
+sizeRow(
+  'Crypto chunk (gzip)',
+  (s, ships) =>
+    Number.isFinite(s.cryptoGzip)
+      ? `${kb(s.cryptoGzip)}${ships ? verdict(s.cryptoGzip, CRYPTO_BUDGET_BYTES) : ''}`
+      : '',
+  'under 10 KB',
+);
+sizeRow('Initial CSS (gzip)', (s) => kb(s.cssGzip));
+for (const [speed] of SPEEDS) {
+  console.log(
+    `| Scripts fetched before the tab bar, ${speedLabel[speed]} | ${PAGE_NAMES.map((name) =>
+      name === 'floor' ? '' : figure(name, speed, 'scripts'),
+    ).join(' | ')} | |`,
   );
 }
-console.log(
-  `| Initial JavaScript (gzip) | ${kb(initial.jsGzip)}${verdict(initial.jsGzip, JS_BUDGET_BYTES)} | | | | under 100 KB |`,
-);
-console.log(
-  `| Crypto chunk (gzip) | ${kb(cryptoGzip)}${verdict(cryptoGzip, CRYPTO_BUDGET_BYTES)} | | | | under 10 KB |`,
-);
-console.log(`| Initial CSS (gzip) | ${kb(initial.cssGzip)} | | | | |`);
-console.log(
-  `| Scripts fetched before the tab bar | ${figure('app', 'normal', 'scripts')} | | ${figure('app', 'slow', 'scripts')} | | |`,
-);
-console.log(`\nInitial files: ${[...initial.js, ...initial.css].join(', ')}`);
+for (const name of APPS) {
+  console.log(`\nInitial files, ${PAGES[name].label}: ${[...sizes[name].js, ...sizes[name].css].join(', ')}`);
+}

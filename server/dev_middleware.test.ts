@@ -96,8 +96,8 @@ describe('an upload', () => {
     expect(payload.data).toHaveLength(2);
     for (const [i, address] of payload.data.entries()) {
       // A random name of 128 bits: no address leads to another.
-      expect(address).toMatch(new RegExp(`^${origin}/static/uploads/[0-9a-f]{32}\\.png$`));
-      const served = await fetch(address);
+      expect(address).toMatch(/^\/static\/uploads\/[0-9a-f]{32}\.png$/);
+      const served = await fetch(origin + address);
       expect(served.headers.get('content-type')).toBe('image/png');
       expect(new Uint8Array(await served.arrayBuffer())).toEqual(pictures[i]);
     }

@@ -9,7 +9,6 @@ import {
   publicEncrypt,
   randomInt,
 } from 'node:crypto';
-import { KDevice } from '@/platform/k_device';
 
 /** One field of a form body; `null` is a bare key without "=". */
 export type FormEntry = [string, string | null];
@@ -199,9 +198,27 @@ export function parseJsonObjectEntries(text: string): [string, unknown][] {
   return entries;
 }
 
-/** The signature the client computes: MD5 of the sort string, no secret. */
+/** A value as the client writes it in the sort string: its plain text form, lists and maps spelled out. */
+function plainText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return `[${value.map(plainText).join(', ')}]`;
+  if (typeof value === 'object') {
+    const fields = Object.entries(value as Record<string, unknown>);
+    return `{${fields.map(([key, field]) => `${key}: ${plainText(field)}`).join(', ')}}`;
+  }
+  return String(value);
+}
+
+/**
+ * The signature the client computes: MD5 of the sort string (keys in code-unit order, "k=v" joined by "&",
+ * nothing escaped), no secret.
+ */
 export function signOf(map: Record<string, unknown>): string {
-  return KDevice.getStringMD5(KDevice.getSortString(map));
+  const sortString = Object.keys(map)
+    .sort()
+    .map((key) => `${key}=${plainText(map[key])}`)
+    .join('&');
+  return createHash('md5').update(sortString, 'utf8').digest('hex');
 }
 
 export interface SignedForm {

@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { type ReactNode, StrictMode } from 'react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Application } from '@/config/application';
 import { KDao } from '@/config/k_dao';
@@ -18,6 +18,7 @@ import { HttpRequest } from '@/request/http_request';
 import { createFakeServer } from '@/test/fake_server';
 import { REAL_TRANSPORT_TEST } from '@/test/real_transport';
 import { silentTransport } from '@/test/silent_transport';
+import { StartsTwice } from '@/test/starts_twice';
 
 /** A page's code arrives on its first opening; a busy machine may take a few seconds. */
 const LAZY_PAGE = { timeout: 5000 };
@@ -37,11 +38,11 @@ afterEach(() => {
 it('fills the route table before the first screen and opens "/" once, so "/home" can take its place', async () => {
   const nav = new Navigator<ReactNode>();
   setAppNavigator(nav);
-  // Strict mode builds the root twice, as the development build does.
+  // The root built twice, as React's development build does.
   render(
-    <StrictMode>
+    <StartsTwice>
       <MainApp />
-    </StrictMode>,
+    </StartsTwice>,
   );
   await waitFor(
     () => expect(document.querySelector('img[src*="root_launcher.jpg"]')).toBeTruthy(),

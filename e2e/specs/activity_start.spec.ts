@@ -80,9 +80,9 @@ test('start, consent, login, the daily sign-in, the mall and its ledger, and the
   await page.getByPlaceholder('请输入验证码').fill(await latestCode(page, mobile));
   await page.getByRole('button', { name: '验证', exact: true }).tap();
   await expect(page.getByRole('tab', { selected: true })).toHaveText('活动');
-  await expect(tab.getByRole('heading', { name: `Hi，影迷${mobile.slice(-4)}` })).toBeVisible();
 
-  // The login's new main screen greets the user with the sign-in dialog: no consent any more.
+  // The login's new main screen greets the user with the sign-in dialog: no consent any more. The
+  // dialog may come before the tab's own sections, so the greeting is checked once it is closed.
   const signIn = page.getByRole('dialog', { name: '每日签到' });
   await expect(signIn).toBeVisible();
   await expect(consent).toHaveCount(0);
@@ -92,6 +92,7 @@ test('start, consent, login, the daily sign-in, the mall and its ledger, and the
   await expect(signIn).toContainText('你已累积签到1天');
   await signIn.getByRole('button', { name: '关闭' }).tap();
   await expect(signIn).toHaveCount(0);
+  await expect(tab.getByRole('heading', { name: `Hi，影迷${mobile.slice(-4)}` })).toBeVisible();
 
   // The next start of the day: the home advert in its place, once.
   await page.reload();

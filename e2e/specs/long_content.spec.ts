@@ -174,10 +174,10 @@ test('the orders, the address book and the invitation records', async ({ page })
   await expect(page.getByText('已成功邀请好友')).toBeVisible();
   await expect(page.getByRole('region', { name: '邀请列表' }).getByText(/^林晓雨/)).toBeVisible();
   await look(page, 'invite-records');
-  await back(page);
-  await back(page);
+});
 
-  // Status tabs with 20-character names: each one line, cut with an ellipsis.
+test('status tabs with 20-character names: each one line, cut with an ellipsis', async ({ page }) => {
+  await logInBySms(page, LONG_MOBILE);
   await page.getByRole('region', { name: '我的' }).getByRole('button', { name: '合同专区' }).tap();
   await top(page).getByText('我签署的合约').tap();
   await expect(page.getByRole('heading', { name: '我的合约' })).toBeVisible();
@@ -195,10 +195,8 @@ test('the orders, the address book and the invitation records', async ({ page })
   }
 });
 
-test('long input: a comment of 200 characters and the longest e-mail address', async ({ page }) => {
+test('long input: the comment sheet with 200 characters keeps its text above "发送"', async ({ page }) => {
   await registerAndRestart(page);
-
-  // The comment sheet: the text scrolls above "发送", its last line in view.
   await page.getByRole('tab', { name: '电影' }).tap();
   await page.getByRole('region', { name: '电影' }).getByText('星河彼岸').first().tap();
   await top(page).getByRole('button', { name: '参与讨论' }).tap();
@@ -211,11 +209,13 @@ test('long input: a comment of 200 characters and the longest e-mail address', a
   ]);
   expect(fieldBox!.y + fieldBox!.height, 'the field ends above "发送"').toBeLessThanOrEqual(sendBox!.y + 1);
   expect(fieldBox!.y + fieldBox!.height).toBeLessThanOrEqual(812);
-  await page.goBack();
-  await expect(field).toHaveCount(0);
-  await back(page);
+});
 
-  // The e-mail binding the "我的" tab offers a new user, with an address of 212 characters.
+test('long input: the mail-sent card holds an address of 212 characters and both its buttons', async ({
+  page,
+}) => {
+  // The e-mail binding the "我的" tab offers a new user.
+  await registerAndRestart(page);
   await page.getByRole('tab', { name: '我的' }).tap();
   await page.getByRole('button', { name: '稍后再完善' }).tap();
   const bind = page.getByRole('dialog', { name: '完善资料' });

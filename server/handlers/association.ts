@@ -648,9 +648,12 @@ function picturesOf(
   else if (Array.isArray(value) && value.every((v) => typeof v === 'string')) list = value as string[];
   else return null;
   if (list.length > MAX_PICTURES) return null;
-  const prefix = context.origin + UPLOADS_PATH;
-  const allowed = (url: string) =>
-    existing.includes(url) || (url.startsWith(prefix) && context.state.uploads.has(url.slice(prefix.length)));
+  // A picture of this server's: the path the upload answered, or the same under the server's origin.
+  const stored = (url: string) => {
+    const path = url.startsWith(context.origin) ? url.slice(context.origin.length) : url;
+    return path.startsWith(UPLOADS_PATH) && context.state.uploads.has(path.slice(UPLOADS_PATH.length));
+  };
+  const allowed = (url: string) => existing.includes(url) || stored(url);
   return list.every(allowed) ? list : null;
 }
 

@@ -38,13 +38,17 @@ function pictureList(value: string): string[] | null {
 }
 
 export const commonHandlers: ServiceTable = {
-  /** Keeps the pictures (already checked against "md5_file_code") and answers their addresses in order. */
+  /**
+   * Keeps the pictures (already checked against "md5_file_code") and answers their addresses in order, as
+   * paths on this server: with the random names they stay within the reference length the app's forms count
+   * a picture at before it is uploaded.
+   */
   'App.Common.UploadFile': (params, context) => {
     const files = context.files.filter((file) => file.name === UPLOAD_FIELD);
     if (files.length === 0) return refuse(400, '没有收到文件');
     // Files that came without their digests were never checked.
     if (typeof params.md5_file_code !== 'string') return refuse(400, '文件校验失败');
-    return ok(files.map((file) => context.origin + storeUpload(context.state, file.bytes, file.type)));
+    return ok(files.map((file) => storeUpload(context.state, file.bytes, file.type)));
   },
 
   /** The feedback form; it may come without a login. Printed in the console and kept in memory. */

@@ -4,6 +4,7 @@ import { KColor } from '@/config/k_color';
 import { KPage, useWillPop } from '@/config/k_page';
 import type { RouteKind } from '@/config/navigator';
 import { type BuildContext, navigatorOf } from '@/config/navigator_view';
+import { useFocusOnMount } from '@/tools/use_focus_on_mount';
 import { PlainButton } from '@/widget/plain_button';
 
 /** The platform's long toast. */
@@ -147,6 +148,8 @@ function AlertCard({
   text,
 }: { context: Context; title: string } & AlertOptions) {
   const hasField = placeholder != null;
+  // The keyboard comes up as soon as the card opens.
+  const field = useFocusOnMount<HTMLInputElement>();
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     // Enter while an input method is composing picks a candidate; it is not the keyboard's "done".
     if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
@@ -165,9 +168,7 @@ function AlertCard({
                 placeholder={placeholder}
                 defaultValue={text}
                 enterKeyHint="done"
-                // The keyboard comes up as soon as the card opens.
-                // biome-ignore lint/a11y/noAutofocus: the card exists to take this one input
-                autoFocus
+                ref={field}
                 onChange={(event) => onChange?.(event.currentTarget.value)}
                 onKeyDown={onKeyDown}
               />

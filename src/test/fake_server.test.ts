@@ -123,7 +123,7 @@ describe('the fake server', () => {
     const { payload } = await open(response);
     expect(payload).toMatchObject({
       ret: 200,
-      data: [expect.stringMatching(/^http:\/\/127\.0\.0\.1:9\/static\/uploads\//)],
+      data: [expect.stringMatching(/^\/static\/uploads\/[0-9a-f]{32}\.jpg$/)],
     });
     expect(server.requests[0]!.files).toEqual([
       { name: 'upload_files[][]', filename: '影.jpg', type: 'image/jpeg', bytes },

@@ -21,7 +21,10 @@ export function NetPicture({ url, style, fit = 'cover', alt = '', fallback }: Ne
   const [failed, setFailed] = useState<readonly string[]>([]);
   const shown = [url, fallback].find((address) => address && !failed.includes(address)) ?? undefined;
   return (
+    // Keyed by its address: a picture left without one is a new element without `src`, as Preact sets a
+    // dropped `src` to "" where React removes it.
     <img
+      key={shown ?? ''}
       src={shown}
       alt={alt}
       loading="lazy"

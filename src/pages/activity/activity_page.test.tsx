@@ -1,5 +1,4 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '@/config/navigator_view';
 import { ActivityPage } from '@/pages/activity/activity_page';
@@ -8,6 +7,7 @@ import { Analytics } from '@/platform/analytics';
 import { preferences } from '@/platform/preference_store';
 import { listScroller, ok, type Params, pull, settle, stackWith } from '@/test/fake_transport';
 import { analyticsEvents, pageKit, pullList, showPage } from '@/test/page_kit';
+import { StartsTwice } from '@/test/starts_twice';
 
 vi.mock('@/pages/film/film_detail_page', () => ({
   FilmDetailPage: ({ id }: { id: string }) => <p>{`详情页 ${id}`}</p>,
@@ -414,9 +414,9 @@ describe('the start-up prompts', () => {
     fake.handlers[POLICY] = () => ok({ status: 0 });
     stackWith(<ActivityPage index={index} />);
     const view = render(
-      <StrictMode>
+      <StartsTwice>
         <NavigatorView mirrorHistory={false} transitionMs={0} />
-      </StrictMode>,
+      </StartsTwice>,
     );
     await settle();
     expect(fake.paramsOf(POLICY)).toHaveLength(1);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Application } from '@/config/application';
 import { KDao } from '@/config/k_dao';
 import { loadMainScreen, Routes } from '@/config/routes';
@@ -23,7 +23,9 @@ export function SplashPage() {
   const _timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const close = useRef<() => void>(() => {});
 
-  useEffect(() => {
+  // A layout effect: the start runs in the first frame's own task, before its paint, on both runtimes
+  // (Preact runs a plain effect only after the next frame).
+  useLayoutEffect(() => {
     // Local to this run of the effect, so a remount never revives a callback of the one before.
     let left = false;
     let guard: ReturnType<typeof setTimeout> | null = null;

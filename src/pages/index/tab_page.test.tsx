@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { type ReactElement, type ReactNode, StrictMode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '@/config/application';
 import { KDao } from '@/config/k_dao';
@@ -18,6 +18,7 @@ import {
   setPreferenceStore,
 } from '@/platform/preference_store';
 import { installSimulatedHost, type SimulatedHost } from '@/platform/simulated_host';
+import { StartsTwice } from '@/test/starts_twice';
 // The pages the push jumps open come as code of their own on first use. Loaded with the file, the rows
 // time the jump and the page's first frame, not the first transform of the page's code on a busy machine.
 import '@/pages/my/message/my_message_notice_page';
@@ -65,7 +66,7 @@ afterEach(() => {
 function showTabs(index = 0, { strict = false } = {}) {
   nav.push(() => <TabPage index={index} />, { name: Routes.home });
   const view = <NavigatorView mirrorHistory={false} transitionMs={0} />;
-  return render(strict ? <StrictMode>{view}</StrictMode> : view);
+  return render(strict ? <StartsTwice>{view}</StartsTwice> : view);
 }
 
 const selectedTab = () => screen.getByRole('tab', { selected: true }).textContent;

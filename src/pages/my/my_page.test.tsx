@@ -277,6 +277,8 @@ describe('the rows and the gift', () => {
       world.nav.pop();
     });
     await waitFor(() => expect(screen.getByText('一起加入我们吧～')).toBeTruthy());
+    // The header may be drawn before the reload's calls have reached the server.
+    await world.settled();
     expect(world.services().slice(before)).toEqual(
       expect.arrayContaining(['App.Site.GetInfoByUserCenter', 'App.Common.Getloginbgvideoinfo']),
     );

@@ -9,6 +9,7 @@ import { ImagePicker } from '@/platform/image_picker';
 import { KDevice } from '@/platform/k_device';
 import { publishable } from '@/tools/publish_check';
 import { usePageSession } from '@/tools/request_data';
+import { useFocusOnMount } from '@/tools/use_focus_on_mount';
 import { cutText } from '@/tools/whole_text';
 import { NetPicture } from '@/widget/net_picture';
 import { PlainButton } from '@/widget/plain_button';
@@ -90,6 +91,8 @@ export function SocialTopicReleasePage({
   const _committing = useRef(false);
   const _previews = useRef(new Set<string>());
   const _inputLength = _text.length;
+  // The keyboard comes up as the page opens.
+  const field = useFocusOnMount<HTMLTextAreaElement>();
 
   useEffect(() => {
     const previews = _previews.current;
@@ -362,9 +365,7 @@ export function SocialTopicReleasePage({
             value={_text}
             maxLength={MAX_LENGTH}
             enterKeyHint="done"
-            // The keyboard comes up as the page opens.
-            // biome-ignore lint/a11y/noAutofocus: the page exists to take this text
-            autoFocus
+            ref={field}
             onChange={(event) => {
               const text = cutText(event.currentTarget.value, MAX_LENGTH);
               _controller.current = text;

@@ -5,6 +5,7 @@ import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import { Helper } from '@/tools/helper';
 import { usePageSession } from '@/tools/request_data';
+import { useFocusOnMount } from '@/tools/use_focus_on_mount';
 import { OutsideTapSheet } from '@/widget/outside_tap_sheet';
 import { PlainButton } from '@/widget/plain_button';
 
@@ -25,7 +26,8 @@ export interface FilmCommentWidgetProps {
  */
 export function FilmCommentWidget({ callback }: FilmCommentWidgetProps) {
   const context = useKContext();
-  const field = useRef<HTMLTextAreaElement>(null);
+  // The keyboard comes up as soon as the sheet opens.
+  const field = useFocusOnMount<HTMLTextAreaElement>();
   const box = useRef<HTMLDivElement>(null);
   const sendButton = useRef<HTMLButtonElement>(null);
   const text = useRef('');
@@ -102,9 +104,6 @@ export function FilmCommentWidget({ callback }: FilmCommentWidgetProps) {
             maxLength={COMMENT_MAX_LENGTH}
             rows={10}
             enterKeyHint="done"
-            // The keyboard comes up as soon as the sheet opens.
-            // biome-ignore lint/a11y/noAutofocus: the sheet exists to take this one input
-            autoFocus
             onChange={(event) => {
               text.current = event.currentTarget.value;
             }}
