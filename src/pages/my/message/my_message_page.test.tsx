@@ -143,6 +143,21 @@ describe('the message kinds hub', () => {
     expect(within(row('评论')).getByText('4')).toBeTruthy();
   });
 
+  it.each([
+    ['lost', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['no list', () => ok({ list: markers() })],
+  ])('keeps the markers it showed when loading them again is %s', async (_, answer) => {
+    reply = markers({ 1: { tipNumber: '4' } });
+    const { nav } = await show();
+    fake.handlers[INDEX] = answer;
+    fireEvent.click(row('评论'));
+    expect(await screen.findByRole('heading', { name: '评论' })).toBeTruthy();
+    nav.pop();
+    await settle();
+    expect(fake.services().filter((s) => s === INDEX)).toHaveLength(2);
+    expect(within(row('评论')).getByText('4')).toBeTruthy();
+  });
+
   it('raises the split-bill reminder from the first marker; its button opens the bills of the projects page', async () => {
     store({ login: true });
     reply = markers({ 0: { isMustSee: 1, tipContent: '《星河彼岸》分账报告待您签署' } });
