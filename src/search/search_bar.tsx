@@ -59,6 +59,8 @@ export interface SearchBarProps {
   rightButtonClick?: (() => void) | null;
   /** Each edit by the user, and the clear button, with the text after it. */
   onChanged?: ((text: string) => void) | null;
+  /** Enter in the field (outside composing), with the text; the keyboard closes either way. */
+  onSubmitted?: ((text: string) => void) | null;
   controller: TextEditingController;
 }
 
@@ -87,6 +89,7 @@ export function SearchBar({
   leftButtonClick,
   rightButtonClick,
   onChanged,
+  onSubmitted,
   controller,
 }: SearchBarProps) {
   const subscribe = useCallback((listener: () => void) => controller.subscribe(listener), [controller]);
@@ -167,6 +170,7 @@ export function SearchBar({
           if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
             event.preventDefault();
             event.currentTarget.blur();
+            onSubmitted?.(event.currentTarget.value);
           }
         }}
         style={{

@@ -23,7 +23,6 @@ import { type ReadMethod, readReply, readRows, requestData } from '@/tools/reque
 import { BaseRefresh } from '@/widget/base_refresh';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { byPosition, useListPage } from '@/widget/list_frame';
-import { LoadFailure } from '@/widget/load_failure';
 import { MyProduceWidget } from '@/widget/my/my_produce_widget';
 
 /** The kinds of results, each listed on its own; the values are their text forms. */
@@ -189,8 +188,9 @@ export function SearchListPage({ keyword, type }: SearchListPageProps) {
       >
         <BaseRefresh
           onRefresh={() => _getData()}
-          onLoad={results.status === 'failed' ? null : () => _getData({ isRefresh: false })}
-          child={results.status === 'failed' ? <LoadFailure onRetry={() => _getData()} /> : rows}
+          onLoad={() => _getData({ isRefresh: false })}
+          failed={results.status === 'failed'}
+          child={rows}
         />
       </div>
     </div>

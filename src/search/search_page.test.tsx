@@ -111,11 +111,13 @@ describe('SearchPage', () => {
     expect(fake.paramsOf(DIM).map((p) => p.keyword)).toEqual(['星']);
   });
 
-  it.each([
+  const dimFailures = [
     ['lost', () => Promise.reject(new TypeError('Failed to fetch'))],
     ['refused', () => ({ ret: 500, data: null, msg: '服务器繁忙' })],
     ['no list', () => ok({ list: [] })],
-  ])(
+  ] as const;
+
+  it.each(dimFailures)(
     'offers the typed text as its own row when the suggestions are %s, and searches it',
     async (_, answer) => {
       fake.handlers[DIM] = answer;
@@ -126,6 +128,28 @@ describe('SearchPage', () => {
       expect(screen.getByText('正在全力搜索…')).toBeTruthy();
     },
   );
+
+  it.each(dimFailures)('Enter searches the typed text when the suggestions are %s', async (_, answer) => {
+    fake.handlers[DIM] = answer;
+    fake.handlers[ALL] = () => new Promise(() => {});
+    await showPage(<SearchPage />);
+    type('星河');
+    await settle();
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    await settle();
+    expect(fake.paramsOf(ALL)).toEqual([{ keyword: '星河' }]);
+    expect(screen.getByText('正在全力搜索…')).toBeTruthy();
+  });
+
+  it('Enter only closes the keyboard while suggestions are shown', async () => {
+    await showPage(<SearchPage />);
+    type('星河');
+    await settle();
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    await settle();
+    expect(fake.paramsOf(ALL)).toEqual([]);
+    expect(screen.getByRole('button', { name: '星河c' })).toBeTruthy();
+  });
 
   it('searches the chosen suggestion, keeps the typed text in the history and stores it at once', async () => {
     fake.handlers[ALL] = () => new Promise(() => {});

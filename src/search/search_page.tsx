@@ -64,6 +64,8 @@ export function SearchPage() {
   const [_hotList, setHotList] = useState<readonly string[]>([]);
   const [_historyList, setHistoryListState] = useState<readonly string[]>([]);
   const [_dimList, setDimList] = useState<readonly string[]>([]);
+  // The suggestions for the text as typed failed: Enter then searches the text itself.
+  const [_dimFailed, setDimFailed] = useState(false);
   const [_searchModel, setSearchModel] = useState(() => new SearchModel());
   const [_resultStatus, setResultStatus] = useState<ResultStatus>('loading');
   const [_totalNum, setTotalNum] = useState(0);
@@ -113,6 +115,7 @@ export function SearchPage() {
 
   const _getDimData = () => {
     setDimList([]);
+    setDimFailed(false);
     const isLatest = latestDim();
     const keyword = _controller.text;
     requestData(
@@ -122,13 +125,21 @@ export function SearchPage() {
     ).then(
       (data) => {
         if (!isLatest()) return;
-        setDimList(Array.isArray(data) ? data.map(entryText) : [keyword]);
+        if (Array.isArray(data)) {
+          setDimList(data.map(entryText));
+          return;
+        }
+        setDimList([keyword]);
+        setDimFailed(true);
       },
       (error: unknown) => {
         // Without suggestions the typed text is still offered as its own row, so it can be searched (not
         // when it is too long to send: the user has been told to shorten it).
         const tooLong = error instanceof CallFailure && error.outcome === 'tooLarge';
-        if (isLatest() && !tooLong) setDimList([keyword]);
+        if (isLatest() && !tooLong) {
+          setDimList([keyword]);
+          setDimFailed(true);
+        }
       },
     );
   };
@@ -453,6 +464,9 @@ export function SearchPage() {
         leftButtonClick={leftButtonClick}
         rightButtonClick={rightButtonClick}
         onChanged={_vagueSearch}
+        onSubmitted={(text) => {
+          if (_pageType === 1 && _dimFailed && Helper.checkString(text)) _choose(text);
+        }}
         controller={_controller}
       />
       {body}

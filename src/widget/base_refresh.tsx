@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { KColor } from '@/config/k_color';
 import { Timers } from '@/tools/timers';
+import { LoadFailure } from '@/widget/load_failure';
 
 export type BaseRefreshType = 'head' | 'foot';
 
@@ -259,6 +260,11 @@ export interface BaseRefreshProps {
   onLoad?: (() => unknown) | null;
   /** The rows. */
   child: ReactNode;
+  /**
+   * The first load failed: the failure view stands in place of `child`, and its tap runs `onRefresh`, as a
+   * pull does; there is nothing to load more of.
+   */
+  failed?: boolean;
   /** Scroll offset of the list, for pages that react to it (a fading app bar, paging at the end). */
   onScroll?: (scrollTop: number, scroller: HTMLElement) => void;
   style?: CSSProperties;
@@ -269,7 +275,16 @@ export interface BaseRefreshProps {
  * the end loads more. Load-more runs only on that gesture, never by itself when the end scrolls into view.
  * Works with touch (a web view) and with a mouse or pen.
  */
-export function BaseRefresh({ onRefresh, onLoad = null, child, onScroll, style }: BaseRefreshProps) {
+export function BaseRefresh({
+  onRefresh,
+  onLoad: load = null,
+  child: rows,
+  failed = false,
+  onScroll,
+  style,
+}: BaseRefreshProps) {
+  const onLoad = failed ? null : load;
+  const child = failed ? <LoadFailure onRetry={() => onRefresh()} /> : rows;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [controller] = useState(() => new RefreshController(redraw));
   controller.callbacks = { onRefresh, onLoad };

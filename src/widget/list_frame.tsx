@@ -9,7 +9,6 @@ import {
   useListPaging,
 } from '@/tools/list_paging';
 import { BaseRefresh } from '@/widget/base_refresh';
-import { LoadFailure } from '@/widget/load_failure';
 
 /** Asks for page 1 (`isRefresh`, the default) or for the page after the last one held; does not wait. */
 export type GetData = (options?: { isRefresh?: boolean }) => void;
@@ -57,7 +56,6 @@ export interface ListFrameProps {
  * first load failed, over the failure view, which a tap or a pull loads again.
  */
 export function ListFrame({ title, getData, status, children }: ListFrameProps) {
-  const failed = status === 'failed';
   return (
     <div
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.white }}
@@ -66,8 +64,9 @@ export function ListFrame({ title, getData, status, children }: ListFrameProps) 
       <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
         <BaseRefresh
           onRefresh={() => getData()}
-          onLoad={failed ? null : () => getData({ isRefresh: false })}
-          child={failed ? <LoadFailure onRetry={() => getData()} /> : children}
+          onLoad={() => getData({ isRefresh: false })}
+          failed={status === 'failed'}
+          child={children}
         />
       </div>
     </div>

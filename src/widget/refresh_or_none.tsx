@@ -2,7 +2,6 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { ListStatus } from '@/tools/list_paging';
 import { BaseRefresh } from '@/widget/base_refresh';
 import type { GetData } from '@/widget/list_frame';
-import { LoadFailure } from '@/widget/load_failure';
 
 export interface RefreshOrNoneProps {
   /** The rows; none shows `none` in their place once a reply said there are none. */
@@ -29,11 +28,10 @@ export function RefreshOrNone({ rows, status, none, getData, padding, style }: R
   return (
     <BaseRefresh
       onRefresh={() => getData()}
-      onLoad={rows.length > 0 ? () => getData({ isRefresh: false }) : null}
+      onLoad={() => getData({ isRefresh: false })}
+      failed={rows.length === 0}
       style={style}
-      child={
-        rows.length > 0 ? <div style={{ padding }}>{rows}</div> : <LoadFailure onRetry={() => getData()} />
-      }
+      child={<div style={{ padding }}>{rows}</div>}
     />
   );
 }

@@ -106,12 +106,13 @@ describe('ActivityDetailPage', () => {
     expect(fake.paramsOf(INDEX).map((p) => p.page)).toEqual([1, 2, 3, 1]);
   });
 
-  it('a refused pull-down leaves the past list empty until a page arrives', async () => {
+  it('a refused pull-down keeps the past list and shows the server text', async () => {
     fake.handlers[INDEX] = () => ok(page(1));
     const { container } = await showPage(<ActivityDetailPage type={1} />);
     fake.handlers[INDEX] = () => ({ ret: 500, msg: '服务繁忙', data: null });
     await pullList(container, 'down');
-    expect(screen.queryByText('往期活动1')).toBeNull();
+    expect(screen.getByText('往期活动1')).toBeTruthy();
+    expect(screen.queryByText('加载失败，请稍后重试')).toBeNull();
     expect(kit.toast).toHaveBeenCalledWith('服务繁忙');
   });
 

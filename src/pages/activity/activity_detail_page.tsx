@@ -40,7 +40,8 @@ export function ActivityDetailPage({ type }: ActivityDetailPageProps) {
       }
       return model.oldList ?? [];
     },
-    { advanceOnEmpty: true, clearOnRefresh: true },
+    // A refresh keeps the rows until page 1 arrives: when it fails they stay.
+    { advanceOnEmpty: true },
   );
   usePageAnalytics(pageName);
 
@@ -59,6 +60,7 @@ export function ActivityDetailPage({ type }: ActivityDetailPageProps) {
   return (
     <ActivityListFrame
       title={pageName}
+      failed={_oldList.status === 'failed' && !running && _bannerList.length === 0}
       onRefresh={() => _getData()}
       onLoad={() => _getData({ isRefresh: false })}
     >

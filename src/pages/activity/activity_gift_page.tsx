@@ -39,7 +39,8 @@ export function ActivityGiftPage() {
       if (!isJsonMap(data)) throw new TypeError('"data" should be a map');
       return readRows(data.data, ActivityGift.fromJson);
     },
-    { advanceOnEmpty: true, clearOnRefresh: true },
+    // A refresh keeps the rows until page 1 arrives: when it fails they stay.
+    { advanceOnEmpty: true },
   );
   usePageAnalytics(PAGE_NAME);
 
@@ -63,6 +64,7 @@ export function ActivityGiftPage() {
     <ActivityListFrame
       title="小澄有礼"
       caption={banded ? undefined : caption}
+      failed={_pastList.status === 'failed' && _giftModel === undefined}
       onRefresh={() => {
         _getData();
         _getModel();

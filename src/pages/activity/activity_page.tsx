@@ -24,7 +24,6 @@ import { Carousel, sideMarks } from '@/widget/carousel';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { IconButton } from '@/widget/icon_button';
 import { byPosition } from '@/widget/list_frame';
-import { LoadFailure } from '@/widget/load_failure';
 import { NetPicture as Picture } from '@/widget/net_picture';
 import { PlainButton } from '@/widget/plain_button';
 import { Tappable } from '@/widget/tappable';
@@ -321,13 +320,8 @@ export function ActivityPage({ index }: ActivityPageProps) {
       <div style={{ flex: 1, minHeight: 0 }}>
         <BaseRefresh
           onRefresh={() => _getData()}
-          child={
-            _failed && !_model ? (
-              <LoadFailure onRetry={_getData} />
-            ) : (
-              byPosition(sections, (section) => section)
-            )
-          }
+          failed={_failed && !_model}
+          child={byPosition(sections, (section) => section)}
         />
       </div>
     </div>

@@ -14,7 +14,6 @@ import { readReply, requestData, requestRows, usePageSession } from '@/tools/req
 import { BaseRefresh } from '@/widget/base_refresh';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { byPosition } from '@/widget/list_frame';
-import { LoadFailure } from '@/widget/load_failure';
 import { PlainButton } from '@/widget/plain_button';
 import { TabTitleBar } from '@/widget/tab_title_bar';
 
@@ -287,9 +286,10 @@ export function FilmPage() {
       <div style={{ flex: 1, minHeight: 0 }}>
         <BaseRefresh
           onRefresh={() => _getData()}
-          onLoad={failed ? null : () => _getData({ isRefresh: false })}
+          onLoad={() => _getData({ isRefresh: false })}
+          failed={failed}
           // The rows are a fixed layout by index, as the tab builds them.
-          child={failed ? <LoadFailure onRetry={() => _getData()} /> : byPosition(rows, (row) => row)}
+          child={byPosition(rows, (row) => row)}
         />
       </div>
     </div>

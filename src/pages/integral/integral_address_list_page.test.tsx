@@ -135,7 +135,6 @@ describe('IntegralAddressListPage', () => {
       [address(301, '王小明', { is_default: '1' }), address(303, '陈思远')],
       ['陈思远'],
     ],
-    ['"data" that is no list', { list: BOOK }, []],
   ])('after a reload with %s leaves out the address it cannot read', async (_case, rows, names) => {
     const { nav } = await showList();
     fake.handlers[LIST] = () => ok(rows);
@@ -147,6 +146,27 @@ describe('IntegralAddressListPage', () => {
     expect(screen.queryAllByText(wholeText(/^\S+ {4}1/)).map((e) => e.textContent?.split(' ')[0])).toEqual(
       names,
     );
+  });
+
+  it.each([
+    ['lost', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['"data" that is no list', () => ok({ list: BOOK })],
+  ])('a reload %s keeps the cards and says so', async (_case, answer) => {
+    const { nav } = await showList();
+    fake.handlers[LIST] = answer;
+    fireEvent.click(screen.getByRole('button', { name: '新增收货地址' }));
+    await screen.findByRole('textbox', { name: '收货人' });
+    nav.pop();
+    await settle();
+    expect(fake.services()).toEqual([LIST, LIST]);
+    expect(card('王小明')).toBeTruthy();
+    expect(screen.queryByText('加载失败，请稍后重试')).toBeNull();
+    expect(kit.toast).toHaveBeenCalledWith('刷新失败，请稍后重试');
+  });
+
+  it('a first load that is no list shows the failure view, never an empty book', async () => {
+    await showList({ list: BOOK });
+    expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();
   });
 
   it('asks nothing when logged out', async () => {

@@ -6,7 +6,9 @@ import { KPage, useKContext } from '@/config/k_page';
 import { lazyPage } from '@/config/lazy_page';
 import { IntegralAddressListModel } from '@/model/integral/integral_address_list_model';
 import { Helper } from '@/tools/helper';
-import { readRows, useLatestRequest, usePageSession } from '@/tools/request_data';
+import { tellKeptFailure } from '@/tools/list_paging';
+import { readRows, requestData, useLatestRequest, usePageSession } from '@/tools/request_data';
+import { LoadFailure } from '@/widget/load_failure';
 import { PlainButton } from '@/widget/plain_button';
 import { Tappable } from '@/widget/tappable';
 import { lines } from '@/widget/text_styles';
@@ -57,6 +59,9 @@ export function IntegralAddressListPage({ onClick, onDeleted }: IntegralAddressL
   const track = usePageSession();
   const latest = useLatestRequest();
   const [_list, setList] = useState<readonly IntegralAddressListModel[]>([]);
+  // Until a reply has said which addresses there are, a failed read shows the failure view.
+  const read = useRef(false);
+  const [_failed, setFailed] = useState(false);
   const deleted = useRef(onDeleted);
   deleted.current = onDeleted;
 
@@ -66,15 +71,21 @@ export function IntegralAddressListPage({ onClick, onDeleted }: IntegralAddressL
       void Helper.checkLogin().then((login) => {
         if (!login || !current()) return;
         if (addressID === undefined) {
-          KDao.appIntegralAddressList({
-            callBack: (reply) => {
+          setFailed(false);
+          requestData(KDao.appIntegralAddressList)
+            .then((data) => {
               if (!current()) return;
-              // An address that fails to read is left out; the others show.
-              setList(
-                Array.isArray(reply.data) ? readRows(reply.data, IntegralAddressListModel.fromJson) : [],
-              );
-            },
-          });
+              // A reply that is no list is a failure; an address that fails to read is left out.
+              if (!Array.isArray(data)) throw new TypeError('the addresses are no list');
+              read.current = true;
+              setList(readRows(data, IntegralAddressListModel.fromJson));
+            })
+            .catch((error: unknown) => {
+              if (!current()) return;
+              // Addresses already shown stay, with a word that reading them again failed.
+              if (read.current) tellKeptFailure(error, 'refresh');
+              else setFailed(true);
+            });
           return;
         }
         const open = track();
@@ -166,7 +177,9 @@ export function IntegralAddressListPage({ onClick, onDeleted }: IntegralAddressL
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.colorF7 }}
     >
       {KPage.navigator({ title: '我的收货地址' })}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 12 }}>{_list.map(_addressItem)}</div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 12 }}>
+        {_failed ? <LoadFailure onRetry={() => _request()} /> : _list.map(_addressItem)}
+      </div>
       <div
         style={{
           flex: 'none',

@@ -56,13 +56,14 @@ describe('IntegralDetailPage', () => {
     expect(screen.getByText('320')).toBeTruthy();
   });
 
-  it('a refused pull-down leaves no rows and keeps the points', async () => {
+  it('a refused pull-down keeps the rows and the points', async () => {
     fake.handlers[HISTORY] = () => ok({ my_integral_value: 320, list: [row('每日签到', '+5')] });
     const { container } = await showPage(<IntegralDetailPage />);
     fake.handlers[HISTORY] = () => ({ ret: 500, msg: '服务繁忙', data: null });
     await pullList(container, 'down');
-    expect(screen.queryByText('每日签到')).toBeNull();
+    expect(screen.getByText('每日签到')).toBeTruthy();
     expect(screen.getByText('320')).toBeTruthy();
+    expect(kit.toast).toHaveBeenCalledWith('服务繁忙');
   });
 
   it('a page without a list or points shows nothing new, and empty fields show nothing rather than null', async () => {

@@ -57,20 +57,26 @@ export function IntegralDetailPage() {
   // The points come with every page; only the newest request may set them.
   const latestRequest = useLatestRequest();
   const [_integral, setIntegral] = useState('0');
+  const [_loggedOut, setLoggedOut] = useState(false);
   const [_list, _getData] = useListPage(
     async (page) => {
       const latest = latestRequest();
       // Logged out: nothing is asked, and nothing is said.
-      if (!(await Helper.checkLogin())) throw new LoggedOut();
+      const login = await Helper.checkLogin();
+      if (latest()) setLoggedOut(!login);
+      if (!login) throw new LoggedOut();
       const data = await requestData(KDao.appIntegralDetailList, { page, page_size: PAGE_SIZE });
       const model = readReply(data, IntegralDetailsModel.fromJson);
       if (!model) throw new TypeError('"data" should be a ledger page');
       if (latest() && model.myIntegralValue !== undefined) setIntegral(String(model.myIntegralValue));
       return model.list ?? [];
     },
-    { advanceOnEmpty: true, clearOnRefresh: true },
+    // A refresh keeps the rows until page 1 arrives: when it fails they stay.
+    { advanceOnEmpty: true },
   );
   usePageAnalytics(PAGE_NAME);
+  // Logged out the ledger stays empty without a word; otherwise a failed first load says so.
+  const failed = _list.status === 'failed' && !_loggedOut;
 
   const rules = (
     <PlainButton
@@ -101,7 +107,7 @@ export function IntegralDetailPage() {
     >
       {KPage.navigator({ title: '积分明细', appColor: 'transparent', isDark: false, actions: [rules] })}
       <div style={{ flex: 'none', padding: '18px 0 26px', textAlign: 'center', color: KColor.white }}>
-        <div style={{ fontSize: 40, fontWeight: 'bold', lineHeight: '48px' }}>{_integral}</div>
+        <div style={{ fontSize: 40, fontWeight: 'bold', lineHeight: '48px' }}>{failed ? '' : _integral}</div>
         <div
           style={{ marginTop: 6, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}
         >
@@ -136,6 +142,7 @@ export function IntegralDetailPage() {
           <BaseRefresh
             onRefresh={() => _getData()}
             onLoad={() => _getData({ isRefresh: false })}
+            failed={failed}
             child={byPosition(_list.list, (row: Lists) =>
               _item(row.title ?? '', row.addTime ?? '', row.value ?? '0'),
             )}

@@ -131,7 +131,7 @@ describe('IntegralPage', () => {
     expect(await screen.findByText('积分明细页')).toBeTruthy();
   });
 
-  it('pages on after the last page, and a refused pull-down leaves the goods empty', async () => {
+  it('pages on after the last page, and a refused pull-down keeps the goods', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const { container } = await showPage(<IntegralPage />);
     await pullList(container, 'up');
@@ -143,7 +143,7 @@ describe('IntegralPage', () => {
     fake.handlers[LIST] = () => ({ ret: 500, msg: '商品加载失败', data: null });
     await pullList(container, 'down');
     expect(fake.services().slice(-2)).toEqual([HOME, LIST]);
-    expect(screen.queryByText('好物1')).toBeNull();
+    expect(screen.getByText('好物1')).toBeTruthy();
     expect(kit.toast).toHaveBeenCalledWith('商品加载失败');
   });
 

@@ -18,6 +18,7 @@ import { BaseRefresh } from '@/widget/base_refresh';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { IntegralItemWidget } from '@/widget/integral/integral_item_widget';
 import { byPosition } from '@/widget/list_frame';
+import { LoadFailure } from '@/widget/load_failure';
 
 const IntegralDetailPage = lazyPage(() =>
   import('@/pages/integral/integral_detail_page').then((m) => m.IntegralDetailPage),
@@ -70,6 +71,7 @@ export function IntegralPage() {
   const latestHeader = useLatestRequest();
   const [_isLogin, setIsLogin] = useState(false);
   const [_headerModel, setHeaderModel] = useState<IntegralHeaderModel>();
+  const [_headerFailed, setHeaderFailed] = useState(false);
   const [_countdown, setCountdown] = useState<Countdown | null>(null);
   const [_now, setNow] = useState(() => Date.now());
 
@@ -88,23 +90,27 @@ export function IntegralPage() {
   const _getData = useCallback(
     ({ isList = false, isRefresh = true }: { isList?: boolean; isRefresh?: boolean } = {}) => {
       if (isList) {
-        void (isRefresh ? refresh({ clear: true }) : loadMore());
+        // A refresh keeps the goods until page 1 arrives: when it fails they stay.
+        void (isRefresh ? refresh() : loadMore());
         return;
       }
       const latest = latestHeader();
       void Helper.checkLogin().then((login) => {
         if (!latest()) return;
         setIsLogin(login);
-        KDao.appIntegralShopHome({
-          callBack: (reply) => {
-            const header = readReply(reply.data, IntegralHeaderModel.fromJson);
-            if (!header || !latest()) return;
+        void requestData(KDao.appIntegralShopHome)
+          .then((data) => readReply(data, IntegralHeaderModel.fromJson))
+          .catch(() => undefined)
+          .then((header) => {
+            if (!latest()) return;
+            // A header already shown stays when reading it again fails.
+            setHeaderFailed(!header);
+            if (!header) return;
             const now = Date.now();
             setHeaderModel(header);
             setCountdown(countdownOf(header, now));
             setNow(now);
-          },
-        });
+          });
       });
     },
     [refresh, loadMore, latestHeader],
@@ -210,9 +216,27 @@ export function IntegralPage() {
         child={
           <>
             {byPosition(rows, (row) => row)}
-            {goodsRows}
+            {_goods.status === 'failed' ? (
+              <LoadFailure
+                onRetry={() => _getData({ isList: true })}
+                style={{ minHeight: 0, paddingTop: 30 }}
+              />
+            ) : (
+              goodsRows
+            )}
           </>
         }
+      />
+    );
+  } else if (_headerFailed) {
+    body = (
+      <BaseRefresh
+        onRefresh={() => {
+          _getData();
+          _getData({ isList: true });
+        }}
+        failed
+        child={null}
       />
     );
   }

@@ -94,8 +94,10 @@ export function SocialTopicContentPage({ id }: SocialTopicContentPageProps) {
       return model.cardList ?? [];
     },
   );
-  const { reload, loadMore, update } = posts;
+  const { reload, loadMore, update, refresh } = posts;
   usePageAnalytics(PAGE_NAME);
+  // Without a topic after a failed load the failure view stands under a dark back arrow.
+  const failed = posts.status === 'failed' && _info.id === undefined;
 
   const likeClick = (post: SocialCardList) => {
     if (!gate()) return;
@@ -202,11 +204,15 @@ export function SocialTopicContentPage({ id }: SocialTopicContentPageProps) {
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, background: KColor.colorF7 }}>
       <BaseRefresh
-        onRefresh={reload}
+        onRefresh={() => {
+          // A pull keeps the posts until page 1 arrives: when it fails they stay.
+          void refresh();
+        }}
         onLoad={() => {
           void loadMore();
         }}
         onScroll={(offset) => setOpacity(topBarOpacity(offset))}
+        failed={failed}
         child={<div style={{ paddingBottom: 90 }}>{rows}</div>}
       />
       <div
@@ -220,7 +226,10 @@ export function SocialTopicContentPage({ id }: SocialTopicContentPageProps) {
         }}
       >
         <div style={{ position: 'relative', height: APP_BAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
-          <AppBarBack color={KColor.white} onBack={() => navigatorOf(context).maybePop()} />
+          <AppBarBack
+            color={failed ? KColor.black : KColor.white}
+            onBack={() => navigatorOf(context).maybePop()}
+          />
           <AppBarTitle title={title} color={KColor.white} opacity={_opacity} />
           <PlainButton
             aria-label="分享"

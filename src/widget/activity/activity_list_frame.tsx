@@ -188,6 +188,8 @@ export interface ActivityListFrameProps {
   caption?: string;
   onRefresh: () => void;
   onLoad: () => void;
+  /** The first load failed: the failure view under a white app bar in place of the list. */
+  failed?: boolean;
   /** Everything that scrolls, the carousel first. */
   children: ReactNode;
 }
@@ -196,15 +198,25 @@ export interface ActivityListFrameProps {
  * The frame of the film-event and gift lists: the list starts at the very top, under the status bar and an
  * app bar that turns from clear to white as the list scrolls, its title and back arrow from white to black.
  */
-export function ActivityListFrame({ title, caption, onRefresh, onLoad, children }: ActivityListFrameProps) {
+export function ActivityListFrame({
+  title,
+  caption,
+  onRefresh,
+  onLoad,
+  failed = false,
+  children,
+}: ActivityListFrameProps) {
   const context = useKContext();
-  const [look, setLook] = useState<BarLook>(() => barLook(0));
+  const [scrolled, setLook] = useState<BarLook>(() => barLook(0));
+  // Over the failure view the bar is drawn as scrolled: a white title and back arrow on white would vanish.
+  const look = failed ? barLook(100) : scrolled;
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, background: KColor.white }}>
       <BaseRefresh
         onRefresh={onRefresh}
         onLoad={onLoad}
         onScroll={(offset) => setLook(barLook(offset))}
+        failed={failed}
         child={children}
       />
       {caption !== undefined && <Caption text={caption} opacity={1 - look.opacity} />}

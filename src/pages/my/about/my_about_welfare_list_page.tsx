@@ -43,6 +43,7 @@ export function MyAboutWelfareListPage() {
         <BaseRefresh
           onRefresh={() => _getData()}
           onLoad={() => _getData({ isRefresh: false })}
+          failed={projectList.status === 'failed'}
           child={<div style={{ paddingBottom: 12 }}>{byPosition(projectList.list, _item)}</div>}
         />
       </div>

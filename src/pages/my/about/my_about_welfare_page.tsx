@@ -169,6 +169,7 @@ export function MyAboutWelfarePage() {
       onLoad={() => {
         void loadMore();
       }}
+      failed={newsList.status === 'failed' && swiperList.length === 0}
       child={
         <>
           <div

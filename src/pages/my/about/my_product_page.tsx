@@ -130,6 +130,7 @@ export function MyProductPage() {
           onLoad={() => {
             void selected.loadMore();
           }}
+          failed={selected.status === 'failed'}
           child={<div>{rows}</div>}
         />
       </div>

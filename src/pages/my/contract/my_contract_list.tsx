@@ -12,7 +12,6 @@ import { openArticle } from '@/tools/open_article';
 import { readRows, requestData, requestRows, usePageSession } from '@/tools/request_data';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { byPosition } from '@/widget/list_frame';
-import { LoadFailure } from '@/widget/load_failure';
 import { MyTabButton } from '@/widget/my/my_tab_button';
 import { NetPicture } from '@/widget/net_picture';
 import { Tappable } from '@/widget/tappable';
@@ -309,15 +308,12 @@ export function MyContractList() {
       <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
         <BaseRefresh
           onRefresh={retry}
-          onLoad={failed ? null : () => void loadMore()}
+          onLoad={() => void loadMore()}
+          failed={failed}
           child={
-            failed ? (
-              <LoadFailure onRetry={retry} />
-            ) : (
-              <div style={{ display: 'flex', flexDirection: 'column', gap: 1, paddingTop: 1 }}>
-                {byPosition(paging.list, cardOf)}
-              </div>
-            )
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 1, paddingTop: 1 }}>
+              {byPosition(paging.list, cardOf)}
+            </div>
           }
         />
       </div>

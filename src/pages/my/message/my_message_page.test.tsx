@@ -45,6 +45,15 @@ const rowTitles = () =>
     .getAllByRole('button')
     .map((b) => b.getAttribute('aria-label'));
 
+/** Opens the comments kind page and closes it again, which loads the markers once more. */
+async function visitComments(nav: { pop: () => void }) {
+  fireEvent.click(row('评论'));
+  expect(await screen.findByRole('heading', { name: '评论' })).toBeTruthy();
+  nav.pop();
+  await settle();
+  expect(fake.services().filter((s) => s === INDEX)).toHaveLength(2);
+}
+
 describe('the message kinds hub', () => {
   it('shows the seven kinds to a VIP and asks for the markers without params of its own', async () => {
     await show();
@@ -135,11 +144,18 @@ describe('the message kinds hub', () => {
     await settle();
     expect(fake.services()).toEqual([INDEX, 'App.Notice.OfficialNotice']);
     reply = markers({ 1: { tipNumber: '4' } });
-    fireEvent.click(row('评论'));
-    expect(await screen.findByRole('heading', { name: '评论' })).toBeTruthy();
-    nav.pop();
-    await settle();
-    expect(fake.services().filter((s) => s === INDEX)).toHaveLength(2);
+    await visitComments(nav);
+    expect(within(row('评论')).getByText('4')).toBeTruthy();
+  });
+
+  it.each([
+    ['lost', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['no list', () => ok({ list: markers() })],
+  ])('keeps the markers it showed when loading them again is %s', async (_, answer) => {
+    reply = markers({ 1: { tipNumber: '4' } });
+    const { nav } = await show();
+    fake.handlers[INDEX] = answer;
+    await visitComments(nav);
     expect(within(row('评论')).getByText('4')).toBeTruthy();
   });
 

@@ -208,7 +208,8 @@ export function MyMessagePartakePage() {
     if (!fresh()) return;
     setShowNotice(customerType === VIP);
     if (!login) return;
-    setList([]);
+    // The markers shown stay until a reply replaces them: a failed load or one that is no list says nothing
+    // about them, and the next visit asks again.
     let data: unknown;
     try {
       data = await requestData(KDao.appMessageRedPoint);
