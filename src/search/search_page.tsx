@@ -15,6 +15,7 @@ import { Helper } from '@/tools/helper';
 import { openArticle } from '@/tools/open_article';
 import { CallFailure, readReply, requestData, useLatestRequest, usePageSession } from '@/tools/request_data';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
+import { RetryButton } from '@/widget/load_failure';
 import { MyProduceWidget } from '@/widget/my/my_produce_widget';
 import { PlainButton } from '@/widget/plain_button';
 import { SocialItemWidget } from '@/widget/social/social_item_widget';
@@ -406,23 +407,7 @@ export function SearchPage() {
         {type === 1 && <img src={asset(SEARCH_ICON)} alt="" style={{ width: 14, height: 14 }} />}
         <span style={lines(2)}>{VIEW_TEXTS[type] ?? VIEW_TEXTS[0]}</span>
       </div>
-      {type === 2 && (
-        <PlainButton
-          onClick={_getResultData}
-          style={{
-            marginTop: 20,
-            padding: '0 28px',
-            lineHeight: '34px',
-            borderRadius: 17,
-            background: KColor.purple,
-            fontSize: 14,
-            color: KColor.white,
-            cursor: 'pointer',
-          }}
-        >
-          重新搜索
-        </PlainButton>
-      )}
+      {type === 2 && <RetryButton onClick={_getResultData}>重新搜索</RetryButton>}
     </div>
   );
 

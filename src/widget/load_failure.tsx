@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { KColor } from '@/config/k_color';
 import { PlainButton } from '@/widget/plain_button';
 
@@ -34,21 +34,28 @@ export function LoadFailure({ onRetry, style }: LoadFailureProps) {
       <div style={{ fontSize: 14, lineHeight: '20px', color: KColor.lightGrey, textAlign: 'center' }}>
         {LOAD_FAILED_TEXT}
       </div>
-      <PlainButton
-        onClick={onRetry}
-        style={{
-          marginTop: 20,
-          padding: '0 28px',
-          lineHeight: '34px',
-          borderRadius: 17,
-          background: KColor.purple,
-          fontSize: 14,
-          color: KColor.white,
-          cursor: 'pointer',
-        }}
-      >
-        {RETRY_TEXT}
-      </PlainButton>
+      <RetryButton onClick={onRetry}>{RETRY_TEXT}</RetryButton>
     </div>
+  );
+}
+
+/** The one tap under a failure's line that tries again. */
+export function RetryButton({ onClick, children }: { onClick: () => void; children: ReactNode }) {
+  return (
+    <PlainButton
+      onClick={onClick}
+      style={{
+        marginTop: 20,
+        padding: '0 28px',
+        lineHeight: '34px',
+        borderRadius: 17,
+        background: KColor.purple,
+        fontSize: 14,
+        color: KColor.white,
+        cursor: 'pointer',
+      }}
+    >
+      {children}
+    </PlainButton>
   );
 }

@@ -5,7 +5,7 @@ import type { Navigator } from '@/config/navigator';
 import { SocialTopicVotePage } from '@/pages/social/social_topic_vote_page';
 import { Analytics } from '@/platform/analytics';
 import { createMemoryPreferenceStore, setPreferenceStore } from '@/platform/preference_store';
-import { listScroller, ok, type Params, settle } from '@/test/fake_transport';
+import { ok, type Params, settle } from '@/test/fake_transport';
 import { pageKit, showPage } from '@/test/page_kit';
 import { withAppRoutes } from '@/test/route_kit';
 
