@@ -1,6 +1,7 @@
 import { type ReactNode, useContext, useEffect, useRef } from 'react';
 import { KColor } from '@/config/k_color';
 import { type BuildContext, KContext, navigatorOf, useRoutes } from '@/config/navigator_view';
+import { centredOver } from '@/widget/layout_styles';
 import { PlainButton } from '@/widget/plain_button';
 
 /**
@@ -143,11 +144,7 @@ function KAppBar({
       ) : (
         <div
           style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...centredOver,
             pointerEvents: 'none',
           }}
         >

@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { KColor } from '@/config/k_color';
 import { KPage, useKContext } from '@/config/k_page';
+import { centredOver } from '@/widget/layout_styles';
 import { PlainButton } from '@/widget/plain_button';
 
 export interface FilmVideoPageProps {
@@ -80,11 +81,7 @@ export function FilmVideoPage({ url }: FilmVideoPageProps) {
     >
       <div
         style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...centredOver,
         }}
       >
         <div

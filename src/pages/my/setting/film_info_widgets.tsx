@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { KColor } from '@/config/k_color';
 import { APP_BAR_HEIGHT } from '@/config/k_page';
+import { centredOver } from '@/widget/layout_styles';
 import { NetPicture } from '@/widget/net_picture';
 import { PlainButton } from '@/widget/plain_button';
 
@@ -73,11 +74,7 @@ export function TagGrid({
           )}
           <span
             style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              ...centredOver,
               gap: 2,
               color: KColor.white,
               fontSize,

@@ -14,6 +14,7 @@ import { AddressPicker } from '@/pages/my/setting/address_picker';
 import { CusDatePicker, DatePickerStyle } from '@/pages/my/setting/cus_date_picker';
 import { usePageSession } from '@/tools/request_data';
 import { CusOrvanePicker } from '@/widget/cus_orvane_picker';
+import { centredOver } from '@/widget/layout_styles';
 import { PlainButton } from '@/widget/plain_button';
 import { SheetHead } from '@/widget/sheet_head';
 
@@ -348,11 +349,7 @@ export function PrivateFilmInfo() {
           <div style={{ position: 'absolute', inset: 0, width: `${fill * 100}%`, background: KColor.blue }} />
           <div
             style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              ...centredOver,
               color: KColor.white,
               fontSize: 14,
             }}
