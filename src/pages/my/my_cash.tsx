@@ -1,8 +1,8 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDialog } from '@/config/k_dialog';
-import { KPage } from '@/config/k_page';
 import { MyButton } from '@/widget/my/my_button';
+import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
 
 export interface MyCashProps {
@@ -55,8 +55,7 @@ export function MyCash({ money }: MyCashProps) {
   const _onChanged = (text: string) => setAmount(text);
 
   return (
-    <>
-      {KPage.navigator({ title: '提现' })}
+    <PageFrame title="提现">
       <div
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: KColor.colorF7, paddingBottom: 30 }}
       >
@@ -148,6 +147,6 @@ export function MyCash({ money }: MyCashProps) {
           提现
         </MyButton>
       </div>
-    </>
+    </PageFrame>
   );
 }

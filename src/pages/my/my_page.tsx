@@ -26,7 +26,7 @@ import { MyFilmInfoController } from '@/widget/my/my_film_info_controller';
 import { MyOpinionController } from '@/widget/my/my_opinion_controller';
 import { NetPicture } from '@/widget/net_picture';
 import { PlainButton } from '@/widget/plain_button';
-import { userText } from '@/widget/text_styles';
+import { oneLine, userText } from '@/widget/text_styles';
 
 // Every page this tab opens loads its code when first opened.
 const LoginCodeFirstPage = lazyPage(() =>
@@ -364,11 +364,7 @@ export function MyPage() {
                 }}
               >
                 <img src={`${ASSETS}my_diamond.png`} alt="" style={{ width: 14, height: 14, flex: 'none' }} />
-                <span
-                  style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-                >
-                  {_integral}
-                </span>
+                <span style={{ minWidth: 0, ...oneLine }}>{_integral}</span>
                 <MyChevron color={KColor.white} size={10} />
               </PlainButton>
             ) : (
@@ -529,9 +525,7 @@ export function MyPage() {
               fontSize: 15,
               fontWeight: 'bold',
               color: KColor.vip1,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
+              ...oneLine,
             }}
           >
             {film.name ?? ''}
@@ -555,9 +549,7 @@ export function MyPage() {
           style={{
             fontSize: 12,
             color: KColor.vip2,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            ...oneLine,
           }}
         >
           {film.title ?? ''}

@@ -10,6 +10,7 @@ import { isJsonMap } from '@/tools/json_reader';
 import { usePageSession } from '@/tools/request_data';
 import { useHostListener } from '@/tools/use_host_listener';
 import { MyChevron } from '@/widget/my/my_chevron';
+import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
 
 type Platform = 'wechat' | 'qq';
@@ -117,11 +118,10 @@ export function MySettingBindingPage() {
   );
 
   return (
-    <>
-      {KPage.navigator({ title: '关联账号' })}
+    <PageFrame title="关联账号">
       <div style={{ flex: 1, minHeight: 0, background: KColor.colorF7, paddingTop: 12 }}>
         {ROWS.map((row, i) => _item(row, linked[row.platform], i === ROWS.length - 1))}
       </div>
-    </>
+    </PageFrame>
   );
 }

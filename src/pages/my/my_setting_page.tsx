@@ -25,7 +25,9 @@ import { MyButton } from '@/widget/my/my_button';
 import { MyChevron } from '@/widget/my/my_chevron';
 import { TextController } from '@/widget/my/my_email_bind_controller';
 import { ImageCropper } from '@/widget/my/my_image_cropper';
+import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
+import { oneLine } from '@/widget/text_styles';
 
 const LoginCodeFirstPage = lazyPage(() =>
   import('@/pages/login/login_code_first_page').then((m) => m.LoginCodeFirstPage),
@@ -108,9 +110,7 @@ function _getItem(
           style={{
             marginRight: 6,
             maxWidth: '60%',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            ...oneLine,
             fontSize: 14,
             color: mValue.includes('绑定') ? KColor.purple : KColor.color7C88A4,
           }}
@@ -277,8 +277,7 @@ export function MySettingPage() {
   const user = _userInfo;
 
   return (
-    <>
-      {KPage.navigator({ title: '设置' })}
+    <PageFrame title="设置">
       <div
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: KColor.colorF7, paddingBottom: 40 }}
       >
@@ -359,6 +358,6 @@ export function MySettingPage() {
           {_buttonText}
         </MyButton>
       </div>
-    </>
+    </PageFrame>
   );
 }

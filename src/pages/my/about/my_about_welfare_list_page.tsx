@@ -1,11 +1,11 @@
-import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
-import { KPage, useKContext } from '@/config/k_page';
+import { useKContext } from '@/config/k_page';
 import { ShowImg } from '@/model/my/my_welfare_swiper_model';
 import { openForUser, WelfareProjectCard } from '@/pages/my/about/welfare_project';
 import { readRows, requestData, usePageSession } from '@/tools/request_data';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { byPosition, useListPage } from '@/widget/list_frame';
+import { PageFrame } from '@/widget/page_frame';
 import { Tappable } from '@/widget/tappable';
 
 const PAGE_SIZE = 10;
@@ -28,10 +28,7 @@ export function MyAboutWelfareListPage() {
   );
 
   return (
-    <div
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.white }}
-    >
-      {KPage.navigator({ title: '聚力公益' })}
+    <PageFrame title="聚力公益">
       <div
         style={{
           flex: 1,
@@ -47,6 +44,6 @@ export function MyAboutWelfareListPage() {
           child={<div style={{ paddingBottom: 12 }}>{byPosition(projectList.list, _item)}</div>}
         />
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
-import { KPage } from '@/config/k_page';
 import { MyProduceNoticeModel } from '@/model/my/my_produce_notice_model';
 import { MyProduceProjectModel } from '@/model/my/my_produce_project_model';
 import { Analytics } from '@/platform/analytics';
@@ -12,6 +11,7 @@ import { readRows, requestData } from '@/tools/request_data';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { byPosition } from '@/widget/list_frame';
 import { MyProduceWidget } from '@/widget/my/my_produce_widget';
+import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
 
 const PAGE_NAME = '澄穹出品界面';
@@ -116,10 +116,7 @@ export function MyProductPage() {
   }
 
   return (
-    <div
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.colorF7 }}
-    >
-      {KPage.navigator({ title: '澄穹出品' })}
+    <PageFrame title="澄穹出品" background={KColor.colorF7}>
       {_productTitleWidget()}
       <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
         <BaseRefresh
@@ -134,6 +131,6 @@ export function MyProductPage() {
           child={<div>{rows}</div>}
         />
       </div>
-    </div>
+    </PageFrame>
   );
 }

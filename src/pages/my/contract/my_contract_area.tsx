@@ -13,6 +13,7 @@ import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { isJsonMap } from '@/tools/json_reader';
 import { readReply, usePageSession } from '@/tools/request_data';
 import { MyChevron } from '@/widget/my/my_chevron';
+import { PageFrame } from '@/widget/page_frame';
 import { Tappable } from '@/widget/tappable';
 
 const PAGE_NAME = '合约专区界面';
@@ -104,55 +105,52 @@ export function MyContractArea() {
     });
 
   return (
-    <div
-      style={{
-        position: 'relative',
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: KColor.contract_blue,
-      }}
-    >
-      {KPage.navigator({ title: '合约专区', appColor: KColor.contract_blue })}
-      <img
-        src={`${ASSETS}ic_contract_bk_dibu.png`}
-        alt=""
-        style={{ position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', pointerEvents: 'none' }}
-      />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', padding: '12px 15px 0' }}>
-        <div style={{ display: 'flex', gap: 11 }}>
-          <Tappable onTap={_checkCom} label="企业签约" style={{ flex: 1 }}>
-            {picture('ic_contrac_qiye.png')}
+    <PageFrame title="合约专区" appColor={KColor.contract_blue} background={KColor.contract_blue}>
+      {/* The skyline stands at the foot of the page, under the scrolling cards. */}
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <img
+          src={`${ASSETS}ic_contract_bk_dibu.png`}
+          alt=""
+          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', pointerEvents: 'none' }}
+        />
+        <div
+          style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', padding: '12px 15px 0' }}
+        >
+          <div style={{ display: 'flex', gap: 11 }}>
+            <Tappable onTap={_checkCom} label="企业签约" style={{ flex: 1 }}>
+              {picture('ic_contrac_qiye.png')}
+            </Tappable>
+            <Tappable onTap={() => _getAuth(AuthType.personal)} label="个人签约" style={{ flex: 1 }}>
+              {picture('ic_contrac_person.png')}
+            </Tappable>
+          </div>
+          <Tappable
+            onTap={() => void NativeRouter.getInstance().openCall().catch(logFailure)}
+            label="联系客服审核"
+            style={{ marginTop: 12 }}
+          >
+            {picture('ic_contract_shenhe.png')}
           </Tappable>
-          <Tappable onTap={() => _getAuth(AuthType.personal)} label="个人签约" style={{ flex: 1 }}>
-            {picture('ic_contrac_person.png')}
+          <div style={{ margin: '16px 0 6px' }}>{picture('ic_con_area_line.png')}</div>
+          <Tappable
+            onTap={() => void KPage.push(context, <MyContractList />)}
+            style={{
+              height: 52,
+              padding: '0 16px',
+              display: 'flex',
+              alignItems: 'center',
+              backgroundImage: `url(${ASSETS}ic_contract_area_bk.png)`,
+              backgroundSize: '100% 100%',
+              borderRadius: 8,
+            }}
+          >
+            <span style={{ flex: 1, fontSize: 15, fontWeight: 'bold', color: KColor.black }}>
+              我签署的合约
+            </span>
+            <MyChevron color={KColor.lightGrey} />
           </Tappable>
         </div>
-        <Tappable
-          onTap={() => void NativeRouter.getInstance().openCall().catch(logFailure)}
-          label="联系客服审核"
-          style={{ marginTop: 12 }}
-        >
-          {picture('ic_contract_shenhe.png')}
-        </Tappable>
-        <div style={{ margin: '16px 0 6px' }}>{picture('ic_con_area_line.png')}</div>
-        <Tappable
-          onTap={() => void KPage.push(context, <MyContractList />)}
-          style={{
-            height: 52,
-            padding: '0 16px',
-            display: 'flex',
-            alignItems: 'center',
-            backgroundImage: `url(${ASSETS}ic_contract_area_bk.png)`,
-            backgroundSize: '100% 100%',
-            borderRadius: 8,
-          }}
-        >
-          <span style={{ flex: 1, fontSize: 15, fontWeight: 'bold', color: KColor.black }}>我签署的合约</span>
-          <MyChevron color={KColor.lightGrey} />
-        </Tappable>
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -2,7 +2,6 @@ import { type CSSProperties, type ReactNode, useCallback, useEffect, useState } 
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
-import { KPage } from '@/config/k_page';
 import { MyContractDetailEntity } from '@/model/my/my_contract_detail_entity';
 import { MyContractTypeEntity } from '@/model/my/my_contract_type_entity';
 import { ImageSpan, RealRichText } from '@/pages/my/real_rich_text';
@@ -14,6 +13,7 @@ import { BaseRefresh } from '@/widget/base_refresh';
 import { byPosition } from '@/widget/list_frame';
 import { MyTabButton } from '@/widget/my/my_tab_button';
 import { NetPicture } from '@/widget/net_picture';
+import { PageFrame } from '@/widget/page_frame';
 import { Tappable } from '@/widget/tappable';
 import { lines, oneLine } from '@/widget/text_styles';
 import { UserText } from '@/widget/user_text';
@@ -302,8 +302,7 @@ export function MyContractList() {
   };
 
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: BACKGROUND }}>
-      {KPage.navigator({ title: '我的合约' })}
+    <PageFrame title="我的合约" background={BACKGROUND}>
       {_productTitleWidget()}
       <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
         <BaseRefresh
@@ -317,6 +316,6 @@ export function MyContractList() {
           }
         />
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -12,8 +12,8 @@ import type { GetData } from '@/widget/list_frame';
 import { byPosition } from '@/widget/list_frame';
 import { MyNoneView } from '@/widget/my/my_none_view';
 import { MyTabButton } from '@/widget/my/my_tab_button';
-import { MyTitleBar } from '@/widget/my/my_title_bar';
 import { NetPicture } from '@/widget/net_picture';
+import { PageFrame } from '@/widget/page_frame';
 import { RefreshOrNone } from '@/widget/refresh_or_none';
 import { oneLine, userText } from '@/widget/text_styles';
 
@@ -206,15 +206,19 @@ export function MyCustomerListPage({ index }: MyCustomerListPageProps) {
   );
 
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: DARK }}>
-      <MyTitleBar background={DARK} backColor={LIGHT}>
+    <PageFrame
+      appColor={DARK}
+      backColor={LIGHT}
+      background={DARK}
+      center={
         <div
           role="tablist"
           style={{ display: 'flex', border: `1px solid ${LIGHT}`, borderRadius: 4, overflow: 'hidden' }}
         >
           {TABS.map((tab, at) => _titleItem(tab.title, { index: at }))}
         </div>
-      </MyTitleBar>
+      }
+    >
       <div style={{ flex: 'none', height: 120, padding: '14px 24px 0', color: KColor.white }}>
         <div style={{ fontSize: 20, lineHeight: '28px', fontWeight: 'bold' }}>Hi，您的客户</div>
         <div style={{ marginTop: 6, fontSize: 14, whiteSpace: 'pre' }}>
@@ -243,6 +247,6 @@ export function MyCustomerListPage({ index }: MyCustomerListPageProps) {
           getData={_getData}
         />
       </div>
-    </div>
+    </PageFrame>
   );
 }

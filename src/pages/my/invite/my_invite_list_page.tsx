@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
-import { KPage, useKContext } from '@/config/k_page';
+import { useKContext } from '@/config/k_page';
 import { InviteList, MyInviteListModel } from '@/model/my/my_invite_list_model';
 import { storedAgent } from '@/pages/my/invite/customer_type';
 import { openRemarkDialog, RemarkIcon } from '@/pages/my/invite/remark_dialog';
@@ -12,6 +12,7 @@ import { requestData, useLatestRequest } from '@/tools/request_data';
 import { byPosition, useListPage } from '@/widget/list_frame';
 import { MyNoneView } from '@/widget/my/my_none_view';
 import { NetPicture } from '@/widget/net_picture';
+import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
 import { RefreshOrNone } from '@/widget/refresh_or_none';
 import { oneLine, userText } from '@/widget/text_styles';
@@ -161,10 +162,7 @@ export function MyInviteListPage({ shareUrl }: MyInviteListPageProps) {
   );
 
   return (
-    <div
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.colorF7 }}
-    >
-      {KPage.navigator({ title: '邀请记录' })}
+    <PageFrame title="邀请记录" background={KColor.colorF7}>
       <div
         style={{
           flex: 1,
@@ -224,6 +222,6 @@ export function MyInviteListPage({ shareUrl }: MyInviteListPageProps) {
           </div>
         </section>
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -11,6 +11,7 @@ import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { openArticle } from '@/tools/open_article';
 import { readReply, usePageSession } from '@/tools/request_data';
 import { NetPicture } from '@/widget/net_picture';
+import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
 import { Tappable } from '@/widget/tappable';
 import { userText } from '@/widget/text_styles';
@@ -259,10 +260,7 @@ export function MyInvitePage() {
     );
 
   return (
-    <div
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.colorF7 }}
-    >
-      {KPage.navigator({ title: '邀请管理' })}
+    <PageFrame title="邀请管理" background={KColor.colorF7}>
       <div
         style={{
           ...cover('bg_mine_invi_manage_bkk.png'),
@@ -289,6 +287,6 @@ export function MyInvitePage() {
         {getInviCord()}
         {_getCode()}
       </div>
-    </div>
+    </PageFrame>
   );
 }

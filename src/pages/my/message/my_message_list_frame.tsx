@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { KColor } from '@/config/k_color';
-import { KPage } from '@/config/k_page';
 import type { ListStatus } from '@/tools/list_paging';
 import type { GetData } from '@/widget/list_frame';
+import { PageFrame } from '@/widget/page_frame';
 import { RefreshOrNone } from '@/widget/refresh_or_none';
 
 export interface MyMessageListFrameProps {
@@ -21,10 +21,7 @@ export interface MyMessageListFrameProps {
 /** The frame of a message kind's list: the app bar over a grey page of rows in the refresh frame. */
 export function MyMessageListFrame({ title, rows, status, none, getData, padding }: MyMessageListFrameProps) {
   return (
-    <div
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.colorF7 }}
-    >
-      {KPage.navigator({ title })}
+    <PageFrame title={title} background={KColor.colorF7}>
       <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshOrNone
           rows={rows}
@@ -35,6 +32,6 @@ export function MyMessageListFrame({ title, rows, status, none, getData, padding
           style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}
         />
       </div>
-    </div>
+    </PageFrame>
   );
 }

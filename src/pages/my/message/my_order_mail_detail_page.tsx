@@ -13,6 +13,7 @@ import { readReply, usePageSession } from '@/tools/request_data';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { MyOpinionController } from '@/widget/my/my_opinion_controller';
 import { NetPicture } from '@/widget/net_picture';
+import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
 import { oneLine, userText } from '@/widget/text_styles';
 import { UserText } from '@/widget/user_text';
@@ -227,10 +228,7 @@ export function MyOrderMailDetailPage({ id }: MyOrderMailDetailPageProps) {
   );
 
   return (
-    <div
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.colorF7 }}
-    >
-      {KPage.navigator({ title: '订单详情' })}
+    <PageFrame title="订单详情" background={KColor.colorF7}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' }}>
         {_status()}
         {delivered && _address()}
@@ -238,6 +236,6 @@ export function MyOrderMailDetailPage({ id }: MyOrderMailDetailPageProps) {
         {delivered && FilmItemWidget.line()}
         {_cardItem()}
       </div>
-    </div>
+    </PageFrame>
   );
 }

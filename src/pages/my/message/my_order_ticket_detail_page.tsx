@@ -6,6 +6,7 @@ import { MyOrderTicketDetailModel } from '@/model/my/my_order_ticket_detail_mode
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { readReply, usePageSession } from '@/tools/request_data';
 import { NetPicture } from '@/widget/net_picture';
+import { PageFrame } from '@/widget/page_frame';
 import { userText } from '@/widget/text_styles';
 
 const PAGE_NAME = '我的消息电影票详情界面';
@@ -107,8 +108,7 @@ export function MyOrderTicketDetailPage({ id }: MyOrderTicketDetailPageProps) {
   );
 
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      {KPage.navigator({ title: '电影票' })}
+    <PageFrame title="电影票">
       <div
         style={{
           flex: 1,
@@ -124,6 +124,6 @@ export function MyOrderTicketDetailPage({ id }: MyOrderTicketDetailPageProps) {
         {_foot()}
         {_introduce()}
       </div>
-    </div>
+    </PageFrame>
   );
 }

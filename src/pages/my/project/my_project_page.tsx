@@ -14,7 +14,7 @@ import { requestUserRows } from '@/tools/user_rows';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { MyNoneView } from '@/widget/my/my_none_view';
 import { MyTabButton } from '@/widget/my/my_tab_button';
-import { MyTitleBar } from '@/widget/my/my_title_bar';
+import { PageFrame } from '@/widget/page_frame';
 import { RefreshOrNone } from '@/widget/refresh_or_none';
 
 const PAGE_NAME = '项目支持界面';
@@ -127,12 +127,16 @@ export function MyProjectPage({ index }: MyProjectPageProps) {
   };
 
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: BAR }}>
-      <MyTitleBar background={BAR} backColor={KColor.black}>
+    <PageFrame
+      appColor={BAR}
+      backColor={KColor.black}
+      background={BAR}
+      center={
         <div role="tablist" style={{ display: 'flex', border: `1px solid ${BLUE}`, borderRadius: 15 }}>
           {SEGMENTS.map(({ title, tab }) => segment(title, tab))}
         </div>
-      </MyTitleBar>
+      }
+    >
       <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
         <RefreshOrNone
           rows={rows.map((row, i) => (
@@ -148,6 +152,6 @@ export function MyProjectPage({ index }: MyProjectPageProps) {
           padding={_index === Tab.projects ? '14px 0 0' : 0}
         />
       </div>
-    </div>
+    </PageFrame>
   );
 }

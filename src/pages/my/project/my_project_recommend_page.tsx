@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
-import { KPage } from '@/config/k_page';
 import { MyProjectRecommendModel } from '@/model/my/my_project_recommend_model';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { openArticle } from '@/tools/open_article';
@@ -9,6 +8,7 @@ import { readRows, usePageSession } from '@/tools/request_data';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { byPosition } from '@/widget/list_frame';
 import { NetPicture } from '@/widget/net_picture';
+import { PageFrame } from '@/widget/page_frame';
 import { Tappable } from '@/widget/tappable';
 import { oneLine } from '@/widget/text_styles';
 
@@ -55,10 +55,7 @@ export function MyProjectRecommendPage() {
   );
 
   return (
-    <div
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.white }}
-    >
-      {KPage.navigator({ title: '项目支持' })}
+    <PageFrame title="项目支持">
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' }}>
         <header
           style={{
@@ -103,6 +100,6 @@ export function MyProjectRecommendPage() {
           {byPosition(_list, _item)}
         </div>
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -7,6 +7,7 @@ import { ClearButton, digitsOnly, FormButton, FormInput } from '@/pages/my/setti
 import { myAsset } from '@/pages/my/setting/film_info_widgets';
 import { usePageSession } from '@/tools/request_data';
 import { useSmsCode } from '@/tools/sms_code';
+import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
 
 export interface ChangeBindPhoneProps {
@@ -142,11 +143,10 @@ export function ChangeBindPhone({ phone = '' }: ChangeBindPhoneProps) {
   );
 
   return (
-    <>
-      {KPage.navigator({ title: '绑定手机' })}
+    <PageFrame title="绑定手机">
       <div style={{ flex: 1, padding: '0 25px', background: KColor.white }}>
         {!editing ? getFirstContent() : !codeSent ? getPhoneInput() : getVerify()}
       </div>
-    </>
+    </PageFrame>
   );
 }

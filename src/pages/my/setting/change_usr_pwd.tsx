@@ -7,6 +7,7 @@ import { digitsOnly, FormButton, FormInput } from '@/pages/my/setting/account_fo
 import { isJsonMap } from '@/tools/json_reader';
 import { usePageSession } from '@/tools/request_data';
 import { useSmsCode } from '@/tools/sms_code';
+import { PageFrame } from '@/widget/page_frame';
 import { SmsCodeButton } from '@/widget/sms_code_button';
 
 const PASSWORD_HINT = '6-16个字符，区分大小写';
@@ -65,8 +66,7 @@ export function ChangeUsrPwd() {
   };
 
   return (
-    <>
-      {KPage.navigator({ title: '修改密码' })}
+    <PageFrame title="修改密码">
       <div style={{ flex: 1, padding: '0 25px 40px', background: KColor.white }}>
         <FormInput
           label="手机号"
@@ -97,6 +97,6 @@ export function ChangeUsrPwd() {
         />
         <FormButton text="确定" onTap={_setNewPwd} />
       </div>
-    </>
+    </PageFrame>
   );
 }

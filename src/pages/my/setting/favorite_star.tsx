@@ -10,6 +10,7 @@ import type { MyFilmUserInfoEntity } from '@/model/my/my_film_user_info_entity';
 import { CancelBar, myAsset } from '@/pages/my/setting/film_info_widgets';
 import { usePageSession } from '@/tools/request_data';
 import { PlainButton } from '@/widget/plain_button';
+import { oneLine } from '@/widget/text_styles';
 
 /** The separator of the saved list: a name holding it would come back as two stars. */
 const SEPARATOR = '|';
@@ -249,9 +250,7 @@ export function FavoriteStar() {
                 background: KColor.white,
                 fontSize: 14,
                 color: KColor.black,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
+                ...oneLine,
               }}
             >
               {star.value ?? ''}

@@ -2,12 +2,13 @@ import { type ReactNode, useRef } from 'react';
 import { Application } from '@/config/application';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
-import { KPage, useWillPop } from '@/config/k_page';
+import { useWillPop } from '@/config/k_page';
 import type { BuildContext } from '@/config/navigator_view';
 import { Routes } from '@/config/routes';
 import { buttonLook, myAsset } from '@/pages/my/setting/film_info_widgets';
 import { usePageSession } from '@/tools/request_data';
 import { MyFilmInfoController } from '@/widget/my/my_film_info_controller';
+import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
 
 /** The wizard's end: the tabs, with nothing left to go back to. */
@@ -80,8 +81,7 @@ export function FilmInfoStep({
     return false;
   });
   return (
-    <>
-      {KPage.navigator({ title })}
+    <PageFrame title={title}>
       <div
         style={{
           flex: 1,
@@ -119,7 +119,7 @@ export function FilmInfoStep({
           </PlainButton>
         )}
       </div>
-    </>
+    </PageFrame>
   );
 }
 

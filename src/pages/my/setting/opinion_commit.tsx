@@ -9,6 +9,7 @@ import { ImagePicker } from '@/platform/image_picker';
 import { KDevice } from '@/platform/k_device';
 import { usePageSession } from '@/tools/request_data';
 import { MyButton } from '@/widget/my/my_button';
+import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
 
 const ASSETS = `${import.meta.env.BASE_URL}assets/images/my/`;
@@ -252,8 +253,7 @@ export function OpinionCommit() {
   };
 
   return (
-    <>
-      {KPage.navigator({ title: '咨询反馈' })}
+    <PageFrame title="咨询反馈">
       <div
         style={{
           flex: 1,
@@ -329,6 +329,6 @@ export function OpinionCommit() {
           提交
         </MyButton>
       </div>
-    </>
+    </PageFrame>
   );
 }

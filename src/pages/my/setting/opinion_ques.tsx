@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
-import { KPage } from '@/config/k_page';
 import { MySiteQaEntity } from '@/model/my/my_site_qa_entity';
 import { readRows } from '@/tools/request_data';
+import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
 import { userText } from '@/widget/text_styles';
 
@@ -40,8 +40,7 @@ export function OpinionQues() {
     setOpen((before) => new Map(before).set(index, before.has(index) ? !before.get(index) : true));
 
   return (
-    <>
-      {KPage.navigator({ title: '常见问题', appColor: BACKGROUND })}
+    <PageFrame title="常见问题" appColor={BACKGROUND}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: BACKGROUND }}>
         {entries.map((entry, index) => {
           const isOpen = open.get(index) === true;
@@ -97,6 +96,6 @@ export function OpinionQues() {
           );
         })}
       </div>
-    </>
+    </PageFrame>
   );
 }

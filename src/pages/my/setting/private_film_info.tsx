@@ -15,6 +15,7 @@ import { CusDatePicker, DatePickerStyle } from '@/pages/my/setting/cus_date_pick
 import { usePageSession } from '@/tools/request_data';
 import { CusOrvanePicker } from '@/widget/cus_orvane_picker';
 import { centredOver } from '@/widget/layout_styles';
+import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
 import { SheetHead } from '@/widget/sheet_head';
 
@@ -335,8 +336,7 @@ export function PrivateFilmInfo() {
   );
 
   return (
-    <>
-      {KPage.navigator({ title: '个人资料' })}
+    <PageFrame title="个人资料">
       <div style={{ flex: 1, background: KColor.colorF7, paddingBottom: 30 }}>
         <div
           role="progressbar"
@@ -391,6 +391,6 @@ export function PrivateFilmInfo() {
           </>,
         )}
       </div>
-    </>
+    </PageFrame>
   );
 }

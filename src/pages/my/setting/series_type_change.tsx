@@ -7,6 +7,7 @@ import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import type { MyFilmTypeChoseEntity } from '@/model/my/my_film_type_chose_entity';
 import { buttonLook, TagGrid } from '@/pages/my/setting/film_info_widgets';
 import { usePageSession } from '@/tools/request_data';
+import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
 
 export interface SeriesTypeChangeProps {
@@ -97,8 +98,7 @@ export function SeriesTypeChange({ fType }: SeriesTypeChangeProps) {
   };
 
   return (
-    <>
-      {KPage.navigator({ title: `选择喜欢的${word}` })}
+    <PageFrame title={`选择喜欢的${word}`}>
       <div style={{ flex: 1, padding: '20px 15px 40px', background: KColor.white }}>
         <h2 style={{ margin: '0 0 20px', fontSize: 15, fontWeight: 'bold', color: KColor.black }}>
           {`点击选择你喜欢的${word}`}
@@ -130,6 +130,6 @@ export function SeriesTypeChange({ fType }: SeriesTypeChangeProps) {
           <span style={{ fontSize: 10, whiteSpace: 'pre' }}>{`  (已选择${chosen.length}/${MAX_TAGS})`}</span>
         </PlainButton>
       </div>
-    </>
+    </PageFrame>
   );
 }

@@ -4,6 +4,7 @@ import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import { MyWalletSetPwd } from '@/pages/my/wallet/my_wallet_set_pwd';
 import { NewPayPwdRow, PayPwdButton, PayPwdRow, usePayPwdSubmit } from '@/pages/my/wallet/pay_pwd_fields';
+import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
 
 /** Changes the pay password by giving the old one; "忘记旧密码？" leads to the reset by SMS code. */
@@ -26,8 +27,7 @@ export function MyWalletChangePwd() {
   };
 
   return (
-    <>
-      {KPage.navigator({ title: '支付密码' })}
+    <PageFrame title="支付密码">
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: KColor.colorF7, paddingTop: 12 }}>
         <PayPwdRow
           label="旧密码"
@@ -48,6 +48,6 @@ export function MyWalletChangePwd() {
         </div>
         <PayPwdButton onTap={_setPwd} />
       </div>
-    </>
+    </PageFrame>
   );
 }

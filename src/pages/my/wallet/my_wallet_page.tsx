@@ -11,6 +11,7 @@ import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { readReply } from '@/tools/request_data';
 import { MyButton } from '@/widget/my/my_button';
 import { MyChevron } from '@/widget/my/my_chevron';
+import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
 
 const MyWalletSetPwd = lazyPage(() =>
@@ -51,8 +52,7 @@ export function MyWalletPage() {
   }, []);
 
   return (
-    <>
-      {KPage.navigator({ title: '我的余额' })}
+    <PageFrame title="我的余额">
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: KColor.colorF7 }}>
         <div
           style={{
@@ -112,6 +112,6 @@ export function MyWalletPage() {
           <MyChevron />
         </PlainButton>
       </div>
-    </>
+    </PageFrame>
   );
 }

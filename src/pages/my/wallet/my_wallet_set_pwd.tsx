@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
-import { KPage } from '@/config/k_page';
 import { NewPayPwdRow, PayPwdButton, PayPwdRow, usePayPwdSubmit } from '@/pages/my/wallet/pay_pwd_fields';
 import { secondsLabel, useSmsCode } from '@/tools/sms_code';
+import { PageFrame } from '@/widget/page_frame';
 import { SmsCodeButton } from '@/widget/sms_code_button';
 
 /**
@@ -44,8 +44,7 @@ export function MyWalletSetPwd() {
   };
 
   return (
-    <>
-      {KPage.navigator({ title: '支付密码' })}
+    <PageFrame title="支付密码">
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: KColor.colorF7, paddingTop: 12 }}>
         <PayPwdRow label="手机号" hint="请输入您的手机号" value={mobile} max={11} onChange={setMobile} />
         <PayPwdRow
@@ -68,6 +67,6 @@ export function MyWalletSetPwd() {
         />
         <PayPwdButton onTap={_setPayPwd} />
       </div>
-    </>
+    </PageFrame>
   );
 }
