@@ -1,10 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { KColor } from '@/config/k_color';
 import { type AppBarOptions, KPage } from '@/config/k_page';
+import type { RecordStatus } from '@/tools/use_record';
 import { LoadFailure } from '@/widget/load_failure';
-
-/** Where a record screen stands: its record on the way, failed to arrive (or unreadable), or shown. */
-export type RecordStatus = 'loading' | 'failed' | 'shown';
 
 export interface PageFrameProps extends AppBarOptions {
   /** In place of the app bar's title text: a control centred in the bar, such as a switch between tabs. */

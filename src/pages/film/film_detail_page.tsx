@@ -12,12 +12,13 @@ import { Analytics } from '@/platform/analytics';
 import { Helper } from '@/tools/helper';
 import { useListPaging } from '@/tools/list_paging';
 import { readReply, readRows, requestData } from '@/tools/request_data';
+import type { RecordStatus } from '@/tools/use_record';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { FilmApplyWidget } from '@/widget/film/film_apply_widget';
 import { FilmCommentWidget } from '@/widget/film/film_comment_widget';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { NetPicture } from '@/widget/net_picture';
-import { PageFrame, type RecordStatus } from '@/widget/page_frame';
+import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
 import { oneLine } from '@/widget/text_styles';
 

@@ -13,7 +13,7 @@ import type { JsonMap } from '@/tools/json_reader';
 import { useListPaging } from '@/tools/list_paging';
 import { readReply, requestData, useLatestRequest, usePageSession } from '@/tools/request_data';
 import { RoutaConvertUtils } from '@/tools/routa_convert_utils';
-import type { RecordStatus } from '@/widget/page_frame';
+import type { RecordStatus } from '@/tools/use_record';
 import { SocialActivityRuleWidget } from '@/widget/social/social_activity_rule_widget';
 import { type SocialShareType, SocialShareWidget } from '@/widget/social/social_share_widget';
 import {

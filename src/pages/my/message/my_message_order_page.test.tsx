@@ -10,6 +10,7 @@ import { Clipboard } from '@/platform/clipboard';
 import { createMemoryPreferenceStore, setPreferenceStore } from '@/platform/preference_store';
 import { ok, type Params, settle } from '@/test/fake_transport';
 import { pageKit, showPage } from '@/test/page_kit';
+import { LOAD_FAILED_TEXT } from '@/widget/load_failure';
 
 vi.mock('@/pages/index/tab_page', () => ({
   TabPage: ({ index }: { index: number }) => <p>{`主页第${index}个标签`}</p>,
@@ -161,14 +162,29 @@ describe('the ticket-grab orders', () => {
     expect(screen.getByRole('img', { name: '电影票' })).toBeTruthy();
   });
 
-  it('before its reply, and after a refusal, the ticket page shows the notice card alone', async () => {
-    fake.handlers['App.Notice.TicketDetail'] = () => ({ ret: 404, data: null, msg: '电影票不存在' });
-    await showPage(<MyOrderTicketDetailPage id={7} />);
-    expect(fake.paramsOf('App.Notice.TicketDetail')).toEqual([{ ticket_id: 7 }]);
-    expect(screen.getByText(wholly(NOTICE))).toBeTruthy();
-    expect(screen.queryByRole('img', { name: '电影票' })).toBeNull();
-    expect(kit.toast).toHaveBeenCalledWith('电影票不存在');
-  });
+  it.each([
+    ['a refusal', () => ({ ret: 404, data: null, msg: '电影票不存在' }), '电影票不存在'],
+    ['an unreadable reply', () => ok('not a ticket'), undefined],
+  ])(
+    'after %s the ticket page shows the failure view under its bar, and "重新加载" shows the ticket',
+    async (_, fail, told) => {
+      fake.handlers['App.Notice.TicketDetail'] = fail;
+      await showPage(<MyOrderTicketDetailPage id={7} />);
+      expect(fake.paramsOf('App.Notice.TicketDetail')).toEqual([{ ticket_id: 7 }]);
+      expect(screen.getByRole('heading', { name: '电影票' })).toBeTruthy();
+      expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+      expect(screen.queryByText(wholly(NOTICE))).toBeNull();
+      expect(kit.toast.mock.calls).toEqual(told ? [[told]] : []);
+
+      fake.handlers['App.Notice.TicketDetail'] = () => ok({ img: 'http://127.0.0.1/ticket/7.svg' });
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      await settle();
+      expect(fake.paramsOf('App.Notice.TicketDetail')).toEqual([{ ticket_id: 7 }, { ticket_id: 7 }]);
+      expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+      expect(screen.getByText(wholly(NOTICE))).toBeTruthy();
+      expect(screen.getByRole('img', { name: '电影票' })).toBeTruthy();
+    },
+  );
 });
 
 const NOTICE =
@@ -246,15 +262,14 @@ describe('the mall order detail', () => {
     };
   };
 
-  it('before its reply shows a waiting order with empty goods, then the sent order with address and carrier', async () => {
+  it('before its reply shows its bar alone, no state, goods or points; then the sent order with address and carrier', async () => {
     const { answer } = await showDetail(mailOrder());
     expect(fake.paramsOf('App.Notice.IntegralOrderDetail')).toEqual([{ id: 9001 }]);
     expect(Analytics.records).toEqual([{ kind: 'pageStart', name: '我的消息商城订单详情界面' }]);
-    expect(screen.getByText('待发货')).toBeTruthy();
-    expect(screen.getByText('0积分')).toBeTruthy();
-    expect(screen.getByText('x0')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: '复制' })).toBeNull();
-    expect(screen.getAllByText(wholly('订单号      '))).toHaveLength(1);
+    expect(screen.getByRole('heading', { name: '订单详情' })).toBeTruthy();
+    for (const made_up of ['待发货', '0积分', 'x0']) expect(screen.queryByText(made_up)).toBeNull();
+    expect(screen.queryByText(wholly('订单号      '))).toBeNull();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
     await answer();
     expect(screen.getByText('已发货')).toBeTruthy();
     expect(screen.getByText('浙江省宁波市鄞州区天童南路588号')).toBeTruthy();

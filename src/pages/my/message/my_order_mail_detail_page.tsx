@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useCallback } from 'react';
 import { Application } from '@/config/application';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
@@ -9,7 +9,8 @@ import { Routes } from '@/config/routes';
 import { MAIL_TYPE_DELIVERED, MyOrderMailDetailModel } from '@/model/my/my_order_mail_detail_model';
 import { Clipboard } from '@/platform/clipboard';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
-import { readReply, usePageSession } from '@/tools/request_data';
+import { readReply, requestData } from '@/tools/request_data';
+import { useRecord } from '@/tools/use_record';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { MyOpinionController } from '@/widget/my/my_opinion_controller';
 import { NetPicture } from '@/widget/net_picture';
@@ -52,19 +53,18 @@ export interface MyOrderMailDetailPageProps {
 /** One points-mall order: its delivery state, address, tracking number, goods and numbers. */
 export function MyOrderMailDetailPage({ id }: MyOrderMailDetailPageProps) {
   const context = useKContext();
-  const track = usePageSession();
-  const [model, setModel] = useState(() => new MyOrderMailDetailModel());
-  useEffect(() => {
-    const open = track();
-    KDao.appMessageMailDetail({
-      params: { id },
-      callBack: (reply) => {
-        const order = open() ? readReply(reply.data, MyOrderMailDetailModel.fromJson) : undefined;
-        if (order) setModel(order);
-      },
-    });
-  }, [id, track]);
+  const read = useCallback(
+    () =>
+      requestData(KDao.appMessageMailDetail, { id }).then((data) =>
+        readReply(data, MyOrderMailDetailModel.fromJson),
+      ),
+    [id],
+  );
+  const { record: model, status, reload } = useRecord(read);
   usePageAnalytics(PAGE_NAME);
+  // Nothing of the order stands on screen before its reply: no state, goods or points it did not name.
+  if (!model)
+    return <PageFrame title="订单详情" background={KColor.colorF7} status={status} onRetry={reload} />;
 
   const delivered = model.type === MAIL_TYPE_DELIVERED;
 

@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
 import { MyOrderTicketDetailModel } from '@/model/my/my_order_ticket_detail_model';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
-import { readReply, usePageSession } from '@/tools/request_data';
+import { readReply, requestData } from '@/tools/request_data';
+import { useRecord } from '@/tools/use_record';
 import { NetPicture } from '@/widget/net_picture';
 import { PageFrame } from '@/widget/page_frame';
 import { userText } from '@/widget/text_styles';
@@ -22,19 +23,16 @@ export interface MyOrderTicketDetailPageProps {
 /** The ticket of one ticket grab: how to collect it, the ticket picture and the server's notice. */
 export function MyOrderTicketDetailPage({ id }: MyOrderTicketDetailPageProps) {
   const context = useKContext();
-  const track = usePageSession();
-  const [model, setModel] = useState(() => new MyOrderTicketDetailModel());
-  useEffect(() => {
-    const open = track();
-    KDao.appMessageTicketDetail({
-      params: { ticket_id: id },
-      callBack: (reply) => {
-        const ticket = open() ? readReply(reply.data, MyOrderTicketDetailModel.fromJson) : undefined;
-        if (ticket) setModel(ticket);
-      },
-    });
-  }, [id, track]);
+  const read = useCallback(
+    () =>
+      requestData(KDao.appMessageTicketDetail, { ticket_id: id }).then((data) =>
+        readReply(data, MyOrderTicketDetailModel.fromJson),
+      ),
+    [id],
+  );
+  const { record: model, status, reload } = useRecord(read);
   usePageAnalytics(PAGE_NAME);
+  if (!model) return <PageFrame title="电影票" status={status} onRetry={reload} />;
 
   const _head = () => (
     <div
