@@ -1,12 +1,12 @@
 import { type ReactNode, useState } from 'react';
 import { KColor } from '@/config/k_color';
-import { KPage } from '@/config/k_page';
 import {
   MyAboutBarWidget,
   MyAboutBarWidgetDelegate,
   MyAboutWidget,
   useTabController,
 } from '@/widget/my_about_widget';
+import { PageFrame } from '@/widget/page_frame';
 
 export interface MyTabScreenProps {
   /** The app bar's title. */
@@ -51,14 +51,11 @@ export function MyTabScreen({
     </div>
   ));
   return (
-    <div
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.white }}
-    >
-      {KPage.navigator({ title })}
+    <PageFrame title={title}>
       <MyAboutBarWidgetDelegate minHeight={BAR_HEIGHT} maxHeight={BAR_HEIGHT} child={bar} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
         <MyAboutWidget controller={controller} pages={pages} keepAlive={keepAlive} />
       </div>
-    </div>
+    </PageFrame>
   );
 }

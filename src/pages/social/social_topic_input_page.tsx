@@ -6,6 +6,7 @@ import { KPage, useKContext } from '@/config/k_page';
 import { publishable } from '@/tools/publish_check';
 import { usePageSession } from '@/tools/request_data';
 import { RoutaConvertUtils } from '@/tools/routa_convert_utils';
+import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
 import { socialAsset } from '@/widget/social/social_marks';
 
@@ -120,31 +121,28 @@ export function SocialTopicInputPage({ title, classId, topicId, group }: SocialT
   );
 
   return (
-    <div
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.white }}
+    <PageFrame
+      title="我有想法"
+      actions={[
+        <PlainButton
+          key="publish"
+          onClick={publish}
+          style={{
+            marginRight: 15,
+            padding: '4px 12px',
+            borderRadius: 12,
+            fontSize: 13,
+            lineHeight: '18px',
+            fontWeight: 'bold',
+            color: KColor.white,
+            background: PUBLISH_GRADIENT,
+          }}
+        >
+          发布
+        </PlainButton>,
+      ]}
     >
-      {KPage.navigator({
-        title: '我有想法',
-        actions: [
-          <PlainButton
-            key="publish"
-            onClick={publish}
-            style={{
-              marginRight: 15,
-              padding: '4px 12px',
-              borderRadius: 12,
-              fontSize: 13,
-              lineHeight: '18px',
-              fontWeight: 'bold',
-              color: KColor.white,
-              background: PUBLISH_GRADIENT,
-            }}
-          >
-            发布
-          </PlainButton>,
-        ],
-      })}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{getInput()}</div>
-    </div>
+    </PageFrame>
   );
 }

@@ -12,6 +12,7 @@ import { usePageSession } from '@/tools/request_data';
 import { useFocusOnMount } from '@/tools/use_focus_on_mount';
 import { cutText } from '@/tools/whole_text';
 import { NetPicture } from '@/widget/net_picture';
+import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
 import { socialAsset } from '@/widget/social/social_marks';
 
@@ -331,29 +332,27 @@ export function SocialTopicReleasePage({
   );
 
   return (
-    <div
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.colorF7 }}
+    <PageFrame
+      background={KColor.colorF7}
+      title="话题发布"
+      actions={[
+        <PlainButton
+          key="send"
+          onClick={publish}
+          style={{
+            marginRight: 15,
+            padding: '4px 12px',
+            borderRadius: 12,
+            background: SEND_GRADIENT,
+            color: KColor.white,
+            fontSize: 13,
+            lineHeight: '18px',
+          }}
+        >
+          发布
+        </PlainButton>,
+      ]}
     >
-      {KPage.navigator({
-        title: '话题发布',
-        actions: [
-          <PlainButton
-            key="send"
-            onClick={publish}
-            style={{
-              marginRight: 15,
-              padding: '4px 12px',
-              borderRadius: 12,
-              background: SEND_GRADIENT,
-              color: KColor.white,
-              fontSize: 13,
-              lineHeight: '18px',
-            }}
-          >
-            发布
-          </PlainButton>,
-        ],
-      })}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ margin: 12, padding: '15px 15px 12px', background: KColor.white, borderRadius: 8 }}>
           <div style={{ fontSize: 16, lineHeight: '22px', fontWeight: 500, color: KColor.black }}>
@@ -410,6 +409,6 @@ export function SocialTopicReleasePage({
           </div>
         </div>
       </div>
-    </div>
+    </PageFrame>
   );
 }
