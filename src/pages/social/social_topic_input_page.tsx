@@ -7,10 +7,8 @@ import { publishable } from '@/tools/publish_check';
 import { usePageSession } from '@/tools/request_data';
 import { RoutaConvertUtils } from '@/tools/routa_convert_utils';
 import { PageFrame } from '@/widget/page_frame';
-import { PlainButton } from '@/widget/plain_button';
+import { BarPill } from '@/widget/social/bar_pill';
 import { socialAsset } from '@/widget/social/social_marks';
-
-const PUBLISH_GRADIENT = `linear-gradient(to right, ${KColor.colorF981C2}, ${KColor.colorB930C2})`;
 
 export interface SocialTopicInputPageProps {
   /** The topic's name as the opening page encoded it with `RoutaConvertUtils.routaCnParamsEncode`. */
@@ -124,22 +122,9 @@ export function SocialTopicInputPage({ title, classId, topicId, group }: SocialT
     <PageFrame
       title="我有想法"
       actions={[
-        <PlainButton
-          key="publish"
-          onClick={publish}
-          style={{
-            marginRight: 15,
-            padding: '4px 12px',
-            borderRadius: 12,
-            fontSize: 13,
-            lineHeight: '18px',
-            fontWeight: 'bold',
-            color: KColor.white,
-            background: PUBLISH_GRADIENT,
-          }}
-        >
+        <BarPill key="publish" onClick={publish} style={{ fontWeight: 'bold' }}>
           发布
-        </PlainButton>,
+        </BarPill>,
       ]}
     >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{getInput()}</div>

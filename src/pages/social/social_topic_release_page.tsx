@@ -14,6 +14,7 @@ import { cutText } from '@/tools/whole_text';
 import { NetPicture } from '@/widget/net_picture';
 import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
+import { BarPill } from '@/widget/social/bar_pill';
 import { socialAsset } from '@/widget/social/social_marks';
 
 /** The most a post may hold, in UTF-16 code units. */
@@ -25,7 +26,6 @@ const PICK_SIZE = 1000;
 const PICK_QUALITY = 60;
 /** The size limit the upload names, 2 MiB. */
 const FILE_MAX_SIZE = 2097152;
-const SEND_GRADIENT = `linear-gradient(to right, ${KColor.colorF981C2}, ${KColor.colorB930C2})`;
 
 /** A picture of the post: one it already had (edits) or one picked here, with its preview. */
 type PostImage = { readonly key: string } & (
@@ -336,21 +336,9 @@ export function SocialTopicReleasePage({
       background={KColor.colorF7}
       title="话题发布"
       actions={[
-        <PlainButton
-          key="send"
-          onClick={publish}
-          style={{
-            marginRight: 15,
-            padding: '4px 12px',
-            borderRadius: 12,
-            background: SEND_GRADIENT,
-            color: KColor.white,
-            fontSize: 13,
-            lineHeight: '18px',
-          }}
-        >
+        <BarPill key="send" onClick={publish}>
           发布
-        </PlainButton>,
+        </BarPill>,
       ]}
     >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

@@ -6,7 +6,7 @@ import { KPage, useKContext } from '@/config/k_page';
 import { isJsonMap } from '@/tools/json_reader';
 import { usePageSession } from '@/tools/request_data';
 import { PageFrame } from '@/widget/page_frame';
-import { PlainButton } from '@/widget/plain_button';
+import { BarPill, SEND_GRADIENT } from '@/widget/social/bar_pill';
 import { CheckMark } from '@/widget/social/social_marks';
 import { Tappable } from '@/widget/tappable';
 
@@ -18,8 +18,6 @@ interface _ReportModel {
   readonly id: string;
   readonly selected: boolean;
 }
-
-const SUBMIT_GRADIENT = `linear-gradient(to right, ${KColor.colorF981C2}, ${KColor.colorB930C2})`;
 
 /** The reasons of a list reply, in its order; null when a reason is no text (the reply is then dropped). */
 function reasonsOf(data: Record<string, unknown>): _ReportModel[] | null {
@@ -103,21 +101,18 @@ export function SocialTopicReportPage({ cid }: SocialTopicReportPageProps) {
       background={KColor.colorF7}
       title="举报"
       actions={[
-        <PlainButton
+        <BarPill
           key="submit"
           onClick={submit}
           style={{
-            marginRight: 15,
             padding: '4px 10px',
             borderRadius: 5,
-            fontSize: 13,
-            lineHeight: '18px',
             color: canSubmit ? KColor.white : KColor.lightGrey,
-            background: canSubmit ? SUBMIT_GRADIENT : KColor.colorEDEEF0,
+            background: canSubmit ? SEND_GRADIENT : KColor.colorEDEEF0,
           }}
         >
           {canSubmit ? '提交' : '完成'}
-        </PlainButton>,
+        </BarPill>,
       ]}
     >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: 10 }}>
