@@ -3,6 +3,7 @@ import { KColor } from '@/config/k_color';
 import { type BuildContext, KContext, navigatorOf, useRoutes } from '@/config/navigator_view';
 import { centredOver } from '@/widget/layout_styles';
 import { PlainButton } from '@/widget/plain_button';
+import { oneLine } from '@/widget/text_styles';
 
 /**
  * The context of the calling page. Pages rendered by the navigator get theirs from `useKContext()`;
@@ -98,9 +99,7 @@ export function AppBarTitle({ title, color, opacity }: { title: string; color: s
         fontWeight: 'bold',
         lineHeight: `${APP_BAR_HEIGHT}px`,
         textAlign: 'center',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
+        ...oneLine,
         color,
         opacity,
       }}

@@ -1,5 +1,4 @@
 import type { ReactElement, ReactNode } from 'react';
-import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
 import type { BuildContext } from '@/config/navigator_view';
@@ -24,6 +23,7 @@ import { BaseRefresh } from '@/widget/base_refresh';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { byPosition, useListPage } from '@/widget/list_frame';
 import { MyProduceWidget } from '@/widget/my/my_produce_widget';
+import { PageFrame } from '@/widget/page_frame';
 
 /** The kinds of results, each listed on its own; the values are their text forms. */
 export const SearchListType = {
@@ -167,18 +167,19 @@ export function SearchListPage({ keyword, type }: SearchListPageProps) {
   }
 
   return (
-    <div
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.white }}
+    <PageFrame
+      bar={
+        <SearchBar
+          hideLeft={false}
+          leftButtonClick={() => KPage.pop(context)}
+          hideRight
+          hintText={keyword}
+          defaultText={keyword}
+          controller={controller}
+          onChanged={() => {}}
+        />
+      }
     >
-      <SearchBar
-        hideLeft={false}
-        leftButtonClick={() => KPage.pop(context)}
-        hideRight
-        hintText={keyword}
-        defaultText={keyword}
-        controller={controller}
-        onChanged={() => {}}
-      />
       {/* A touch on the list closes the keyboard. */}
       <div
         style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}
@@ -193,6 +194,6 @@ export function SearchListPage({ keyword, type }: SearchListPageProps) {
           child={rows}
         />
       </div>
-    </div>
+    </PageFrame>
   );
 }

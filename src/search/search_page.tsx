@@ -17,6 +17,7 @@ import { CallFailure, readReply, requestData, useLatestRequest, usePageSession }
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { RetryButton } from '@/widget/load_failure';
 import { MyProduceWidget } from '@/widget/my/my_produce_widget';
+import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
 import { SocialItemWidget } from '@/widget/social/social_item_widget';
 import { lines, oneLine } from '@/widget/text_styles';
@@ -439,22 +440,23 @@ export function SearchPage() {
   }
 
   return (
-    <div
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.white }}
+    <PageFrame
+      bar={
+        <SearchBar
+          hideLeft={_pageType !== 2}
+          hideRight={_pageType === 2}
+          hintText={_hotList[0] ?? ''}
+          leftButtonClick={leftButtonClick}
+          rightButtonClick={rightButtonClick}
+          onChanged={_vagueSearch}
+          onSubmitted={(text) => {
+            if (_pageType === 1 && _dimFailed && Helper.checkString(text)) _choose(text);
+          }}
+          controller={_controller}
+        />
+      }
     >
-      <SearchBar
-        hideLeft={_pageType !== 2}
-        hideRight={_pageType === 2}
-        hintText={_hotList[0] ?? ''}
-        leftButtonClick={leftButtonClick}
-        rightButtonClick={rightButtonClick}
-        onChanged={_vagueSearch}
-        onSubmitted={(text) => {
-          if (_pageType === 1 && _dimFailed && Helper.checkString(text)) _choose(text);
-        }}
-        controller={_controller}
-      />
       {body}
-    </div>
+    </PageFrame>
   );
 }

@@ -1,6 +1,4 @@
 import { Fragment, type ReactNode, useCallback, useEffect } from 'react';
-import { KColor } from '@/config/k_color';
-import { KPage } from '@/config/k_page';
 import {
   type ListPagingHandle,
   type ListPagingOptions,
@@ -9,14 +7,10 @@ import {
   useListPaging,
 } from '@/tools/list_paging';
 import { BaseRefresh } from '@/widget/base_refresh';
+import { PageFrame } from '@/widget/page_frame';
 
 /** Asks for page 1 (`isRefresh`, the default) or for the page after the last one held; does not wait. */
 export type GetData = (options?: { isRefresh?: boolean }) => void;
-
-export interface ListPageOptions extends ListPagingOptions {
-  /** A pull down empties the list at once, rather than when page 1 arrives. */
-  readonly clearOnRefresh?: boolean;
-}
 
 /**
  * The paging of a list page with the page's `_getData`: page 1 when the page opens and on a pull down,
@@ -24,16 +18,15 @@ export interface ListPageOptions extends ListPagingOptions {
  */
 export function useListPage<T>(
   load: PageLoader<T>,
-  options: ListPageOptions = {},
+  options: ListPagingOptions = {},
 ): [ListPagingHandle<T>, GetData] {
   const paging = useListPaging(load, options);
   const { refresh, loadMore } = paging;
-  const clear = options.clearOnRefresh === true;
   const _getData = useCallback<GetData>(
     ({ isRefresh = true } = {}) => {
-      void (isRefresh ? refresh({ clear }) : loadMore());
+      void (isRefresh ? refresh() : loadMore());
     },
-    [refresh, loadMore, clear],
+    [refresh, loadMore],
   );
   useEffect(() => {
     _getData();
@@ -57,10 +50,7 @@ export interface ListFrameProps {
  */
 export function ListFrame({ title, getData, status, children }: ListFrameProps) {
   return (
-    <div
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.white }}
-    >
-      {KPage.navigator({ title })}
+    <PageFrame title={title}>
       <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
         <BaseRefresh
           onRefresh={() => getData()}
@@ -69,7 +59,7 @@ export function ListFrame({ title, getData, status, children }: ListFrameProps) 
           child={children}
         />
       </div>
-    </div>
+    </PageFrame>
   );
 }
 

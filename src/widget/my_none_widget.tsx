@@ -1,5 +1,6 @@
 import { KColor } from '@/config/k_color';
 import { PlainButton } from '@/widget/plain_button';
+import { oneLine } from '@/widget/text_styles';
 
 const picture = 'assets/images/my/my_message_none.png';
 
@@ -48,9 +49,7 @@ export function MyNoneWidget({ content, title, onClick }: MyNoneWidgetProps) {
             lineHeight: '20px',
             fontSize: 14,
             color: KColor.colorAFCBF3,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...oneLine,
           }}
         >
           {content}

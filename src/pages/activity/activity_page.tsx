@@ -27,6 +27,7 @@ import { byPosition } from '@/widget/list_frame';
 import { NetPicture as Picture } from '@/widget/net_picture';
 import { PlainButton } from '@/widget/plain_button';
 import { Tappable } from '@/widget/tappable';
+import { oneLine } from '@/widget/text_styles';
 
 // What the tab opens loads its code when first opened, so the first screen stays light.
 const ActivityDetailPage = lazyPage(() =>
@@ -360,9 +361,7 @@ const greetingStyle = {
   fontSize: 18,
   fontWeight: 500,
   color: KColor.color22,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
+  ...oneLine,
 } as const;
 
 const iconButton = {

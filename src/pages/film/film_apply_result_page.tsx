@@ -5,6 +5,7 @@ import { lazyPage } from '@/config/lazy_page';
 import type { FilmApplyResultModel } from '@/model/film/film_apply_result_model';
 import { openTab, Tab } from '@/pages/index/tabs';
 import { NetPicture } from '@/widget/net_picture';
+import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
 import { oneLine } from '@/widget/text_styles';
 
@@ -109,10 +110,7 @@ export function FilmApplyResultPage({ model }: FilmApplyResultPageProps) {
   );
 
   return (
-    <div
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.white }}
-    >
-      {KPage.navigator({ title: '申请结果', appColor: KColor.colorF7 })}
+    <PageFrame title="申请结果" appColor={KColor.colorF7}>
       <div
         style={{
           flex: 1,
@@ -150,6 +148,6 @@ export function FilmApplyResultPage({ model }: FilmApplyResultPageProps) {
           {_button('我的电影票', { onTap: () => void KPage.push(context, <MyMovieTicketPage />) })}
         </div>
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -9,6 +9,7 @@ import { Helper } from '@/tools/helper';
 import { tellKeptFailure } from '@/tools/list_paging';
 import { readRows, requestData, useLatestRequest, usePageSession } from '@/tools/request_data';
 import { LoadFailure } from '@/widget/load_failure';
+import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
 import { Tappable } from '@/widget/tappable';
 import { lines } from '@/widget/text_styles';
@@ -173,10 +174,7 @@ export function IntegralAddressListPage({ onClick, onDeleted }: IntegralAddressL
   );
 
   return (
-    <div
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.colorF7 }}
-    >
-      {KPage.navigator({ title: '我的收货地址' })}
+    <PageFrame background={KColor.colorF7} title="我的收货地址">
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 12 }}>
         {_failed ? <LoadFailure onRetry={() => _request()} /> : _list.map(_addressItem)}
       </div>
@@ -206,6 +204,6 @@ export function IntegralAddressListPage({ onClick, onDeleted }: IntegralAddressL
           {'  新增收货地址'}
         </PlainButton>
       </div>
-    </div>
+    </PageFrame>
   );
 }

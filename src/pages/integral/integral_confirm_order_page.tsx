@@ -10,6 +10,7 @@ import { Helper } from '@/tools/helper';
 import { readReply, useLatestRequest, usePageSession } from '@/tools/request_data';
 import { MyChevron } from '@/widget/my/my_chevron';
 import { NetPicture } from '@/widget/net_picture';
+import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
 import { Tappable } from '@/widget/tappable';
 import { lines, oneLine, oneLineWithBlanks } from '@/widget/text_styles';
@@ -282,10 +283,7 @@ export function IntegralConfirmOrderPage({ id }: IntegralConfirmOrderPageProps) 
   );
 
   return (
-    <div
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.colorF7 }}
-    >
-      {KPage.navigator({ title: '订单确认' })}
+    <PageFrame background={KColor.colorF7} title="订单确认">
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 12 }}>
         {addressBlock}
         {goodsCard}
@@ -324,6 +322,6 @@ export function IntegralConfirmOrderPage({ id }: IntegralConfirmOrderPageProps) 
           确认兑换
         </PlainButton>
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
-import { KPage } from '@/config/k_page';
 import { IntegralDetailsModel, type Lists } from '@/model/integral/integral_details_model';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { Helper } from '@/tools/helper';
@@ -9,6 +8,7 @@ import { openArticle, serverPage } from '@/tools/open_article';
 import { readReply, requestData, useLatestRequest } from '@/tools/request_data';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { byPosition, useListPage } from '@/widget/list_frame';
+import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
 
 const PAGE_NAME = '积分商品详情界面';
@@ -96,16 +96,13 @@ export function IntegralDetailPage() {
   );
 
   return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: `linear-gradient(to bottom, ${KColor.color6D8FF7}, ${KColor.blue} 45%, ${KColor.color2747DE})`,
-      }}
+    <PageFrame
+      background={`linear-gradient(to bottom, ${KColor.color6D8FF7}, ${KColor.blue} 45%, ${KColor.color2747DE})`}
+      title="积分明细"
+      appColor="transparent"
+      isDark={false}
+      actions={[rules]}
     >
-      {KPage.navigator({ title: '积分明细', appColor: 'transparent', isDark: false, actions: [rules] })}
       <div style={{ flex: 'none', padding: '18px 0 26px', textAlign: 'center', color: KColor.white }}>
         <div style={{ fontSize: 40, fontWeight: 'bold', lineHeight: '48px' }}>{failed ? '' : _integral}</div>
         <div
@@ -149,6 +146,6 @@ export function IntegralDetailPage() {
           />
         </div>
       </div>
-    </div>
+    </PageFrame>
   );
 }

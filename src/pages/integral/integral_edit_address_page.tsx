@@ -14,6 +14,7 @@ import {
   IntegralAddressPickerWidget,
   type RegionParts,
 } from '@/widget/integral/integral_address_picker_widget';
+import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
 
 export interface IntegralEditAddressPageProps {
@@ -223,10 +224,7 @@ export function IntegralEditAddressPage({ model = null }: IntegralEditAddressPag
   };
 
   return (
-    <div
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.colorF7 }}
-    >
-      {KPage.navigator({ title: '我的收货地址' })}
+    <PageFrame background={KColor.colorF7} title="我的收货地址">
       {/* A tap beside the inputs puts the keyboard away. */}
       {/* biome-ignore lint/a11y/noStaticElementInteractions: only takes the focus off the inputs */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: see above */}
@@ -283,6 +281,6 @@ export function IntegralEditAddressPage({ model = null }: IntegralEditAddressPag
           保存
         </PlainButton>
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -2,6 +2,7 @@ import { appSettings } from '@/config/app_settings';
 import { KColor } from '@/config/k_color';
 import { KPage, useKContext } from '@/config/k_page';
 import { lazyPage } from '@/config/lazy_page';
+import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
 import { lines, oneLine } from '@/widget/text_styles';
 
@@ -31,10 +32,7 @@ export function IntegralExchangeResultPage({ isSuccess }: IntegralExchangeResult
   const context = useKContext();
   const back = () => KPage.pop(context);
   return (
-    <div
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.white }}
-    >
-      {KPage.navigator({ title: '兑换结果' })}
+    <PageFrame title="兑换结果">
       <div
         style={{
           flex: 1,
@@ -91,6 +89,6 @@ export function IntegralExchangeResultPage({ isSuccess }: IntegralExchangeResult
           如有疑问，请联系客服：{appSettings.servicePhone}
         </div>
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -1,6 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { Application } from '@/config/application';
-import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
 import { lazyPage } from '@/config/lazy_page';
@@ -19,6 +18,7 @@ import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { IntegralItemWidget } from '@/widget/integral/integral_item_widget';
 import { byPosition } from '@/widget/list_frame';
 import { LoadFailure } from '@/widget/load_failure';
+import { PageFrame } from '@/widget/page_frame';
 
 const IntegralDetailPage = lazyPage(() =>
   import('@/pages/integral/integral_detail_page').then((m) => m.IntegralDetailPage),
@@ -242,11 +242,8 @@ export function IntegralPage() {
   }
 
   return (
-    <div
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.white }}
-    >
-      {KPage.navigator({ title: '积分商城' })}
+    <PageFrame title="积分商城">
       <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
-    </div>
+    </PageFrame>
   );
 }

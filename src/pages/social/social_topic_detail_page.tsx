@@ -17,6 +17,7 @@ import { requestData, usePageSession } from '@/tools/request_data';
 import { useLoginGate } from '@/tools/use_login_gate';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { FilmCommentWidget } from '@/widget/film/film_comment_widget';
+import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
 import { LIKED_COLOR, SocialContentWidget } from '@/widget/social/social_content_widget';
 import { socialAsset } from '@/widget/social/social_marks';
@@ -355,26 +356,24 @@ export function SocialTopicDetailPage({ cid, tid, refreshClick }: SocialTopicDet
   );
 
   return (
-    <div
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.colorF7 }}
+    <PageFrame
+      background={KColor.colorF7}
+      title="详情内容"
+      actions={[
+        <PlainButton
+          key="more"
+          aria-label="更多"
+          onClick={more}
+          style={{ width: 24, height: 24, marginRight: 20, display: 'flex' }}
+        >
+          <img
+            src={socialAsset('assets/images/social/social_topic_more.png')}
+            alt=""
+            style={{ width: 24, height: 24 }}
+          />
+        </PlainButton>,
+      ]}
     >
-      {KPage.navigator({
-        title: '详情内容',
-        actions: [
-          <PlainButton
-            key="more"
-            aria-label="更多"
-            onClick={more}
-            style={{ width: 24, height: 24, marginRight: 20, display: 'flex' }}
-          >
-            <img
-              src={socialAsset('assets/images/social/social_topic_more.png')}
-              alt=""
-              style={{ width: 24, height: 24 }}
-            />
-          </PlainButton>,
-        ],
-      })}
       <div style={{ flex: 1, minHeight: 0 }}>
         <BaseRefresh
           onRefresh={reload}
@@ -413,6 +412,6 @@ export function SocialTopicDetailPage({ cid, tid, refreshClick }: SocialTopicDet
           },
         )}
       </footer>
-    </div>
+    </PageFrame>
   );
 }

@@ -6,10 +6,9 @@ import { KPage, useKContext } from '@/config/k_page';
 import { publishable } from '@/tools/publish_check';
 import { usePageSession } from '@/tools/request_data';
 import { RoutaConvertUtils } from '@/tools/routa_convert_utils';
-import { PlainButton } from '@/widget/plain_button';
+import { PageFrame } from '@/widget/page_frame';
+import { BarPill } from '@/widget/social/bar_pill';
 import { socialAsset } from '@/widget/social/social_marks';
-
-const PUBLISH_GRADIENT = `linear-gradient(to right, ${KColor.colorF981C2}, ${KColor.colorB930C2})`;
 
 export interface SocialTopicInputPageProps {
   /** The topic's name as the opening page encoded it with `RoutaConvertUtils.routaCnParamsEncode`. */
@@ -120,31 +119,15 @@ export function SocialTopicInputPage({ title, classId, topicId, group }: SocialT
   );
 
   return (
-    <div
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.white }}
+    <PageFrame
+      title="我有想法"
+      actions={[
+        <BarPill key="publish" onClick={publish} style={{ fontWeight: 'bold' }}>
+          发布
+        </BarPill>,
+      ]}
     >
-      {KPage.navigator({
-        title: '我有想法',
-        actions: [
-          <PlainButton
-            key="publish"
-            onClick={publish}
-            style={{
-              marginRight: 15,
-              padding: '4px 12px',
-              borderRadius: 12,
-              fontSize: 13,
-              lineHeight: '18px',
-              fontWeight: 'bold',
-              color: KColor.white,
-              background: PUBLISH_GRADIENT,
-            }}
-          >
-            发布
-          </PlainButton>,
-        ],
-      })}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{getInput()}</div>
-    </div>
+    </PageFrame>
   );
 }

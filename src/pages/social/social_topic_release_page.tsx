@@ -12,7 +12,9 @@ import { usePageSession } from '@/tools/request_data';
 import { useFocusOnMount } from '@/tools/use_focus_on_mount';
 import { cutText } from '@/tools/whole_text';
 import { NetPicture } from '@/widget/net_picture';
+import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
+import { BarPill } from '@/widget/social/bar_pill';
 import { socialAsset } from '@/widget/social/social_marks';
 
 /** The most a post may hold, in UTF-16 code units. */
@@ -24,7 +26,6 @@ const PICK_SIZE = 1000;
 const PICK_QUALITY = 60;
 /** The size limit the upload names, 2 MiB. */
 const FILE_MAX_SIZE = 2097152;
-const SEND_GRADIENT = `linear-gradient(to right, ${KColor.colorF981C2}, ${KColor.colorB930C2})`;
 
 /** A picture of the post: one it already had (edits) or one picked here, with its preview. */
 type PostImage = { readonly key: string } & (
@@ -331,29 +332,15 @@ export function SocialTopicReleasePage({
   );
 
   return (
-    <div
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.colorF7 }}
+    <PageFrame
+      background={KColor.colorF7}
+      title="话题发布"
+      actions={[
+        <BarPill key="send" onClick={publish}>
+          发布
+        </BarPill>,
+      ]}
     >
-      {KPage.navigator({
-        title: '话题发布',
-        actions: [
-          <PlainButton
-            key="send"
-            onClick={publish}
-            style={{
-              marginRight: 15,
-              padding: '4px 12px',
-              borderRadius: 12,
-              background: SEND_GRADIENT,
-              color: KColor.white,
-              fontSize: 13,
-              lineHeight: '18px',
-            }}
-          >
-            发布
-          </PlainButton>,
-        ],
-      })}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ margin: 12, padding: '15px 15px 12px', background: KColor.white, borderRadius: 8 }}>
           <div style={{ fontSize: 16, lineHeight: '22px', fontWeight: 500, color: KColor.black }}>
@@ -410,6 +397,6 @@ export function SocialTopicReleasePage({
           </div>
         </div>
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -5,7 +5,8 @@ import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import { isJsonMap } from '@/tools/json_reader';
 import { usePageSession } from '@/tools/request_data';
-import { PlainButton } from '@/widget/plain_button';
+import { PageFrame } from '@/widget/page_frame';
+import { BarPill, SEND_GRADIENT } from '@/widget/social/bar_pill';
 import { CheckMark } from '@/widget/social/social_marks';
 import { Tappable } from '@/widget/tappable';
 
@@ -17,8 +18,6 @@ interface _ReportModel {
   readonly id: string;
   readonly selected: boolean;
 }
-
-const SUBMIT_GRADIENT = `linear-gradient(to right, ${KColor.colorF981C2}, ${KColor.colorB930C2})`;
 
 /** The reasons of a list reply, in its order; null when a reason is no text (the reply is then dropped). */
 function reasonsOf(data: Record<string, unknown>): _ReportModel[] | null {
@@ -98,29 +97,24 @@ export function SocialTopicReportPage({ cid }: SocialTopicReportPageProps) {
   );
 
   return (
-    <div
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.colorF7 }}
+    <PageFrame
+      background={KColor.colorF7}
+      title="举报"
+      actions={[
+        <BarPill
+          key="submit"
+          onClick={submit}
+          style={{
+            padding: '4px 10px',
+            borderRadius: 5,
+            color: canSubmit ? KColor.white : KColor.lightGrey,
+            background: canSubmit ? SEND_GRADIENT : KColor.colorEDEEF0,
+          }}
+        >
+          {canSubmit ? '提交' : '完成'}
+        </BarPill>,
+      ]}
     >
-      {KPage.navigator({
-        title: '举报',
-        actions: [
-          <PlainButton
-            key="submit"
-            onClick={submit}
-            style={{
-              marginRight: 15,
-              padding: '4px 10px',
-              borderRadius: 5,
-              fontSize: 13,
-              lineHeight: '18px',
-              color: canSubmit ? KColor.white : KColor.lightGrey,
-              background: canSubmit ? SUBMIT_GRADIENT : KColor.colorEDEEF0,
-            }}
-          >
-            {canSubmit ? '提交' : '完成'}
-          </PlainButton>,
-        ],
-      })}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: 10 }}>
         <div style={{ padding: '15px 20px 5px', background: KColor.white, fontSize: 14, color: KColor.grey }}>
           举报发布的内容：
@@ -132,6 +126,6 @@ export function SocialTopicReportPage({ cid }: SocialTopicReportPageProps) {
         ))}
         <div style={{ height: 30 }} />
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -12,6 +12,7 @@ import { isJsonMap } from '@/tools/json_reader';
 import { DateTimePicker } from '@/widget/date_picker_sheet';
 import { OutsideTapSheet } from '@/widget/outside_tap_sheet';
 import { PlainButton } from '@/widget/plain_button';
+import { oneLine } from '@/widget/text_styles';
 
 /** How far ahead a viewing time may be chosen. */
 const LATEST_DAYS = 180;
@@ -241,9 +242,7 @@ export function FilmApplyWidget({ filmId, callback }: FilmApplyWidgetProps) {
               background: `linear-gradient(to right, ${KColor.colorF981C2}, ${KColor.colorB930C2})`,
               fontSize: 16,
               color: KColor.white,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              ...oneLine,
             }}
           >
             确定

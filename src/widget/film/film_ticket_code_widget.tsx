@@ -5,7 +5,7 @@ import { MySeparator } from '@/widget/my_separator';
 import { NetPicture } from '@/widget/net_picture';
 import { OutsideTapSheet } from '@/widget/outside_tap_sheet';
 import { PlainButton } from '@/widget/plain_button';
-import { lines, userText } from '@/widget/text_styles';
+import { lines, oneLine, userText } from '@/widget/text_styles';
 
 /**
  * What the dialog reads of a free-viewing application (the movie-ticket record has these fields among
@@ -112,9 +112,7 @@ export function FilmTicketCodeWidget({ model }: FilmTicketCodeWidgetProps) {
                 lineHeight: '28px',
                 fontWeight: 500,
                 color: KColor.black,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                ...oneLine,
               }}
             >
               {model.name ?? ''}

@@ -4,6 +4,7 @@ import { type BuildContext, navigatorOf } from '@/config/navigator_view';
 import { ImageSpan, RealRichText } from '@/pages/my/real_rich_text';
 import { DIALOG_BUTTON, MyDialogCard } from '@/widget/my/my_dialog_frame';
 import { PlainButton } from '@/widget/plain_button';
+import { oneLine } from '@/widget/text_styles';
 
 type Context = BuildContext | null | undefined;
 
@@ -38,9 +39,7 @@ export const MyFilmInfoController = {
             fontSize: 16,
             fontWeight: 'bold',
             color: KColor.black,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...oneLine,
           }}
         >
           完善个人资料

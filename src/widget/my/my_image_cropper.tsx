@@ -2,6 +2,7 @@ import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } f
 import { KColor } from '@/config/k_color';
 import { KPage, useKContext } from '@/config/k_page';
 import type { BuildContext } from '@/config/navigator_view';
+import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
 
 /** A crop rectangle in the picture's own pixels. */
@@ -190,36 +191,38 @@ export function MyImageCropperPage({ file }: { file: Blob }) {
   };
 
   return (
-    <div
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.color00 }}
+    <PageFrame
+      background={KColor.color00}
+      bar={
+        <header
+          style={{
+            flex: 'none',
+            height: 48,
+            display: 'flex',
+            alignItems: 'center',
+            background: TOOLBAR_COLOR,
+            color: KColor.white,
+          }}
+        >
+          <PlainButton
+            aria-label="取消裁剪"
+            onClick={() => KPage.pop(context)}
+            style={{ width: 48, height: 48 }}
+          >
+            <ToolbarIcon path="M6 6l12 12M18 6L6 18" />
+          </PlainButton>
+          <h1 style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 500 }}>裁剪</h1>
+          <PlainButton
+            aria-label="完成裁剪"
+            disabled={!frame || busy || failed}
+            onClick={() => void confirm()}
+            style={{ width: 48, height: 48, opacity: frame ? 1 : 0.5 }}
+          >
+            <ToolbarIcon path="M5 12.5l4.5 4.5L19 7.5" />
+          </PlainButton>
+        </header>
+      }
     >
-      <header
-        style={{
-          flex: 'none',
-          height: 48,
-          display: 'flex',
-          alignItems: 'center',
-          background: TOOLBAR_COLOR,
-          color: KColor.white,
-        }}
-      >
-        <PlainButton
-          aria-label="取消裁剪"
-          onClick={() => KPage.pop(context)}
-          style={{ width: 48, height: 48 }}
-        >
-          <ToolbarIcon path="M6 6l12 12M18 6L6 18" />
-        </PlainButton>
-        <h1 style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 500 }}>裁剪</h1>
-        <PlainButton
-          aria-label="完成裁剪"
-          disabled={!frame || busy || failed}
-          onClick={() => void confirm()}
-          style={{ width: 48, height: 48, opacity: frame ? 1 : 0.5 }}
-        >
-          <ToolbarIcon path="M5 12.5l4.5 4.5L19 7.5" />
-        </PlainButton>
-      </header>
       <div
         ref={stageBox}
         onPointerMove={onPointerMove}
@@ -309,7 +312,7 @@ export function MyImageCropperPage({ file }: { file: Blob }) {
           </PlainButton>
         ))}
       </div>
-    </div>
+    </PageFrame>
   );
 }
 

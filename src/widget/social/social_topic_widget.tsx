@@ -74,11 +74,8 @@ export interface SocialTopicFrameProps {
  * picture carries the back control. Without a topic there is no picture, so the app bar stands in its place.
  */
 export function SocialTopicFrame({ status, onRefresh, onScroll, children }: SocialTopicFrameProps) {
-  if (status !== 'shown') return <PageFrame status={status} onRetry={onRefresh} />;
   return (
-    <div
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.white }}
-    >
+    <PageFrame status={status} onRetry={onRefresh} bar={null}>
       <div style={{ flex: 1, minHeight: 0 }}>
         <BaseRefresh
           onRefresh={onRefresh}
@@ -86,7 +83,7 @@ export function SocialTopicFrame({ status, onRefresh, onScroll, children }: Soci
           child={<div style={{ paddingBottom: 'calc(20px + env(safe-area-inset-bottom))' }}>{children}</div>}
         />
       </div>
-    </div>
+    </PageFrame>
   );
 }
 
