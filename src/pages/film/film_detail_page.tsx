@@ -12,7 +12,7 @@ import { Analytics } from '@/platform/analytics';
 import { Helper } from '@/tools/helper';
 import { useListPaging } from '@/tools/list_paging';
 import { readReply, readRows, requestData } from '@/tools/request_data';
-import type { RecordStatus } from '@/tools/use_record';
+import { useRecord } from '@/tools/use_record';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { FilmApplyWidget } from '@/widget/film/film_apply_widget';
 import { FilmCommentWidget } from '@/widget/film/film_comment_widget';
@@ -28,6 +28,8 @@ const PAGE_SIZE = 10;
 const FADE_DISTANCE = 400;
 /** The fixed rows above the comments: cover, cast, synopsis, stills, discussion heading. */
 const FIXED_ROWS = 5;
+/** What the page's handlers read before the film's record has come (the page shows none of it then). */
+const NO_DETAIL = new FilmDetailModel();
 /** The synopsis: 14 point, lines 1.8 times as high. */
 const INTRO_LINE_HEIGHT = 14 * 1.8;
 
@@ -122,12 +124,19 @@ interface GetDataOptions {
 /** The screen of one film: header, cast, synopsis, stills, discussion and the bar its showing state gives. */
 export function FilmDetailPage({ id }: FilmDetailPageProps) {
   const context = useKContext();
-  const [_detailModel, setDetailModel] = useState(() => new FilmDetailModel());
   /** Nothing of the film shows before its record came: a failed first load shows the failure view. */
-  const [_detailStatus, setDetailStatus] = useState<RecordStatus>('loading');
-  const [_performerList, setPerformerList] = useState<readonly PerformerList[]>([]);
-  const [_photoList, setPhotoList] = useState<readonly string[]>([]);
-  const [_commentImgList, setCommentImgList] = useState<readonly string[]>([]);
+  const readDetail = useCallback(
+    () =>
+      requestData(KDao.appFilmDetail, { film_id: id }).then((data) =>
+        readReply(data, FilmDetailModel.fromJson),
+      ),
+    [id],
+  );
+  const { record, status: _detailStatus, reload: _loadDetail } = useRecord(readDetail);
+  const _detailModel = record ?? NO_DETAIL;
+  const _performerList: readonly PerformerList[] = _detailModel.performerList ?? [];
+  const _photoList: readonly string[] = _detailModel.photos ?? [];
+  const _commentImgList: readonly string[] = _detailModel.commentImgList ?? [];
   const [_isOpen, setIsOpen] = useState(false);
   const [look, setLook] = useState(() => appBarLook(0));
   const { opacity: _opacity, appBarColor: _appBarColor, brightness: _brightness } = look;
@@ -143,26 +152,6 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
     ),
   );
   const { refresh: refreshComments, loadMore: loadMoreComments } = comments;
-
-  const _loadDetail = useCallback(() => {
-    const session = life.current;
-    void requestData(KDao.appFilmDetail, { film_id: id })
-      .then((data) => readReply(data, FilmDetailModel.fromJson))
-      .catch(() => undefined)
-      .then((model) => {
-        if (session.closed) return;
-        // A record already shown stays when reading it again fails.
-        if (!model) {
-          setDetailStatus((status) => (status === 'shown' ? status : 'failed'));
-          return;
-        }
-        setDetailModel(model);
-        setPerformerList(model.performerList ?? []);
-        setPhotoList(model.photos ?? []);
-        setCommentImgList(model.commentImgList ?? []);
-        setDetailStatus('shown');
-      });
-  }, [id]);
 
   /**
    * Every request of the page. A logged-out user's want-to-see, like or comment is refused with "请先登录":
@@ -222,7 +211,7 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
   useEffect(() => {
     const session = { closed: false };
     life.current = session;
-    void _getData();
+    // The film record reads itself (useRecord); the comments start with it.
     void _getData({ type: 1 });
     Analytics.pageStart(PAGE_NAME);
     return () => {
@@ -688,8 +677,7 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
       <PageFrame
         status={_detailStatus}
         onRetry={() => {
-          setDetailStatus('loading');
-          void _getData();
+          _loadDetail();
           if (comments.status === 'failed') void _getData({ type: 1 });
         }}
       />
