@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { usePageSession } from '@/tools/request_data';
+import { useLatestRequest } from '@/tools/request_data';
 
 /** Where a record screen stands: its record on the way, failed to arrive (or unreadable), or shown. */
 export type RecordStatus = 'loading' | 'failed' | 'shown';
@@ -15,24 +15,25 @@ export interface LoadedRecord<T> {
 /**
  * The one record a screen shows, read by `read` at opening and by `reload`; `read` gives undefined (or
  * rejects) when the call failed or its reply could not be read. Pass `read` memoised: a new `read` reads
- * again. A reply that comes after the page has closed changes nothing.
+ * again. A reply that comes after the page has closed, or after a later reading has started, changes
+ * nothing.
  */
 export function useRecord<T>(read: () => Promise<T | undefined>): LoadedRecord<T> {
-  const track = usePageSession();
+  const latest = useLatestRequest();
   const [state, setState] = useState<{ record?: T; status: RecordStatus }>({ status: 'loading' });
   const reload = useCallback(() => {
-    const open = track();
+    const fresh = latest();
     setState((now) => (now.status === 'failed' ? { status: 'loading' } : now));
     void read()
       .catch(() => undefined)
       .then((record) => {
-        if (!open()) return;
+        if (!fresh()) return;
         setState((now) => {
           if (record !== undefined) return { record, status: 'shown' };
           return now.status === 'shown' ? now : { status: 'failed' };
         });
       });
-  }, [read, track]);
+  }, [read, latest]);
   useEffect(reload, [reload]);
   return { record: state.record, status: state.status, reload };
 }
