@@ -8,13 +8,16 @@
 // gives way at once), then loads them interleaved: per run the three pages at normal speed and again with
 // the CPU slowed down (the DevTools protocol's CPU throttling), which goes first turning from run to run,
 // each load in a fresh browser with a fresh profile. Prints, side by side for the three, the medians of
-// first contentful paint, the tab bar (the floor's element) shown and the app's domain lookup start, in ms
-// from navigation start, with their ratio to the floor's first paint, and the gzip size of the JavaScript
-// and CSS the first screen loads and of the crypto chunk.
+// first contentful paint, the tab bar's first label (the floor's element) painted and the app's domain
+// lookup start, in ms from navigation start, with their ratio to the floor's first paint, and the gzip
+// size of the JavaScript and CSS the first screen loads and of the crypto chunk.
 //
-// The pages are watched through the DevTools protocol alone (Chromium started with a debugging pipe,
-// Runtime.evaluate polling a small expression): no driver script runs inside them, as none does in a
-// web view.
+// The pages are watched through the DevTools protocol alone (Chromium started with a debugging pipe):
+// a small expression polled every 200 ms tells when the timed element (`elementtiming="tab-bar"`, which
+// the floor's element and the tab bar's first label carry) is there, and one read after that takes the
+// browser's own records: that element's Element Timing entry (the paint that showed it), first
+// contentful paint and the resource timing. No driver script runs inside the pages while they load, as
+// none does in a web view; the read registers one PerformanceObserver once the element is up.
 //
 //   npm run bench:startup                 7 runs each, ports 4361 and 4362
 //   RUNS=9 BENCH_PORT=4363 npm run bench:startup
@@ -34,8 +37,7 @@ const SLOWDOWN = 4;
 const FLOOR_HTML = 'bench/floor/index.html';
 const LOAD_TIMEOUT_MS = 30_000;
 // Between two polls of a page, each one small expression on its main thread. The times come from the
-// browser's own records, not from the polls, so they are seldom: a poll every 10 ms delayed the slowed
-// start measurably.
+// browser's own records, not from the polls, which only tell when to read them: so they can be seldom.
 const POLL_MS = 200;
 // The value of the `elementtiming` attribute each page marks the element it is timed by with.
 const TIMED_ELEMENT = 'tab-bar';
@@ -468,7 +470,7 @@ console.log(`| Figure | ${PAGE_NAMES.map((name) => PAGES[name].label).join(' | '
 console.log(`| --- | ${PAGE_NAMES.map(() => '---').join(' | ')} | --- |`);
 const rows = [
   ['First contentful paint', 'fcp'],
-  ['Tab bar shown (floor: its element; frame probe)', 'shown'],
+  ['Tab bar painted (floor: its element; Element Timing)', 'shown'],
   ['Domain lookup leaves', 'lookup'],
 ];
 for (const [label, key] of rows) {
