@@ -8,13 +8,16 @@
 // gives way at once), then loads them interleaved: per run the three pages at normal speed and again with
 // the CPU slowed down (the DevTools protocol's CPU throttling), which goes first turning from run to run,
 // each load in a fresh browser with a fresh profile. Prints, side by side for the three, the medians of
-// first contentful paint, the tab bar (the floor's element) shown and the app's domain lookup start, in ms
-// from navigation start, with their ratio to the floor's first paint, and the gzip size of the JavaScript
-// and CSS the first screen loads and of the crypto chunk.
+// first contentful paint, the tab bar's first label (the floor's element) painted and the app's domain
+// lookup start, in ms from navigation start, with their ratio to the floor's first paint, and the gzip
+// size of the JavaScript and CSS the first screen loads and of the crypto chunk.
 //
-// The pages are watched through the DevTools protocol alone (Chromium started with a debugging pipe,
-// Runtime.evaluate polling a small expression): no driver script runs inside them, as none does in a
-// web view.
+// The pages are watched through the DevTools protocol alone (Chromium started with a debugging pipe):
+// a small expression polled every 200 ms tells when the timed element (`elementtiming="tab-bar"`, which
+// the floor's element and the tab bar's first label carry) is there, and one read after that takes the
+// browser's own records: that element's Element Timing entry (the paint that showed it), first
+// contentful paint and the resource timing. No driver script runs inside the pages while they load, as
+// none does in a web view; the read registers one PerformanceObserver once the element is up.
 //
 //   npm run bench:startup                 7 runs each, ports 4361 and 4362
 //   RUNS=9 BENCH_PORT=4363 npm run bench:startup
@@ -33,8 +36,11 @@ const PORT = Number(process.env.BENCH_PORT ?? 4361);
 const SLOWDOWN = 4;
 const FLOOR_HTML = 'bench/floor/index.html';
 const LOAD_TIMEOUT_MS = 30_000;
-// Between two polls of a page; each poll is one small expression on its main thread.
-const POLL_MS = 10;
+// Between two polls of a page, each one small expression on its main thread. The times come from the
+// browser's own records, not from the polls, which only tell when to read them: so they can be seldom.
+const POLL_MS = 200;
+// The value of the `elementtiming` attribute each page marks the element it is timed by with.
+const TIMED_ELEMENT = 'tab-bar';
 
 // Ratios are to the floor's first paint at the same speed.
 const TARGETS = {
@@ -169,36 +175,39 @@ function launchBrowser(executablePath) {
 // ---- one cold load --------------------------------------------------------------------------
 
 /**
- * The expression each poll evaluates in the page. The first poll that finds `selector` in the document
- * asks for the next animation frame: the frame that paints the element, or the one after it when the
- * browser drew between the insertion and the poll (one frame late at most with polls that often). The
- * result, once that frame and first contentful paint are known, also carries the domain lookups' resource
- * timing. Before the navigation commits the poll meets the blank page and answers null.
+ * The poll: whether the page under test (not the blank page before it) has painted its first content and
+ * holds the element the benchmark times. Before the navigation commits it meets the blank page.
  */
-const probe = (origin, selector) => `(() => {
-  if (location.origin !== ${JSON.stringify(origin)}) return null;
-  const marks = (window.__benchMarks ??= {});
-  if (marks.seen === undefined && document.querySelector(${JSON.stringify(selector)})) {
-    marks.seen = performance.now();
-    requestAnimationFrame((time) => { marks.frame = time; });
-  }
-  const fcp = performance.getEntriesByName('first-contentful-paint')[0];
-  if (marks.frame === undefined || fcp === undefined) return null;
-  const lookups = performance
-    .getEntriesByType('resource')
-    .filter((entry) => new URL(entry.name).pathname === '/get_api_domain.php');
-  // The scripts the page had to fetch before it showed the element: the first one and the chunks after it.
-  const scripts = performance
-    .getEntriesByType('resource')
-    .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd <= marks.frame).length;
-  return {
-    fcp: fcp.startTime,
-    shown: marks.frame,
-    lookup: lookups[0]?.startTime ?? null,
-    lookups: lookups.length,
-    scripts,
-  };
-})()`;
+const shownYet = (origin) => `location.origin === ${JSON.stringify(origin)} &&
+  performance.getEntriesByName('first-contentful-paint').length > 0 &&
+  document.querySelector('[elementtiming="${TIMED_ELEMENT}"]') !== null`;
+
+/**
+ * Read once the element is there: the paint of the timed element as the browser recorded it (its Element
+ * Timing entry, buffered, so it is read after the fact), first contentful paint, the domain lookups'
+ * resource timing and the scripts fetched before that paint. The entry follows the element's first
+ * paint within a frame or two; null if none comes.
+ */
+const figures = `new Promise((resolve) => {
+  const timer = setTimeout(() => resolve(null), 5000);
+  new PerformanceObserver((list, observer) => {
+    const entry = list.getEntries().find((e) => e.identifier === '${TIMED_ELEMENT}');
+    if (!entry) return;
+    observer.disconnect();
+    clearTimeout(timer);
+    const shown = entry.renderTime || entry.loadTime;
+    const resources = performance.getEntriesByType('resource');
+    const lookups = resources.filter((r) => new URL(r.name).pathname === '/get_api_domain.php');
+    resolve({
+      fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+      shown,
+      lookup: lookups[0]?.startTime ?? null,
+      lookups: lookups.length,
+      // The first script and the chunks the page had fetched before it showed the element.
+      scripts: resources.filter((r) => new URL(r.name).pathname.endsWith('.js') && r.responseEnd <= shown).length,
+    });
+  }).observe({ type: 'element', buffered: true });
+})`;
 
 /** The two servers: the Preact build on `PORT`, the React build and the floor on the next port. */
 const SERVERS = {
@@ -207,12 +216,12 @@ const SERVERS = {
 };
 const originOf = (server) => `http://127.0.0.1:${SERVERS[server].port}`;
 
+// Each page marks the element it is timed by with `elementtiming="tab-bar"`: the floor its one element,
+// the app the tab bar's first label.
 const PAGES = {
-  // The floor's one element.
-  floor: { label: 'React floor', server: 'react', path: `/${FLOOR_HTML}`, selector: '#root > *' },
-  // The tab bar's first label.
-  react: { label: 'App on React', server: 'react', path: '/', selector: '[role="tablist"] span' },
-  preact: { label: 'App on Preact', server: 'preact', path: '/', selector: '[role="tablist"] span' },
+  floor: { label: 'React floor', server: 'react', path: `/${FLOOR_HTML}` },
+  react: { label: 'App on React', server: 'react', path: '/' },
+  preact: { label: 'App on Preact', server: 'preact', path: '/' },
 };
 const PAGE_NAMES = Object.keys(PAGES);
 const APPS = ['react', 'preact'];
@@ -220,7 +229,7 @@ const APPS = ['react', 'preact'];
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 async function coldLoad(executablePath, pageName, rate) {
-  const { server, path, selector } = PAGES[pageName];
+  const { server, path } = PAGES[pageName];
   const origin = originOf(server);
   const browser = launchBrowser(executablePath);
   try {
@@ -235,9 +244,11 @@ async function coldLoad(executablePath, pageName, rate) {
     });
     await page('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
     await page('Emulation.setLocaleOverride', { locale: 'zh-CN' });
+    // Set on the blank page's target before the navigation: the whole load runs slowed, the new
+    // document's set-up included, as it would on a slow phone.
     await page('Emulation.setCPUThrottlingRate', { rate });
     await page('Page.navigate', { url: `${origin}${path}` });
-    const expression = probe(origin, selector);
+    const expression = shownYet(origin);
     const deadline = Date.now() + LOAD_TIMEOUT_MS;
     for (;;) {
       // A poll that meets the navigation's switch of documents fails: the next one asks again.
@@ -245,12 +256,18 @@ async function coldLoad(executablePath, pageName, rate) {
         if (error.message.startsWith('Chromium ended')) throw error;
         return null;
       });
-      const value = reply?.result?.value;
-      if (value) return value;
-      if (Date.now() > deadline)
-        throw new Error(`${pageName}: ${selector} not shown within ${LOAD_TIMEOUT_MS} ms`);
+      if (reply?.result?.value === true) break;
+      if (Date.now() > deadline) throw new Error(`${pageName}: not shown within ${LOAD_TIMEOUT_MS} ms`);
       await sleep(POLL_MS);
     }
+    const read = await page('Runtime.evaluate', {
+      expression: figures,
+      awaitPromise: true,
+      returnByValue: true,
+    });
+    if (!read.result?.value)
+      throw new Error(`${pageName}: the browser recorded no paint of its timed element`);
+    return read.result.value;
   } finally {
     await browser.close();
   }
@@ -453,7 +470,7 @@ console.log(`| Figure | ${PAGE_NAMES.map((name) => PAGES[name].label).join(' | '
 console.log(`| --- | ${PAGE_NAMES.map(() => '---').join(' | ')} | --- |`);
 const rows = [
   ['First contentful paint', 'fcp'],
-  ['Tab bar shown (floor: its element; frame probe)', 'shown'],
+  ['Tab bar painted (floor: its element; Element Timing)', 'shown'],
   ['Domain lookup leaves', 'lookup'],
 ];
 for (const [label, key] of rows) {

@@ -247,7 +247,12 @@ export function TabPage({ index }: TabPageProps) {
             src={import.meta.env.BASE_URL + (selected ? item.activeIcon : item.normalIcon)}
             alt=""
           />
-          <span className="tab-page__label" style={{ color: selected ? _selectedColor : _normalColor }}>
+          <span
+            className="tab-page__label"
+            style={{ color: selected ? _selectedColor : _normalColor }}
+            // The browser times the first label's paint (Element Timing): the start-up benchmark reads it.
+            elementtiming={i === 0 ? 'tab-bar' : undefined}
+          >
             {item.name}
           </span>
         </PlainButton>

@@ -1,9 +1,6 @@
 import { KPage } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
 import type { BuildContext } from '@/config/navigator_view';
-
-// Loaded on first use: the pages that leave for a tab are not on the main screen.
-const TabPage = lazyPage(() => import('@/pages/index/tab_page').then((m) => m.TabPage));
+import { TabPage } from '@/pages/index/tab_page';
 
 /** The tabs of the main screen, by the position of each in the bottom bar. */
 export const Tab = {
