@@ -56,6 +56,21 @@ test('a lost first load of the orders shows the failure notice under the app bar
   await expect(page.getByRole('heading', { name: '我的消息' })).toHaveCount(0);
 });
 
+test('a lost order detail shows no made-up order, only the failure notice under its bar, and its retry loads', async ({
+  page,
+}) => {
+  await registerAndRestart(page);
+  await pushJump(page, 'my_order');
+  const row = page.locator('[role=tabpanel]').first().getByText('无线蓝牙耳机').first();
+  await expect(row).toBeVisible();
+  const detail = await cutOff(page, 'App.Notice.IntegralOrderDetail');
+  await row.tap();
+  const order = pageTitled(page, '订单详情');
+  await expect(order.getByText(FAILED)).toBeVisible();
+  await expect(order.getByText('待发货')).toHaveCount(0);
+  await failsThenRetries(page, order, detail, order.getByText('已发货'));
+});
+
 test('a lost first load of the platform purchases shows no empty view, and its retry loads', async ({
   page,
 }) => {
