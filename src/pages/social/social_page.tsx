@@ -177,16 +177,7 @@ export function SocialPage() {
     );
   };
 
-  const failed = _hotTopics.status === 'failed' && _hotTopics.list.length === 0;
-  const rows: ReactNode[] = [
-    getSocialHead(),
-    ..._hotTopics.list.map((_, i) => hotTopic(i)),
-    failed && (
-      <div style={{ padding: '30px 0', textAlign: 'center', fontSize: 14, color: KColor.lightGrey }}>
-        话题加载失败，下拉刷新重试
-      </div>
-    ),
-  ];
+  const rows: ReactNode[] = [getSocialHead(), ..._hotTopics.list.map((_, i) => hotTopic(i))];
 
   return (
     <div
@@ -218,6 +209,8 @@ export function SocialPage() {
           onLoad={() => {
             void getSocialMore();
           }}
+          // Until the first page of hot topics came, the tab waits or says it failed, with its retry.
+          status={_hotTopics.status}
           child={byPosition(rows, (row) => row)}
         />
       </div>
