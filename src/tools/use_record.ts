@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { tellKeptFailure } from '@/tools/list_paging';
+import { type ListStatus, tellKeptFailure } from '@/tools/list_paging';
 import { useLatestRequest } from '@/tools/request_data';
 
 /** Where a record screen stands: its record on the way, failed to arrive (or unreadable), or shown. */
@@ -17,6 +17,8 @@ export interface LoadedRecord<T> {
    * ("刷新失败，请稍后重试", or the server's own text).
    */
   refresh: () => Promise<void>;
+  /** Changes the record on screen, as after a like the server took; nothing before a record came. */
+  update: (change: (record: T) => T) => void;
 }
 
 /**
@@ -57,6 +59,18 @@ export function useRecord<T>(read: () => Promise<T | undefined>): LoadedRecord<T
     void readAgain(false);
   }, [readAgain]);
   const refresh = useCallback(() => readAgain(true), [readAgain]);
+  const update = useCallback((change: (record: T) => T) => {
+    setState((now) => (now.record === undefined ? now : { ...now, record: change(now.record) }));
+  }, []);
   useEffect(reload, [reload]);
-  return { record: state.record, status: state.status, reload, refresh };
+  return { record: state.record, status: state.status, reload, refresh, update };
+}
+
+/**
+ * Where a screen stands that shows several readings side by side (a record and a list, two records): shown
+ * as soon as any of them came (a list also without rows), failed once every one failed, loading meanwhile.
+ */
+export function eitherShown(...statuses: readonly (RecordStatus | ListStatus)[]): RecordStatus {
+  if (statuses.some((status) => status !== 'loading' && status !== 'failed')) return 'shown';
+  return statuses.every((status) => status === 'failed') ? 'failed' : 'loading';
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { JsonMap } from '@/tools/json_reader';
-import { type ListPagingHandle, useListPaging } from '@/tools/list_paging';
+import { type ListPagingHandle, type ListPagingOptions, useListPaging } from '@/tools/list_paging';
 import { readReply, useLatestRequest } from '@/tools/request_data';
 import type { RecordStatus } from '@/tools/use_record';
 
@@ -33,6 +33,7 @@ export function useRecordPaging<M, R, T>(
   ask: (page: number) => Promise<unknown>,
   fromJson: (json: JsonMap) => M,
   parts: RecordPagingParts<M, R, T>,
+  options: ListPagingOptions = {},
 ): RecordPagingHandle<R, T> {
   const latest = useLatestRequest();
   const [record, setRecord] = useState<R>();
@@ -45,7 +46,7 @@ export function useRecordPaging<M, R, T>(
       if (named !== undefined && fresh()) setRecord(named);
       return parts.rows(model);
     });
-  });
+  }, options);
   const { refresh } = paging;
   const reload = useCallback(() => {
     void refresh({ clear: true });
