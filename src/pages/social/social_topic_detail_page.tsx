@@ -251,7 +251,7 @@ export function SocialTopicDetailPage({ cid, tid, refreshClick }: SocialTopicDet
     if (comments.list.length === 0) {
       // The post came, its comments not yet or not at all: the frames' own views, inside the section.
       if (comments.status === 'loading')
-        return <LoadingView style={{ minHeight: 0, background: KColor.white }} />;
+        return <LoadingView style={{ minHeight: 0, padding: '40px 30px', background: KColor.white }} />;
       if (comments.status === 'failed') {
         return (
           <LoadFailure
