@@ -1,6 +1,5 @@
-import { useEffect, useRef } from 'react';
 import { KColor } from '@/config/k_color';
-import { KDao } from '@/config/k_dao';
+import { KDao, NETWORK_FAILURE_TEXT } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import { NativeRouter } from '@/config/native_router';
@@ -11,7 +10,8 @@ import { MyContractList } from '@/pages/my/contract/my_contract_list';
 import { openSigningPage } from '@/pages/my/contract/signing';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { isJsonMap } from '@/tools/json_reader';
-import { readReply, usePageSession } from '@/tools/request_data';
+import { readReply, requestRecord, usePageSession } from '@/tools/request_data';
+import { useRecord } from '@/tools/use_record';
 import { MyChevron } from '@/widget/my/my_chevron';
 import { PageFrame } from '@/widget/page_frame';
 import { Tappable } from '@/widget/tappable';
@@ -28,6 +28,8 @@ const picture = (name: string) => (
 
 const logFailure = (error: unknown) => console.debug(error instanceof Error ? error.message : String(error));
 
+const readUser = () => requestRecord(KDao.appUserGetUserInfo, undefined, MyUserInfoModel.fromJson);
+
 /**
  * "合约专区": starts the electronic signing of a personal or a company contract in the host's web view,
  * calls the service line about a contract under review and leads to the contracts signed.
@@ -36,22 +38,13 @@ export function MyContractArea() {
   usePageAnalytics(PAGE_NAME);
   const context = useKContext();
   const track = usePageSession();
-  // Nothing on screen depends on the record: it is kept for the e-mail check and never drawn.
-  const userInfo = useRef<MyUserInfoModel | null>(null);
-
-  useEffect(() => {
-    const open = track();
-    KDao.appUserGetUserInfo({
-      callBack: (reply) => {
-        const user = readReply(reply.data, MyUserInfoModel.fromJson);
-        if (open() && user) userInfo.current = user;
-      },
-    });
-  }, [track]);
+  // The cards check the user's e-mail address: until the record came the page waits, and after a failure
+  // it says so with its retry, rather than asking a user who has an address to bind one.
+  const { record: userInfo, status, reload } = useRecord(readUser);
 
   /** Signing needs an e-mail address on record; whether it is verified does not matter. */
   const emailChecked = (): boolean => {
-    const email = userInfo.current?.email;
+    const email = userInfo?.email;
     if (email != null && email.length > 0) return true;
     KDialog.toast('请先绑定邮箱');
     return false;
@@ -74,9 +67,16 @@ export function MyContractArea() {
     if (!emailChecked()) return;
     const open = track();
     KDao.checkComVerify({
+      // A tap: a lost check says so.
+      userStarted: true,
       callBack: (reply) => {
         if (!open()) return;
-        const model = readReply(reply.data, MyUserAuthModel.fromJson) ?? new MyUserAuthModel();
+        const model = readReply(reply.data, MyUserAuthModel.fromJson);
+        // An answer that does not read tells nothing of the verification: no dialog claims a step.
+        if (model === undefined) {
+          KDialog.toast(NETWORK_FAILURE_TEXT);
+          return;
+        }
         // Without an address the dialog shows, and acts as, the verification that is still to come.
         if (model.url == null) {
           showNotVerified();
@@ -105,7 +105,13 @@ export function MyContractArea() {
     });
 
   return (
-    <PageFrame title="合约专区" appColor={KColor.contract_blue} background={KColor.contract_blue}>
+    <PageFrame
+      title="合约专区"
+      appColor={KColor.contract_blue}
+      background={KColor.contract_blue}
+      status={status}
+      onRetry={reload}
+    >
       {/* The skyline stands at the foot of the page, under the scrolling cards. */}
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <img
