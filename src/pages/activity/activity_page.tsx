@@ -12,7 +12,7 @@ import {
   ActivityModel,
 } from '@/model/activity/activity_model';
 import { attachActivityTab, greeting, showSignIn } from '@/pages/activity/activity_startup';
-import { Tab } from '@/pages/index/tabs';
+import { Tab } from '@/pages/index/tab';
 import { Analytics } from '@/platform/analytics';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { Helper } from '@/tools/helper';
