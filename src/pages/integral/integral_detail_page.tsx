@@ -103,7 +103,7 @@ export function IntegralDetailPage() {
       actions={[rules]}
     >
       <div style={{ flex: 'none', padding: '18px 0 26px', textAlign: 'center', color: KColor.white }}>
-        <div style={{ fontSize: 40, fontWeight: 'bold', lineHeight: '48px' }}>{_integral}</div>
+        <div style={{ minHeight: 48, fontSize: 40, fontWeight: 'bold', lineHeight: '48px' }}>{_integral}</div>
         <div
           style={{ marginTop: 6, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}
         >
