@@ -18,9 +18,8 @@ import { asJsonMap } from '@/tools/json_reader';
 import { CallFailure, requestData } from '@/tools/request_data';
 import { useRecord } from '@/tools/use_record';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
-import { LoadFailure } from '@/widget/load_failure';
-import { LoadingView } from '@/widget/loading_view';
 import { MyChevron } from '@/widget/my/my_chevron';
+import { FrameBody } from '@/widget/page_frame';
 import { Tappable } from '@/widget/tappable';
 import { oneLine } from '@/widget/text_styles';
 
@@ -246,10 +245,8 @@ export function MyMessagePartakePage() {
       }}
     >
       {FilmItemWidget.line({ height: 4 })}
-      {status === 'loading' && <LoadingView />}
-      {status === 'failed' && <LoadFailure onRetry={reload} />}
-      {status === 'shown' &&
-        KINDS.map((kind, index) => {
+      <FrameBody status={status} onRetry={reload}>
+        {KINDS.map((kind, index) => {
           const marker = _list[index] ?? NO_MARKER;
           const row =
             index === 0 && !_showNotice
@@ -268,6 +265,7 @@ export function MyMessagePartakePage() {
             </Fragment>
           );
         })}
+      </FrameBody>
     </div>
   );
 }
