@@ -1,4 +1,5 @@
 import { type ComponentProps, type ComponentType, useEffect, useState } from 'react';
+import { FailureReport } from '@/platform/failure_report';
 
 /**
  * A page whose code is fetched the first time it opens, so the first screen carries only what it shows.
@@ -41,7 +42,7 @@ export function lazyPage<C extends ComponentType<any>>(
         (component) => {
           if (open) setLoaded(() => component);
         },
-        (error: unknown) => console.debug(error instanceof Error ? error.message : String(error)),
+        (error: unknown) => FailureReport.failure(error, 'page code not loaded'),
       );
       return () => {
         open = false;
@@ -52,7 +53,7 @@ export function lazyPage<C extends ComponentType<any>>(
   const preload = (): Promise<void> =>
     code().then(
       () => undefined,
-      (error: unknown) => console.debug(error instanceof Error ? error.message : String(error)),
+      (error: unknown) => FailureReport.failure(error, 'page code not loaded'),
     );
   return Object.assign(Page as unknown as C, { preload });
 }

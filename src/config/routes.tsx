@@ -4,6 +4,7 @@ import { firstParam, intParam, type RouteHandler, type RouteTable } from '@/conf
 import { MainScreen } from '@/pages/index/main_screen';
 // The first screen is part of the app's first script, so it draws and starts the lookup at once.
 import { SplashPage } from '@/pages/index/splash_page';
+import { FailureReport } from '@/platform/failure_report';
 
 // Every other page loads its own code when it first opens.
 const FilmPage = lazyPage(() => import('@/pages/film/film_page').then((m) => m.FilmPage));
@@ -61,7 +62,7 @@ const SocialTopicVotePage = lazyPage(() =>
 const SearchPage = lazyPage(() => import('@/search/search_page').then((m) => m.SearchPage));
 
 export const notFoundHandler: RouteHandler = () => {
-  console.debug('ROUTE WAS NOT FOUND !!!');
+  FailureReport.failure('ROUTE WAS NOT FOUND !!!');
   return null;
 };
 

@@ -1,3 +1,4 @@
+import { FailureReport } from '@/platform/failure_report';
 import { type SecureStorage, secureStorage } from '@/platform/secure_storage';
 
 /**
@@ -187,7 +188,7 @@ export async function createPersistentPreferenceStore(
     try {
       names = ourKeys(storage);
     } catch (error) {
-      console.warn('preference store unreadable', error);
+      FailureReport.failure(error, 'preference store unreadable');
     }
     const loaded = await Promise.all(
       names.map(async (name) => {
@@ -226,7 +227,7 @@ export async function createPersistentPreferenceStore(
         }
       } catch (error) {
         // The key only: values may be credentials.
-        console.warn(`preference write failed: ${op.op === 'clear' ? '(all)' : op.key}`, error);
+        FailureReport.failure(error, `preference write failed: ${op.op === 'clear' ? '(all)' : op.key}`);
       }
     });
   };

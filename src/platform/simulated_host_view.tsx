@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { KDialog } from '@/config/k_dialog';
+import { FailureReport } from '@/platform/failure_report';
 import { installedSimulatedHost, type SimulatedCall, type SimulatedHost } from '@/platform/simulated_host';
 import { PlainButton } from '@/widget/plain_button';
 
@@ -420,9 +421,7 @@ export function SimulatedHostView({ host = installedSimulatedHost() }: Simulated
         nickname: account.nickname,
         mysign: account.mysign,
       })
-      .catch((error: unknown) =>
-        console.debug(`simulated host: openPlatform not delivered: ${String(error)}`),
-      );
+      .catch((error: unknown) => FailureReport.failure(error, 'simulated host: openPlatform not delivered'));
   };
 
   const render = (layer: Layer): ReactNode => {

@@ -1,3 +1,5 @@
+import { FailureReport } from '@/platform/failure_report';
+
 /**
  * Readers of server records. Each takes a value only when it has the kind its field declares and
  * converts nothing: a missing key or null leaves the field absent (undefined), and a value of another
@@ -78,7 +80,7 @@ export function readRowList<T>(rows: unknown, fromJson: (json: JsonMap) => T, ke
     try {
       read.push(fromJson(asJsonMap(row, key)));
     } catch (error) {
-      console.debug(error instanceof Error ? error.message : String(error));
+      FailureReport.failure(error, 'a row left out');
       failure = error;
     }
   }

@@ -1,5 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { KColor } from '@/config/k_color';
+import { FailureReport } from '@/platform/failure_report';
+import { noData } from '@/tools/request_data';
 import { Timers } from '@/tools/timers';
 import { LoadFailure } from '@/widget/load_failure';
 
@@ -208,8 +210,8 @@ class RefreshController {
     let result: unknown;
     try {
       result = callback?.();
-    } catch {
-      // as for a rejection below
+    } catch (error) {
+      FailureReport.bug(error, 'a refresh callback threw');
     }
     const finish = () => {
       if (this._disposed) return;
@@ -220,7 +222,10 @@ class RefreshController {
       });
     };
     // Settled either way, the indicator finishes: a failed callback has told the user itself.
-    void Promise.resolve(result).then(finish, finish);
+    void Promise.resolve(result).then(finish, (error: unknown) => {
+      noData(error);
+      finish();
+    });
   }
 
   private _after(ms: number, action: () => void): void {

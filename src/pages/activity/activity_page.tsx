@@ -17,7 +17,7 @@ import { Analytics } from '@/platform/analytics';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { Helper } from '@/tools/helper';
 import { openArticle } from '@/tools/open_article';
-import { readReply, requestData, useLatestRequest } from '@/tools/request_data';
+import { noData, readReply, requestData, useLatestRequest } from '@/tools/request_data';
 import { ActivityItemWidget, filmEventItem } from '@/widget/activity/activity_item_widget';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { Carousel, sideMarks } from '@/widget/carousel';
@@ -94,7 +94,7 @@ export function ActivityPage({ index }: ActivityPageProps) {
     setFailed(false);
     void requestData(KDao.appActivityHome)
       .then((data) => readReply(data, ActivityModel.fromJson))
-      .catch(() => undefined)
+      .catch(noData)
       .then((model) => {
         if (!latest()) return;
         if (!model) {

@@ -7,6 +7,7 @@ import { lazyPage } from '@/config/lazy_page';
 import type { BuildContext } from '@/config/navigator_view';
 import { ActivityAdvertModel } from '@/model/activity/activity_advert_model';
 import { storedDeviceId } from '@/platform/device_platform';
+import { FailureReport } from '@/platform/failure_report';
 import { secureRandom } from '@/platform/k_device';
 import { preferences } from '@/platform/preference_store';
 import { Helper } from '@/tools/helper';
@@ -70,10 +71,6 @@ function setUserName(name: string | null): void {
   for (const listener of [...startup.listeners]) listener();
 }
 
-function logFailure(error: unknown): void {
-  console.debug(error instanceof Error ? error.message : String(error));
-}
-
 /** A one-shot delay; it does nothing when it ends while no tab is mounted. */
 function later(ms: number, run: () => void): void {
   timers.later(ms, run);
@@ -113,7 +110,7 @@ export function attachActivityTab(context: BuildContext | undefined): () => void
       const login = await Helper.checkLogin();
       const store = await preferences();
       setUserName(login ? (store.getString(PrefKeys.userName.key) ?? null) : '');
-    })().catch(logFailure);
+    })().catch(FailureReport.failure);
   };
 }
 
@@ -152,7 +149,7 @@ export async function _getIntegralSign(): Promise<void> {
         _consent(deviceId);
         return;
       }
-      if (login) later(SIGN_IN_DELAY_MS, () => void _dailySignIn().catch(logFailure));
+      if (login) later(SIGN_IN_DELAY_MS, () => void _dailySignIn().catch(FailureReport.failure));
       else _advert();
       setUserName(store.getString(PrefKeys.userName.key) ?? '');
     },
@@ -186,7 +183,7 @@ function _consent(deviceId: string): void {
     },
     cancelBack: () => {
       KDialog.toast(CONSENT_REFUSED);
-      later(CONSENT_AGAIN_MS, () => void _getIntegralSign().catch(logFailure));
+      later(CONSENT_AGAIN_MS, () => void _getIntegralSign().catch(FailureReport.failure));
     },
   });
 }

@@ -5,7 +5,7 @@ import { lazyPage } from '@/config/lazy_page';
 import { FilmHotModel } from '@/model/film/film_hot_model';
 import { Analytics } from '@/platform/analytics';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
-import { isJsonMap } from '@/tools/json_reader';
+import { isJsonMap, JsonKindError } from '@/tools/json_reader';
 import { openArticle, serverPage } from '@/tools/open_article';
 import { readRows, requestData, useLatestRequest } from '@/tools/request_data';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
@@ -25,7 +25,7 @@ export function FilmHotPage() {
   const [_hotList, _getData] = useListPage(async (page) => {
     const latest = latestRequest();
     const data = await requestData(KDao.appFilmHotList, { page, page_size: PAGE_SIZE });
-    if (!isJsonMap(data)) throw new TypeError('"data" should be a map');
+    if (!isJsonMap(data)) throw new JsonKindError('data', 'a map', data);
     // The banner comes with every page; it changes only when the reply names one.
     if (isJsonMap(data.hot_film_common) && latest()) {
       const img = data.hot_film_common.img;

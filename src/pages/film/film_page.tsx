@@ -6,11 +6,12 @@ import { lazyPage } from '@/config/lazy_page';
 import { NativeRouter } from '@/config/native_router';
 import { FilmItem, FilmModel, FilmObject } from '@/model/film/film_model';
 import { Analytics } from '@/platform/analytics';
+import { FailureReport } from '@/platform/failure_report';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { Helper } from '@/tools/helper';
 import { useListPaging } from '@/tools/list_paging';
 import { openArticle } from '@/tools/open_article';
-import { readReply, requestData, requestRows, usePageSession } from '@/tools/request_data';
+import { noData, readReply, requestData, requestRows, usePageSession } from '@/tools/request_data';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { byPosition } from '@/widget/list_frame';
@@ -94,7 +95,7 @@ export function FilmPage() {
       setFailed(false);
       void requestData(KDao.appFilmIndex)
         .then((data) => readReply(data, FilmModel.fromJson))
-        .catch(() => undefined)
+        .catch(noData)
         .then((model) => {
           if (!open()) return;
           if (model) setFilmModel(model);
@@ -245,7 +246,7 @@ export function FilmPage() {
         click: () => {
           NativeRouter.getInstance()
             .openProfessionData()
-            .catch((error: unknown) => console.debug(error instanceof Error ? error.message : String(error)));
+            .catch((error: unknown) => FailureReport.failure(error, 'openProfessionData'));
         },
       })}
     </div>,

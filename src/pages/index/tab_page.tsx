@@ -14,6 +14,7 @@ import { isJsonMap } from '@/tools/json_reader';
 import { Timers } from '@/tools/timers';
 import './tab_page.css';
 import { KColor } from '@/config/k_color';
+import { FailureReport } from '@/platform/failure_report';
 import { PlainButton } from '@/widget/plain_button';
 
 // The first screen shows tab 0 alone: the other tabs' code comes once it has been shown (see the start
@@ -92,8 +93,6 @@ function bridge(): NativeRouter | null {
   }
 }
 
-const logFailure = (error: unknown) => console.debug(error instanceof Error ? error.message : String(error));
-
 export interface TabPageProps {
   /** The tab to show once the screen is up, by its position (see `Tab`: 0 活动, 1 社群, 2 电影, 3 我的). */
   index: number;
@@ -148,7 +147,7 @@ export function TabPage({ index }: TabPageProps) {
           const value = typeof args.value === 'string' ? args.value : '';
           // A push is outside input: only a well-formed address reaches the host's web view.
           if (!Helper.checkUrl(value)) return;
-          bridge()?.openWeb(value).catch(logFailure);
+          bridge()?.openWeb(value).catch(FailureReport.failure);
           return;
         }
         case 'oldtopic': {
@@ -209,8 +208,8 @@ export function TabPage({ index }: TabPageProps) {
       }
       // Not a JSON object: nothing to open, and the keys are left as the host wrote them.
       if (!isJsonMap(payload)) return;
-      KStorage.save(PrefKeys.isAndroidJQuill.key, false).catch(logFailure);
-      KStorage.save(PrefKeys.androidJQuillKey.key, '').catch(logFailure);
+      KStorage.save(PrefKeys.isAndroidJQuill.key, false).catch(FailureReport.failure);
+      KStorage.save(PrefKeys.androidJQuillKey.key, '').catch(FailureReport.failure);
       _commonNotiJump('pushNotification', payload);
     };
 
@@ -222,7 +221,7 @@ export function TabPage({ index }: TabPageProps) {
     later(FIRST_JUMP_MS, () => jumpToPage(index));
     const router = bridge();
     router?.addListener(listener);
-    _androidNotificationJump().catch(logFailure);
+    _androidNotificationJump().catch(FailureReport.failure);
 
     return () => {
       closed = true;

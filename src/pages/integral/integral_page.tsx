@@ -12,7 +12,14 @@ import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { Helper } from '@/tools/helper';
 import { useListPaging } from '@/tools/list_paging';
 import { openArticle, serverPage } from '@/tools/open_article';
-import { readReply, readRows, requestData, useLatestRequest, usePageSession } from '@/tools/request_data';
+import {
+  noData,
+  readReply,
+  readRows,
+  requestData,
+  useLatestRequest,
+  usePageSession,
+} from '@/tools/request_data';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { IntegralItemWidget } from '@/widget/integral/integral_item_widget';
@@ -100,7 +107,7 @@ export function IntegralPage() {
         setIsLogin(login);
         void requestData(KDao.appIntegralShopHome)
           .then((data) => readReply(data, IntegralHeaderModel.fromJson))
-          .catch(() => undefined)
+          .catch(noData)
           .then((header) => {
             if (!latest()) return;
             // A header already shown stays when reading it again fails.

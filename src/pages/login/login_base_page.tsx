@@ -14,6 +14,7 @@ import type { Reply } from '@/config/service_table';
 import { MyLoginModel } from '@/model/login/my_login_model';
 import { type InputOptions, LoginAgreement, LoginGap, LoginInput } from '@/pages/login/login_fields';
 import { Analytics } from '@/platform/analytics';
+import { FailureReport } from '@/platform/failure_report';
 import type { ParamMap } from '@/request/http_request';
 import { Helper } from '@/tools/helper';
 import { isJsonMap, JsonKindError } from '@/tools/json_reader';
@@ -74,7 +75,7 @@ export async function saveUserInfo(
     model = MyLoginModel.fromJson(data);
   } catch (error) {
     if (!(error instanceof JsonKindError)) throw error;
-    console.debug(error.message);
+    FailureReport.failure(error, 'reply unreadable');
     return;
   }
   // Started in this order; an absent value writes nothing. Awaited, so the bridge below reads the new
@@ -96,7 +97,7 @@ export async function saveUserInfo(
       neteaseToken: model.neteaseToken ?? '',
       login: true,
     })
-    .catch((error: unknown) => console.debug(`saveUserInfo: ${String(error)}`));
+    .catch((error: unknown) => FailureReport.failure(error, 'saveUserInfo'));
   Analytics.onLogin(String(model.uid ?? ''), model.userName ?? '');
   if (isRegister) void Application.router.navigateTo(Routes.film_info_gender, { context });
   else void Application.router.navigateTo(Routes.home, { context, clearStack: true });
@@ -234,7 +235,9 @@ export function useLoginBasePageState(
 
   const saveSession = (reply: Reply, { isRegister = false }: { isRegister?: boolean } = {}) => {
     if (!isOpen()) return;
-    saveUserInfo(reply, { context, isRegister }).catch((error: unknown) => console.debug(String(error)));
+    saveUserInfo(reply, { context, isRegister }).catch((error: unknown) =>
+      FailureReport.failure(error, 'saving the session'),
+    );
   };
 
   const smsDialog = () => {

@@ -13,6 +13,7 @@ import { type FilmList, MyUserCenterModel } from '@/model/my/my_user_center_mode
 import { CustomerType, MyUserInfoModel } from '@/model/my/my_user_info_model';
 import { useEmailBind } from '@/pages/my/my_email_bind';
 import { saveUserFlags } from '@/pages/my/my_user_flags';
+import { FailureReport } from '@/platform/failure_report';
 import { textForm } from '@/platform/k_device';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { Helper } from '@/tools/helper';
@@ -82,8 +83,6 @@ export function pointsText(points: number): string {
 
 const integralText = (user: MyUserInfoModel) => `我的积分${pointsText(user.integralTotal ?? 0)}`;
 
-const logFailure = (error: unknown) => console.debug(error instanceof Error ? error.message : String(error));
-
 const bare: CSSProperties = { border: 0, padding: 0, margin: 0, background: 'transparent', font: 'inherit' };
 
 function Arrow({ up }: { up: boolean }) {
@@ -146,14 +145,16 @@ export function MyPage() {
         // Without a gift the banner still shows, and does nothing when tapped.
         setShowGift(center.newerGift?.isShow !== 0);
         setXiaochengImg(center.xiaochengImg ?? '');
-        KStorage.save(PrefKeys.platformLogin.key, (center.isThirdLogin ?? 0) === 1).catch(logFailure);
+        KStorage.save(PrefKeys.platformLogin.key, (center.isThirdLogin ?? 0) === 1).catch(
+          FailureReport.failure,
+        );
       },
     });
     KDao.appCommonGetLoginVideo({
       callBack: (reply) => {
         if (!open() || !isJsonMap(reply.data)) return;
         const isShow = reply.data.isShow ?? '';
-        KStorage.save(PrefKeys.videoLogin.key, textForm(isShow) === '1').catch(logFailure);
+        KStorage.save(PrefKeys.videoLogin.key, textForm(isShow) === '1').catch(FailureReport.failure);
       },
     });
   }, [track]);
@@ -238,7 +239,7 @@ export function MyPage() {
           : map.ftype === 'opinion'
             ? Routes.opinion_commit
             : null;
-      if (path) navigate(path).catch(logFailure);
+      if (path) navigate(path).catch(FailureReport.failure);
     } else if (method === 'openNews') {
       const fid = map.fid === null || map.fid === undefined ? null : textForm(map.fid);
       void KPage.push(context, <FilmNewsListPage fid={fid} />);
@@ -617,9 +618,9 @@ export function MyPage() {
     MyOpinionController.showOpinionDialog(context, {
       callBack: (code) => {
         KPage.pop(context);
-        if (code === 1) navigate(Routes.opinion_ques).catch(logFailure);
+        if (code === 1) navigate(Routes.opinion_ques).catch(FailureReport.failure);
         else if (code === 2) {
-          if (_isLogin) navigate(Routes.opinion_commit).catch(logFailure);
+          if (_isLogin) navigate(Routes.opinion_commit).catch(FailureReport.failure);
           else KDialog.toast('请先登录');
         }
       },
@@ -645,7 +646,7 @@ export function MyPage() {
           onTap: () => {
             NativeRouter.getInstance()
               .openWeb(serverPage(KDao.domain, 'Film/filmCheckRender'), { parameter: { hideShare: true } })
-              .catch(logFailure);
+              .catch(FailureReport.failure);
           },
         })}
         {_item('assets/images/my/my_feedback.png', '咨询反馈', { onTap: openOpinion })}

@@ -10,6 +10,7 @@ import { SocialEntity, type SocialNewerGift, type SocialTopicList } from '@/mode
 import { SocialTopicCustomModel } from '@/model/social/social_topic_custom_model';
 import { Analytics } from '@/platform/analytics';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
+import { JsonKindError } from '@/tools/json_reader';
 import { useListPaging } from '@/tools/list_paging';
 import { openArticle } from '@/tools/open_article';
 import { readReply, readRows, requestData, useLatestRequest } from '@/tools/request_data';
@@ -36,7 +37,7 @@ const STRIP_LIMIT = 10;
 /** The Index record of a reply; a reply that does not read fails the page, so the list keeps what it shows. */
 function readEntity(data: unknown): SocialEntity {
   const entity = readReply(data, SocialEntity.fromJson);
-  if (!entity) throw new TypeError('the community home did not read');
+  if (!entity) throw new JsonKindError('data', 'the community home', data);
   return entity;
 }
 

@@ -12,6 +12,7 @@ import {
   SocialTopicContentModel,
 } from '@/model/social/social_topic_content_model';
 import { useRecordPaging } from '@/pages/social/use_record_paging';
+import { FailureReport } from '@/platform/failure_report';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { requestData, usePageSession } from '@/tools/request_data';
 import { useLoginGate } from '@/tools/use_login_gate';
@@ -128,7 +129,7 @@ export function SocialTopicContentPage({ id }: SocialTopicContentPageProps) {
           image: _info.topicPic ?? '',
         },
       })
-      .catch((error: unknown) => console.debug(error instanceof Error ? error.message : String(error)));
+      .catch((error: unknown) => FailureReport.failure(error, 'openShare'));
   };
 
   const publish = async () => {

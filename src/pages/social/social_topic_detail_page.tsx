@@ -11,6 +11,7 @@ import {
   SocialTopicDetailModel,
 } from '@/model/social/social_topic_detail_model';
 import { useRecordPaging } from '@/pages/social/use_record_paging';
+import { FailureReport } from '@/platform/failure_report';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import type { ParamMap } from '@/request/http_request';
 import { requestData, usePageSession } from '@/tools/request_data';
@@ -37,10 +38,6 @@ const PAGE_SIZE = 10;
 export function countLabel(label: string, count: number | undefined): string {
   const n = count ?? 0;
   return n === 0 ? label : `${label}(${n})`;
-}
-
-function debug(error: unknown): void {
-  console.debug(error instanceof Error ? error.message : String(error));
 }
 
 export interface SocialTopicDetailPageProps {
@@ -169,7 +166,7 @@ export function SocialTopicDetailPage({ cid, tid, refreshClick }: SocialTopicDet
           image: _info.cardPic[0] ?? '',
         },
       })
-      .catch(debug);
+      .catch(FailureReport.failure);
   };
 
   const edit = async () => {

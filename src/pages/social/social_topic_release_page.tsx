@@ -5,6 +5,7 @@ import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import type { Reply } from '@/config/service_table';
+import { FailureReport } from '@/platform/failure_report';
 import { ImagePicker } from '@/platform/image_picker';
 import { KDevice } from '@/platform/k_device';
 import { publishable } from '@/tools/publish_check';
@@ -52,10 +53,6 @@ function uploadedAddresses(reply: Reply): string[] | null {
   const data = reply.data;
   if (!Array.isArray(data) || !data.every((item): item is string => typeof item === 'string')) return null;
   return data;
-}
-
-function debug(error: unknown): void {
-  console.debug(error instanceof Error ? error.message : String(error));
 }
 
 export interface SocialTopicReleasePageProps {
@@ -175,7 +172,7 @@ export function SocialTopicReleasePage({
       const bytes = await Promise.all(files.map(async (file) => new Uint8Array(await file.arrayBuffer())));
       _md5FileCode = bytes.map((b) => KDevice.getBytesMD5(b));
     } catch (error) {
-      debug(error);
+      FailureReport.failure(error);
       if (!open()) return;
       KDialog.toast('图片读取失败，请重新选择');
       release();
@@ -228,7 +225,7 @@ export function SocialTopicReleasePage({
     try {
       [picked] = await ImagePicker.pick({ source: 'gallery' });
     } catch (error) {
-      debug(error);
+      FailureReport.failure(error);
       return;
     }
     if (!picked || !open()) return;
@@ -241,7 +238,7 @@ export function SocialTopicReleasePage({
       });
       file = new File([scaled.bytes as BlobPart], partName(picked.name, scaled.type), { type: scaled.type });
     } catch (error) {
-      debug(error);
+      FailureReport.failure(error);
       if (open()) KDialog.toast('图片读取失败，请换一张');
       return;
     }

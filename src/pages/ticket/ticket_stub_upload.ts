@@ -4,6 +4,7 @@ import { KDialog } from '@/config/k_dialog';
 import { useKContext } from '@/config/k_page';
 import type { MyMovieOrderModel } from '@/model/my/my_movie_ticket_model';
 import { devicePlatform } from '@/platform/device_platform';
+import { FailureReport } from '@/platform/failure_report';
 import { ImagePicker, type ImageSource } from '@/platform/image_picker';
 import { KDevice } from '@/platform/k_device';
 import { usePageSession } from '@/tools/request_data';
@@ -48,7 +49,7 @@ export function useTicketStubUpload(reload: () => void): (order: MyMovieOrderMod
         }));
       } catch (error) {
         // Not a picture the browser can read: nothing goes, as when nothing was picked.
-        console.debug(error instanceof Error ? error.message : String(error));
+        FailureReport.failure(error, 'reading the picked picture');
         sending.current = false;
         return;
       }

@@ -7,6 +7,7 @@ import { KDate } from '@/config/k_date';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import { FilmApplyResultModel } from '@/model/film/film_apply_result_model';
+import { FailureReport } from '@/platform/failure_report';
 import { Helper } from '@/tools/helper';
 import { isJsonMap } from '@/tools/json_reader';
 import { DateTimePicker } from '@/widget/date_picker_sheet';
@@ -156,7 +157,7 @@ export function FilmApplyWidget({ filmId, callback }: FilmApplyWidgetProps) {
         try {
           model = FilmApplyResultModel.fromJson(reply.data);
         } catch (error) {
-          console.debug(error instanceof Error ? error.message : String(error));
+          FailureReport.failure(error, 'reply unreadable');
           return;
         }
         callback(model);

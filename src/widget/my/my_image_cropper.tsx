@@ -2,6 +2,7 @@ import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } f
 import { KColor } from '@/config/k_color';
 import { KPage, useKContext } from '@/config/k_page';
 import type { BuildContext } from '@/config/navigator_view';
+import { FailureReport } from '@/platform/failure_report';
 import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
 
@@ -184,7 +185,7 @@ export function MyImageCropperPage({ file }: { file: Blob }) {
       const cropped = await cropToJpeg(picture, frame);
       KPage.pop(context, { result: cropped });
     } catch (error) {
-      console.debug(error instanceof Error ? error.message : String(error));
+      FailureReport.failure(error, 'cropping the picture');
       setFailed(true);
       setBusy(false);
     }

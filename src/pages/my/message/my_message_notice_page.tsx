@@ -8,6 +8,7 @@ import { MyMessageSystemModel } from '@/model/my/my_message_system_model';
 import { signBill } from '@/pages/my/contract/signing';
 import { MyMessageListFrame } from '@/pages/my/message/my_message_list_frame';
 import { noticeCard } from '@/pages/my/message/my_message_system_page';
+import { FailureReport } from '@/platform/failure_report';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { Helper } from '@/tools/helper';
 import { openArticle } from '@/tools/open_article';
@@ -20,10 +21,6 @@ const MyProductPage = lazyPage(() => import('@/pages/my/about/my_product_page').
 
 const PAGE_NAME = '我的消息通知界面';
 const PAGE_SIZE = 10;
-
-function logFailure(error: unknown): void {
-  console.debug(error instanceof Error ? error.message : String(error));
-}
 
 /**
  * The project notices ("项目公告"): plain notices open their page; a bill still to be signed opens the signing
@@ -56,7 +53,7 @@ export function MyMessageNoticePage() {
     if (!Helper.checkUrl(notice.url)) return;
     NativeRouter.getInstance()
       .openWeb(notice.url, { parameter: { onlyClose: true, hideShare: true } })
-      .catch(logFailure);
+      .catch(FailureReport.failure);
   };
 
   const _item = (notice: MyMessageSystemModel) => {

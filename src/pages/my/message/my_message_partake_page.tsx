@@ -13,9 +13,10 @@ import { MyMessageLookPage } from '@/pages/my/message/my_message_look_page';
 import { MyMessageNoticePage } from '@/pages/my/message/my_message_notice_page';
 import { MyMessageOrderPage } from '@/pages/my/message/my_message_order_page';
 import { MyMessageTopicPage } from '@/pages/my/message/my_message_topic_page';
+import { FailureReport } from '@/platform/failure_report';
 import { Helper } from '@/tools/helper';
 import { asJsonMap } from '@/tools/json_reader';
-import { requestData, useLatestRequest } from '@/tools/request_data';
+import { noData, requestData, useLatestRequest } from '@/tools/request_data';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { MyChevron } from '@/widget/my/my_chevron';
 import { Tappable } from '@/widget/tappable';
@@ -54,7 +55,7 @@ function readMarker(value: unknown): MyMessageApartModel {
   try {
     return MyMessageApartModel.fromJson(asJsonMap(value, 'data'));
   } catch (error) {
-    console.debug(error instanceof Error ? error.message : String(error));
+    FailureReport.failure(error, 'a marker left empty');
     return NO_MARKER;
   }
 }
@@ -213,7 +214,8 @@ export function MyMessagePartakePage() {
     let data: unknown;
     try {
       data = await requestData(KDao.appMessageRedPoint);
-    } catch {
+    } catch (error) {
+      noData(error);
       return;
     }
     if (!fresh() || !Array.isArray(data)) return;
