@@ -6,6 +6,7 @@ import type { RouteKind } from '@/config/navigator';
 import { type BuildContext, navigatorOf } from '@/config/navigator_view';
 import { useFocusOnMount } from '@/tools/use_focus_on_mount';
 import { PlainButton } from '@/widget/plain_button';
+import { lines, setLines } from '@/widget/text_styles';
 
 /** The platform's long toast. */
 const TOAST_DURATION_MS = 3500;
@@ -37,6 +38,7 @@ function showToast(text: string): void {
   body.className = 'k-toast-main';
   const line = document.createElement('span');
   line.className = 'k-toast-text';
+  setLines(line, 4);
   line.textContent = text;
   body.append(line);
   box.append(body);
@@ -160,7 +162,9 @@ function AlertCard({
     <div className="k-dialog-scroll">
       <div className="k-dialog-card k-alert" role="dialog" aria-modal="true" aria-label={title}>
         <div className="k-alert-body">
-          <div className={hasField ? 'k-alert-title' : 'k-alert-title k-alert-title-clamped'}>{title}</div>
+          <div className="k-alert-title" style={hasField ? undefined : lines(10)}>
+            {title}
+          </div>
           {hasField && (
             <div className="k-alert-field">
               <input

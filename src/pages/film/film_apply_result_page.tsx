@@ -8,7 +8,7 @@ import { openTab } from '@/pages/index/tabs';
 import { NetPicture } from '@/widget/net_picture';
 import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
-import { oneLine } from '@/widget/text_styles';
+import { lines, oneLine } from '@/widget/text_styles';
 
 const MyMovieTicketPage = lazyPage(() =>
   import('@/pages/ticket/my_movie_ticket_page').then((m) => m.MyMovieTicketPage),
@@ -133,10 +133,7 @@ export function FilmApplyResultPage({ model }: FilmApplyResultPageProps) {
             fontSize: 12,
             lineHeight: '18px',
             color: KColor.lightGrey,
-            display: '-webkit-box',
-            WebkitLineClamp: 10,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...lines(10),
           }}
         >
           注：<span style={{ color: KColor.red }}>{remark[0] ?? ''}</span>

@@ -21,7 +21,7 @@ import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { NetPicture } from '@/widget/net_picture';
 import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
-import { oneLine } from '@/widget/text_styles';
+import { lines, oneLine } from '@/widget/text_styles';
 
 const PAGE_NAME = '电影详情界面';
 const PAGE_SIZE = 10;
@@ -316,12 +316,9 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
             fontSize: 14,
             lineHeight: `${INTRO_LINE_HEIGHT}px`,
             color: KColor.grey,
-            display: '-webkit-box',
-            WebkitLineClamp: introLines,
-            WebkitBoxOrient: 'vertical',
+            ...lines(introLines),
             // The same cut for engines without line clamping: whole lines only.
             maxHeight: introLines * INTRO_LINE_HEIGHT,
-            overflow: 'hidden',
             whiteSpace: 'pre-wrap',
           }}
         >

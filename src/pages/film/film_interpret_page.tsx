@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
@@ -11,6 +11,7 @@ import { readReply, requestData, useLatestRequest } from '@/tools/request_data';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { byPosition, ListFrame, useListPage } from '@/widget/list_frame';
 import { PlainButton } from '@/widget/plain_button';
+import { lines } from '@/widget/text_styles';
 
 const FilmReportPage = lazyPage(() => import('@/pages/film/film_report_page').then((m) => m.FilmReportPage));
 
@@ -18,13 +19,6 @@ const PAGE_NAME = '行业解读界面';
 const PAGE_SIZE = 10;
 const BLUE_GRADIENT = 'linear-gradient(135deg, #7AA8FF, #3F63F2)';
 const asset = (path: string) => import.meta.env.BASE_URL + path;
-
-const clamp = (lines: number): CSSProperties => ({
-  display: '-webkit-box',
-  WebkitLineClamp: lines,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-});
 
 /** The reports' teasers and the weekly interpretations, which open their articles in the host's web view. */
 export function FilmInterpretPage() {
@@ -85,7 +79,7 @@ export function FilmInterpretPage() {
           lineHeight: isBig ? '23px' : '20px',
           fontWeight: 500,
           color: '#1F2A44',
-          ...clamp(isBig ? 3 : 2),
+          ...lines(isBig ? 3 : 2),
         }}
       >
         {title}
@@ -197,7 +191,7 @@ export function FilmInterpretPage() {
             lineHeight: '20px',
             fontWeight: 500,
             color: KColor.color22,
-            ...clamp(2),
+            ...lines(2),
           }}
         >
           第<span style={{ color: KColor.blue }}>{item.cycle ?? ''}</span>周 | 历年来过亿电影的价值优势分析

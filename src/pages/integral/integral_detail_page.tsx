@@ -11,6 +11,7 @@ import { BaseRefresh } from '@/widget/base_refresh';
 import { byPosition, useListPage } from '@/widget/list_frame';
 import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
+import { lines } from '@/widget/text_styles';
 
 const PAGE_NAME = '积分商品详情界面';
 const PAGE_SIZE = 10;
@@ -28,10 +29,7 @@ function _item(title: string, time: string, points: string) {
             fontSize: 15,
             lineHeight: '21px',
             color: KColor.black,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...lines(2),
           }}
         >
           {title}

@@ -27,7 +27,7 @@ import { MyFilmInfoController } from '@/widget/my/my_film_info_controller';
 import { MyOpinionController } from '@/widget/my/my_opinion_controller';
 import { NetPicture } from '@/widget/net_picture';
 import { PlainButton } from '@/widget/plain_button';
-import { oneLine, userText } from '@/widget/text_styles';
+import { lines, oneLine, userText } from '@/widget/text_styles';
 
 // Every page this tab opens loads its code when first opened.
 const LoginCodeFirstPage = lazyPage(() =>
@@ -333,10 +333,7 @@ export function MyPage() {
               onClick={() => void tapName()}
               style={{
                 ...bare,
-                display: '-webkit-box',
-                WebkitLineClamp: 3,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
+                ...lines(3),
                 color: KColor.white,
                 fontSize: 22,
                 fontWeight: 'bold',
