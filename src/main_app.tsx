@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Application } from '@/config/application';
+import { installPalette } from '@/config/k_color';
 import { lazyPage } from '@/config/lazy_page';
 import type { Navigator } from '@/config/navigator';
 import { appNavigator, NavigatorView } from '@/config/navigator_view';
@@ -14,8 +15,12 @@ const SimulatedHostView = lazyPage(() =>
 );
 const SelectionMenu = lazyPage(() => import('@/widget/selection_menu').then((m) => m.SelectionMenu));
 
-/** Builds the route table, keeps it in `Application.router` and opens the root route "/" on an empty stack. */
+/**
+ * Writes the palette for the style sheets, builds the route table, keeps it in `Application.router` and opens
+ * the root route "/" on an empty stack.
+ */
 function start(navigator: Navigator<ReactNode>): Navigator<ReactNode> {
+  installPalette();
   const router = new RouteTable();
   Routes.configureRoutes(router);
   Application.router = router;
