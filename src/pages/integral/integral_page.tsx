@@ -20,6 +20,7 @@ import {
   useLatestRequest,
   usePageSession,
 } from '@/tools/request_data';
+import { Timers } from '@/tools/timers';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { IntegralItemWidget } from '@/widget/integral/integral_item_widget';
@@ -150,12 +151,13 @@ export function IntegralPage() {
   // One tick a second while the first sale counts down; a new header starts it again from the server's count.
   useEffect(() => {
     if (_countdown === null || secondsLeft(_countdown, Date.now()) === 0) return;
-    const timer = setInterval(() => {
+    const timers = new Timers();
+    timers.every(TICK_MS, () => {
       const now = Date.now();
       setNow(now);
-      if (secondsLeft(_countdown, now) === 0) clearInterval(timer);
-    }, TICK_MS);
-    return () => clearInterval(timer);
+      if (secondsLeft(_countdown, now) === 0) timers.cancel();
+    });
+    return () => timers.cancel();
   }, [_countdown]);
   usePageAnalytics(PAGE_NAME);
 
