@@ -88,7 +88,7 @@ export function createMemoryPreferenceStore(initial: Record<string, PrefValue> =
 // ---- Persistence in localStorage -------------------------------------------------------------------
 
 /** Every record lives under this prefix followed by the preference key. */
-export const PREFERENCE_PREFIX = 'pref:';
+const PREFERENCE_PREFIX = 'pref:';
 
 /** Held sealed at rest; readers and writers see plain texts. "keptLogouts" holds the tokens of logouts not yet sent. */
 export const SEALED_KEYS: ReadonlySet<string> = new Set(['accessToken', 'neteaseToken', 'keptLogouts']);

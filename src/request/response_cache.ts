@@ -36,7 +36,7 @@ export async function openMemoryCache(): Promise<ResponseCache> {
 }
 
 /** The on-disk database, served by the cache worker; falls back to memory when the worker cannot open it. */
-export function openWorkerCache(): ResponseCache {
+function openWorkerCache(): ResponseCache {
   let worker: Worker | undefined;
   let failed = false;
   let nextId = 0;

@@ -35,7 +35,7 @@ export function filmRow(film: FilmList, context: BuildContext | undefined): Reac
 }
 
 /** The address of a topic's page, or null for a kind that has none. */
-export function topicPath(topic: TopicList): string | null {
+function topicPath(topic: TopicList): string | null {
   const path = TOPIC_ROUTES[topic.classId ?? 0];
   if (path === undefined || topic.id === undefined) return null;
   return routePath(path, { tid: topic.id });

@@ -60,10 +60,10 @@ export function readTextForm(json: JsonMap, key: string): string | undefined {
   return JSON.stringify(value);
 }
 
-export const readMap = (json: JsonMap, key: string) => take(json, key, 'a map', isJsonMap);
+const readMap = (json: JsonMap, key: string) => take(json, key, 'a map', isJsonMap);
 
 /** A list whose elements are read one by one; a bad element fails the whole list. */
-export function readList<T>(json: JsonMap, key: string, element: (value: unknown) => T): T[] | undefined {
+function readList<T>(json: JsonMap, key: string, element: (value: unknown) => T): T[] | undefined {
   const list = take(json, key, 'a list', (v): v is unknown[] => Array.isArray(v));
   return list?.map(element);
 }

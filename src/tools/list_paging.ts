@@ -176,7 +176,7 @@ export interface ListPagingHandle<T> extends ListPagingState<T> {
 }
 
 /** What a list that keeps its rows says when a refresh or the next page failed. */
-export const KEPT_FAILURE_TEXTS = { refresh: '刷新失败，请稍后重试', more: '加载失败，请稍后重试' } as const;
+const KEPT_FAILURE_TEXTS = { refresh: '刷新失败，请稍后重试', more: '加载失败，请稍后重试' } as const;
 
 /** Tells the user that a load failed while the rows shown stay, unless the server's own text was shown. */
 export function tellKeptFailure(error: unknown, load: 'refresh' | 'more'): void {

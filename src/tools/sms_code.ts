@@ -2,11 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { KDao } from '@/config/k_dao';
 import { useTimers } from '@/tools/timers';
 
-export const CODE_LABEL = '获取验证码';
+const CODE_LABEL = '获取验证码';
 const SECONDS = 60;
 
 /** "重新获取(59s)" while seconds are left, "获取验证码" once they have run out. */
-export function countdownLabel(secondsLeft: number): string {
+function countdownLabel(secondsLeft: number): string {
   return secondsLeft > 0 ? `重新获取(${secondsLeft}s)` : CODE_LABEL;
 }
 

@@ -14,11 +14,11 @@ export type BaseRefreshType = 'head' | 'foot';
 export type BaseRefreshMode = 'inactive' | 'drag' | 'armed' | 'processing' | 'processed' | 'done';
 
 /** Pull needed to start a refresh or load. */
-export const triggerDistance = 80;
+const triggerDistance = 80;
 /** Height kept while refreshing or loading. */
-export const indicatorExtent = 60;
+const indicatorExtent = 60;
 /** How long the finished state stays before the indicator closes. */
-export const completeDuration = 2000;
+const completeDuration = 2000;
 /** How long the indicator takes to close. */
 const closeDuration = 300;
 const settle = (property: string) => `${property} ${closeDuration}ms ease-out`;

@@ -26,7 +26,7 @@ export function showSignIn(context: BuildContext | undefined): void {
 }
 
 /** Delay between the status reply and the sign-in check of a logged-in user. */
-export const SIGN_IN_DELAY_MS = 50;
+const SIGN_IN_DELAY_MS = 50;
 /** Delay before a refused consent is asked again. */
 export const CONSENT_AGAIN_MS = 2000;
 

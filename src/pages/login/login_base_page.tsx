@@ -3,7 +3,6 @@ import { type MouseEvent, type ReactNode, useEffect, useEffectEvent, useRef, use
 import { appSettings } from '@/config/app_settings';
 import { Application } from '@/config/application';
 import type { TypedTexts } from '@/config/fit_advice';
-import { KColor } from '@/config/k_color';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import { KStorage, PrefKeys } from '@/config/k_storage';
@@ -26,8 +25,6 @@ const ASSETS = `${import.meta.env.BASE_URL}assets/images/login/`;
 const BACKGROUND = `${ASSETS}login_background.png`;
 const LOGO_STILL = `${ASSETS}login_logo.png`;
 const LOGO_ANIMATED = `${ASSETS}login_logo.gif`;
-
-export const BRAND_BLUE = KColor.blue;
 
 /** What an opener hands to a login page, so the background does not change between screens. */
 export interface LoginBasePageProps {

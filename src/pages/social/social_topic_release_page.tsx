@@ -19,7 +19,7 @@ import { BarPill } from '@/widget/social/bar_pill';
 import { socialAsset } from '@/widget/social/social_marks';
 
 /** The most a post may hold, in UTF-16 code units. */
-export const MAX_LENGTH = 220;
+const MAX_LENGTH = 220;
 /** The most pictures a post may carry. */
 export const MAX_IMAGES = 9;
 /** The box and quality pictures are reduced to before they are uploaded. */

@@ -36,7 +36,7 @@ export function useToFilmTab(): () => void {
 }
 
 /** Opens the picture viewer over one picture ("" for an absent address). */
-export function useShowPicture(): (src: string | undefined) => void {
+function useShowPicture(): (src: string | undefined) => void {
   const context = useKContext();
   return (src) => void KPage.push(context, <PhotoBrowserPage images={[src ?? '']} />);
 }

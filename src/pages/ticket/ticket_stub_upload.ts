@@ -10,7 +10,7 @@ import { KDevice } from '@/platform/k_device';
 import { usePageSession } from '@/tools/request_data';
 
 /** The largest stub the service takes, in bytes; the service enforces it. */
-export const STUB_MAX_SIZE = 2048000;
+const STUB_MAX_SIZE = 2048000;
 /** The picture is scaled down to fit this box before it goes. */
 export const STUB_MAX_SIDE = 1000;
 /** The name the service knows the file part by, whatever the picture's format. */

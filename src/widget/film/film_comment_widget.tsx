@@ -10,7 +10,7 @@ import { OutsideTapSheet } from '@/widget/outside_tap_sheet';
 import { PlainButton } from '@/widget/plain_button';
 
 /** The most a comment may hold; the field refuses further input and cuts a longer paste. */
-export const COMMENT_MAX_LENGTH = 200;
+const COMMENT_MAX_LENGTH = 200;
 
 export interface FilmCommentWidgetProps {
   /**

@@ -15,7 +15,7 @@ export interface CropFrame {
 }
 
 /** The aspect choices, in their order; `null` is the picture's own ratio. */
-export const ASPECT_PRESETS: readonly { label: string; ratio: number | null }[] = [
+const ASPECT_PRESETS: readonly { label: string; ratio: number | null }[] = [
   { label: '1:1', ratio: 1 },
   { label: '3:2', ratio: 3 / 2 },
   { label: '原始', ratio: null },
@@ -116,7 +116,7 @@ function ToolbarIcon({ path }: { path: string }) {
  * The cropper: the picture with a round crop frame the user moves and sizes, and the aspect choices under
  * it. "✓" closes the page with the cropped JPEG file, the close control (or the back gesture) with none.
  */
-export function MyImageCropperPage({ file }: { file: Blob }) {
+function MyImageCropperPage({ file }: { file: Blob }) {
   const context = useKContext();
   const [url, setUrl] = useState<string | null>(null);
   const [natural, setNatural] = useState<{ w: number; h: number } | null>(null);

@@ -16,7 +16,7 @@ const text = (value: Text): string => value ?? '';
 
 /** The like count of a liked post or comment, and of one not liked. */
 export const LIKED_COLOR = '#DA5AC2';
-export const UNLIKED_COLOR = KColor.grey;
+const UNLIKED_COLOR = KColor.grey;
 const TOPIC_BLUE = KColor.blue;
 const HEADER_DEFAULT = '#3F51B5';
 const TEXT_LINE_HEIGHT = 22;

@@ -4,7 +4,7 @@ import { ACTIVE_GRADIENT } from '@/pages/my/setting/film_info_widgets';
 import { PlainButton } from '@/widget/plain_button';
 
 /** The search area's clear icon, which the account forms share. */
-export const CLEAR_ICON = `${import.meta.env.BASE_URL}assets/images/search/search_close.png`;
+const CLEAR_ICON = `${import.meta.env.BASE_URL}assets/images/search/search_close.png`;
 
 export const FIELD: CSSProperties = {
   flex: 1,

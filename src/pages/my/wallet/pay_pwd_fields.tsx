@@ -10,7 +10,7 @@ import { usePageSession } from '@/tools/request_data';
 import { MyButton } from '@/widget/my/my_button';
 
 /** Keeps the digits of what was typed or pasted, cut to `max`. */
-export function digitsOnly(text: string, max: number): string {
+function digitsOnly(text: string, max: number): string {
   return text.replace(/\D/g, '').slice(0, max);
 }
 
