@@ -258,7 +258,8 @@ describe('attempt limits', () => {
     });
 
     it('sends two codes a minute and ten an hour to a number, saying when to ask again', async () => {
-      const send = async (mobile: string = DEMO_USER.mobile) => (await call('App.Site.SendForLogin', { mobile })).msg;
+      const send = async (mobile: string = DEMO_USER.mobile) =>
+        (await call('App.Site.SendForLogin', { mobile })).msg;
       expect([await send(), await send()]).toEqual(['验证码已发送', '验证码已发送']);
       const second = latestCode(DEMO_USER.mobile);
       later(15_000);
