@@ -174,6 +174,7 @@ describe('the development-only addresses', () => {
   it.each([
     ['GET', '/dev/sms/latest?mobile=13800138000'],
     ['POST', '/dev/points/grant?mobile=13800138000&value=10'],
+    ['POST', '/dev/limits/reset?mobile=13800138000'],
     ['GET', '/dev/sign?ticket=none'],
     ['POST', '/dev/sign?ticket=none'],
   ])('refuse %s %s to a page of another site, and answer the app and tools', async (method, path) => {
