@@ -321,7 +321,7 @@ export function ActivityPage({ index }: ActivityPageProps) {
       <div style={{ flex: 1, minHeight: 0 }}>
         <BaseRefresh
           onRefresh={() => _getData()}
-          failed={_failed && !_model}
+          status={_model ? 'shown' : _failed ? 'failed' : 'loading'}
           child={byPosition(sections, (section) => section)}
         />
       </div>
