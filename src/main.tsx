@@ -2,6 +2,8 @@ import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import '@/index.css';
+import { PageRegistry } from '@/config/page_registry';
+import { installPages } from '@/config/pages';
 import { MainApp } from '@/main_app';
 import { setHostChannel } from '@/platform/host_channel';
 import { createPersistentPreferenceStore, setPreferenceStore } from '@/platform/preference_store';
@@ -17,6 +19,8 @@ if (isWebViewHostPresent()) setHostChannel(createWebViewChannel());
 // The simulated host's view is drawn after the first screen: calls made before it wait for it.
 else installSimulatedHost().holdCallsForListener();
 setPreferenceStore(createPersistentPreferenceStore());
+// Pages open each other by name.
+installPages(PageRegistry);
 
 // The first frame is drawn in this same task, its start hooks included: the splash sends the domain
 // lookup before anything else gets the main thread.

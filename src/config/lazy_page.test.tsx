@@ -8,11 +8,12 @@ afterEach(() => {
 });
 
 const Hello = ({ name }: { name: string }) => <p>你好，{name}</p>;
+const module = { Hello };
 
 describe('lazyPage', () => {
   it('fetches the code once, then draws every later opening in its first frame', async () => {
-    const load = vi.fn(async () => Hello);
-    const Page = lazyPage(load);
+    const load = vi.fn(async () => module);
+    const Page = lazyPage(load, 'Hello');
 
     render(<Page name="甲" />);
     expect(screen.queryByText('你好，甲')).toBeNull();
@@ -26,9 +27,9 @@ describe('lazyPage', () => {
 
   it('shows nothing when the code cannot be fetched, and tries again on the next opening', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const load = vi.fn<() => Promise<typeof Hello>>().mockRejectedValueOnce(new Error('offline'));
-    load.mockResolvedValue(Hello);
-    const Page = lazyPage(load);
+    const load = vi.fn<() => Promise<typeof module>>().mockRejectedValueOnce(new Error('offline'));
+    load.mockResolvedValue(module);
+    const Page = lazyPage(load, 'Hello');
 
     const { container } = render(<Page name="甲" />);
     await act(async () => {});

@@ -1,26 +1,36 @@
 import { type ComponentProps, type ComponentType, useEffect, useState } from 'react';
 
+export interface Preloadable {
+  /** Fetches the code ahead of the first opening; resolves once it is there or could not be fetched. */
+  preload(): Promise<void>;
+}
+
+function logFailure(error: unknown): void {
+  console.debug(error instanceof Error ? error.message : String(error));
+}
+
 /**
- * A page whose code is fetched the first time it opens, so the first screen carries only what it shows.
- * Until the code has arrived the route shows nothing, as a page does in its first frame; once it has,
- * every later opening draws the page at once.
+ * A page whose code is fetched the first time it opens (or ahead of it, `preload`), so the first screen
+ * carries only what it shows; once the code is there every later opening draws the page at once. `load`
+ * imports the page's module, `name` is the export that holds the page. Until the code has arrived the
+ * route shows nothing, as a page does in its first frame.
  *
  * Deliberately not `React.lazy` with `Suspense`: React holds back the reveal of a suspended page for
  * up to 300 ms after its empty frame, which put that long a pause before every first opening.
- *
- * `preload` fetches the code ahead of the first opening, which then draws the page in its first frame.
  */
 // biome-ignore lint/suspicious/noExplicitAny: any component type is accepted and handed back unchanged
-export function lazyPage<C extends ComponentType<any>>(
-  load: () => Promise<C>,
-): C & { preload(): Promise<void> } {
+export function lazyPage<M extends Record<K, ComponentType<any>>, K extends string>(
+  load: () => Promise<M>,
+  name: K,
+): M[K] & Preloadable {
+  type C = M[K];
   let loaded: C | undefined;
   let loading: Promise<C> | undefined;
   const code = (): Promise<C> => {
     loading ??= load().then(
-      (component) => {
-        loaded = component;
-        return component;
+      (module) => {
+        loaded = module[name];
+        return module[name];
       },
       (error: unknown) => {
         // The next opening tries again.
@@ -37,22 +47,15 @@ export function lazyPage<C extends ComponentType<any>>(
     useEffect(() => {
       if (Loaded) return;
       let open = true;
-      code().then(
-        (component) => {
-          if (open) setLoaded(() => component);
-        },
-        (error: unknown) => console.debug(error instanceof Error ? error.message : String(error)),
-      );
+      code().then((component) => {
+        if (open) setLoaded(() => component);
+      }, logFailure);
       return () => {
         open = false;
       };
     }, [Loaded]);
     return Loaded ? <Loaded {...props} /> : null;
   };
-  const preload = (): Promise<void> =>
-    code().then(
-      () => undefined,
-      (error: unknown) => console.debug(error instanceof Error ? error.message : String(error)),
-    );
+  const preload = (): Promise<void> => code().then(() => undefined, logFailure);
   return Object.assign(Page as unknown as C, { preload });
 }
