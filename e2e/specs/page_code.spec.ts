@@ -96,3 +96,30 @@ test('the daily sign-in whose code cannot be fetched shows the failure view on a
   await card.getByRole('button', { name: '关闭' }).tap();
   await expect(card).toHaveCount(0);
 });
+
+test('once the first screen has been idle every page’s code is fetched: offline, three pages open', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: /^跳过/ }).tap();
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('活动');
+  // The app marks the end of its fetching in the background.
+  await page.waitForFunction(() => performance.getEntriesByName('pages-fetched').length > 0);
+  await context.setOffline(true);
+
+  await page.getByRole('button', { name: '搜索' }).first().tap();
+  await expect(top(page).getByRole('textbox', { name: '搜索' })).toBeVisible();
+  await top(page).getByRole('button', { name: '取消' }).tap();
+  await expect(page.locator('.k-nav-page')).toHaveCount(1);
+
+  await page.getByRole('tab', { name: '我的' }).tap();
+  const my = page.getByRole('region', { name: '我的' });
+  await my.getByText('设置').tap();
+  await expect(top(page).getByText('清理缓存')).toBeVisible();
+  await top(page).getByRole('button', { name: '返回' }).tap();
+  await expect(page.locator('.k-nav-page')).toHaveCount(1);
+
+  await my.getByText('关于我们').tap();
+  await expect(top(page).getByRole('tab', { name: '聚焦澄穹' })).toBeVisible();
+});
