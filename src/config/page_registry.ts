@@ -1,4 +1,4 @@
-import { lazyPage } from '@/config/lazy_page';
+import { lazyPage } from '@/widget/lazy_page';
 
 /**
  * Every view whose code is fetched apart from the first script, declared once: its module, the export

@@ -1,4 +1,5 @@
 import { Pages } from '@/config/pages';
+import { RoutePaths } from '@/config/route_paths';
 import { firstParam, intParam, type RouteHandler, type RouteTable } from '@/config/route_table';
 // The first screen is part of the app's first script, so it draws and starts the lookup at once.
 import { SplashPage } from '@/pages/index/splash_page';
@@ -7,14 +8,6 @@ export const notFoundHandler: RouteHandler = () => {
   console.debug('ROUTE WAS NOT FOUND !!!');
   return null;
 };
-
-/**
- * Fetches the main screen's code (one chunk) ahead of "/home": the splash asks for it at its start, so
- * the code is there when the splash gives way.
- */
-export function loadMainScreen(): Promise<void> {
-  return Pages.HomePage.preload();
-}
 
 export const rootHandler: RouteHandler = () => <SplashPage />;
 export const usrSetHandler: RouteHandler = () => <Pages.MySettingPage />;
@@ -69,31 +62,7 @@ export const favoriteStarHandler: RouteHandler = () => <Pages.FavoriteStar />;
 
 /** The paths of the route table and its set-up. */
 export const Routes = {
-  root: '/',
-  user_setting: '/user/setting',
-  home: '/home',
-  intagral_order: '/integral/order',
-  intagral: '/integral',
-  search: '/search',
-  my_msg: '/msg',
-  topic_talk: '/topic/talk',
-  topic_single: '/topic/single',
-  topic_vote: '/topic/vote',
-  film: '/film',
-  topic_input: '/topic/input',
-  wallet_crash: '/wallet/crash',
-  change_pwd: '/setting/changepwd',
-  change_name: '/setting/changename',
-  change_phone: '/setting/changephone',
-  opinion_commit: '/opinion/commit',
-  opinion_ques: '/opinion/ques',
-  film_info: '/setting/filminfo',
-  film_info_gender: '/setting/filminfo/film_info_gender',
-  film_info_birth: '/setting/filminfo/film_info_birth',
-  film_info_series: '/setting/filminfo/film_info_series',
-  film_info_film_type: '/setting/filminfo/film_info_film_type',
-  film_type_change: '/setting/filminfo/film_type_change',
-  favorite_star: '/setting/filminfo/favorite_star',
+  ...RoutePaths,
 
   configureRoutes(router: RouteTable): void {
     router.notFoundHandler = notFoundHandler;

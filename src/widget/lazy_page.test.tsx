@@ -3,9 +3,9 @@ import { PointerEventsCheckLevel, userEvent } from '@testing-library/user-event'
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KDialog } from '@/config/k_dialog';
-import { failedModuleAddress, lazyPage } from '@/config/lazy_page';
 import { Navigator } from '@/config/navigator';
 import { NavigatorView, setAppNavigator } from '@/config/navigator_view';
+import { failedModuleAddress, lazyPage } from '@/widget/lazy_page';
 import { LOAD_FAILED_TEXT, RETRY_TEXT } from '@/widget/load_failure';
 
 let nav: Navigator<ReactNode>;
@@ -14,7 +14,7 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   nav = new Navigator<ReactNode>();
   setAppNavigator(nav);
-  nav.push(() => <p>首页</p>, { name: '/' });
+  void nav.push(() => <p>首页</p>, { name: '/' });
   render(<NavigatorView navigator={nav} mirrorHistory={false} transitionMs={0} />);
 });
 afterEach(() => {
