@@ -4,8 +4,8 @@ import { lazyPage } from '@/widget/lazy_page';
  * Every view whose code is fetched apart from the first script, declared once: its module, the export
  * that holds it, and the title its app bar shows while its code is missing (none where the page names
  * itself). Pages, widgets and tools open them through `Pages` (src/config/pages.ts), into which this is
- * installed at start; the route table builds its pages from them too. Nothing else imports this file:
- * it imports every page.
+ * installed at start (src/main.tsx; the component tests' set-up); the route table builds its pages from
+ * them too. Nothing else imports this file: it imports every page.
  */
 export const PageRegistry = {
   // The main screen (one chunk, asked for by the splash) and the tabs it loads after its first paint.
