@@ -49,21 +49,22 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('shows nothing at first while the code is on its way, then its app bar with the back control', async () => {
+  it('shows nothing at first while the code is on its way, then an app bar with the back control', async () => {
     let arrive: (m: typeof module) => void = () => {};
     const Page = lazyPage(() => new Promise<typeof module>((resolve) => (arrive = resolve)), 'Hello', {
       title: '设置',
     });
 
     open(<Page name="甲" />);
-    expect(top().queryByRole('heading')).toBeNull();
-    expect(await top().findByRole('heading', { name: '设置' })).toBeTruthy();
-    expect(top().getByRole('button', { name: '返回' })).toBeTruthy();
+    expect(top().queryByRole('button', { name: '返回' })).toBeNull();
+    expect(await top().findByRole('button', { name: '返回' })).toBeTruthy();
+    // No title yet: a title on screen says the page (or its failure) is there.
+    expect(top().queryByRole('heading', { name: '设置' })).toBeNull();
     expect(top().queryByText(LOAD_FAILED_TEXT)).toBeNull();
 
     act(() => arrive(module));
     expect(await top().findByText('你好，甲')).toBeTruthy();
-    expect(top().queryByRole('heading', { name: '设置' })).toBeNull();
+    expect(top().queryByRole('button', { name: '返回' })).toBeNull();
   });
 
   it('a page whose code cannot be fetched shows the failure view under its bar; the retry draws the page', async () => {

@@ -15,7 +15,11 @@ export type LazyKind =
   | 'overlay';
 
 export interface LazyPageOptions {
-  /** The page's app bar title, shown while its code is missing; none where the page names itself. */
+  /**
+   * The page's app bar title over the failure view when its code cannot be fetched; none where the page
+   * names itself. While the code is on its way the bar has no title: a title on screen says the page (or
+   * its failure) is there.
+   */
   title?: string;
   /** 'page' unless named. */
   kind?: LazyKind;
@@ -113,9 +117,10 @@ function DialogCodeMissing({ title, onRetry }: { title?: string; onRetry: () => 
  * carries only what it shows; once the code is there every later opening draws the page at once. `load`
  * imports the page's module, `name` is the export that holds the page.
  *
- * While the code is on its way the page shows, after a moment, its app bar with the back control over an
- * empty body; when the code cannot be fetched, the failure view under that bar, whose "重新加载" fetches
- * it again and draws the page in place. A dialog shows the failure view on a card instead.
+ * While the code is on its way the page shows, after a moment, an app bar with the back control over the
+ * loading view; when the code cannot be fetched, the failure view under the bar with the page's title,
+ * whose "重新加载" fetches it again and draws the page in place. A dialog shows the failure view on a card
+ * instead.
  *
  * A browser may keep the failure of a module it could not fetch and answer every later import of that
  * address with it: a second attempt that fails so asks for the page's script under a fresh address.
@@ -200,7 +205,11 @@ export function lazyPage<M extends Record<K, ComponentType<any>>, K extends stri
     const retry = () => setFailed(false);
     if (kind === 'overlay' || (!failed && !late)) return null;
     if (kind === 'dialog') return failed ? <DialogCodeMissing title={title} onRetry={retry} /> : null;
-    return <PageFrame title={title} status={failed ? 'failed' : 'loading'} onRetry={retry} />;
+    return failed ? (
+      <PageFrame title={title} status="failed" onRetry={retry} />
+    ) : (
+      <PageFrame status="loading" />
+    );
   };
 
   const preload = (): Promise<void> => code().then(() => undefined, logFailure);
