@@ -6,6 +6,7 @@ import type { RouteKind } from '@/config/navigator';
 import { type BuildContext, navigatorOf } from '@/config/navigator_view';
 import { useFocusOnMount } from '@/tools/use_focus_on_mount';
 import { PlainButton } from '@/widget/plain_button';
+import { TextField } from '@/widget/text_field';
 
 /** The platform's long toast. */
 const TOAST_DURATION_MS = 3500;
@@ -163,13 +164,13 @@ function AlertCard({
           <div className={hasField ? 'k-alert-title' : 'k-alert-title k-alert-title-clamped'}>{title}</div>
           {hasField && (
             <div className="k-alert-field">
-              <input
+              <TextField
                 type="text"
                 placeholder={placeholder}
                 defaultValue={text}
                 enterKeyHint="done"
                 ref={field}
-                onChange={(event) => onChange?.(event.currentTarget.value)}
+                onChange={onChange}
                 onKeyDown={onKeyDown}
               />
             </div>
