@@ -34,7 +34,10 @@ beforeEach(() => {
 });
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
-const byHint = (hint: string, at = 0) => () => screen.getAllByPlaceholderText<Field>(hint)[at]!;
+const byHint =
+  (hint: string, at = 0) =>
+  () =>
+    screen.getAllByPlaceholderText<Field>(hint)[at]!;
 const byLabel = (label: string) => () => screen.getByLabelText<Field>(label);
 const tap = async (name: string) => {
   await user.click(screen.getByRole('button', { name }));
@@ -130,7 +133,9 @@ const cases: Record<string, Case> = {
         }}
       />
     ),
-    fields: [{ field: byLabel('评论'), paste: LONG_COMMENT, typed: '好看吗？', shown: `${LONG_COMMENT}好看吗` }],
+    fields: [
+      { field: byLabel('评论'), paste: LONG_COMMENT, typed: '好看吗？', shown: `${LONG_COMMENT}好看吗` },
+    ],
     send: { tap: '发送' },
     handed: `${LONG_COMMENT}好看吗`,
   },

@@ -11,7 +11,7 @@ const user = () => userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel
 describe('keptEdit', () => {
   it.each([
     ['a letter among digits is dropped, the caret stays after the 2', '1234', '12a34', 3, 6, '1234', 2],
-    ['a digit typed into a full field is refused, not the last one cut', '123456', '1239456', 4, 6, '123456', 3],
+    ['a digit typed into a full field is refused', '123456', '1239456', 4, 6, '123456', 3],
     ['a digit replacing a selection fits', '123456', '12956', 3, 6, '12956', 3],
     ['a seventh digit at the end is refused', '864209', '8642097', 7, 6, '864209', 6],
   ])('digits: %s', (_case, before, typed, caret, max, text, at) => {
