@@ -7,7 +7,9 @@ test('the calendar opens the daily sign-in dialog again after it was closed, how
   await registerFreshUser(page);
   await page.goto('/');
   await page.getByRole('button', { name: /^跳过/ }).tap();
-  const calendar = page.getByRole('region', { name: '活动' }).getByRole('button', { name: '签到', exact: true });
+  const calendar = page
+    .getByRole('region', { name: '活动' })
+    .getByRole('button', { name: '签到', exact: true });
   const signIn = page.getByRole('dialog', { name: '每日签到' });
 
   // The start's own dialog first, then the calendar's, closed by its button, a tap beside it and the back
