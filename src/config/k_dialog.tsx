@@ -5,8 +5,8 @@ import { KPage, useWillPop } from '@/config/k_page';
 import type { RouteKind } from '@/config/navigator';
 import { type BuildContext, navigatorOf } from '@/config/navigator_view';
 import { useFocusOnMount } from '@/tools/use_focus_on_mount';
+import { useTextField } from '@/tools/use_text_field';
 import { PlainButton } from '@/widget/plain_button';
-import { TextField } from '@/widget/text_field';
 
 /** The platform's long toast. */
 const TOAST_DURATION_MS = 3500;
@@ -151,6 +151,7 @@ function AlertCard({
   const hasField = placeholder != null;
   // The keyboard comes up as soon as the card opens.
   const field = useFocusOnMount<HTMLInputElement>();
+  const typing = useTextField({ defaultValue: text, onChange }, field);
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     // Enter while an input method is composing picks a candidate; it is not the keyboard's "done".
     if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
@@ -164,13 +165,11 @@ function AlertCard({
           <div className={hasField ? 'k-alert-title' : 'k-alert-title k-alert-title-clamped'}>{title}</div>
           {hasField && (
             <div className="k-alert-field">
-              <TextField
+              <input
                 type="text"
                 placeholder={placeholder}
-                defaultValue={text}
                 enterKeyHint="done"
-                ref={field}
-                onChange={onChange}
+                {...typing}
                 onKeyDown={onKeyDown}
               />
             </div>

@@ -2,31 +2,12 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { PointerEventsCheckLevel, userEvent } from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { digitsOnly, keptEdit, TextArea, TextField } from '@/widget/text_field';
+import { digitsOnly } from '@/tools/use_text_field';
+import { TextArea, TextField } from '@/widget/text_field';
 
 afterEach(cleanup);
 
 const user = () => userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
-
-describe('keptEdit', () => {
-  it.each([
-    ['a letter among digits is dropped, the caret stays after the 2', '1234', '12a34', 3, 6, '1234', 2],
-    ['a digit typed into a full field is refused', '123456', '1239456', 4, 6, '123456', 3],
-    ['a digit replacing a selection fits', '123456', '12956', 3, 6, '12956', 3],
-    ['a seventh digit at the end is refused', '864209', '8642097', 7, 6, '864209', 6],
-  ])('digits: %s', (_case, before, typed, caret, max, text, at) => {
-    expect(keptEdit(before, typed, caret, { filter: digitsOnly, max })).toEqual({ text, caret: at });
-  });
-
-  it.each([
-    ['a paste keeps what fits and what stood around it', '1234', '12abcdefg34', 9, 6, '12ab34', 4],
-    ['an emoji that does not fit whole is refused', 'aaaaa', 'aaaaa😀', 7, 6, 'aaaaa', 5],
-    ['an emoji that fits goes in whole', 'aaaa', 'aaaa😀', 6, 6, 'aaaa😀', 6],
-    ['a text already past the limit is cut at it', 'abcdefg', 'abcdefgh', 8, 6, 'abcdef', 6],
-  ])('a limit alone: %s', (_case, before, typed, caret, max, text, at) => {
-    expect(keptEdit(before, typed, caret, { max })).toEqual({ text, caret: at });
-  });
-});
 
 /** A field whose owner stores what it is told, as the pages do. */
 function Owned({ onChange }: { onChange?: (text: string) => void }) {

@@ -7,9 +7,9 @@ import { ClearButton, FormButton, FormInput } from '@/pages/my/setting/account_f
 import { myAsset } from '@/pages/my/setting/film_info_widgets';
 import { usePageSession } from '@/tools/request_data';
 import { useSmsCode } from '@/tools/sms_code';
+import { digitsOnly } from '@/tools/use_text_field';
 import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
-import { digitsOnly } from '@/widget/text_field';
 
 export interface ChangeBindPhoneProps {
   phone?: string | undefined;

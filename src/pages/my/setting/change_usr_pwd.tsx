@@ -7,9 +7,9 @@ import { FormButton, FormInput } from '@/pages/my/setting/account_form';
 import { isJsonMap } from '@/tools/json_reader';
 import { usePageSession } from '@/tools/request_data';
 import { useSmsCode } from '@/tools/sms_code';
+import { digitsOnly } from '@/tools/use_text_field';
 import { PageFrame } from '@/widget/page_frame';
 import { SmsCodeButton } from '@/widget/sms_code_button';
-import { digitsOnly } from '@/widget/text_field';
 
 const PASSWORD_HINT = '6-16个字符，区分大小写';
 

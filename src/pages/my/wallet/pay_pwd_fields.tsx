@@ -7,8 +7,9 @@ import { KPage, useKContext } from '@/config/k_page';
 import type { ParamMap } from '@/request/http_request';
 import { isJsonMap } from '@/tools/json_reader';
 import { usePageSession } from '@/tools/request_data';
+import { digitsOnly } from '@/tools/use_text_field';
 import { MyButton } from '@/widget/my/my_button';
-import { digitsOnly, TextField } from '@/widget/text_field';
+import { TextField } from '@/widget/text_field';
 
 /**
  * Sends a new pay password, one request at a time: on success it shows the text "msg" inside the reply's
