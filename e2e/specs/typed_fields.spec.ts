@@ -44,7 +44,7 @@ test('the new-phone code and the password-change number show and send only what 
   await page.getByRole('button', { name: '下一步' }).tap();
   // Bound: the page has closed, and the settings show the new number.
   await expect(page.getByRole('heading', { name: '绑定手机' })).toHaveCount(0);
-  await expect(page.getByText(`${next.slice(0, 3)}****${next.slice(7)}`)).toBeVisible();
+  await expect(page.getByText(`${next.slice(0, 3)}****${next.slice(7)}`, { exact: true })).toBeVisible();
 });
 
 test('the cash-out amount and the pay passwords show and send only what they keep', async ({ page }) => {
