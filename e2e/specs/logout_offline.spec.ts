@@ -62,8 +62,11 @@ test('a logout made offline reaches the server once the network is back; the old
   expect(await userInfoRet(request, stored.uid, token!)).toBe(200);
 
   await page.getByRole('button', { name: '设置', exact: true }).tap();
+  // The settings page is there (its code too) before the network goes.
+  const logout = page.getByRole('button', { name: '退出登录' });
+  await expect(logout).toBeVisible();
   await context.setOffline(true);
-  await page.getByRole('button', { name: '退出登录' }).tap();
+  await logout.tap();
   await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
   // The key that sealed the token is replaced: the old record no longer opens, from any copy of it.
   await expect.poll(() => openSealed(page, stored.sealed)).toBeNull();

@@ -4,7 +4,7 @@ import { PlainButton } from '@/widget/plain_button';
 
 /** What a screen says when its first load ended without an answer it could read. */
 export const LOAD_FAILED_TEXT = '加载失败，请稍后重试';
-const RETRY_TEXT = '重新加载';
+export const RETRY_TEXT = '重新加载';
 
 export interface LoadFailureProps {
   /** Loads again on the same screen. */
