@@ -70,6 +70,9 @@ function setUserName(name: string | null): void {
   for (const listener of [...startup.listeners]) listener();
 }
 
+// A logout greets as nobody at once, whichever screen it was made on.
+KStorage.onLogout(() => setUserName(''));
+
 function logFailure(error: unknown): void {
   console.debug(error instanceof Error ? error.message : String(error));
 }
