@@ -18,10 +18,11 @@ import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { Helper } from '@/tools/helper';
 import { isJsonMap } from '@/tools/json_reader';
 import { openArticle, serverPage } from '@/tools/open_article';
-import { readReply, requestData, usePageSession } from '@/tools/request_data';
+import { readReply, usePageSession } from '@/tools/request_data';
 import { useHostListener } from '@/tools/use_host_listener';
 import { useRecord } from '@/tools/use_record';
 import { useShownAgain } from '@/tools/use_shown_again';
+import { readUserInfo } from '@/tools/user_record';
 import { LOAD_FAILED_TEXT, RETRY_TEXT } from '@/widget/load_failure';
 import { MyChevron } from '@/widget/my/my_chevron';
 import { TextController } from '@/widget/my/my_email_bind_controller';
@@ -189,7 +190,7 @@ function MyPageBody() {
         if (open() && Array.isArray(reply.data) && reply.data.length > 0) setHasProject(true);
       },
     });
-    const user = readReply(await requestData(KDao.appUserGetUserInfo), MyUserInfoModel.fromJson);
+    const user = await readUserInfo();
     // A reply to a tab whose stack a login cleared belongs to the user before: it stores nothing.
     if (user && open() && onStack()) saveUserFlags(user);
     return user;
