@@ -225,7 +225,7 @@ describe('WeChat and QQ', () => {
     ['while the password page lies above it', true, '密码登录'],
     ['with "platformLogin" false and no buttons shown', false, null],
   ])('handles a log-in answer %s, opening the binding page on top', async (_, platformLogin, above) => {
-    (await preferences()).setBool('platformLogin', platformLogin);
+    await (await preferences()).setBool('platformLogin', platformLogin);
     world.show(<LoginCodeFirstPage />);
     await settle();
     expect(Boolean(screen.queryByText('微信'))).toBe(platformLogin);
@@ -245,7 +245,7 @@ describe('WeChat and QQ', () => {
   it('stops listening once the page has closed', async () => {
     world.show(<LoginCodeFirstPage />);
     act(() => {
-      world.nav.pushRemoveUntil(() => null, null);
+      void world.nav.pushRemoveUntil(() => null, null);
     });
     await act(async () => {
       await world.host.callIn('openPlatform', answer);
@@ -257,7 +257,7 @@ describe('WeChat and QQ', () => {
 
 describe('the WeChat and QQ block', () => {
   it('is shown until "platformLogin" has been read, then follows it', async () => {
-    (await preferences()).setBool('platformLogin', false);
+    await (await preferences()).setBool('platformLogin', false);
     world.show(<LoginCodeFirstPage />);
     expect(screen.getByText('微信')).toBeTruthy();
     await waitFor(() => expect(screen.queryByText('微信')).toBeNull());
