@@ -349,7 +349,7 @@ function MyPageBody() {
     if (status === 'failed') {
       return (
         <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-          <div style={{ color: KColor.white, fontSize: 14, lineHeight: '20px' }}>{LOAD_FAILED_TEXT}</div>
+          <div style={{ color: KColor.white, fontSize: 13, lineHeight: '18px' }}>{LOAD_FAILED_TEXT}</div>
           <PlainButton
             onClick={_getUserInfo}
             style={{

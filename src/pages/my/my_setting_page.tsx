@@ -24,6 +24,7 @@ import { usePageSession } from '@/tools/request_data';
 import { useRecord } from '@/tools/use_record';
 import { readUserInfo } from '@/tools/user_record';
 import { LoadFailure } from '@/widget/load_failure';
+import { LoadingView } from '@/widget/loading_view';
 import { MyButton } from '@/widget/my/my_button';
 import { MyChevron } from '@/widget/my/my_chevron';
 import { TextController } from '@/widget/my/my_email_bind_controller';
@@ -284,7 +285,7 @@ export function MySettingPage() {
     if (!user && !loggedOutShown) {
       if (status === 'failed')
         return <LoadFailure onRetry={_getUsrInfo} style={{ minHeight: 0, padding: '48px 30px 24px' }} />;
-      return <div role="status" aria-busy="true" aria-label="加载中" style={{ height: 200 }} />;
+      return <LoadingView style={{ minHeight: 0 }} />;
     }
     // An address that fails the check would only show a broken picture.
     const _headImg = user && Helper.checkUrl(user.headImg) ? user.headImg! : DEFAULT_HEAD;

@@ -1,6 +1,5 @@
 import { Application } from '@/config/application';
 import { KColor } from '@/config/k_color';
-import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
 import { lazyPage } from '@/config/lazy_page';
 import { routePath } from '@/config/route_table';
