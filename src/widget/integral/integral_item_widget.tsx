@@ -9,7 +9,7 @@ import { Carousel, sideMarks } from '@/widget/carousel';
 import { NetPicture as Picture } from '@/widget/net_picture';
 import { PlainButton } from '@/widget/plain_button';
 import { Tappable } from '@/widget/tappable';
-import { oneLine } from '@/widget/text_styles';
+import { oneLine, oneLineWithBlanks } from '@/widget/text_styles';
 
 type UrlTap = ((url: string) => void) | null | undefined;
 
@@ -229,7 +229,8 @@ export const IntegralItemWidget = {
       >
         <Diamond />
         <span
-          style={{ flex: 1, minWidth: 0, fontSize: 14, color: KColor.black, whiteSpace: 'pre', ...lines(1) }}
+          // One line that keeps both blanks after "我的积分".
+          style={{ flex: 1, minWidth: 0, fontSize: 14, color: KColor.black, ...oneLineWithBlanks }}
         >
           {isLogin ? (
             <>
