@@ -208,7 +208,10 @@ describe('the rows', () => {
       expect(screen.queryByText(madeUp)).toBeNull();
     expect(row('清理缓存')).toBeTruthy();
     expect(row('免责申明')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '退出登录' })).toBeTruthy();
+    fake.handlers['App.Site.Logout'] = () => ok(null);
+    await tap(screen.getByRole('button', { name: '退出登录' }));
+    expect(fake.paramsOf('App.Site.Logout')).toEqual([{ clientId: '' }]);
+    expect(screen.getByRole('button', { name: '登录' })).toBeTruthy();
   });
 
   it.each([

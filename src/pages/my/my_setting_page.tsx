@@ -272,8 +272,9 @@ export function MySettingPage() {
   };
 
   const tapButton = () => {
-    if (_isLogin) _logOut();
-    else void KPage.push(context, <LoginCodeFirstPage />);
+    // While the record of a logged-in user is on its way the button already logs out.
+    if (loggedOutShown) void KPage.push(context, <LoginCodeFirstPage />);
+    else _logOut();
   };
 
   /**
