@@ -32,11 +32,9 @@ test('the region trail shows the chosen names whole, each with its 30 px gap, th
     ['杭州市', false],
     ['请选择', false],
   ]);
-  for (const [before, after] of [
-    [labels[0]!, labels[1]!],
-    [labels[1]!, labels[2]!],
-  ])
-    expect(after.left - before.right).toBeCloseTo(30, 0);
+  const [province, city, current] = labels;
+  expect(city!.left - province!.right).toBeCloseTo(30, 0);
+  expect(current!.left - city!.right).toBeCloseTo(30, 0);
   const row = (await sheet.getByRole('button', { name: '西湖区' }).boundingBox())!;
-  expect(row.x).toBeCloseTo(labels[2]!.left, 0);
+  expect(row.x).toBeCloseTo(current!.left, 0);
 });
