@@ -1,0 +1,45 @@
+import { act, render } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { NavigatorView } from '@/config/navigator_view';
+import { stackWith } from '@/test/fake_transport';
+import { TabShownContext, useShownAgain } from '@/tools/use_shown_again';
+
+describe('useShownAgain', () => {
+  it('runs when the tab is chosen again and when the route over the page closes, never at the first opening', async () => {
+    const run = vi.fn();
+    let choose: (shown: boolean) => void = () => {};
+    function Page() {
+      useShownAgain(run);
+      return <p>我的</p>;
+    }
+    function Tab() {
+      const [shown, setShown] = useState(true);
+      choose = setShown;
+      return (
+        <TabShownContext.Provider value={shown}>
+          <Page />
+        </TabShownContext.Provider>
+      );
+    }
+    const nav = stackWith(<Tab />);
+    render(<NavigatorView mirrorHistory={false} transitionMs={0} />);
+    await act(async () => {});
+    expect(run).not.toHaveBeenCalled();
+
+    act(() => choose(false));
+    act(() => choose(true));
+    expect(run).toHaveBeenCalledTimes(1);
+
+    act(() => {
+      void nav.push(() => <p>设置</p>);
+    });
+    await act(async () => {});
+    expect(run).toHaveBeenCalledTimes(1);
+    act(() => {
+      nav.pop();
+    });
+    await act(async () => {});
+    expect(run).toHaveBeenCalledTimes(2);
+  });
+});
