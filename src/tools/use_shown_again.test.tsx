@@ -5,23 +5,27 @@ import { NavigatorView } from '@/config/navigator_view';
 import { stackWith } from '@/test/fake_transport';
 import { TabShownContext, useShownAgain } from '@/tools/use_shown_again';
 
+const run = vi.fn();
+let choose: (shown: boolean) => void = () => {};
+
+function Page() {
+  useShownAgain(run);
+  return <p>我的</p>;
+}
+
+/** A tab of the main screen holding the page; `choose` shows it or another tab. */
+function Tab() {
+  const [shown, setShown] = useState(true);
+  choose = setShown;
+  return (
+    <TabShownContext.Provider value={shown}>
+      <Page />
+    </TabShownContext.Provider>
+  );
+}
+
 describe('useShownAgain', () => {
   it('runs when the tab is chosen again and when the route over the page closes, never at the first opening', async () => {
-    const run = vi.fn();
-    let choose: (shown: boolean) => void = () => {};
-    function Page() {
-      useShownAgain(run);
-      return <p>我的</p>;
-    }
-    function Tab() {
-      const [shown, setShown] = useState(true);
-      choose = setShown;
-      return (
-        <TabShownContext.Provider value={shown}>
-          <Page />
-        </TabShownContext.Provider>
-      );
-    }
     const nav = stackWith(<Tab />);
     render(<NavigatorView mirrorHistory={false} transitionMs={0} />);
     await act(async () => {});
