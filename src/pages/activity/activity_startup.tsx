@@ -3,8 +3,8 @@ import { KDate } from '@/config/k_date';
 import { KDialog } from '@/config/k_dialog';
 import { KPage } from '@/config/k_page';
 import { KStorage, PrefKeys } from '@/config/k_storage';
-import { lazyPage } from '@/config/lazy_page';
 import type { BuildContext } from '@/config/navigator_view';
+import { Pages } from '@/config/pages';
 import { ActivityAdvertModel } from '@/model/activity/activity_advert_model';
 import { storedDeviceId } from '@/platform/device_platform';
 import { secureRandom } from '@/platform/k_device';
@@ -15,13 +15,9 @@ import { openArticle, serverPage } from '@/tools/open_article';
 import { readReply } from '@/tools/request_data';
 import { Timers } from '@/tools/timers';
 
-const IntegralSignInWidget = lazyPage(() =>
-  import('@/widget/integral/integral_sign_in_widget').then((m) => m.IntegralSignInWidget),
-);
-
 /** The daily sign-in dialog over the calling page. */
 export function showSignIn(context: BuildContext | undefined): void {
-  KDialog.show(context, <IntegralSignInWidget />);
+  KDialog.show(context, <Pages.IntegralSignInWidget />);
 }
 
 /** Delay between the status reply and the sign-in check of a logged-in user. */

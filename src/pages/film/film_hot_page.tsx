@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
+import { Pages } from '@/config/pages';
 import { FilmHotModel } from '@/model/film/film_hot_model';
 import { Analytics } from '@/platform/analytics';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
@@ -10,8 +10,6 @@ import { openArticle, serverPage } from '@/tools/open_article';
 import { readRows, requestData, useLatestRequest } from '@/tools/request_data';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { byPosition, ListFrame, useListPage } from '@/widget/list_frame';
-
-const FilmDetailPage = lazyPage(() => import('@/pages/film/film_detail_page').then((m) => m.FilmDetailPage));
 
 const PAGE_NAME = '热映电影界面';
 const PAGE_SIZE = 10;
@@ -52,7 +50,7 @@ export function FilmHotPage() {
             common: '',
             click: () => {
               Analytics.event('热映电影', film.title ?? '');
-              void KPage.push(context, <FilmDetailPage id={String(film.filmId ?? 0)} />);
+              void KPage.push(context, <Pages.FilmDetailPage id={String(film.filmId ?? 0)} />);
             },
           },
         ),

@@ -2,7 +2,7 @@ import { type CSSProperties, type ReactNode, useState } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
+import { Pages } from '@/config/pages';
 import { FilmInterpretModel, type ReportNews, type WeekNews } from '@/model/film/film_interpret_model';
 import { Analytics } from '@/platform/analytics';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
@@ -11,8 +11,6 @@ import { readReply, requestData, useLatestRequest } from '@/tools/request_data';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { byPosition, ListFrame, useListPage } from '@/widget/list_frame';
 import { PlainButton } from '@/widget/plain_button';
-
-const FilmReportPage = lazyPage(() => import('@/pages/film/film_report_page').then((m) => m.FilmReportPage));
 
 const PAGE_NAME = '行业解读界面';
 const PAGE_SIZE = 10;
@@ -112,7 +110,7 @@ export function FilmInterpretPage() {
               click: () => openReport(last.url),
             })}
             <PlainButton
-              onClick={() => void KPage.push(context, <FilmReportPage />)}
+              onClick={() => void KPage.push(context, <Pages.FilmReportPage />)}
               style={{
                 flex: 'none',
                 height: 36,

@@ -2,8 +2,8 @@ import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react
 import { Application } from '@/config/application';
 import { KPage, useKContext } from '@/config/k_page';
 import { KStorage, PrefKeys } from '@/config/k_storage';
-import { lazyPage } from '@/config/lazy_page';
 import { type NativeMethodListener, NativeRouter } from '@/config/native_router';
+import { Pages } from '@/config/pages';
 import { routePath } from '@/config/route_table';
 import { TOPIC_ROUTES } from '@/config/routes';
 import { ActivityPage } from '@/pages/activity/activity_page';
@@ -16,29 +16,6 @@ import { TabShownContext } from '@/tools/use_shown_again';
 import './tab_page.css';
 import { KColor } from '@/config/k_color';
 import { PlainButton } from '@/widget/plain_button';
-
-// The first screen shows tab 0 alone: the other tabs' code comes once it has been shown (see the start
-// hook), so a tap finds it there.
-const SocialPage = lazyPage(() => import('@/pages/social/social_page').then((m) => m.SocialPage));
-const FilmPage = lazyPage(() => import('@/pages/film/film_page').then((m) => m.FilmPage));
-const MyPage = lazyPage(() => import('@/pages/my/my_page').then((m) => m.MyPage));
-
-// The pages a push opens are seldom needed; each loads its code when first opened.
-const MyMessageNoticePage = lazyPage(() =>
-  import('@/pages/my/message/my_message_notice_page').then((m) => m.MyMessageNoticePage),
-);
-const MyMessageOrderPage = lazyPage(() =>
-  import('@/pages/my/message/my_message_order_page').then((m) => m.MyMessageOrderPage),
-);
-const MyMessagePage = lazyPage(() =>
-  import('@/pages/my/message/my_message_page').then((m) => m.MyMessagePage),
-);
-const MyMovieTicketPage = lazyPage(() =>
-  import('@/pages/ticket/my_movie_ticket_page').then((m) => m.MyMovieTicketPage),
-);
-const SocialTopicDetailPage = lazyPage(() =>
-  import('@/pages/social/social_topic_detail_page').then((m) => m.SocialTopicDetailPage),
-);
 
 interface BarItem {
   name: string;
@@ -121,9 +98,9 @@ export function TabPage({ index }: TabPageProps) {
   const pages = useMemo<readonly ReactNode[]>(
     () => [
       <ActivityPage key="0" index={jumpToPage} />,
-      <SocialPage key="1" />,
-      <FilmPage key="2" />,
-      <MyPage key="3" />,
+      <Pages.SocialPage key="1" />,
+      <Pages.FilmPage key="2" />,
+      <Pages.MyPage key="3" />,
     ],
     [jumpToPage],
   );
@@ -168,20 +145,20 @@ export function TabPage({ index }: TabPageProps) {
           if (cid === null) return;
           const tid = wholeNumber(args.tid);
           if (tid === null) return;
-          open(<SocialTopicDetailPage cid={cid} tid={tid} />);
+          open(<Pages.SocialTopicDetailPage cid={cid} tid={tid} />);
           return;
         }
         case 'film_report':
-          open(<MyMessageNoticePage />);
+          open(<Pages.MyMessageNoticePage />);
           return;
         case 'myMessage':
-          open(<MyMessagePage />);
+          open(<Pages.MyMessagePage />);
           return;
         case 'my_order':
-          open(<MyMessageOrderPage />);
+          open(<Pages.MyMessageOrderPage />);
           return;
         case 'my_ticket':
-          open(<MyMovieTicketPage />);
+          open(<Pages.MyMovieTicketPage />);
           return;
         default:
           return;
@@ -218,7 +195,7 @@ export function TabPage({ index }: TabPageProps) {
     // The start's held-back work follows the bar's first paint, the other tabs' code with it.
     firstScreenShownAfterPaint();
     afterFirstScreen(() => {
-      for (const page of [SocialPage, FilmPage, MyPage]) void page.preload();
+      for (const page of [Pages.SocialPage, Pages.FilmPage, Pages.MyPage]) void page.preload();
     });
     later(FIRST_JUMP_MS, () => jumpToPage(index));
     const router = bridge();

@@ -2,8 +2,8 @@ import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react
 import { Application } from '@/config/application';
 import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
 import { type NativeMethodListener, NativeRouter } from '@/config/native_router';
+import { Pages } from '@/config/pages';
 import { routePath } from '@/config/route_table';
 import { Routes } from '@/config/routes';
 import { IntegralFooterModel, IntegralHeaderModel, IntegralRecommend } from '@/model/integral/integral_mpdel';
@@ -19,10 +19,6 @@ import { IntegralItemWidget } from '@/widget/integral/integral_item_widget';
 import { byPosition } from '@/widget/list_frame';
 import { LoadFailure } from '@/widget/load_failure';
 import { PageFrame } from '@/widget/page_frame';
-
-const IntegralDetailPage = lazyPage(() =>
-  import('@/pages/integral/integral_detail_page').then((m) => m.IntegralDetailPage),
-);
 
 const PAGE_NAME = '积分商城界面';
 const PAGE_SIZE = 10;
@@ -163,7 +159,7 @@ export function IntegralPage() {
   );
 
   const onMenu = (index: number) => {
-    if (index === 0) void KPage.push(context, <IntegralDetailPage />);
+    if (index === 0) void KPage.push(context, <Pages.IntegralDetailPage />);
     else openArticle(serverPage(KDao.domain, 'IntegralShop/goodsRuleRender'));
   };
 

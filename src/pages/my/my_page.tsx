@@ -5,9 +5,9 @@ import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import { KStorage, PrefKeys } from '@/config/k_storage';
-import { lazyPage } from '@/config/lazy_page';
 import { NativeRouter } from '@/config/native_router';
 import { navigatorOf } from '@/config/navigator_view';
+import { Pages } from '@/config/pages';
 import { Routes } from '@/config/routes';
 import { type FilmList, MyUserCenterModel } from '@/model/my/my_user_center_model';
 import { CustomerType, MyUserInfoModel } from '@/model/my/my_user_info_model';
@@ -31,35 +31,6 @@ import { MyOpinionController } from '@/widget/my/my_opinion_controller';
 import { NetPicture } from '@/widget/net_picture';
 import { PlainButton } from '@/widget/plain_button';
 import { oneLine, userText } from '@/widget/text_styles';
-
-// Every page this tab opens loads its code when first opened.
-const LoginCodeFirstPage = lazyPage(() =>
-  import('@/pages/login/login_code_first_page').then((m) => m.LoginCodeFirstPage),
-);
-const MyMessagePage = lazyPage(() =>
-  import('@/pages/my/message/my_message_page').then((m) => m.MyMessagePage),
-);
-const MyMovieTicketPage = lazyPage(() =>
-  import('@/pages/ticket/my_movie_ticket_page').then((m) => m.MyMovieTicketPage),
-);
-const MyWalletPage = lazyPage(() => import('@/pages/my/wallet/my_wallet_page').then((m) => m.MyWalletPage));
-const MyInvitePage = lazyPage(() => import('@/pages/my/invite/my_invite_page').then((m) => m.MyInvitePage));
-const MyContractArea = lazyPage(() =>
-  import('@/pages/my/contract/my_contract_area').then((m) => m.MyContractArea),
-);
-const MyProjectPage = lazyPage(() =>
-  import('@/pages/my/project/my_project_page').then((m) => m.MyProjectPage),
-);
-const MyProjectRecommendPage = lazyPage(() =>
-  import('@/pages/my/project/my_project_recommend_page').then((m) => m.MyProjectRecommendPage),
-);
-const MyAboutPage = lazyPage(() => import('@/pages/my/about/my_about_page').then((m) => m.MyAboutPage));
-const IntegralDetailPage = lazyPage(() =>
-  import('@/pages/integral/integral_detail_page').then((m) => m.IntegralDetailPage),
-);
-const FilmNewsListPage = lazyPage(() =>
-  import('@/pages/film/film_news_list_page').then((m) => m.FilmNewsListPage),
-);
 
 const BASE = import.meta.env.BASE_URL;
 const ASSETS = `${BASE}assets/images/my/`;
@@ -254,7 +225,7 @@ function MyPageBody() {
       if (path) navigate(path).catch(logFailure);
     } else if (method === 'openNews') {
       const fid = map.fid === null || map.fid === undefined ? null : textForm(map.fid);
-      void KPage.push(context, <FilmNewsListPage fid={fid} />);
+      void KPage.push(context, <Pages.FilmNewsListPage fid={fid} />);
     }
   });
 
@@ -270,7 +241,7 @@ function MyPageBody() {
 
   const tapName = async () => {
     if (await Helper.checkLogin()) return;
-    await KPage.push(context, <LoginCodeFirstPage />);
+    await KPage.push(context, <Pages.LoginCodeFirstPage />);
     // Back from the login page the header reads the session again; after a login the stack was cleared
     // and a new main screen took this one's place.
     if (onStack()) _getUserInfo();
@@ -310,7 +281,7 @@ function MyPageBody() {
             {_userInfo.userName ?? ''}
           </PlainButton>
           <PlainButton
-            onClick={() => void KPage.push(context, <IntegralDetailPage />)}
+            onClick={() => void KPage.push(context, <Pages.IntegralDetailPage />)}
             style={{
               ...bare,
               marginTop: 8,
@@ -430,18 +401,18 @@ function MyPageBody() {
         </div>
         <nav style={{ flex: 'none', height: 76, display: 'flex', background: KColor.white }}>
           {_menu('assets/images/my/my_message.png', '我的消息', {
-            onTap: () => void pushLoggedIn(<MyMessagePage />),
+            onTap: () => void pushLoggedIn(<Pages.MyMessagePage />),
           })}
           {_menu('assets/images/my/my_ticket.png', '我的电影票', {
-            onTap: () => void pushLoggedIn(<MyMovieTicketPage />),
+            onTap: () => void pushLoggedIn(<Pages.MyMovieTicketPage />),
           })}
           {_menu('assets/images/my/my_wallet.png', '我的余额', {
-            onTap: () => void pushLoggedIn(<MyWalletPage />),
+            onTap: () => void pushLoggedIn(<Pages.MyWalletPage />),
           })}
           {_menu(
             agent ? 'assets/images/my/mu_customer.png' : 'assets/images/my/my_invite.png',
             agent ? '邀请与客户' : '邀请管理',
-            { onTap: () => void pushLoggedIn(<MyInvitePage />) },
+            { onTap: () => void pushLoggedIn(<Pages.MyInvitePage />) },
           )}
         </nav>
       </div>
@@ -501,7 +472,7 @@ function MyPageBody() {
             <PlainButton
               aria-label="合同专区"
               style={{ ...bare, flex: 1 }}
-              onClick={() => void KPage.push(context, <MyContractArea />)}
+              onClick={() => void KPage.push(context, <Pages.MyContractArea />)}
             />
             <PlainButton
               aria-label="我的项目"
@@ -509,7 +480,7 @@ function MyPageBody() {
               onClick={() =>
                 void KPage.push(
                   context,
-                  _hasProject ? <MyProjectPage index={0} /> : <MyProjectRecommendPage />,
+                  _hasProject ? <Pages.MyProjectPage index={0} /> : <Pages.MyProjectRecommendPage />,
                 )
               }
             />
@@ -692,7 +663,7 @@ function MyPageBody() {
         {_item('assets/images/my/my_feedback.png', '咨询反馈', { onTap: openOpinion })}
         {_item('assets/images/my/my_about_us.png', '关于我们', {
           hiddenLine: true,
-          onTap: () => void KPage.push(context, <MyAboutPage />),
+          onTap: () => void KPage.push(context, <Pages.MyAboutPage />),
         })}
       </div>
       <div style={{ height: 8 }} />

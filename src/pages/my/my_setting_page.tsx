@@ -5,8 +5,8 @@ import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import { KStorage } from '@/config/k_storage';
-import { lazyPage } from '@/config/lazy_page';
 import { NativeRouter } from '@/config/native_router';
+import { Pages } from '@/config/pages';
 import { routePath } from '@/config/route_table';
 import { Routes } from '@/config/routes';
 import { CustomerType, MyUserInfoModel } from '@/model/my/my_user_info_model';
@@ -32,13 +32,6 @@ import { ImageCropper } from '@/widget/my/my_image_cropper';
 import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
 import { oneLine } from '@/widget/text_styles';
-
-const LoginCodeFirstPage = lazyPage(() =>
-  import('@/pages/login/login_code_first_page').then((m) => m.LoginCodeFirstPage),
-);
-const MySettingBindingPage = lazyPage(() =>
-  import('@/pages/my/my_setting_binding_page').then((m) => m.MySettingBindingPage),
-);
 
 const BASE = import.meta.env.BASE_URL;
 const DEFAULT_HEAD = 'assets/images/my/ic_mine_person_tx.png';
@@ -273,7 +266,7 @@ export function MySettingPage() {
 
   const tapButton = () => {
     // While the record of a logged-in user is on its way the button already logs out.
-    if (loggedOutShown) void KPage.push(context, <LoginCodeFirstPage />);
+    if (loggedOutShown) void KPage.push(context, <Pages.LoginCodeFirstPage />);
     else _logOut();
   };
 
@@ -343,7 +336,7 @@ export function MySettingPage() {
           })}
           {_getItem('关联账号', {
             isHideLine: true,
-            callback: loggedIn(() => void KPage.push(context, <MySettingBindingPage />)),
+            callback: loggedIn(() => void KPage.push(context, <Pages.MySettingBindingPage />)),
           })}
         </div>
       </>

@@ -3,8 +3,8 @@ import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
 import { NativeRouter } from '@/config/native_router';
+import { Pages } from '@/config/pages';
 import {
   type SocialDetailCommentList,
   SocialDetailInfo,
@@ -22,13 +22,6 @@ import { PlainButton } from '@/widget/plain_button';
 import { LIKED_COLOR, SocialContentWidget } from '@/widget/social/social_content_widget';
 import { socialAsset } from '@/widget/social/social_marks';
 import { SocialMoreMenu, SocialMoreWidget } from '@/widget/social/social_more_widget';
-
-const SocialTopicReleasePage = lazyPage(() =>
-  import('@/pages/social/social_topic_release_page').then((m) => m.SocialTopicReleasePage),
-);
-const SocialTopicReportPage = lazyPage(() =>
-  import('@/pages/social/social_topic_report_page').then((m) => m.SocialTopicReportPage),
-);
 
 const PAGE_NAME = '用户帖子详情页';
 const PAGE_SIZE = 10;
@@ -180,7 +173,7 @@ export function SocialTopicDetailPage({ cid, tid, refreshClick }: SocialTopicDet
     if (!gate()) return;
     await KPage.push(
       context,
-      <SocialTopicReleasePage
+      <Pages.SocialTopicReleasePage
         topicName={_info.topicName ?? ''}
         tid={tid}
         content={_info.cardContent ?? ''}
@@ -211,7 +204,7 @@ export function SocialTopicDetailPage({ cid, tid, refreshClick }: SocialTopicDet
 
   const report = () => {
     if (!gate()) return;
-    void KPage.push(context, <SocialTopicReportPage cid={cid} />);
+    void KPage.push(context, <Pages.SocialTopicReportPage cid={cid} />);
   };
 
   const more = () => {

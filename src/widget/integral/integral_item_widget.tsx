@@ -2,7 +2,7 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { KColor } from '@/config/k_color';
 import { KPage } from '@/config/k_page';
 import type { BuildContext } from '@/config/navigator_view';
-import { SharedPages } from '@/config/shared_pages';
+import { Pages } from '@/config/pages';
 import type { IntegralBanner, IntegralFooterModel, IntegralRecommend } from '@/model/integral/integral_mpdel';
 import { Helper } from '@/tools/helper';
 import { Carousel, sideMarks } from '@/widget/carousel';
@@ -242,7 +242,7 @@ export const IntegralItemWidget = {
           )}
         </span>
         <PlainButton
-          onClick={() => void KPage.push(context, <SharedPages.MyMessageOrderPage />)}
+          onClick={() => void KPage.push(context, <Pages.MyMessageOrderPage />)}
           style={{
             flex: 'none',
             height: 28,

@@ -2,8 +2,8 @@ import { useRef } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
 import { NativeRouter } from '@/config/native_router';
+import { Pages } from '@/config/pages';
 import { MyMessageSystemModel } from '@/model/my/my_message_system_model';
 import { signBill } from '@/pages/my/contract/signing';
 import { MyMessageListFrame } from '@/pages/my/message/my_message_list_frame';
@@ -15,8 +15,6 @@ import { usePageSession } from '@/tools/request_data';
 import { requestUserRows } from '@/tools/user_rows';
 import { byPosition, useListPage } from '@/widget/list_frame';
 import { MyNoneWidget } from '@/widget/my_none_widget';
-
-const MyProductPage = lazyPage(() => import('@/pages/my/about/my_product_page').then((m) => m.MyProductPage));
 
 const PAGE_NAME = '我的消息通知界面';
 const PAGE_SIZE = 10;
@@ -82,7 +80,7 @@ export function MyMessageNoticePage() {
         <MyNoneWidget
           content="我知道，你一定是个爱探索的人"
           title="去看看项目"
-          onClick={() => void KPage.push(context, <MyProductPage />)}
+          onClick={() => void KPage.push(context, <Pages.MyProductPage />)}
         />
       }
       getData={_getData}

@@ -4,7 +4,7 @@ import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import { KStorage, PrefKeys } from '@/config/k_storage';
-import { lazyPage } from '@/config/lazy_page';
+import { Pages } from '@/config/pages';
 import { MyMessageApartModel } from '@/model/my/my_message_apart_model';
 import { MyMessageActivityPage } from '@/pages/my/message/my_message_activity_page';
 import { MyMessageCommentPage } from '@/pages/my/message/my_message_comment_page';
@@ -20,10 +20,6 @@ import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { MyChevron } from '@/widget/my/my_chevron';
 import { Tappable } from '@/widget/tappable';
 import { oneLine } from '@/widget/text_styles';
-
-const MyProjectPage = lazyPage(() =>
-  import('@/pages/my/project/my_project_page').then((m) => m.MyProjectPage),
-);
 
 /** The customer type of a VIP, who alone sees the project notices. */
 const VIP = 2;
@@ -193,7 +189,7 @@ export function MyMessagePartakePage() {
         sure: '前往查看',
         callBack: () => {
           KPage.pop(context);
-          void KPage.push(context, <MyProjectPage index={BILLS_TAB} />);
+          void KPage.push(context, <Pages.MyProjectPage index={BILLS_TAB} />);
         },
       });
     },

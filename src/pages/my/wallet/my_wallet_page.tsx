@@ -1,7 +1,7 @@
 import { Application } from '@/config/application';
 import { KColor } from '@/config/k_color';
 import { KPage, useKContext } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
+import { Pages } from '@/config/pages';
 import { routePath } from '@/config/route_table';
 import { Routes } from '@/config/routes';
 import { PAY_PWD_SAVED } from '@/pages/my/wallet/pay_pwd_fields';
@@ -13,13 +13,6 @@ import { MyButton } from '@/widget/my/my_button';
 import { MyChevron } from '@/widget/my/my_chevron';
 import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
-
-const MyWalletSetPwd = lazyPage(() =>
-  import('@/pages/my/wallet/my_wallet_set_pwd').then((m) => m.MyWalletSetPwd),
-);
-const MyWalletChangePwd = lazyPage(() =>
-  import('@/pages/my/wallet/my_wallet_change_pwd').then((m) => m.MyWalletChangePwd),
-);
 
 const ASSETS = `${import.meta.env.BASE_URL}assets/images/my/`;
 /** In place of a figure the reply did not name. */
@@ -43,11 +36,12 @@ export function MyWalletPage() {
 
   const openPayPwd = () => {
     const open = track();
-    void KPage.push(context, _isSetPayPwd === 1 ? <MyWalletChangePwd /> : <MyWalletSetPwd />).then(
-      (result) => {
-        if (open() && result === PAY_PWD_SAVED) _getUsrInfo();
-      },
-    );
+    void KPage.push(
+      context,
+      _isSetPayPwd === 1 ? <Pages.MyWalletChangePwd /> : <Pages.MyWalletSetPwd />,
+    ).then((result) => {
+      if (open() && result === PAY_PWD_SAVED) _getUsrInfo();
+    });
   };
 
   return (
