@@ -5,6 +5,7 @@ import { KPage, useWillPop } from '@/config/k_page';
 import type { RouteKind } from '@/config/navigator';
 import { type BuildContext, navigatorOf } from '@/config/navigator_view';
 import { useFocusOnMount } from '@/tools/use_focus_on_mount';
+import { useTextField } from '@/tools/use_text_field';
 import { PlainButton } from '@/widget/plain_button';
 
 /** The platform's long toast. */
@@ -150,6 +151,7 @@ function AlertCard({
   const hasField = placeholder != null;
   // The keyboard comes up as soon as the card opens.
   const field = useFocusOnMount<HTMLInputElement>();
+  const typing = useTextField({ defaultValue: text, onChange }, field);
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     // Enter while an input method is composing picks a candidate; it is not the keyboard's "done".
     if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
@@ -166,10 +168,8 @@ function AlertCard({
               <input
                 type="text"
                 placeholder={placeholder}
-                defaultValue={text}
                 enterKeyHint="done"
-                ref={field}
-                onChange={(event) => onChange?.(event.currentTarget.value)}
+                {...typing}
                 onKeyDown={onKeyDown}
               />
             </div>

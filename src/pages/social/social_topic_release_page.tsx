@@ -16,6 +16,7 @@ import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
 import { BarPill } from '@/widget/social/bar_pill';
 import { socialAsset } from '@/widget/social/social_marks';
+import { TextArea } from '@/widget/text_field';
 
 /** The most a post may hold, in UTF-16 code units. */
 export const MAX_LENGTH = 220;
@@ -346,15 +347,14 @@ export function SocialTopicReleasePage({
           <div style={{ fontSize: 16, lineHeight: '22px', fontWeight: 500, color: KColor.black }}>
             {topicName}
           </div>
-          <textarea
+          <TextArea
             aria-label="内容"
             placeholder="我有一些奇特的想法..."
             value={_text}
             maxLength={MAX_LENGTH}
             enterKeyHint="done"
             ref={field}
-            onChange={(event) => {
-              const text = cutText(event.currentTarget.value, MAX_LENGTH);
+            onChange={(text) => {
               _controller.current = text;
               setText(text);
             }}
