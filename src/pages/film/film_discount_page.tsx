@@ -16,11 +16,11 @@ const PAGE_SIZE = 10;
 
 /**
  * What every offer row shows beside picture and title: the version, the description line (the data label,
- * one blank, the data figure) and the cash-back amount.
+ * one blank, the data figure with its unit) and the cash-back amount.
  */
 const offerLine = (film: DiscountFilm | DiscountFilmOk | FilmOverModel) => ({
   ver: film.ver,
-  des: `${film.filmDataDetail ?? ''} ${film.filmDataNum ?? ''}`,
+  des: `${film.filmDataDetail ?? ''} ${film.filmDataNum ?? ''}${film.filmDataUnit ?? ''}`,
   discount: film.money,
 });
 

@@ -45,7 +45,7 @@ export function FilmHotPage() {
           `类型：${film.category ?? ''}`,
           `主演：${film.performer ?? ''}`,
           film.filmDataDetail ?? '',
-          film.filmDataNum ?? '',
+          `${film.filmDataNum ?? ''}${film.filmDataUnit ?? ''}`,
           {
             common: '',
             click: () => {

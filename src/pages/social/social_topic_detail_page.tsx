@@ -83,31 +83,35 @@ export function SocialTopicDetailPage({ cid, tid, refreshClick }: SocialTopicDet
   };
 
   /**
-   * The comment sheet for a comment or an answer, whose params `params` makes of the text. A text too long
-   * for one request stays in the sheet, with what to shorten; one that fits is sent, and its success says
-   * `said` and reloads.
+   * The comment sheet for a comment or an answer, whose params `params` makes of the text. The sheet stays,
+   * with the text, until the server has taken it: a text too long for one request (the user learns what to
+   * shorten), a refusal or a loss leave it to be sent again. A success says `said` and reloads.
    */
   const openSheet = (
     params: (content: string) => ParamMap,
     said: string,
     { onSend, whenDone }: { onSend?: () => void; whenDone?: () => void } = {},
   ) => {
-    const callback = async (content: string) => {
-      if (!(await KDao.fits('appAssociationCardComment', params(content), { 评论内容: content })))
-        return false;
-      onSend?.();
-      const open = track();
-      KDao.appAssociationCardComment({
-        params: params(content),
-        callBack: () => {
-          if (!open()) return;
-          KDialog.toast(said);
-          reload();
-        },
-        whenDone,
+    const callback = (content: string) =>
+      new Promise<boolean>((resolve) => {
+        onSend?.();
+        const open = track();
+        let taken = false;
+        KDao.appAssociationCardComment({
+          params: params(content),
+          typed: { 评论内容: content },
+          callBack: () => {
+            taken = true;
+            if (!open()) return;
+            KDialog.toast(said);
+            reload();
+          },
+          whenDone: () => {
+            whenDone?.();
+            resolve(taken);
+          },
+        });
       });
-      return true;
-    };
     KDialog.show(context, <FilmCommentWidget callback={callback} />);
   };
 

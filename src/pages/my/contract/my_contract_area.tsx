@@ -8,7 +8,7 @@ import { MyUserAuthModel } from '@/model/my/my_auth_url_model';
 import { MyUserInfoModel } from '@/model/my/my_user_info_model';
 import { ComContractTap, MyComContractController } from '@/pages/my/contract/my_contract_com';
 import { MyContractList } from '@/pages/my/contract/my_contract_list';
-import { openSigningPage } from '@/pages/my/contract/signing';
+import { openSigningPage, SIGNING_UNAVAILABLE } from '@/pages/my/contract/signing';
 import { FailureReport } from '@/platform/failure_report';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { isJsonMap } from '@/tools/json_reader';
@@ -37,6 +37,8 @@ export function MyContractArea() {
   const track = usePageSession();
   // Nothing on screen depends on the record: it is kept for the e-mail check and never drawn.
   const userInfo = useRef<MyUserInfoModel | null>(null);
+  /** A signing call is on its way: further taps on the cards wait for its answer. */
+  const signing = useRef(false);
 
   useEffect(() => {
     const open = track();
@@ -57,22 +59,32 @@ export function MyContractArea() {
   };
 
   const _getAuth = (type: number) => {
-    if (!emailChecked()) return;
+    if (signing.current || !emailChecked()) return;
+    signing.current = true;
     const open = track();
     KDao.usrGetAuth({
       params: { type },
       callBack: (reply) => {
         if (!open()) return;
         const data = reply.data;
-        openSigningPage(isJsonMap(data) ? data.url : undefined);
+        if (!openSigningPage(isJsonMap(data) ? data.url : undefined)) KDialog.toast(SIGNING_UNAVAILABLE);
+      },
+      whenDone: () => {
+        signing.current = false;
       },
     });
   };
 
   const _checkCom = () => {
-    if (!emailChecked()) return;
+    if (signing.current || !emailChecked()) return;
+    signing.current = true;
     const open = track();
     KDao.checkComVerify({
+      // A check that gets no answer says so: the user tapped and would wait for a dialog.
+      userStarted: true,
+      whenDone: () => {
+        signing.current = false;
+      },
       callBack: (reply) => {
         if (!open()) return;
         const model = readReply(reply.data, MyUserAuthModel.fromJson) ?? new MyUserAuthModel();
