@@ -8,6 +8,8 @@ import { parseRoutePath, RouteTable, routePath } from '@/config/route_table';
 import { integralOrderHandler, Routes } from '@/config/routes';
 import { SocialTopicInputPage } from '@/pages/social/social_topic_input_page';
 import { Analytics } from '@/platform/analytics';
+import { setHostChannel } from '@/platform/host_channel';
+import { installSimulatedHost } from '@/platform/simulated_host';
 import { FakeTransport, ok, settle } from '@/test/fake_transport';
 import { reportedFailures } from '@/test/reported_failures';
 import { RoutaConvertUtils } from '@/tools/routa_convert_utils';
@@ -55,6 +57,8 @@ beforeEach(() => {
     'App.Association.Hottopic': (params) => ok({ class_id: 1, topic_name: `话题${String(params.topic_id)}` }),
   };
   KDao.transport = fake.transport;
+  // Pages opened logged out tell the host to forget the user.
+  installSimulatedHost();
   nav = new Navigator<ReactNode>();
   setAppNavigator(nav);
   router = new RouteTable();
@@ -64,6 +68,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  setHostChannel(null);
   KDao.transport = realTransport;
   vi.restoreAllMocks();
 });
@@ -110,12 +115,13 @@ describe('Routes', () => {
   it.each(table.filter(([constant]) => constant !== 'root'))(
     '%s opens "%s" with its page',
     async (constant, path, text) => {
-      const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+      vi.spyOn(console, 'debug').mockImplementation(() => {});
+      Analytics.clearRecords();
       expect(Routes[constant]).toBe(path);
       open(path);
       await waitFor(() => expect(topLayer().textContent).toContain(text), LAZY_PAGE);
       expect(nav.top?.name).toBe(path);
-      expect(debug).not.toHaveBeenCalled();
+      expect(reportedFailures()).toEqual([]);
     },
   );
 
