@@ -110,12 +110,13 @@ describe('Routes', () => {
   it.each(table.filter(([constant]) => constant !== 'root'))(
     '%s opens "%s" with its page',
     async (constant, path, text) => {
-      const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+      vi.spyOn(console, 'debug').mockImplementation(() => {});
+      Analytics.clearRecords();
       expect(Routes[constant]).toBe(path);
       open(path);
       await waitFor(() => expect(topLayer().textContent).toContain(text), LAZY_PAGE);
       expect(nav.top?.name).toBe(path);
-      expect(debug).not.toHaveBeenCalled();
+      expect(reportedFailures().map(({ message }) => message)).not.toContain('ROUTE WAS NOT FOUND !!!');
     },
   );
 
