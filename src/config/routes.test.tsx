@@ -7,7 +7,11 @@ import { NavigatorView, setAppNavigator } from '@/config/navigator_view';
 import { parseRoutePath, RouteTable, routePath } from '@/config/route_table';
 import { integralOrderHandler, Routes } from '@/config/routes';
 import { SocialTopicInputPage } from '@/pages/social/social_topic_input_page';
+import { Analytics } from '@/platform/analytics';
+import { setHostChannel } from '@/platform/host_channel';
+import { installSimulatedHost } from '@/platform/simulated_host';
 import { FakeTransport, ok, settle } from '@/test/fake_transport';
+import { reportedFailures } from '@/test/reported_failures';
 import { RoutaConvertUtils } from '@/tools/routa_convert_utils';
 // The pages of the table come as code of their own on first use. Loaded with the file, a test times the
 // route and the page's first frame, not the first transform of the page's code on a busy machine.
@@ -53,6 +57,8 @@ beforeEach(() => {
     'App.Association.Hottopic': (params) => ok({ class_id: 1, topic_name: `话题${String(params.topic_id)}` }),
   };
   KDao.transport = fake.transport;
+  // Pages opened logged out tell the host to forget the user.
+  installSimulatedHost();
   nav = new Navigator<ReactNode>();
   setAppNavigator(nav);
   router = new RouteTable();
@@ -62,6 +68,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  setHostChannel(null);
   KDao.transport = realTransport;
   vi.restoreAllMocks();
 });
@@ -108,12 +115,13 @@ describe('Routes', () => {
   it.each(table.filter(([constant]) => constant !== 'root'))(
     '%s opens "%s" with its page',
     async (constant, path, text) => {
-      const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+      vi.spyOn(console, 'debug').mockImplementation(() => {});
+      Analytics.clearRecords();
       expect(Routes[constant]).toBe(path);
       open(path);
       await waitFor(() => expect(topLayer().textContent).toContain(text), LAZY_PAGE);
       expect(nav.top?.name).toBe(path);
-      expect(debug).not.toHaveBeenCalled();
+      expect(reportedFailures()).toEqual([]);
     },
   );
 
@@ -162,10 +170,11 @@ describe('Routes', () => {
     ]);
   });
 
-  it('logs an unknown path and shows an empty page', () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+  it('reports an unknown path and shows an empty page', () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    Analytics.clearRecords();
     open('/topic/unknown?tid=1');
-    expect(debug).toHaveBeenCalledWith('ROUTE WAS NOT FOUND !!!');
+    expect(reportedFailures()).toEqual([{ bug: false, message: 'ROUTE WAS NOT FOUND !!!' }]);
     expect(nav.routes).toHaveLength(2);
     expect(topLayer().textContent).toBe('');
   });

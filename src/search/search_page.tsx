@@ -5,6 +5,7 @@ import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import { PrefKeys } from '@/config/k_storage';
 import { type SearchBlock, SearchModel } from '@/model/search/search_model';
+import { FailureReport } from '@/platform/failure_report';
 import { textForm } from '@/platform/k_device';
 import { preferences } from '@/platform/preference_store';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
@@ -12,6 +13,7 @@ import { SearchBar, useTextEditingController } from '@/search/search_bar';
 import { filmEventCard, filmRow, giftCard, searchTitle, topicCard } from '@/search/search_cards';
 import { SearchListPage, SearchListType } from '@/search/search_list_page';
 import { Helper } from '@/tools/helper';
+import { JsonKindError } from '@/tools/json_reader';
 import { openArticle } from '@/tools/open_article';
 import { CallFailure, readReply, requestData, useLatestRequest, usePageSession } from '@/tools/request_data';
 import { useRecord } from '@/tools/use_record';
@@ -44,7 +46,7 @@ const entryText = (value: unknown) => (value === null || value === undefined ? '
 /** The hot keywords; a reply that is no list fails. */
 const readHotWords = () =>
   requestData(KDao.appSearchHot).then((data) => {
-    if (!Array.isArray(data)) throw new CallFailure('unreadable');
+    if (!Array.isArray(data)) throw new JsonKindError('data', 'a list of keywords', data);
     return data.map(entryText);
   });
 
@@ -64,7 +66,7 @@ async function storeHistory(history: readonly string[]): Promise<void> {
 
 const saveHistory = (history: readonly string[]) =>
   void storeHistory(history).catch((error: unknown) =>
-    console.debug(error instanceof Error ? error.message : String(error)),
+    FailureReport.failure(error, 'saving the search history'),
   );
 
 /** The app-wide search: hot keywords and history, live suggestions, and the results grouped by kind. */

@@ -1,4 +1,12 @@
+// First, before anything loads the runtime: Preact's testing library tells the compatibility layer's
+// elements by a hook that must run after the layer's own, so it has to be loaded before the layer.
+import '@testing-library/react';
 import { afterEach } from 'vitest';
+import { PageRegistry } from '@/config/page_registry';
+import { installPages } from '@/config/pages';
+
+// Pages open each other by name, as in the app.
+installPages(PageRegistry);
 
 // A toast lives in the document itself, outside what a test renders: none outlasts its test.
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type ListStatus, tellKeptFailure } from '@/tools/list_paging';
-import { useLatestRequest } from '@/tools/request_data';
+import { noData, useLatestRequest } from '@/tools/request_data';
 
 /** Where a record screen stands: its record on the way, failed to arrive (or unreadable), or shown. */
 export type RecordStatus = 'loading' | 'failed' | 'shown';
@@ -49,6 +49,8 @@ export function useRecord<T>(read: () => Promise<T | undefined>): LoadedRecord<T
           } else failed(undefined);
         },
         (error: unknown) => {
+          // A reply of another kind, or a fault of the app, is reported; a call that failed already was.
+          noData(error);
           if (fresh()) failed(error);
         },
       );

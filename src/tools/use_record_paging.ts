@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import type { JsonMap } from '@/tools/json_reader';
+import { JsonKindError, type JsonMap } from '@/tools/json_reader';
 import { type ListPagingHandle, type ListPagingOptions, useListPaging } from '@/tools/list_paging';
 import { readReply, useLatestRequest } from '@/tools/request_data';
 import type { RecordStatus } from '@/tools/use_record';
@@ -41,7 +41,7 @@ export function useRecordPaging<M, R, T>(
     const fresh = latest();
     return ask(page).then((data) => {
       const model = readReply(data, fromJson);
-      if (model === undefined) throw new TypeError('the reply did not read');
+      if (model === undefined) throw new JsonKindError('data', 'a page of the list', data);
       const named = parts.record(model);
       if (named !== undefined && fresh()) setRecord(named);
       return parts.rows(model);

@@ -28,7 +28,7 @@ beforeEach(() => {
   fake.handlers = {
     'App.Hotfilm.FilmPre': () =>
       ok({
-        discountFilmOk: [offer(57, '海上灯塔')],
+        discountFilmOk: [offer(57, '海上灯塔', { film_data_unit: '分' })],
         discountFilm: [offer(45, '长安烟火', { ticket_str: '12月24日 10:00开抢', film_data_detail: null })],
         hot_film_tehui: { img: 'https://img.example.com/tehui.jpg', url: 'https://elsewhere.example.com/' },
       }),
@@ -50,7 +50,7 @@ it('asks for the offers once and for the first page of closed offers, and shows 
   expect(fake.paramsOf('App.Hotfilm.FilmClose')).toEqual([{ page: 1, page_size: 10 }]);
   expect(screen.getByText('今日特惠')).toBeTruthy();
   expect(screen.getByText('立即抢票')).toBeTruthy();
-  expect(screen.getByText('猫眼评分 8.8')).toBeTruthy();
+  expect(screen.getByText('猫眼评分 8.8分')).toBeTruthy();
   // an upcoming offer: the fan line and its ticket text; a closed one: the amount and the next-time note
   expect(screen.getByText('电影发烧友福利')).toBeTruthy();
   expect(screen.getByText('12月24日 10:00开抢')).toBeTruthy();

@@ -1,7 +1,7 @@
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
+import { Pages } from '@/config/pages';
 import { type DiscountFilm, type DiscountFilmOk, FilmDiscountModel } from '@/model/film/film_discount_model';
 import { FilmOverModel } from '@/model/film/film_over_model';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
@@ -12,19 +12,17 @@ import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { byPosition, type GetData, ListFrame, useListPage } from '@/widget/list_frame';
 import { LoadFailure } from '@/widget/load_failure';
 
-const FilmDetailPage = lazyPage(() => import('@/pages/film/film_detail_page').then((m) => m.FilmDetailPage));
-
 const PAGE_NAME = '特惠电影界面';
 const PAGE_SIZE = 10;
 const readOffers = () => requestRecord(KDao.appFilmDiscountList, undefined, FilmDiscountModel.fromJson);
 
 /**
  * What every offer row shows beside picture and title: the version, the description line (the data label,
- * one blank, the data figure) and the cash-back amount.
+ * one blank, the data figure with its unit) and the cash-back amount.
  */
 const offerLine = (film: DiscountFilm | DiscountFilmOk | FilmOverModel) => ({
   ver: film.ver,
-  des: `${film.filmDataDetail ?? ''} ${film.filmDataNum ?? ''}`,
+  des: `${film.filmDataDetail ?? ''} ${film.filmDataNum ?? ''}${film.filmDataUnit ?? ''}`,
   discount: film.money,
 });
 
@@ -70,7 +68,7 @@ export function FilmDiscountPage() {
           click: () => {
             // An offer without a film has nothing to open.
             if (film.filmId === undefined) return;
-            void KPage.push(context, <FilmDetailPage id={String(film.filmId)} />);
+            void KPage.push(context, <Pages.FilmDetailPage id={String(film.filmId)} />);
           },
         }),
       )}

@@ -1,6 +1,6 @@
 import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
+import { Pages } from '@/config/pages';
 import { FilmHotModel } from '@/model/film/film_hot_model';
 import { Analytics } from '@/platform/analytics';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
@@ -10,8 +10,6 @@ import { readRows, requestData } from '@/tools/request_data';
 import { useRecordPaging } from '@/tools/use_record_paging';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { byPosition, type GetData, ListFrame } from '@/widget/list_frame';
-
-const FilmDetailPage = lazyPage(() => import('@/pages/film/film_detail_page').then((m) => m.FilmDetailPage));
 
 const PAGE_NAME = '热映电影界面';
 const PAGE_SIZE = 10;
@@ -50,12 +48,12 @@ export function FilmHotPage() {
           `类型：${film.category ?? ''}`,
           `主演：${film.performer ?? ''}`,
           film.filmDataDetail ?? '',
-          film.filmDataNum ?? '',
+          `${film.filmDataNum ?? ''}${film.filmDataUnit ?? ''}`,
           {
             common: '',
             click: () => {
               Analytics.event('热映电影', film.title ?? '');
-              void KPage.push(context, <FilmDetailPage id={String(film.filmId ?? 0)} />);
+              void KPage.push(context, <Pages.FilmDetailPage id={String(film.filmId ?? 0)} />);
             },
           },
         ),

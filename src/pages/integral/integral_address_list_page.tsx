@@ -3,20 +3,17 @@ import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
+import { Pages } from '@/config/pages';
 import { IntegralAddressListModel } from '@/model/integral/integral_address_list_model';
 import { Helper } from '@/tools/helper';
 import { readRows, requestData, usePageSession } from '@/tools/request_data';
 import { useRecord } from '@/tools/use_record';
+import { AddressText } from '@/widget/address_text';
 import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
 import { Tappable } from '@/widget/tappable';
 import { lines } from '@/widget/text_styles';
 import { UserText } from '@/widget/user_text';
-
-const IntegralEditAddressPage = lazyPage(() =>
-  import('@/pages/integral/integral_edit_address_page').then((m) => m.IntegralEditAddressPage),
-);
 
 export interface IntegralAddressListPageProps {
   /** The address the user chose; the page closes right after. */
@@ -92,7 +89,7 @@ export function IntegralAddressListPage({ onClick, onDeleted }: IntegralAddressL
   };
 
   const edit = async (model?: IntegralAddressListModel) => {
-    await KPage.push(context, <IntegralEditAddressPage model={model} />);
+    await KPage.push(context, <Pages.IntegralEditAddressPage model={model} />);
     _request();
   };
 
@@ -133,9 +130,10 @@ export function IntegralAddressListPage({ onClick, onDeleted }: IntegralAddressL
       </div>
       <div style={{ display: 'flex', alignItems: 'baseline', marginTop: 8 }}>
         <span style={{ width: 70, flex: 'none', fontSize: 14, color: KColor.lightGrey }}>收货地址</span>
-        <UserText style={{ flex: 1, minWidth: 0, fontSize: 14, lineHeight: '20px', ...lines(3) }}>
-          {model.wholeAddress}
-        </UserText>
+        <AddressText
+          parts={model.addressParts}
+          style={{ flex: 1, minWidth: 0, fontSize: 14, lineHeight: '20px', ...lines(3) }}
+        />
       </div>
       <div style={{ height: 2, margin: '12px 0 10px', background: KColor.colorF7 }} />
       <div style={{ display: 'flex', alignItems: 'center' }}>

@@ -3,12 +3,13 @@ import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
+import { Pages } from '@/config/pages';
 import type { IntegralAddressListModel } from '@/model/integral/integral_address_list_model';
 import { DefaultAddress, IntegralOrderModel } from '@/model/integral/integral_order_model';
 import { Helper } from '@/tools/helper';
-import { CallFailure, requestRecord, usePageSession } from '@/tools/request_data';
+import { NoData, requestRecord, usePageSession } from '@/tools/request_data';
 import { useRecord } from '@/tools/use_record';
+import { AddressText } from '@/widget/address_text';
 import { MyChevron } from '@/widget/my/my_chevron';
 import { NetPicture } from '@/widget/net_picture';
 import { PageFrame } from '@/widget/page_frame';
@@ -16,16 +17,6 @@ import { PlainButton } from '@/widget/plain_button';
 import { Tappable } from '@/widget/tappable';
 import { lines, oneLine, oneLineWithBlanks } from '@/widget/text_styles';
 import { UserText } from '@/widget/user_text';
-
-const IntegralAddressListPage = lazyPage(() =>
-  import('@/pages/integral/integral_address_list_page').then((m) => m.IntegralAddressListPage),
-);
-const IntegralEditAddressPage = lazyPage(() =>
-  import('@/pages/integral/integral_edit_address_page').then((m) => m.IntegralEditAddressPage),
-);
-const IntegralExchangeResultPage = lazyPage(() =>
-  import('@/pages/integral/integral_exchange_result_page').then((m) => m.IntegralExchangeResultPage),
-);
 
 export interface IntegralConfirmOrderPageProps {
   /** The goods id; absent when the route's "oid" was no whole number, and then nothing is confirmed. */
@@ -85,7 +76,7 @@ export function IntegralConfirmOrderPage({ id }: IntegralConfirmOrderPageProps) 
   const heldDeleted = useRef(false);
   /** The goods, the points and the default address: nothing of them, and no button, before they came. */
   const readOrder = useCallback(async () => {
-    if (id === undefined || !(await Helper.checkLogin())) throw new CallFailure('unreadable');
+    if (id === undefined || !(await Helper.checkLogin())) throw new NoData('nothing to confirm');
     const model = await requestRecord(KDao.appIntegralOrderConfirm, { id }, IntegralOrderModel.fromJson);
     if (model.defaultAddress) addressId.current = model.defaultAddress.id ?? null;
     return model;
@@ -106,7 +97,7 @@ export function IntegralConfirmOrderPage({ id }: IntegralConfirmOrderPageProps) 
         return;
       }
       const result = (isSuccess: boolean) => {
-        if (open()) void KPage.push(context, <IntegralExchangeResultPage isSuccess={isSuccess} />);
+        if (open()) void KPage.push(context, <Pages.IntegralExchangeResultPage isSuccess={isSuccess} />);
       };
       KDao.appIntegralCreateOrder({
         params: { id, address_id: addressId.current, num: 1 },
@@ -128,7 +119,7 @@ export function IntegralConfirmOrderPage({ id }: IntegralConfirmOrderPageProps) 
   };
 
   const addAddress = async () => {
-    await KPage.push(context, <IntegralEditAddressPage />);
+    await KPage.push(context, <Pages.IntegralEditAddressPage />);
     _getData();
   };
 
@@ -155,6 +146,7 @@ export function IntegralConfirmOrderPage({ id }: IntegralConfirmOrderPageProps) 
       address.name = picked.name;
       address.mobile = picked.mobile;
       address.address = picked.wholeAddress;
+      address.parts = picked.addressParts;
       update((model) => {
         const copy = Object.assign(new IntegralOrderModel(), model);
         copy.defaultAddress = address;
@@ -166,7 +158,7 @@ export function IntegralConfirmOrderPage({ id }: IntegralConfirmOrderPageProps) 
       heldDeleted.current = true;
       if (!listOpen) letGoOfDeleted();
     };
-    await KPage.push(context, <IntegralAddressListPage onClick={onClick} onDeleted={onDeleted} />);
+    await KPage.push(context, <Pages.IntegralAddressListPage onClick={onClick} onDeleted={onDeleted} />);
     listOpen = false;
     letGoOfDeleted();
   };
@@ -196,9 +188,10 @@ export function IntegralConfirmOrderPage({ id }: IntegralConfirmOrderPageProps) 
             </div>
             <div style={{ display: 'flex', marginTop: 8 }}>
               <span style={{ width: 70, flex: 'none', color: KColor.lightGrey }}>收货地址</span>
-              <UserText style={{ flex: 1, minWidth: 0, lineHeight: '20px', ...lines(3) }}>
-                {address.address ?? ''}
-              </UserText>
+              <AddressText
+                parts={address.parts ?? [address.address]}
+                style={{ flex: 1, minWidth: 0, lineHeight: '20px', ...lines(3) }}
+              />
             </div>
           </div>
           <MyChevron color={KColor.lightGrey} />

@@ -5,18 +5,19 @@ import { IntegralDetailsModel, type Lists } from '@/model/integral/integral_deta
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { Helper } from '@/tools/helper';
 import { openArticle, serverPage } from '@/tools/open_article';
-import { requestData, usePageSession } from '@/tools/request_data';
+import { NoData, requestData, usePageSession } from '@/tools/request_data';
 import { useRecordPaging } from '@/tools/use_record_paging';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { byPosition } from '@/widget/list_frame';
 import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
+import { lines } from '@/widget/text_styles';
 
 const PAGE_NAME = '积分商品详情界面';
 const PAGE_SIZE = 10;
 const asset = (path: string) => import.meta.env.BASE_URL + path;
 
-class LoggedOut extends Error {}
+class LoggedOut extends NoData {}
 
 function _item(title: string, time: string, points: string) {
   return (
@@ -28,10 +29,7 @@ function _item(title: string, time: string, points: string) {
             fontSize: 15,
             lineHeight: '21px',
             color: KColor.black,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...lines(2),
           }}
         >
           {title}

@@ -271,3 +271,40 @@ describe('the WeChat and QQ block', () => {
     expect(screen.getByText('QQ')).toBeTruthy();
   });
 });
+
+describe("the server's limits", () => {
+  it('a third code within a minute is refused with when to ask again, and no code page opens', async () => {
+    world.show(<LoginCodeFirstPage />);
+    await type('请输入手机号', DEMO_USER.mobile);
+    for (let sent = 0; sent < 2; sent++) {
+      await tap('获取验证码');
+      await screen.findByText(`验证短信已发送至+86 ${DEMO_USER.mobile}`);
+      await tap('返回');
+      await waitFor(() => expect(world.nav.routes).toHaveLength(1));
+    }
+    await tap('获取验证码');
+    await waitFor(() =>
+      expect(world.toast).toHaveBeenCalledWith(expect.stringMatching(/^验证码发送过于频繁，请\d+秒后再试$/)),
+    );
+    await settle();
+    expect(world.nav.routes).toHaveLength(1);
+  });
+
+  it('after five wrong codes the code page says the code is void, and the right one no longer logs in', async () => {
+    await openCodePage();
+    const code = await world.smsCode(DEMO_USER.mobile);
+    await type('请输入验证码', code === '000000' ? '111111' : '000000');
+    for (let i = 0; i < 5; i++) {
+      await tap('验证');
+      await settle();
+    }
+    const voided = '验证码错误次数过多，已失效，请重新获取验证码';
+    expect(world.toast).toHaveBeenLastCalledWith(voided);
+    await world.user.clear(world.top().getByPlaceholderText('请输入验证码'));
+    await type('请输入验证码', code);
+    await tap('验证');
+    await settle();
+    expect(world.toast).toHaveBeenLastCalledWith(voided);
+    expect(world.nav.routes).toHaveLength(2);
+  });
+});

@@ -5,14 +5,15 @@ import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import { KStorage, PrefKeys } from '@/config/k_storage';
-import { lazyPage } from '@/config/lazy_page';
 import { NativeRouter } from '@/config/native_router';
 import { navigatorOf } from '@/config/navigator_view';
+import { Pages } from '@/config/pages';
 import { Routes } from '@/config/routes';
 import { type FilmList, MyUserCenterModel } from '@/model/my/my_user_center_model';
 import { CustomerType, MyUserInfoModel } from '@/model/my/my_user_info_model';
 import { useEmailBind } from '@/pages/my/my_email_bind';
 import { saveUserFlags } from '@/pages/my/my_user_flags';
+import { FailureReport } from '@/platform/failure_report';
 import { textForm } from '@/platform/k_device';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { Helper } from '@/tools/helper';
@@ -20,42 +21,17 @@ import { isJsonMap } from '@/tools/json_reader';
 import { openArticle, serverPage } from '@/tools/open_article';
 import { readReply, usePageSession } from '@/tools/request_data';
 import { useHostListener } from '@/tools/use_host_listener';
+import { useRecord } from '@/tools/use_record';
+import { useShownAgain } from '@/tools/use_shown_again';
+import { readUserInfo } from '@/tools/user_record';
+import { LOAD_FAILED_TEXT, RETRY_TEXT } from '@/widget/load_failure';
 import { MyChevron } from '@/widget/my/my_chevron';
 import { TextController } from '@/widget/my/my_email_bind_controller';
 import { MyFilmInfoController } from '@/widget/my/my_film_info_controller';
 import { MyOpinionController } from '@/widget/my/my_opinion_controller';
 import { NetPicture } from '@/widget/net_picture';
 import { PlainButton } from '@/widget/plain_button';
-import { oneLine, userText } from '@/widget/text_styles';
-
-// Every page this tab opens loads its code when first opened.
-const LoginCodeFirstPage = lazyPage(() =>
-  import('@/pages/login/login_code_first_page').then((m) => m.LoginCodeFirstPage),
-);
-const MyMessagePage = lazyPage(() =>
-  import('@/pages/my/message/my_message_page').then((m) => m.MyMessagePage),
-);
-const MyMovieTicketPage = lazyPage(() =>
-  import('@/pages/ticket/my_movie_ticket_page').then((m) => m.MyMovieTicketPage),
-);
-const MyWalletPage = lazyPage(() => import('@/pages/my/wallet/my_wallet_page').then((m) => m.MyWalletPage));
-const MyInvitePage = lazyPage(() => import('@/pages/my/invite/my_invite_page').then((m) => m.MyInvitePage));
-const MyContractArea = lazyPage(() =>
-  import('@/pages/my/contract/my_contract_area').then((m) => m.MyContractArea),
-);
-const MyProjectPage = lazyPage(() =>
-  import('@/pages/my/project/my_project_page').then((m) => m.MyProjectPage),
-);
-const MyProjectRecommendPage = lazyPage(() =>
-  import('@/pages/my/project/my_project_recommend_page').then((m) => m.MyProjectRecommendPage),
-);
-const MyAboutPage = lazyPage(() => import('@/pages/my/about/my_about_page').then((m) => m.MyAboutPage));
-const IntegralDetailPage = lazyPage(() =>
-  import('@/pages/integral/integral_detail_page').then((m) => m.IntegralDetailPage),
-);
-const FilmNewsListPage = lazyPage(() =>
-  import('@/pages/film/film_news_list_page').then((m) => m.FilmNewsListPage),
-);
+import { lines, oneLine, userText } from '@/widget/text_styles';
 
 const BASE = import.meta.env.BASE_URL;
 const ASSETS = `${BASE}assets/images/my/`;
@@ -82,9 +58,16 @@ export function pointsText(points: number): string {
 
 const integralText = (user: MyUserInfoModel) => `我的积分${pointsText(user.integralTotal ?? 0)}`;
 
-const logFailure = (error: unknown) => console.debug(error instanceof Error ? error.message : String(error));
-
 const bare: CSSProperties = { border: 0, padding: 0, margin: 0, background: 'transparent', font: 'inherit' };
+
+const nameStyle: CSSProperties = {
+  ...lines(3),
+  color: KColor.white,
+  fontSize: 22,
+  fontWeight: 'bold',
+  textAlign: 'left',
+  ...userText,
+};
 
 function Arrow({ up }: { up: boolean }) {
   return (
@@ -101,28 +84,31 @@ function Arrow({ up }: { up: boolean }) {
   );
 }
 
+/** What the tab's reading of the user gives while nobody is logged in: no record to ask for. */
+const NOBODY = 'nobody';
+type TabUser = MyUserInfoModel | typeof NOBODY;
+
 /**
  * The personal-centre tab: the user header with points and menu, the newcomer gift, the VIP card with the
  * user's projects, and the rows to the productions, customer service, the about pages and the settings.
- * Each load prompts a logged-in user once for a missing profile and then an unverified e-mail address.
+ * Each load prompts a logged-in user once for a missing profile and then an unverified e-mail address. A
+ * logout builds the tab anew, so nothing of the user before stays on it.
  */
 export function MyPage() {
   usePageAnalytics(PAGE_NAME);
+  const [session, setSession] = useState(0);
+  useEffect(() => KStorage.onLogout(() => setSession((n) => n + 1)), []);
+  return <MyPageBody key={session} />;
+}
+
+function MyPageBody() {
   const context = useKContext();
   const track = usePageSession();
-  const [_headImg, setHeadImg] = useState(DEFAULT_HEAD);
-  const [_userName, setUserName] = useState(DEFAULT_NAME);
-  const [_integral, setIntegral] = useState('我的积分0');
-  const [_isLogin, setIsLogin] = useState(false);
   const [_showGift, setShowGift] = useState(true);
   const [_cardOpen, setCardOpen] = useState(true);
   const [_hasProject, setHasProject] = useState(false);
-  const [_customerType, setCustomerType] = useState<number>(CustomerType.ordinary);
   const [_xiaochengImg, setXiaochengImg] = useState('');
   const [_userCenter, setUserCenter] = useState(() => new MyUserCenterModel());
-  // The user record is read by the loaders as well as drawn, so it is kept where they see the latest.
-  const [_userInfo, setUserInfo] = useState(() => new MyUserInfoModel());
-  const userInfo = useRef(_userInfo);
   const _vipController = useRef(new TextController()).current;
   const _normalController = useRef(new TextController()).current;
   const { _openVipDialog, _openNormalDialog } = useEmailBind(context);
@@ -146,86 +132,82 @@ export function MyPage() {
         // Without a gift the banner still shows, and does nothing when tapped.
         setShowGift(center.newerGift?.isShow !== 0);
         setXiaochengImg(center.xiaochengImg ?? '');
-        KStorage.save(PrefKeys.platformLogin.key, (center.isThirdLogin ?? 0) === 1).catch(logFailure);
+        KStorage.save(PrefKeys.platformLogin.key, (center.isThirdLogin ?? 0) === 1).catch(
+          FailureReport.failure,
+        );
       },
     });
     KDao.appCommonGetLoginVideo({
       callBack: (reply) => {
         if (!open() || !isJsonMap(reply.data)) return;
         const isShow = reply.data.isShow ?? '';
-        KStorage.save(PrefKeys.videoLogin.key, textForm(isShow) === '1').catch(logFailure);
+        KStorage.save(PrefKeys.videoLogin.key, textForm(isShow) === '1').catch(FailureReport.failure);
       },
     });
   }, [track]);
 
+  /**
+   * The user as the tab shows them: nobody without a login, else the user record, and with it whether the
+   * user supports a project. A record that fails to come (or to read) leaves the one shown before.
+   */
+  const _refreshUsrInfo = useCallback(async (): Promise<TabUser | undefined> => {
+    const open = track();
+    if (!(await Helper.checkLogin())) return NOBODY;
+    KDao.appUserMyInvestment({
+      params: { page: 1, count: 1, isRecommend: 0 },
+      callBack: (reply) => {
+        if (open() && Array.isArray(reply.data) && reply.data.length > 0) setHasProject(true);
+      },
+    });
+    const user = await readUserInfo();
+    // A reply to a tab whose stack a login cleared belongs to the user before: it stores nothing.
+    if (user && open() && onStack()) saveUserFlags(user);
+    return user;
+  }, [track, onStack]);
+
+  const { record, status, reload: _getUserInfo } = useRecord(_refreshUsrInfo);
+  const _userInfo = record instanceof MyUserInfoModel ? record : undefined;
+  const _isLogin = _userInfo !== undefined || status === 'failed';
+  const _customerType = _userInfo?.customerType ?? CustomerType.ordinary;
+
+  // Back on screen after a failed reading, the tab asks again.
+  useShownAgain(() => {
+    if (status === 'failed') _getUserInfo();
+  });
+
   // Set below; the profile prompt's way to the settings page reloads the tab as the "设置" row does.
   const openSetting = useRef<() => void>(() => {});
 
-  const _getUserInfo = useCallback(() => {
-    const open = track();
-    KDao.appUserGetUserInfo({
-      callBack: (reply) => {
-        if (!open() || !onStack()) return;
-        const user = readReply(reply.data, MyUserInfoModel.fromJson);
-        if (!user) return;
-        userInfo.current = user;
-        setUserInfo(user);
-        const customerType = user.customerType ?? CustomerType.ordinary;
-        setCustomerType(customerType);
-        saveUserFlags(user);
-
-        const emailCheck = () => {
-          if (user.isEmailVerified !== 0) return;
-          if (user.customerType === CustomerType.vip) _openVipDialog(_vipController);
-          else _openNormalDialog(_normalController);
-        };
-        if (user.hasInfo !== 2) {
-          MyFilmInfoController.showNormalBindDialog(context, false, {
-            callBack: (code) => {
-              KPage.pop(context);
-              if (code === 1) openSetting.current();
-              else if (code === 2) emailCheck();
-            },
-          });
-        } else {
-          emailCheck();
-        }
-
-        // An address that fails the check would only show a broken picture.
-        setHeadImg(Helper.checkUrl(user.headImg) ? user.headImg! : DEFAULT_HEAD);
-        setUserName(user.userName ?? '');
-        setIntegral(integralText(user));
-      },
-    });
-  }, [context, track, onStack, _openVipDialog, _openNormalDialog, _vipController, _normalController]);
-
-  const _refreshUsrInfo = useCallback(async () => {
-    const open = track();
-    const login = await Helper.checkLogin();
-    if (!open()) return;
-    setIsLogin(login);
-    if (login) {
-      _getUserInfo();
-      KDao.appUserMyInvestment({
-        params: { page: 1, count: 1, isRecommend: 0 },
-        callBack: (reply) => {
-          if (open() && Array.isArray(reply.data) && reply.data.length > 0) setHasProject(true);
+  // The prompts of a load, once per record read.
+  const prompted = useRef<MyUserInfoModel | undefined>(undefined);
+  useEffect(() => {
+    const user = _userInfo;
+    if (!user || prompted.current === user || !onStack()) return;
+    prompted.current = user;
+    const emailCheck = () => {
+      if (user.isEmailVerified !== 0) return;
+      if (user.customerType === CustomerType.vip) _openVipDialog(_vipController);
+      else _openNormalDialog(_normalController);
+    };
+    if (user.hasInfo !== 2) {
+      MyFilmInfoController.showNormalBindDialog(context, false, {
+        callBack: (code) => {
+          KPage.pop(context);
+          if (code === 1) openSetting.current();
+          else if (code === 2) emailCheck();
         },
       });
-      return;
+    } else {
+      emailCheck();
     }
-    setHeadImg(DEFAULT_HEAD);
-    setUserName(DEFAULT_NAME);
-    setIntegral(integralText(userInfo.current));
-    // A user who just logged out keeps neither the card nor the projects of the account before.
-    setCustomerType(CustomerType.ordinary);
-    setHasProject(false);
-  }, [track, _getUserInfo]);
+  }, [_userInfo, context, onStack, _openVipDialog, _openNormalDialog, _vipController, _normalController]);
 
   openSetting.current = () => {
+    const open = track();
     void navigate(Routes.user_setting).then(() => {
+      if (!open()) return;
       _getData();
-      void _refreshUsrInfo();
+      _getUserInfo();
     });
   };
 
@@ -238,18 +220,17 @@ export function MyPage() {
           : map.ftype === 'opinion'
             ? Routes.opinion_commit
             : null;
-      if (path) navigate(path).catch(logFailure);
+      if (path) navigate(path).catch(FailureReport.failure);
     } else if (method === 'openNews') {
       const fid = map.fid === null || map.fid === undefined ? null : textForm(map.fid);
-      void KPage.push(context, <FilmNewsListPage fid={fid} />);
+      void KPage.push(context, <Pages.FilmNewsListPage fid={fid} />);
     }
   });
 
   useEffect(() => {
     _getData();
-    void _refreshUsrInfo();
     KPage.statusBar();
-  }, [_getData, _refreshUsrInfo]);
+  }, [_getData]);
 
   /** Opens `page` for a logged-in user; the login gate opens the login page otherwise. */
   const pushLoggedIn = async (page: ReactNode) => {
@@ -258,10 +239,10 @@ export function MyPage() {
 
   const tapName = async () => {
     if (await Helper.checkLogin()) return;
-    await KPage.push(context, <LoginCodeFirstPage />);
+    await KPage.push(context, <Pages.LoginCodeFirstPage />);
     // Back from the login page the header reads the session again; after a login the stack was cleared
     // and a new main screen took this one's place.
-    if (onStack()) void _refreshUsrInfo();
+    if (onStack()) _getUserInfo();
   };
 
   const _menu = (image: string, title: string, { onTap }: { onTap: () => void }) => (
@@ -285,7 +266,79 @@ export function MyPage() {
     </PlainButton>
   );
 
-  const agent = _userInfo.customerType === CustomerType.agent;
+  const agent = _customerType === CustomerType.agent;
+  // An address that fails the check would only show a broken picture.
+  const _headImg = _userInfo && Helper.checkUrl(_userInfo.headImg) ? _userInfo.headImg! : DEFAULT_HEAD;
+
+  /** Beside the avatar: the user's name and points, the way to log in, or how the reading of the user stands. */
+  const _who = () => {
+    if (_userInfo) {
+      return (
+        <>
+          <PlainButton onClick={() => void tapName()} style={{ ...bare, ...nameStyle }}>
+            {_userInfo.userName ?? ''}
+          </PlainButton>
+          <PlainButton
+            onClick={() => void KPage.push(context, <Pages.IntegralDetailPage />)}
+            style={{
+              ...bare,
+              marginTop: 8,
+              maxWidth: '100%',
+              height: 24,
+              padding: '0 8px',
+              borderRadius: 12,
+              background: 'rgba(255, 255, 255, 0.25)',
+              display: 'flex',
+              alignItems: 'center',
+              gap: 4,
+              color: KColor.white,
+              fontSize: 12,
+            }}
+          >
+            <img src={`${ASSETS}my_diamond.png`} alt="" style={{ width: 14, height: 14, flex: 'none' }} />
+            <span style={{ minWidth: 0, ...oneLine }}>{integralText(_userInfo)}</span>
+            <MyChevron color={KColor.white} size={10} />
+          </PlainButton>
+        </>
+      );
+    }
+    if (record === NOBODY) {
+      return (
+        <>
+          <PlainButton onClick={() => void tapName()} style={{ ...bare, ...nameStyle }}>
+            {DEFAULT_NAME}
+          </PlainButton>
+          <div style={{ marginTop: 8, color: 'rgba(255, 255, 255, 0.9)', fontSize: 13 }}>
+            一起加入我们吧～
+          </div>
+        </>
+      );
+    }
+    // A logged-in user whose record has not come: nothing stands in for the name or the points.
+    if (status === 'failed') {
+      return (
+        <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+          <div style={{ color: KColor.white, fontSize: 13, lineHeight: '18px' }}>{LOAD_FAILED_TEXT}</div>
+          <PlainButton
+            onClick={_getUserInfo}
+            style={{
+              ...bare,
+              marginTop: 8,
+              height: 26,
+              padding: '0 14px',
+              borderRadius: 13,
+              background: 'rgba(255, 255, 255, 0.25)',
+              color: KColor.white,
+              fontSize: 13,
+            }}
+          >
+            {RETRY_TEXT}
+          </PlainButton>
+        </div>
+      );
+    }
+    return <div role="status" aria-busy="true" aria-label="加载中" style={{ height: 60 }} />;
+  };
 
   const _head = () => (
     <header
@@ -328,50 +381,7 @@ export function MyPage() {
             style={{ width: 68, height: 68, borderRadius: '50%', flex: 'none' }}
           />
           <div style={{ position: 'relative', zIndex: 1, minWidth: 0, flex: 1, paddingRight: 96 }}>
-            <PlainButton
-              onClick={() => void tapName()}
-              style={{
-                ...bare,
-                display: '-webkit-box',
-                WebkitLineClamp: 3,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-                color: KColor.white,
-                fontSize: 22,
-                fontWeight: 'bold',
-                textAlign: 'left',
-                ...userText,
-              }}
-            >
-              {_userName}
-            </PlainButton>
-            {_isLogin ? (
-              <PlainButton
-                onClick={() => void KPage.push(context, <IntegralDetailPage />)}
-                style={{
-                  ...bare,
-                  marginTop: 8,
-                  maxWidth: '100%',
-                  height: 24,
-                  padding: '0 8px',
-                  borderRadius: 12,
-                  background: 'rgba(255, 255, 255, 0.25)',
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 4,
-                  color: KColor.white,
-                  fontSize: 12,
-                }}
-              >
-                <img src={`${ASSETS}my_diamond.png`} alt="" style={{ width: 14, height: 14, flex: 'none' }} />
-                <span style={{ minWidth: 0, ...oneLine }}>{_integral}</span>
-                <MyChevron color={KColor.white} size={10} />
-              </PlainButton>
-            ) : (
-              <div style={{ marginTop: 8, color: 'rgba(255, 255, 255, 0.9)', fontSize: 13 }}>
-                一起加入我们吧～
-              </div>
-            )}
+            {_who()}
           </div>
           {_xiaochengImg.length > 0 ? (
             <NetPicture
@@ -389,18 +399,18 @@ export function MyPage() {
         </div>
         <nav style={{ flex: 'none', height: 76, display: 'flex', background: KColor.white }}>
           {_menu('assets/images/my/my_message.png', '我的消息', {
-            onTap: () => void pushLoggedIn(<MyMessagePage />),
+            onTap: () => void pushLoggedIn(<Pages.MyMessagePage />),
           })}
           {_menu('assets/images/my/my_ticket.png', '我的电影票', {
-            onTap: () => void pushLoggedIn(<MyMovieTicketPage />),
+            onTap: () => void pushLoggedIn(<Pages.MyMovieTicketPage />),
           })}
           {_menu('assets/images/my/my_wallet.png', '我的余额', {
-            onTap: () => void pushLoggedIn(<MyWalletPage />),
+            onTap: () => void pushLoggedIn(<Pages.MyWalletPage />),
           })}
           {_menu(
             agent ? 'assets/images/my/mu_customer.png' : 'assets/images/my/my_invite.png',
             agent ? '邀请与客户' : '邀请管理',
-            { onTap: () => void pushLoggedIn(<MyInvitePage />) },
+            { onTap: () => void pushLoggedIn(<Pages.MyInvitePage />) },
           )}
         </nav>
       </div>
@@ -460,7 +470,7 @@ export function MyPage() {
             <PlainButton
               aria-label="合同专区"
               style={{ ...bare, flex: 1 }}
-              onClick={() => void KPage.push(context, <MyContractArea />)}
+              onClick={() => void KPage.push(context, <Pages.MyContractArea />)}
             />
             <PlainButton
               aria-label="我的项目"
@@ -468,7 +478,7 @@ export function MyPage() {
               onClick={() =>
                 void KPage.push(
                   context,
-                  _hasProject ? <MyProjectPage index={0} /> : <MyProjectRecommendPage />,
+                  _hasProject ? <Pages.MyProjectPage index={0} /> : <Pages.MyProjectRecommendPage />,
                 )
               }
             />
@@ -617,9 +627,9 @@ export function MyPage() {
     MyOpinionController.showOpinionDialog(context, {
       callBack: (code) => {
         KPage.pop(context);
-        if (code === 1) navigate(Routes.opinion_ques).catch(logFailure);
+        if (code === 1) navigate(Routes.opinion_ques).catch(FailureReport.failure);
         else if (code === 2) {
-          if (_isLogin) navigate(Routes.opinion_commit).catch(logFailure);
+          if (_isLogin) navigate(Routes.opinion_commit).catch(FailureReport.failure);
           else KDialog.toast('请先登录');
         }
       },
@@ -645,13 +655,13 @@ export function MyPage() {
           onTap: () => {
             NativeRouter.getInstance()
               .openWeb(serverPage(KDao.domain, 'Film/filmCheckRender'), { parameter: { hideShare: true } })
-              .catch(logFailure);
+              .catch(FailureReport.failure);
           },
         })}
         {_item('assets/images/my/my_feedback.png', '咨询反馈', { onTap: openOpinion })}
         {_item('assets/images/my/my_about_us.png', '关于我们', {
           hiddenLine: true,
-          onTap: () => void KPage.push(context, <MyAboutPage />),
+          onTap: () => void KPage.push(context, <Pages.MyAboutPage />),
         })}
       </div>
       <div style={{ height: 8 }} />

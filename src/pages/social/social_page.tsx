@@ -3,7 +3,7 @@ import { Application } from '@/config/application';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
+import { Pages } from '@/config/pages';
 import { routePath } from '@/config/route_table';
 import { Routes, TOPIC_ROUTES } from '@/config/routes';
 import { SocialEntity, type SocialNewerGift, type SocialTopicList } from '@/model/social/social_entity';
@@ -20,14 +20,6 @@ import { PlainButton } from '@/widget/plain_button';
 import { SocialItemWidget } from '@/widget/social/social_item_widget';
 import { socialAsset } from '@/widget/social/social_marks';
 import { TabTitleBar } from '@/widget/tab_title_bar';
-
-// The pages the tab opens load their code when first opened, so the tab itself stays light.
-const SocialTopicContentPage = lazyPage(() =>
-  import('@/pages/social/social_topic_content_page').then((m) => m.SocialTopicContentPage),
-);
-const SocialTopicListPage = lazyPage(() =>
-  import('@/pages/social/social_topic_list_page').then((m) => m.SocialTopicListPage),
-);
 
 const PAGE_NAME = '社群界面';
 const TOPIC_EVENT = '社区话题';
@@ -100,12 +92,12 @@ export function SocialPage() {
       {byPosition(_customList, (topic) =>
         SocialItemWidget.floorItem(topic.topicThumb ?? '', topic.topicName ?? '', topic.topicFloor ?? '', {
           isPrize: topic.isPrizeDiscuss === 1,
-          tapClick: () => void KPage.push(context, <SocialTopicContentPage id={topic.id ?? 0} />),
+          tapClick: () => void KPage.push(context, <Pages.SocialTopicContentPage id={topic.id ?? 0} />),
         }),
       )}
       {SocialItemWidget.floorItem('', '', '', {
         isMore: true,
-        tapClick: () => void KPage.push(context, <SocialTopicListPage />),
+        tapClick: () => void KPage.push(context, <Pages.SocialTopicListPage />),
       })}
       <span style={{ flex: 'none', width: 4, height: 1 }} />
     </div>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { PointerEventsCheckLevel, userEvent } from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { KPage, useKContext } from '@/config/k_page';
@@ -313,6 +314,27 @@ describe('SocialTopicDetailPage likes, comments and answers', () => {
     },
   );
 
+  it.each<[string, () => unknown, string]>([
+    ['refused', () => ({ ret: 400, data: null, msg: '评论过于频繁' }), '评论过于频繁'],
+    ['lost', () => Promise.reject(new TypeError('Failed to fetch')), '网络异常，请稍后重试'],
+  ])('a comment %s says so and stays in the open sheet; "发送" sends it again', async (_, answer, said) => {
+    const user = userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
+    fake.handlers['App.Association.CardComment'] = answer;
+    await showDetail();
+    await user.click(screen.getByRole('button', { name: '评论(2)' }));
+    await user.type(await screen.findByRole('textbox', { name: '评论' }), '说得好');
+    await user.click(screen.getByRole('button', { name: '发送' }));
+    await settle();
+    expect(kit.toast).toHaveBeenCalledWith(said);
+    expect(screen.getByRole<HTMLTextAreaElement>('textbox', { name: '评论' }).value).toBe('说得好');
+    fake.handlers['App.Association.CardComment'] = () => ok(null);
+    await user.click(screen.getByRole('button', { name: '发送' }));
+    await settle();
+    expect(fake.paramsOf('App.Association.CardComment').map((p) => p.content)).toEqual(['说得好', '说得好']);
+    expect(kit.toast).toHaveBeenCalledWith('评论成功');
+    expect(screen.queryByRole('textbox', { name: '评论' })).toBeNull();
+  });
+
   it('likes a comment with its own ids and counts it', async () => {
     await showDetail();
     fireEvent.click(commentRow('评论者7').getByRole('button', { name: '点赞' }));
@@ -359,6 +381,12 @@ describe('SocialTopicDetailPage likes, comments and answers', () => {
       fireEvent.click(screen.getAllByText('回复')[0]!);
       await settle();
       await send('第一条');
+      expect(screen.getByRole('button', { name: '发送中…' })).toBeTruthy();
+      // The system back closes the sheet meanwhile: another answer waits for this one's outcome.
+      act(() => {
+        nav.pop();
+      });
+      await settle();
       fireEvent.click(screen.getAllByText('回复')[1]!);
       await settle();
       expect(kit.toast).toHaveBeenLastCalledWith('请稍后操作');

@@ -3,13 +3,14 @@ import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
 import { NativeRouter } from '@/config/native_router';
+import { Pages } from '@/config/pages';
 import {
   type SocialDetailCommentList,
   SocialDetailInfo,
   SocialTopicDetailModel,
 } from '@/model/social/social_topic_detail_model';
+import { FailureReport } from '@/platform/failure_report';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import type { ParamMap } from '@/request/http_request';
 import { requestData, usePageSession } from '@/tools/request_data';
@@ -25,13 +26,6 @@ import { LIKED_COLOR, SocialContentWidget } from '@/widget/social/social_content
 import { socialAsset } from '@/widget/social/social_marks';
 import { SocialMoreMenu, SocialMoreWidget } from '@/widget/social/social_more_widget';
 
-const SocialTopicReleasePage = lazyPage(() =>
-  import('@/pages/social/social_topic_release_page').then((m) => m.SocialTopicReleasePage),
-);
-const SocialTopicReportPage = lazyPage(() =>
-  import('@/pages/social/social_topic_report_page').then((m) => m.SocialTopicReportPage),
-);
-
 const PAGE_NAME = '用户帖子详情页';
 /** What the page's handlers read before the post has come (the page shows none of it then). */
 const NO_POST = new SocialDetailInfo();
@@ -41,10 +35,6 @@ const PAGE_SIZE = 10;
 export function countLabel(label: string, count: number | undefined): string {
   const n = count ?? 0;
   return n === 0 ? label : `${label}(${n})`;
-}
-
-function debug(error: unknown): void {
-  console.debug(error instanceof Error ? error.message : String(error));
 }
 
 export interface SocialTopicDetailPageProps {
@@ -90,31 +80,35 @@ export function SocialTopicDetailPage({ cid, tid, refreshClick }: SocialTopicDet
   };
 
   /**
-   * The comment sheet for a comment or an answer, whose params `params` makes of the text. A text too long
-   * for one request stays in the sheet, with what to shorten; one that fits is sent, and its success says
-   * `said` and reloads.
+   * The comment sheet for a comment or an answer, whose params `params` makes of the text. The sheet stays,
+   * with the text, until the server has taken it: a text too long for one request (the user learns what to
+   * shorten), a refusal or a loss leave it to be sent again. A success says `said` and reloads.
    */
   const openSheet = (
     params: (content: string) => ParamMap,
     said: string,
     { onSend, whenDone }: { onSend?: () => void; whenDone?: () => void } = {},
   ) => {
-    const callback = async (content: string) => {
-      if (!(await KDao.fits('appAssociationCardComment', params(content), { 评论内容: content })))
-        return false;
-      onSend?.();
-      const open = track();
-      KDao.appAssociationCardComment({
-        params: params(content),
-        callBack: () => {
-          if (!open()) return;
-          KDialog.toast(said);
-          reload();
-        },
-        whenDone,
+    const callback = (content: string) =>
+      new Promise<boolean>((resolve) => {
+        onSend?.();
+        const open = track();
+        let taken = false;
+        KDao.appAssociationCardComment({
+          params: params(content),
+          typed: { 评论内容: content },
+          callBack: () => {
+            taken = true;
+            if (!open()) return;
+            KDialog.toast(said);
+            reload();
+          },
+          whenDone: () => {
+            whenDone?.();
+            resolve(taken);
+          },
+        });
       });
-      return true;
-    };
     KDialog.show(context, <FilmCommentWidget callback={callback} />);
   };
 
@@ -166,14 +160,14 @@ export function SocialTopicDetailPage({ cid, tid, refreshClick }: SocialTopicDet
           image: _info.cardPic[0] ?? '',
         },
       })
-      .catch(debug);
+      .catch(FailureReport.failure);
   };
 
   const edit = async () => {
     if (!gate()) return;
     await KPage.push(
       context,
-      <SocialTopicReleasePage
+      <Pages.SocialTopicReleasePage
         topicName={_info.topicName ?? ''}
         tid={tid}
         content={_info.cardContent ?? ''}
@@ -204,7 +198,7 @@ export function SocialTopicDetailPage({ cid, tid, refreshClick }: SocialTopicDet
 
   const report = () => {
     if (!gate()) return;
-    void KPage.push(context, <SocialTopicReportPage cid={cid} />);
+    void KPage.push(context, <Pages.SocialTopicReportPage cid={cid} />);
   };
 
   const more = () => {

@@ -3,8 +3,8 @@ import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
-import { isJsonMap } from '@/tools/json_reader';
-import { CallFailure, requestData, usePageSession } from '@/tools/request_data';
+import { isJsonMap, JsonKindError } from '@/tools/json_reader';
+import { requestData, usePageSession } from '@/tools/request_data';
 import { useRecord } from '@/tools/use_record';
 import { PageFrame } from '@/widget/page_frame';
 import { BarPill, SEND_GRADIENT } from '@/widget/social/bar_pill';
@@ -21,10 +21,10 @@ interface _ReportModel {
 
 /** The reasons of a list reply, in its order; a reply that is no map, or holds a reason that is no text, fails. */
 function reasonsOf(data: unknown): _ReportModel[] {
-  if (!isJsonMap(data)) throw new CallFailure('unreadable');
+  if (!isJsonMap(data)) throw new JsonKindError('data', 'a map of reasons', data);
   const reasons: _ReportModel[] = [];
   for (const [id, title] of Object.entries(data)) {
-    if (typeof title !== 'string') throw new CallFailure('unreadable');
+    if (typeof title !== 'string') throw new JsonKindError(id, 'a text', title);
     reasons.push({ id, title });
   }
   return reasons;

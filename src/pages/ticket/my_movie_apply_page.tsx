@@ -5,7 +5,7 @@ import { useKContext } from '@/config/k_page';
 import { applyStep, MyMovieApplyModel } from '@/model/my/my_movie_ticket_model';
 import { useToFilmTab } from '@/pages/ticket/my_movie_order_tab';
 import { Helper } from '@/tools/helper';
-import { CallFailure, readRows, requestData } from '@/tools/request_data';
+import { NoData, readRows, requestData } from '@/tools/request_data';
 import { useRecordPaging } from '@/tools/use_record_paging';
 import { FilmTicketCodeWidget } from '@/widget/film/film_ticket_code_widget';
 import { byPosition, type GetData } from '@/widget/list_frame';
@@ -36,7 +36,7 @@ export function MyMovieApplyPage() {
   // with its retry; a later reply of another shape changes nothing.
   const paging = useRecordPaging(
     async (page) => {
-      if (!(await Helper.checkLogin())) throw new CallFailure('unreadable');
+      if (!(await Helper.checkLogin())) throw new NoData('logged out');
       return requestData(KDao.appFilmApplyList, { page, page_size: PAGE_SIZE });
     },
     (json) => ({ free: json.freeTicketNum, list: readRows(json.list, MyMovieApplyModel.fromJson, 'list') }),

@@ -96,11 +96,58 @@ describe('MyContractArea', () => {
   it.each([
     ['no address', {}],
     ['an address that fails the check', { url: 'javascript:alert(1)' }],
-  ])('a signing reply with %s opens nothing', async (_, data) => {
+  ])('a signing reply with %s opens nothing and says so', async (_, data) => {
     fake.handlers['App.Signature.GetAuthUrl'] = () => ok(data);
     await open();
     await tap('个人签约');
     expect(opened()).toEqual([]);
+    expect(kit.toast).toHaveBeenCalledWith('签署页面打开失败，请稍后重试');
+  });
+
+  describe('a card tapped again while its call is on its way', () => {
+    /** Holds the service's answer until `answer` lets it go. */
+    function slow(service: string, reply: () => unknown) {
+      let answer = () => {};
+      fake.handlers[service] = () =>
+        new Promise((resolve) => {
+          answer = () => resolve(reply());
+        });
+      return () => answer();
+    }
+
+    it.each([
+      ['个人签约', 'App.Signature.GetAuthUrl', () => ok({ url: PERSONAL }), () => opened().length],
+      ['企业签约', 'App.Signature.ComCheckInfo', () => ok({ url: COMPANY }), () => (dialog() ? 1 : 0)],
+    ])('%s asks once and opens once; answered, it asks again', async (card, service, reply, shown) => {
+      const answer = slow(service, reply);
+      await open();
+      const button = screen.getByRole('button', { name: card });
+      fireEvent.click(button);
+      fireEvent.click(button);
+      await settle();
+      expect(fake.paramsOf(service)).toHaveLength(1);
+      answer();
+      await settle();
+      expect(shown()).toBe(1);
+      expect(screen.queryAllByRole('dialog', { name: '企业签约' }).length).toBeLessThanOrEqual(1);
+      if (dialog()) await tap('关闭', dialog()!);
+      fake.handlers[service] = reply;
+      await tap(card);
+      expect(fake.paramsOf(service)).toHaveLength(2);
+    });
+
+    it.each([
+      ['个人签约', 'App.Signature.GetAuthUrl'],
+      ['企业签约', 'App.Signature.ComCheckInfo'],
+    ])('%s lost on the way says so, and takes the next tap', async (card, service) => {
+      fake.handlers[service] = () => Promise.reject(new TypeError('Failed to fetch'));
+      await open();
+      await tap(card);
+      expect(kit.toast).toHaveBeenCalledWith('网络异常，请稍后重试');
+      expect(dialog()).toBeNull();
+      await tap(card);
+      expect(fake.paramsOf(service)).toHaveLength(2);
+    });
   });
 
   it('a refused verification shows the message and the step still to come; "流程一" opens the authorisation', async () => {

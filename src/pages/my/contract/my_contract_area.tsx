@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao, NETWORK_FAILURE_TEXT } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
@@ -7,7 +8,8 @@ import { MyUserAuthModel } from '@/model/my/my_auth_url_model';
 import { MyUserInfoModel } from '@/model/my/my_user_info_model';
 import { ComContractTap, MyComContractController } from '@/pages/my/contract/my_contract_com';
 import { MyContractList } from '@/pages/my/contract/my_contract_list';
-import { openSigningPage } from '@/pages/my/contract/signing';
+import { openSigningPage, SIGNING_UNAVAILABLE } from '@/pages/my/contract/signing';
+import { FailureReport } from '@/platform/failure_report';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { isJsonMap } from '@/tools/json_reader';
 import { readReply, requestRecord, usePageSession } from '@/tools/request_data';
@@ -26,8 +28,6 @@ const picture = (name: string) => (
   <img src={`${ASSETS}${name}`} alt="" style={{ display: 'block', width: '100%' }} />
 );
 
-const logFailure = (error: unknown) => console.debug(error instanceof Error ? error.message : String(error));
-
 const readUser = () => requestRecord(KDao.appUserGetUserInfo, undefined, MyUserInfoModel.fromJson);
 
 /**
@@ -41,6 +41,8 @@ export function MyContractArea() {
   // The cards check the user's e-mail address: until the record came the page waits, and after a failure
   // it says so with its retry, rather than asking a user who has an address to bind one.
   const { record: userInfo, status, reload } = useRecord(readUser);
+  /** A signing call is on its way: further taps on the cards wait for its answer. */
+  const signing = useRef(false);
 
   /** Signing needs an e-mail address on record; whether it is verified does not matter. */
   const emailChecked = (): boolean => {
@@ -51,24 +53,32 @@ export function MyContractArea() {
   };
 
   const _getAuth = (type: number) => {
-    if (!emailChecked()) return;
+    if (signing.current || !emailChecked()) return;
+    signing.current = true;
     const open = track();
     KDao.usrGetAuth({
       params: { type },
       callBack: (reply) => {
         if (!open()) return;
         const data = reply.data;
-        openSigningPage(isJsonMap(data) ? data.url : undefined);
+        if (!openSigningPage(isJsonMap(data) ? data.url : undefined)) KDialog.toast(SIGNING_UNAVAILABLE);
+      },
+      whenDone: () => {
+        signing.current = false;
       },
     });
   };
 
   const _checkCom = () => {
-    if (!emailChecked()) return;
+    if (signing.current || !emailChecked()) return;
+    signing.current = true;
     const open = track();
     KDao.checkComVerify({
-      // A tap: a lost check says so.
+      // A check that gets no answer says so: the user tapped and would wait for a dialog.
       userStarted: true,
+      whenDone: () => {
+        signing.current = false;
+      },
       callBack: (reply) => {
         if (!open()) return;
         const model = readReply(reply.data, MyUserAuthModel.fromJson);
@@ -131,7 +141,7 @@ export function MyContractArea() {
             </Tappable>
           </div>
           <Tappable
-            onTap={() => void NativeRouter.getInstance().openCall().catch(logFailure)}
+            onTap={() => void NativeRouter.getInstance().openCall().catch(FailureReport.failure)}
             label="联系客服审核"
             style={{ marginTop: 12 }}
           >

@@ -14,6 +14,7 @@ import { LoadFailure } from '@/widget/load_failure';
 import { LoadingView } from '@/widget/loading_view';
 import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
+import { TextField } from '@/widget/text_field';
 import { oneLine } from '@/widget/text_styles';
 
 /** The separator of the saved list: a name holding it would come back as two stars. */
@@ -205,13 +206,13 @@ export function FavoriteStar() {
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '10px 15px 40px' }}>
         <p style={{ margin: '10px 0 12px', fontSize: 15, color: KColor.black }}>写下你喜欢的明星</p>
         <div style={{ display: 'flex', height: 40 }}>
-          <input
+          <TextField
             ref={field}
             type="text"
             value={typed}
             placeholder="请输入明星的名称"
             enterKeyHint="done"
-            onChange={(event) => setTyped(event.currentTarget.value)}
+            onChange={setTyped}
             style={{
               flex: 4,
               minWidth: 0,
