@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { PointerEventsCheckLevel, userEvent } from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { preferences } from '@/platform/preference_store';
 import { ok, type Params, settle } from '@/test/fake_transport';
@@ -126,6 +127,56 @@ describe('IntegralSignInWidget', () => {
     fireEvent.click(button('关闭'));
     await settle();
     expect(nav.routes).toHaveLength(1);
+  });
+});
+
+const user = () => userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
+const dialog = () => within(screen.getByRole('dialog', { name: '每日签到' }));
+
+describe('IntegralSignInWidget, before its status came', () => {
+  it('says it is loading, claims no streak, points or 今日签到, and a tap signs nothing', async () => {
+    fake.handlers[SIGN_HTML] = () => new Promise(() => {});
+    await showPage(<IntegralSignInWidget />);
+    expect(await dialog().findByRole('progressbar')).toBeTruthy();
+    expect(dialogText()).not.toContain('你已累积签到');
+    expect(dialogText()).not.toContain('我的积分');
+    expect(dialog().queryByRole('button', { name: '今日签到' })).toBeNull();
+    await user().click(dialog().getByRole('progressbar'));
+    await settle();
+    expect(fake.services()).toEqual([SIGN_HTML]);
+  });
+
+  it.each<[string, () => unknown]>([
+    ['lost', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['refused', () => ({ ret: 500, msg: '服务繁忙', data: null })],
+    ['unreadable', () => ok({ sign_times: '3' })],
+    ['no map', () => ok([1, 2])],
+  ])('a status %s shows the failure view with its retry, which reads it again', async (_case, answer) => {
+    fake.handlers[SIGN_HTML] = answer;
+    await showPage(<IntegralSignInWidget />);
+    expect(dialog().getByText('加载失败，请稍后重试')).toBeTruthy();
+    expect(dialogText()).not.toContain('你已累积签到');
+    expect(dialog().queryByRole('button', { name: '今日签到' })).toBeNull();
+
+    fake.handlers[SIGN_HTML] = () => ok(status());
+    await user().click(dialog().getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(fake.services()).toEqual([SIGN_HTML, SIGN_HTML]);
+    expect(dialogText()).toContain('你已累积签到3天');
+    expect(dialog().getByRole('button', { name: '今日签到' })).toBeTruthy();
+    expect(dialog().queryByText('加载失败，请稍后重试')).toBeNull();
+  });
+
+  it('a status read again after a sign-in that fails keeps the one shown, and says so', async () => {
+    fake.handlers[SIGN_HTML] = () => ok(status());
+    fake.handlers[SIGN] = () => ok(null);
+    await showPage(<IntegralSignInWidget />);
+    fake.handlers[SIGN_HTML] = () => Promise.reject(new TypeError('Failed to fetch'));
+    await user().click(button('今日签到'));
+    await settle();
+    expect(fake.services()).toEqual([SIGN_HTML, SIGN, SIGN_HTML]);
+    expect(dialogText()).toContain('你已累积签到3天');
+    expect(kit.toast).toHaveBeenCalledWith('刷新失败，请稍后重试');
   });
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
@@ -10,7 +10,17 @@ import {
 } from '@/model/integral/integral_sign_in_model';
 import { Helper } from '@/tools/helper';
 import { isJsonMap } from '@/tools/json_reader';
-import { noData, type ReadMethod, readReply, requestData, usePageSession } from '@/tools/request_data';
+import {
+  noData,
+  type ReadMethod,
+  readReply,
+  requestData,
+  requestRecord,
+  usePageSession,
+} from '@/tools/request_data';
+import { useRecord } from '@/tools/use_record';
+import { LoadFailure } from '@/widget/load_failure';
+import { LoadingView } from '@/widget/loading_view';
 import { NetPicture } from '@/widget/net_picture';
 import { PlainButton } from '@/widget/plain_button';
 
@@ -27,7 +37,28 @@ interface Shown {
   signed: boolean;
 }
 
-const INITIAL: Shown = { count: '', points: '', img: '', rows: [], signed: false };
+/** What a logged-out user sees: nothing is asked for one. */
+const LOGGED_OUT: Shown = { count: '', points: '', img: '', rows: [], signed: false };
+
+/** What one status reply shows, with the defaults for what it leaves out. */
+function shownOf(model: IntegralSignInModel): Shown {
+  return {
+    count: `${model.signTimes ?? 0}天`,
+    points: model.myIntegralTotal ?? '0',
+    img: model.img ?? '',
+    rows: model.other ?? [],
+    signed: model.hasSigned ?? true,
+  };
+}
+
+/**
+ * The status for the logged-in user; it rejects when the call failed or its reply does not read, so the
+ * dialog never shows a count, points or a "今日签到" that no reply named.
+ */
+async function readStatus(): Promise<Shown> {
+  if (!(await Helper.checkLogin())) return LOGGED_OUT;
+  return shownOf(await requestRecord(KDao.appActivitySignCenter, {}, IntegralSignInModel.fromJson));
+}
 
 const NO_ANSWER = Symbol('no answer');
 
@@ -53,34 +84,22 @@ function Diamond() {
 export function IntegralSignInWidget() {
   const context = useKContext();
   const track = usePageSession();
-  const [shown, setShown] = useState<Shown>(INITIAL);
+  // The status is the dialog's record: until it came the panel says it is loading, after a failure it says
+  // so and offers to read it again. A status read again after a sign-in keeps the one shown when it fails.
+  const status = useRecord(useCallback(readStatus, []));
+  const shown = status.record;
+  const { refresh } = status;
   const lastSignIn = useRef<IntegralSignDoneModel | null>(null);
   // Held from the tap until the status after the sign-in has come (or the sign-in failed), so a second tap
   // never signs in twice.
   const signing = useRef(false);
-
-  /** The status; resolves once its reply was handled or the call ended without one. */
-  const _status = useCallback(async () => {
-    const open = track();
-    const data = await ask(KDao.appActivitySignCenter);
-    if (data === NO_ANSWER) return;
-    const model = readReply(data, IntegralSignInModel.fromJson);
-    if (!model || !open()) return;
-    setShown({
-      count: `${model.signTimes ?? 0}天`,
-      points: model.myIntegralTotal ?? '0',
-      img: model.img ?? '',
-      rows: model.other ?? [],
-      signed: model.hasSigned ?? true,
-    });
-  }, [track]);
 
   /** Today's sign-in, then a fresh status; resolves when both are over. */
   const _sign = useCallback(async () => {
     const open = track();
     const data = await ask(KDao.appActivitySign);
     if (data === NO_ANSWER) return;
-    const refreshed = _status();
+    const refreshed = refresh();
     if (isJsonMap(data)) {
       const done = readReply(data, IntegralSignDoneModel.fromJson);
       if (done && open()) {
@@ -89,21 +108,13 @@ export function IntegralSignInWidget() {
       }
     }
     await refreshed;
-  }, [track, _status]);
-
-  const _getData = useCallback(
-    ({ isSign = false }: { isSign?: boolean } = {}) => (isSign ? _sign() : _status()),
-    [_sign, _status],
-  );
-
-  useEffect(() => {
-    void _getData();
-  }, [_getData]);
+  }, [track, refresh]);
 
   const onSign = () => {
-    if (shown.signed || signing.current) return;
+    // No sign-in before the status said whether today's is done.
+    if (!shown || shown.signed || signing.current) return;
     signing.current = true;
-    void _getData({ isSign: true }).finally(() => {
+    void _sign().finally(() => {
       signing.current = false;
     });
   };
@@ -142,9 +153,72 @@ export function IntegralSignInWidget() {
     </li>
   );
 
-  const button = shown.signed
-    ? { text: '明日再来', from: 'D9D9D9', to: 'A8A8A8' }
-    : { text: '今日签到', from: 'F981C2', to: 'B930C2' };
+  /** The status as the panel shows it: the streak, the points, the sign button and the rewards. */
+  const statusView = (shown: Shown) => {
+    const button = shown.signed
+      ? { text: '明日再来', from: 'D9D9D9', to: 'A8A8A8' }
+      : { text: '今日签到', from: 'F981C2', to: 'B930C2' };
+    return (
+      <>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+          <div style={{ minWidth: 0 }}>
+            <div style={{ fontSize: 18, fontWeight: 500, color: KColor.black, whiteSpace: 'nowrap' }}>
+              你已累积签到<span style={{ color: ACCENT }}>{shown.count}</span>
+            </div>
+            <div style={{ marginTop: 6, display: 'flex', alignItems: 'center', gap: 4 }}>
+              <span style={{ fontSize: 13, color: LABEL }}>我的积分</span>
+              <Diamond />
+              <span style={{ fontSize: 12, fontWeight: 500, color: ACCENT }}>{shown.points}</span>
+            </div>
+          </div>
+          <PlainButton
+            onClick={onSign}
+            aria-disabled={shown.signed}
+            style={{
+              flex: 'none',
+              height: 36,
+              padding: '0 18px',
+              borderRadius: 20,
+              color: KColor.white,
+              fontSize: 14,
+              fontWeight: 500,
+              background: `linear-gradient(to right, ${KColor.hex(button.from)}, ${KColor.hex(button.to)})`,
+            }}
+          >
+            {button.text}
+          </PlainButton>
+        </div>
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            marginTop: 14,
+            padding: '10px 10px 6px',
+            borderRadius: 5,
+            display: 'flex',
+            flexDirection: 'column',
+            background: `linear-gradient(to bottom, ${KColor.hex('FFF0F8')}, ${KColor.hex('F3E8F4')})`,
+          }}
+        >
+          <div style={{ fontSize: 13, color: LABEL, marginBottom: 8 }}>连续签到奖励</div>
+          <ul style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: 0, padding: 0, listStyle: 'none' }}>
+            {shown.rows.map((row, i) => _item(row, i))}
+          </ul>
+        </div>
+      </>
+    );
+  };
+
+  const panelBody = () => {
+    if (shown) return statusView(shown);
+    // Where the status will stand, inside the panel: its loading or failure view.
+    const place = { minHeight: 0, padding: '70px 10px 0', background: 'transparent' };
+    return status.status === 'failed' ? (
+      <LoadFailure onRetry={status.reload} style={place} />
+    ) : (
+      <LoadingView style={place} textColor={LABEL} />
+    );
+  };
 
   return (
     <div style={{ width: '100vw', boxSizing: 'border-box', padding: '0 20px' }}>
@@ -169,53 +243,7 @@ export function IntegralSignInWidget() {
             borderRadius: 8,
           }}
         >
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-            <div style={{ minWidth: 0 }}>
-              <div style={{ fontSize: 18, fontWeight: 500, color: KColor.black, whiteSpace: 'nowrap' }}>
-                你已累积签到<span style={{ color: ACCENT }}>{shown.count}</span>
-              </div>
-              <div style={{ marginTop: 6, display: 'flex', alignItems: 'center', gap: 4 }}>
-                <span style={{ fontSize: 13, color: LABEL }}>我的积分</span>
-                <Diamond />
-                <span style={{ fontSize: 12, fontWeight: 500, color: ACCENT }}>{shown.points}</span>
-              </div>
-            </div>
-            <PlainButton
-              onClick={onSign}
-              aria-disabled={shown.signed}
-              style={{
-                flex: 'none',
-                height: 36,
-                padding: '0 18px',
-                borderRadius: 20,
-                color: KColor.white,
-                fontSize: 14,
-                fontWeight: 500,
-                background: `linear-gradient(to right, ${KColor.hex(button.from)}, ${KColor.hex(button.to)})`,
-              }}
-            >
-              {button.text}
-            </PlainButton>
-          </div>
-          <div
-            style={{
-              flex: 1,
-              minHeight: 0,
-              marginTop: 14,
-              padding: '10px 10px 6px',
-              borderRadius: 5,
-              display: 'flex',
-              flexDirection: 'column',
-              background: `linear-gradient(to bottom, ${KColor.hex('FFF0F8')}, ${KColor.hex('F3E8F4')})`,
-            }}
-          >
-            <div style={{ fontSize: 13, color: LABEL, marginBottom: 8 }}>连续签到奖励</div>
-            <ul
-              style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: 0, padding: 0, listStyle: 'none' }}
-            >
-              {shown.rows.map((row, i) => _item(row, i))}
-            </ul>
-          </div>
+          {panelBody()}
         </div>
         <div
           style={{
@@ -228,7 +256,7 @@ export function IntegralSignInWidget() {
             overflow: 'hidden',
           }}
         >
-          {shown.img && (
+          {shown?.img && (
             <NetPicture
               url={shown.img}
               // No placeholder here: a picture that does not load leaves the band to the panel.
