@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { PointerEventsCheckLevel, userEvent } from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '@/config/navigator_view';
 import { ActivityGiftPage } from '@/pages/activity/activity_gift_page';
@@ -104,6 +105,41 @@ describe('ActivityGiftPage', () => {
     expect(fake.paramsOf(PAST).map((p) => p.page)).toEqual([1, 2, 3, 4, 1]);
     expect(fake.services().slice(-2)).toEqual([PAST, MODEL]);
     expect(screen.getAllByText('往期好礼一')).toHaveLength(1);
+  });
+
+  const user = () => userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
+  const lost = () => Promise.reject(new TypeError('Failed to fetch'));
+
+  it('a lost model (the header and the running gifts) shows the failure view under a dark title and back arrow, past gifts or not; the retry loads both', async () => {
+    fake.handlers[MODEL] = lost;
+    fake.handlers[PAST] = () => ok({ data: [gift('往期好礼一')] });
+    const { container } = await showPage(<ActivityGiftPage />);
+    expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();
+    expect(screen.queryByText('往期好礼一')).toBeNull();
+    expect(screen.getByRole('heading', { name: '小澄有礼' }).style.color).toBe('#000000');
+
+    fake.handlers[MODEL] = () => ok(model());
+    await user().click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(headings(container)).toEqual(['正在进行', '往期好礼']);
+    expect(screen.getByText('往期好礼一')).toBeTruthy();
+    expect(screen.queryByText('加载失败，请稍后重试')).toBeNull();
+  });
+
+  it('lost past gifts say so under their title, beside the running ones, and their retry asks page 1 again', async () => {
+    fake.handlers[MODEL] = () => ok(model());
+    fake.handlers[PAST] = lost;
+    const { container } = await showPage(<ActivityGiftPage />);
+    expect(headings(container)).toEqual(['正在进行', '往期好礼']);
+    expect(screen.getByText('签到有礼')).toBeTruthy();
+    expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();
+
+    fake.handlers[PAST] = () => ok({ data: [gift('往期好礼一')] });
+    await user().click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(fake.paramsOf(PAST).map((p) => p.page)).toEqual([1, 1]);
+    expect(screen.getByText('往期好礼一')).toBeTruthy();
+    expect(screen.queryByText('加载失败，请稍后重试')).toBeNull();
   });
 
   it('drops an unreadable past page and a model that is no map', async () => {

@@ -5,11 +5,12 @@ import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { isJsonMap, JsonKindError } from '@/tools/json_reader';
 import { openArticle } from '@/tools/open_article';
 import { readRows, requestData, requestRecord } from '@/tools/request_data';
-import { eitherShown, useRecord } from '@/tools/use_record';
+import { useRecord } from '@/tools/use_record';
 import { ActivityItemWidget } from '@/widget/activity/activity_item_widget';
 import { ActivityListFrame, CaptionBand, CurveCarousel } from '@/widget/activity/activity_list_frame';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { byPosition, useListPage } from '@/widget/list_frame';
+import { LoadFailure } from '@/widget/load_failure';
 
 const PAGE_NAME = '小澄有礼界面';
 const PAGE_SIZE = 10;
@@ -17,7 +18,9 @@ const readGift = () => requestRecord(KDao.appActivityGift, undefined, ActivityGi
 
 /** The gift activities: the header pictures, the gifts running now and the past gifts page by page. */
 export function ActivityGiftPage() {
-  // The model is asked for first, then the first page of past gifts.
+  // The model is asked for first, then the first page of past gifts. The model (the header and the running
+  // gifts) is the page's record: the frame waits for it, or shows its failure; the past gifts below have a
+  // failure view of their own.
   const gift = useRecord(readGift);
   const _giftModel = gift.record;
 
@@ -52,7 +55,7 @@ export function ActivityGiftPage() {
     <ActivityListFrame
       title="小澄有礼"
       caption={banded ? undefined : caption}
-      status={eitherShown(gift.status, _pastList.status)}
+      status={gift.status}
       onRefresh={() => {
         _getData();
         gift.reload();
@@ -63,8 +66,13 @@ export function ActivityGiftPage() {
       {running.length > 0 && FilmItemWidget.titleWidget(null, '正在进行')}
       {byPosition(running, (gift, i) => card(gift, { past: false, type: i }))}
       {running.length > 0 && FilmItemWidget.line()}
-      {_pastList.list.length > 0 && FilmItemWidget.titleWidget(null, '往期好礼')}
-      {byPosition(_pastList.list, (gift) => card(gift, { past: true }))}
+      {(_pastList.list.length > 0 || _pastList.status === 'failed') &&
+        FilmItemWidget.titleWidget(null, '往期好礼')}
+      {_pastList.status === 'failed' ? (
+        <LoadFailure onRetry={() => _getData()} style={{ minHeight: 0, paddingTop: 30 }} />
+      ) : (
+        byPosition(_pastList.list, (gift) => card(gift, { past: true }))
+      )}
     </ActivityListFrame>
   );
 }
