@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { PointerEventsCheckLevel, userEvent } from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '@/config/navigator';
 import { FilmPage } from '@/pages/film/film_page';
@@ -146,6 +147,40 @@ describe('FilmPage loading', () => {
       await settle();
       expect(screen.getByText('星河彼岸')).toBeTruthy();
       expect(screen.queryByText('加载失败，请稍后重试')).toBeNull();
+    },
+  );
+
+  it('while the feed travels beside a shown index, its title stands over the loading view', async () => {
+    fake.handlers['App.Hotfilm.NewsDynamicList'] = () => new Promise(() => {});
+    await showTab();
+    expect(screen.getByText('星河彼岸')).toBeTruthy();
+    expect(screen.getByText('影视新动态')).toBeTruthy();
+    expect(await screen.findByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText('加载失败，请稍后重试')).toBeNull();
+  });
+
+  it.each([
+    ['lost', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['refused', () => ({ ret: 500, msg: '服务繁忙', data: null })],
+    ['a map for the rows', () => ok({ list: [] })],
+  ])(
+    'a first feed page %s says so under its title beside the index; its retry asks page 1 again',
+    async (_name, answer) => {
+      fake.handlers['App.Hotfilm.NewsDynamicList'] = answer;
+      await showTab();
+      expect(screen.getByText('星河彼岸')).toBeTruthy();
+      expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+
+      fake.handlers['App.Hotfilm.NewsDynamicList'] = (params) => ok(feedPage(Number(params.page)));
+      await userEvent
+        .setup({ pointerEventsCheck: PointerEventsCheckLevel.Never })
+        .click(screen.getByRole('button', { name: '重新加载' }));
+      await settle();
+      expect(fake.paramsOf('App.Hotfilm.NewsDynamicList').map((p) => p.page)).toEqual([1, 1]);
+      expect(screen.getByText('动态1-9')).toBeTruthy();
+      expect(screen.queryByText('加载失败，请稍后重试')).toBeNull();
+      expect(fake.paramsOf('App.Hotfilm.Index')).toHaveLength(1);
     },
   );
 

@@ -16,6 +16,8 @@ import { useRecord } from '@/tools/use_record';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { byPosition } from '@/widget/list_frame';
+import { LoadFailure } from '@/widget/load_failure';
+import { LoadingView } from '@/widget/loading_view';
 import { PlainButton } from '@/widget/plain_button';
 import { TabTitleBar } from '@/widget/tab_title_bar';
 
@@ -233,6 +235,12 @@ export function FilmPage() {
     FilmItemWidget.line(),
     FilmItemWidget.titleWidget('assets/images/film/film_dynamic.png', '影视新动态'),
     ..._news.list.map((item) => newsRow(item, '影视新动态')),
+    // The feed is read beside the tab's record: until its first page came, or after it failed, its own
+    // view stands under its title.
+    _news.status === 'loading' && <LoadingView style={{ minHeight: 0, padding: '30px 0' }} />,
+    _news.status === 'failed' && (
+      <LoadFailure onRetry={() => void refresh()} style={{ minHeight: 0, paddingTop: 30 }} />
+    ),
   ];
 
   return (
