@@ -201,16 +201,27 @@ describe('FilmApplyWidget', () => {
     expect(sent).toHaveLength(2);
   });
 
-  it('hands nothing on for an unreadable record', async () => {
-    answer = () => ({ ...accepted, data: { ...accepted.data, remark_tag: '请留意短信通知' } });
+  it.each<[string, unknown]>([
+    ['a list for the record', []],
+    ['no record', null],
+    ['a text for the notes', { ...accepted.data, remark_tag: '请留意短信通知' }],
+  ])('a reply with %s hands nothing on, says so and keeps the form for the next tap', async (_case, data) => {
+    answer = () => ({ ...accepted, data });
     const form = open();
-    fireEvent.change(form.getByPlaceholderText('例：宁波'), { target: { value: '宁波' } });
-    fireEvent.change(form.getByPlaceholderText('例：CGV影城(鄞州IMAX店)'), { target: { value: '万达影城' } });
+    await user().type(form.getByPlaceholderText('例：宁波'), '宁波');
+    await user().type(form.getByPlaceholderText('例：CGV影城(鄞州IMAX店)'), '万达影城');
     await pickTime();
-    await act(async () => fireEvent.click(form.getByRole('button', { name: '确定' })));
+    await user().click(form.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('网络异常，请稍后重试'));
     expect(sent).toHaveLength(1);
     expect(results).toEqual([]);
     expect(nav.routes).toHaveLength(2);
+    expect((form.getByPlaceholderText('例：宁波') as HTMLInputElement).value).toBe('宁波');
+
+    answer = () => accepted;
+    await user().click(form.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(results).toHaveLength(1));
+    expect(sent).toHaveLength(2);
   });
 
   it('"取消" closes the form and sends nothing', () => {

@@ -7,9 +7,8 @@ import { KDate } from '@/config/k_date';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import { FilmApplyResultModel } from '@/model/film/film_apply_result_model';
-import { FailureReport } from '@/platform/failure_report';
 import { Helper } from '@/tools/helper';
-import { isJsonMap } from '@/tools/json_reader';
+import { asJsonMap } from '@/tools/json_reader';
 import { DateTimePicker } from '@/widget/date_picker_sheet';
 import { OutsideTapSheet } from '@/widget/outside_tap_sheet';
 import { PlainButton } from '@/widget/plain_button';
@@ -152,15 +151,10 @@ export function FilmApplyWidget({ filmId, callback }: FilmApplyWidgetProps) {
       params: { film_id: filmId, city: city.current, cinema: cinema.current, look_time: timeText },
       typed: { 所在城市: city.current, 影院名称: cinema.current },
       callBack: (reply) => {
-        if (closed.current || !isJsonMap(reply.data)) return;
-        let model: FilmApplyResultModel;
-        try {
-          model = FilmApplyResultModel.fromJson(reply.data);
-        } catch (error) {
-          FailureReport.failure(error, 'reply unreadable');
-          return;
-        }
-        callback(model);
+        if (closed.current) return;
+        // A record that does not read is no accepted application: the service layer counts the reply
+        // unreadable and says so, and the form stays as it was.
+        callback(FilmApplyResultModel.fromJson(asJsonMap(reply.data, 'data')));
       },
       whenDone: () => {
         sending.current = false;
