@@ -1,4 +1,5 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
+import { PointerEventsCheckLevel, userEvent } from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Navigator } from '@/config/navigator';
@@ -325,6 +326,23 @@ describe('SocialTopicSinglePage reply tiles', () => {
     fireEvent.click(tileShowing('观点2').getByRole('button', { name: '点赞' }));
     await settle();
     expect(tileShowing('观点2').getByText('7')).toBeTruthy();
+    expect(tileShowing('观点2').getByRole('button', { name: '点赞' }).querySelector('img')!.src).toContain(
+      'ic_social_zannn.png',
+    );
+  });
+
+  it.each([
+    ['no map', null],
+    ['a text for the count', { love_count: '8', status: 'set_loved' }],
+  ])('a like answer with %s changes no count or mark and says so', async (_case, data) => {
+    fake.handlers['App.Association.CommentLike'] = () => ok(data);
+    await showSingle();
+    await userEvent
+      .setup({ pointerEventsCheck: PointerEventsCheckLevel.Never })
+      .click(tileShowing('观点2').getByRole('button', { name: '点赞' }));
+    await settle();
+    expect(kit.toast).toHaveBeenCalledWith('网络异常，请稍后重试');
+    expect(tileShowing('观点2').queryByText('8')).toBeNull();
     expect(tileShowing('观点2').getByRole('button', { name: '点赞' }).querySelector('img')!.src).toContain(
       'ic_social_zannn.png',
     );

@@ -9,7 +9,7 @@ import type { SocialTopicReplySimpleList } from '@/model/social/social_topic_rep
 import type { SocialTopicBasics } from '@/model/social/social_topic_talk_entity';
 import { SocialZanEntity } from '@/model/social/social_zan_entity';
 import { Helper } from '@/tools/helper';
-import { JsonKindError, type JsonMap } from '@/tools/json_reader';
+import { asJsonMap, JsonKindError, type JsonMap } from '@/tools/json_reader';
 import { useListPaging } from '@/tools/list_paging';
 import {
   NoData,
@@ -142,8 +142,9 @@ export function useTopicPage<M extends SocialTopicBasics>(options: TopicPageOpti
     KDao.commentLike({
       params: { comment_id: replyId ?? '', is_check: 0 },
       callBack: (answer) => {
-        const zan = readReply(answer.data, SocialZanEntity.fromJson);
-        if (zan === undefined) return;
+        // An answer that does not read changes nothing on screen; the service layer counts it unreadable
+        // and says so, as for a lost one.
+        const zan = SocialZanEntity.fromJson(asJsonMap(answer.data, 'data'));
         const current =
           replyId === undefined ? entry : listRef.current.find((held) => held.reply.id === replyId);
         if (current === undefined) return;
