@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { PointerEventsCheckLevel, userEvent } from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '@/config/navigator_view';
 import { FilmVideoPage } from '@/pages/film/film_video_page';
 import { settle, stackWith } from '@/test/fake_transport';
@@ -80,4 +81,58 @@ it('closing stops the video and lets the player go; a late ready then plays noth
   expect(video.getAttribute('src')).toBeNull();
   video.dispatchEvent(new Event('loadeddata'));
   expect(play).not.toHaveBeenCalled();
+});
+
+describe('while the video cannot be played', () => {
+  // The failure goes to the log; the test keeps its output clean.
+  beforeEach(() => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+  });
+  const user = () => userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
+  /** The player's report that the source could not be had (offline, lost, not a video). */
+  const cannotBeHad = (video: HTMLVideoElement) =>
+    act(async () => {
+      Object.defineProperty(video, 'error', { value: { code: 2 }, configurable: true });
+      video.dispatchEvent(new Event('error'));
+    });
+
+  it('says it is loading until the video is ready, then only the video shows', async () => {
+    const { video } = await show('https://v.example.com/trailer.mp4');
+    expect(await screen.findByRole('progressbar')).toBeTruthy();
+    await ready(video);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByText('加载失败，请稍后重试')).toBeNull();
+  });
+
+  it.each([
+    ['重新加载', '重新加载'],
+    ['the play button', '播放'],
+  ])(
+    'a video that cannot be had shows the failure view; %s asks for it again and plays it',
+    async (_case, name) => {
+      const { video } = await show('https://v.example.com/trailer.mp4');
+      const load = vi.spyOn(video, 'load');
+      await cannotBeHad(video);
+      expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(play).not.toHaveBeenCalled();
+
+      Object.defineProperty(video, 'error', { value: null, configurable: true });
+      await user().click(screen.getByRole('button', { name }));
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(video.getAttribute('src')).toBe('https://v.example.com/trailer.mp4');
+      expect(screen.queryByText('加载失败，请稍后重试')).toBeNull();
+      await ready(video);
+      expect(play).toHaveBeenCalledTimes(1);
+      expect(screen.getByRole('button', { name: '暂停' })).toBeTruthy();
+    },
+  );
+
+  it('a failure after the page closed changes nothing', async () => {
+    const { video } = await show('https://v.example.com/trailer.mp4');
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await settle();
+    await cannotBeHad(video);
+    expect(screen.queryByText('加载失败，请稍后重试')).toBeNull();
+  });
 });

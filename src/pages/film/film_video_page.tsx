@@ -3,7 +3,12 @@ import { KColor } from '@/config/k_color';
 import { KPage, useKContext } from '@/config/k_page';
 import { FailureReport } from '@/platform/failure_report';
 import { centredOver } from '@/widget/layout_styles';
+import { LoadFailure } from '@/widget/load_failure';
+import { LoadingView } from '@/widget/loading_view';
 import { PlainButton } from '@/widget/plain_button';
+
+/** Where the player stands: its video on the way, ready to play, or not to be had (lost, unreadable). */
+type Phase = 'loading' | 'ready' | 'failed';
 
 export interface FilmVideoPageProps {
   /** The video's address: a network address, or an asset path of the app. */
@@ -29,7 +34,9 @@ function PlayIcon({ playing }: { playing: boolean }) {
 
 /**
  * One video full screen on black, played once as soon as it is ready, with a close icon and a play/pause
- * button. The button's icon follows the player: it reads "播放" again once the clip has ended.
+ * button. The button's icon follows the player: it reads "播放" again once the clip has ended. Until the
+ * video is ready the page says it is loading (after a moment); a video that cannot be had shows the failure
+ * view, whose retry (or the play button) asks for it again.
  */
 export function FilmVideoPage({ url }: FilmVideoPageProps) {
   const context = useKContext();
@@ -37,6 +44,9 @@ export function FilmVideoPage({ url }: FilmVideoPageProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // Width over height; 1.0 until the video's size is known.
   const [aspect, setAspect] = useState(1);
+  const [phase, setPhase] = useState<Phase>('loading');
+  /** Asks for the video again, after it could not be had. */
+  const loadAgain = useRef<() => void>(() => {});
 
   useEffect(() => {
     const video = controller.current;
@@ -44,6 +54,7 @@ export function FilmVideoPage({ url }: FilmVideoPageProps) {
     let closed = false;
     const onReady = () => {
       if (closed) return;
+      setPhase('ready');
       if (video.videoWidth > 0 && video.videoHeight > 0) setAspect(video.videoWidth / video.videoHeight);
       video.play().then(redraw, (error: unknown) => {
         FailureReport.failure(error, 'the video does not play');
@@ -55,14 +66,32 @@ export function FilmVideoPage({ url }: FilmVideoPageProps) {
     const onState = () => {
       if (!closed) redraw();
     };
+    // The source could not be fetched or read (offline, lost, not a video).
+    const onError = () => {
+      if (closed || video.error === null) return;
+      FailureReport.failure(new Error(`the video cannot be had (${video.error.code})`), 'video');
+      setPhase('failed');
+    };
     const STATE_EVENTS = ['ended', 'pause', 'play'] as const;
     for (const name of STATE_EVENTS) video.addEventListener(name, onState);
+    video.addEventListener('error', onError);
     video.loop = false;
-    video.addEventListener('loadeddata', onReady, { once: true });
-    video.src = sourceOf(url);
-    video.load();
+    const load = () => {
+      video.removeEventListener('loadeddata', onReady);
+      video.addEventListener('loadeddata', onReady, { once: true });
+      video.src = sourceOf(url);
+      video.load();
+    };
+    loadAgain.current = () => {
+      if (closed) return;
+      setPhase('loading');
+      load();
+    };
+    load();
     return () => {
       closed = true;
+      loadAgain.current = () => {};
+      video.removeEventListener('error', onError);
       video.removeEventListener('loadeddata', onReady);
       for (const name of STATE_EVENTS) video.removeEventListener(name, onState);
       // Stop the sound at once and let the player go.
@@ -107,6 +136,15 @@ export function FilmVideoPage({ url }: FilmVideoPageProps) {
           />
         </div>
       </div>
+      {phase !== 'ready' && (
+        <div style={centredOver}>
+          {phase === 'failed' ? (
+            <LoadFailure onRetry={() => loadAgain.current()} style={{ minHeight: 0, padding: 0 }} />
+          ) : (
+            <LoadingView style={{ minHeight: 0, padding: 0 }} textColor={KColor.white} />
+          )}
+        </div>
+      )}
       <PlainButton
         aria-label="关闭"
         onClick={() => KPage.pop(context)}
@@ -121,6 +159,10 @@ export function FilmVideoPage({ url }: FilmVideoPageProps) {
         onClick={() => {
           const player = controller.current;
           if (!player) return;
+          if (phase === 'failed') {
+            loadAgain.current();
+            return;
+          }
           if (!player.paused && !player.ended) {
             player.pause();
             redraw();
