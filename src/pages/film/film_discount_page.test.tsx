@@ -95,3 +95,37 @@ it('with no offers at all shows the banner alone', async () => {
   expect(screen.queryByText('今日特惠')).toBeNull();
   expect(screen.queryByText('电影发烧友福利')).toBeNull();
 });
+
+it('waits for the offers under the app bar, claiming nothing', async () => {
+  fake.handlers['App.Hotfilm.FilmPre'] = () => new Promise(() => {});
+  await show();
+  expect(await screen.findByRole('progressbar')).toBeTruthy();
+  expect(screen.queryByText('今日特惠')).toBeNull();
+  expect(screen.queryByText('旧城往事')).toBeNull();
+});
+
+it.each([
+  ['refused', () => ({ ret: 500, data: null, msg: '服务繁忙' })],
+  ['lost', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ['unreadable', () => ok([])],
+])('offers %s show the failure view, whose retry shows them', async (_case, answer) => {
+  const offers = fake.handlers['App.Hotfilm.FilmPre']!;
+  fake.handlers['App.Hotfilm.FilmPre'] = answer;
+  await show();
+  expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();
+  fake.handlers['App.Hotfilm.FilmPre'] = offers;
+  fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+  await settle();
+  expect(screen.getByText('今日特惠')).toBeTruthy();
+  expect(screen.getByText('旧城往事')).toBeTruthy();
+});
+
+it('closed offers that fail have their own failure view under the offers', async () => {
+  fake.handlers['App.Hotfilm.FilmClose'] = () => Promise.reject(new TypeError('Failed to fetch'));
+  await show();
+  expect(screen.getByText('今日特惠')).toBeTruthy();
+  fake.handlers['App.Hotfilm.FilmClose'] = () => ok([offer(50, '旧城往事')]);
+  fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+  await settle();
+  expect(screen.getByText('旧城往事')).toBeTruthy();
+});

@@ -47,17 +47,50 @@ describe('MyContractArea', () => {
     expect(args).toMatchObject({ url: PERSONAL, ...SIGNING });
   });
 
-  it.each([
-    ['before the user record arrives', () => new Promise(() => {})],
-    ['without an e-mail address', () => ok({ email: '' })],
-    ['after a refused user record', () => ({ ret: 401, data: null, msg: '请先登录' })],
-  ])('%s a card asks for an e-mail address and sends nothing', async (_, reply) => {
-    fake.handlers['App.User.Getuserinfo'] = reply;
+  it('without an e-mail address a card asks for one and sends nothing', async () => {
+    fake.handlers['App.User.Getuserinfo'] = () => ok({ email: '' });
     await open();
     await tap('个人签约');
     await tap('企业签约');
     expect(kit.toast).toHaveBeenCalledWith('请先绑定邮箱');
     expect(fake.services().filter((s) => s.startsWith('App.Signature'))).toEqual([]);
+  });
+
+  it('waits for the user record under the app bar, offering no card', async () => {
+    fake.handlers['App.User.Getuserinfo'] = () => new Promise(() => {});
+    await open();
+    expect(await screen.findByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '个人签约' })).toBeNull();
+  });
+
+  it.each([
+    ['refused', () => ({ ret: 401, data: null, msg: '请先登录' })],
+    ['lost', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['unreadable', () => ok([])],
+  ])(
+    'a user record %s shows the failure view, never "请先绑定邮箱"; its retry shows the cards',
+    async (_, reply) => {
+      fake.handlers['App.User.Getuserinfo'] = reply;
+      await open();
+      expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: '个人签约' })).toBeNull();
+      fake.handlers['App.User.Getuserinfo'] = () => ok({ email: 'agent@example.com' });
+      await tap('重新加载');
+      await tap('个人签约');
+      expect(kit.toast).not.toHaveBeenCalledWith('请先绑定邮箱');
+      expect(fake.paramsOf('App.Signature.GetAuthUrl')).toEqual([{ type: 0 }]);
+    },
+  );
+
+  it.each([
+    ['does not read', () => ok([])],
+    ['is lost', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('a verification that %s says so and shows no step', async (_, reply) => {
+    fake.handlers['App.Signature.ComCheckInfo'] = reply;
+    await open();
+    await tap('企业签约');
+    expect(dialog()).toBeNull();
+    expect(kit.toast).toHaveBeenCalledWith('网络异常，请稍后重试');
   });
 
   it.each([
@@ -168,7 +201,7 @@ describe('MyContractArea', () => {
   });
 
   it('the review banner asks the host to call, and the bar opens the contract list, without the e-mail check', async () => {
-    fake.handlers['App.User.Getuserinfo'] = () => new Promise(() => {});
+    fake.handlers['App.User.Getuserinfo'] = () => ok({ email: '' });
     fake.handlers['App.Signature.GetUserSignContractType'] = () => ok([]);
     fake.handlers['App.Signature.UserSignContractList'] = () => ok([]);
     await open();
