@@ -61,7 +61,7 @@ test('start, consent, login, the daily sign-in, the mall and its ledger, and the
   await page.goBack();
   await expect(page.getByText('您必须同意《服务协议》和《隐私政策》才能使用')).toBeVisible();
   await expect(consent).toHaveCount(0);
-  await expect(consent).toBeVisible({ timeout: 5000 });
+  await expect(consent).toBeVisible();
   await consent.getByRole('button', { name: '同意' }).tap();
   await expect(consent).toHaveCount(0);
 
@@ -108,7 +108,7 @@ test('start, consent, login, the daily sign-in, the mall and its ledger, and the
   await expect(page.getByText(/我的积分\s+5$/)).toBeVisible();
   const countdown = page.getByTestId('countdown');
   const first = await countdown.textContent();
-  await expect(countdown).not.toHaveText(first ?? '', { timeout: 3000 });
+  await expect(countdown).not.toHaveText(first ?? '');
   await expect(page.getByText('全国通用电影兑换券（2D）', { exact: true })).toBeVisible();
   await page.evaluate(() =>
     (window as unknown as { __simulatedHost: HostHandle }).__simulatedHost.callIn('openIntegralOrder', {

@@ -1,5 +1,6 @@
 import { expect, type Locator, test } from '@playwright/test';
 import { registerAndRestart } from '../fresh_user';
+import { topRoute } from '../top_route';
 
 /** Whether the first characters of the element's text stand left to right on the screen. */
 const readsLeftToRight = (text: Locator) =>
@@ -25,7 +26,7 @@ test('a post with a right-to-left override leaves the text around it in order', 
   await page.getByRole('button', { name: '发布', exact: true }).tap();
   await expect(page.getByText('发布成功')).toBeVisible();
 
-  const floor = page.locator('.k-nav-layer').last();
+  const floor = topRoute(page);
   const cards = floor.getByRole('button').filter({ has: page.getByText(/^\d+楼$/) });
   const mine = cards.filter({ hasText: text });
   await expect(mine).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { closeSignIn } from '../fresh_user';
+import { expectHistoryDepth } from '../history';
 
 // The second sample user: the login test walks through with the first one at the same time.
 const DEMO_MOBILE = '13900139000';
@@ -74,5 +75,5 @@ test('from the film tab to a film, a free-ticket application and its result, and
   await expect(page.getByRole('heading', { name: '申请结果' })).toHaveCount(0);
   await expect(page.getByRole('dialog', { name: '申请电影票' })).toHaveCount(0);
   // Nothing to go back to: the app's history stands at its first entry.
-  expect(await page.evaluate(() => (history.state as { __kNav?: { depth: number } }).__kNav?.depth)).toBe(0);
+  await expectHistoryDepth(page, 0);
 });

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { closeSignIn } from '../fresh_user';
+import { expectHistoryDepth } from '../history';
 
 const DEMO_MOBILE = '13800138000';
 
@@ -29,7 +30,14 @@ test('from the "我的" tab through the SMS login and back to the tabs, logged i
   await page.getByRole('button', { name: '获取验证码' }).tap();
 
   await expect(page.getByText(`验证短信已发送至+86 ${DEMO_MOBILE}`)).toBeVisible();
-  await expect(page.getByText('( 59)秒后重试')).toBeVisible({ timeout: 3000 });
+  // The code button counts the seconds down, in the login pages' form; whichever second the flow sees
+  // first, a later one follows.
+  const countdown = page.getByText(/^\( \d+\)秒后重试$/);
+  const seconds = async () => Number(/\d+/.exec((await countdown.textContent()) ?? '')?.[0]);
+  await expect(countdown).toBeVisible();
+  const first = await seconds();
+  expect(first).toBeLessThanOrEqual(59);
+  await expect.poll(seconds).toBeLessThan(first);
   await page.getByPlaceholder('请输入验证码').fill(await latestCode(page, DEMO_MOBILE));
   await page.getByRole('button', { name: '验证', exact: true }).tap();
 
@@ -45,7 +53,7 @@ test('from the "我的" tab through the SMS login and back to the tabs, logged i
   expect(calls).toBe(1);
   // The app's history is back at its first entry: the system back gesture leaves the app rather than
   // returning to a login page, and the entries the login pages left ahead lead nowhere either.
-  expect(await page.evaluate(() => (history.state as { __kNav?: { depth: number } }).__kNav?.depth)).toBe(0);
+  await expectHistoryDepth(page, 0);
   await page.goForward();
   await expect(page.getByRole('tab', { selected: true })).toHaveText('活动');
   await expect(page.getByText('输入验证码')).toHaveCount(0);

@@ -3,6 +3,7 @@ import { atRest } from '../at_rest';
 import { registerAndRestart } from '../fresh_user';
 import { expectSoundLayout } from '../layout_check';
 import { logInBySms } from '../sms_login';
+import { topRoute } from '../top_route';
 
 // The development server's long-content sample user; no other flow logs it in.
 const LONG_MOBILE = '13100131000';
@@ -51,7 +52,7 @@ const inside = (
   a.y + a.height <= b.y + b.height + 1;
 
 /** The page on top: the pages beneath it stay in place. */
-const top = (page: Page) => page.locator('.k-nav-page').last();
+const top = topRoute;
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().tap();
 /** The points mall, from the activity tab's strip. */
 async function openMall(page: Page): Promise<void> {

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { atRest } from '../at_rest';
 import { closeSignIn } from '../fresh_user';
+import { expectHistoryDepth } from '../history';
 
 /** A number no other flow uses: 137 and eight random digits. */
 const freshMobile = () => `137${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
@@ -13,7 +14,11 @@ async function latestCode(page: Page, mobile: string): Promise<string> {
 
 const next = (page: Page) => page.getByRole('button', { name: /^下一步/ });
 
-/** A finger drag up the wheel by `rows` rows of `extent` pixels (down for fewer than 0), held still before release. */
+/**
+ * A finger drag up the wheel by `rows` rows of `extent` pixels (down for fewer than 0), held still before
+ * release: the last moves stay where the finger stopped, so the wheel measures no speed and settles on the
+ * row under the finger instead of flinging on.
+ */
 async function turn(page: Page, wheel: Locator, rows: number, extent = 36) {
   // The sheet has finished rising before the wheel is measured.
   await atRest(page);
@@ -27,9 +32,11 @@ async function turn(page: Page, wheel: Locator, rows: number, extent = 36) {
       touchPoints: at === undefined ? [] : [{ x, y: at, id: 1 }],
     });
   await touch('touchStart', y);
+  const end = y - Math.sign(rows) * Math.abs(rows) * extent;
   for (let k = 1; k <= Math.abs(rows) * 4; k++)
     await touch('touchMove', y - (Math.sign(rows) * k * extent) / 4);
-  await page.waitForTimeout(150);
+  // Held still: moves that stay within a fraction of a pixel of where the finger stopped.
+  for (let k = 0; k < 6; k++) await touch('touchMove', end + (k % 2) * 0.01);
   await touch('touchEnd');
   await client.detach();
 }
@@ -93,7 +100,7 @@ test('a new user walks the profile wizard to the tabs, then edits the profile: a
   // The tabs, greeted by the daily sign-in, with nothing to go back to.
   await expect(page.getByRole('tablist')).toBeVisible();
   await closeSignIn(page);
-  expect(await page.evaluate(() => (history.state as { __kNav?: { depth: number } }).__kNav?.depth)).toBe(0);
+  await expectHistoryDepth(page, 0);
 
   // The profile page, from the settings page of the "我的" tab, once its two prompts are put off.
   await page.getByRole('tab', { name: '我的' }).tap();

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { expect, test } from '@playwright/test';
 import { registerAndRestart } from '../fresh_user';
+import { topRoute } from '../top_route';
 
 /** A picture of the app's own to pick from the "gallery". */
 const PICTURE = fileURLToPath(
@@ -23,7 +24,7 @@ test('from the community tab to a post, a comment, and a new post with pictures 
   await social.getByText('晒晒你的电影票根').tap();
   await expect(page.getByRole('heading', { name: '晒晒你的电影票根' })).toBeAttached();
   // The page on top of the stack: the tab beneath keeps its own floor texts.
-  const floor = page.locator('.k-nav-layer').last();
+  const floor = topRoute(page);
   const posts = floor.getByText(/^\d+楼$/);
   await expect(posts.first()).toBeVisible();
 
