@@ -23,7 +23,7 @@ test('an agent: the invitation page, a remark name in the records, and the custo
   // A name of this run, so a second run against the same server tells its rename apart.
   const remark = `小陈${String(Math.random()).slice(2, 10)}`;
   await list.getByRole('button', { name: '修改备注' }).nth(1).tap();
-  await page.getByPlaceholder('请输入备注').fill(remark);
+  await page.getByPlaceholder('请输入备注').pressSequentially(remark);
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(list.getByText(`${remark}(陈思远)`)).toBeVisible();
 

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { cutOff, FAILED, failsThenRetries } from '../cut_off';
 import { openExchange, pageTitled, pickRegion } from '../exchange';
 import { pushJump, registerAndRestart } from '../fresh_user';
+import { noteToasts } from '../toasts';
 import { topRoute } from '../top_route';
 
 // The flows of the sample users with bills and invitees stand with the other flows of those users (a login
@@ -81,21 +82,21 @@ test('a lost "确认兑换" and a lost address "保存" say so and keep what was
   page,
 }) => {
   const mobile = `187${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+  const toasts = await noteToasts(page);
   await registerAndRestart(page, mobile);
   expect((await page.request.post(`/dev/points/grant?mobile=${mobile}&value=500`)).ok()).toBe(true);
-  const toast = page.locator('.k-toast');
 
   const confirm = await openExchange(page, '62');
   await confirm.getByRole('button', { name: '点击添加收货地址' }).tap();
   const edit = pageTitled(page, '我的收货地址');
-  await edit.getByRole('textbox', { name: '收货人' }).fill('赵一鸣');
-  await edit.getByRole('textbox', { name: '联系方式' }).fill('13812345678');
+  await edit.getByRole('textbox', { name: '收货人' }).pressSequentially('赵一鸣');
+  await edit.getByRole('textbox', { name: '联系方式' }).pressSequentially('13812345678');
   await pickRegion(page, edit, ['浙江省', '杭州市', '西湖区']);
-  await edit.getByRole('textbox', { name: '详细地址' }).fill('文三路90号');
+  await edit.getByRole('textbox', { name: '详细地址' }).pressSequentially('文三路90号');
 
   const save = await cutOff(page, 'App.IntegralShop.AddressAdd');
   await edit.getByRole('button', { name: '保存' }).tap();
-  await expect(toast).toHaveText('网络异常，请稍后重试');
+  await toasts.expect('网络异常，请稍后重试');
   await expect(edit.getByRole('textbox', { name: '收货人' })).toHaveValue('赵一鸣');
   await expect(edit.getByRole('textbox', { name: '收货地址' })).toHaveValue('浙江省 杭州市 西湖区');
   await expect(edit.getByRole('textbox', { name: '详细地址' })).toHaveValue('文三路90号');
@@ -108,7 +109,7 @@ test('a lost "确认兑换" and a lost address "保存" say so and keep what was
 
   const order = await cutOff(page, 'App.IntegralShop.CreateOrder');
   await confirm.getByRole('button', { name: '确认兑换' }).tap();
-  await expect(toast).toHaveText('网络异常，请稍后重试');
+  await toasts.expect('网络异常，请稍后重试');
   await expect(confirm.getByRole('heading', { name: '订单确认' })).toBeVisible();
   await expect(card).toContainText('浙江省 杭州市 西湖区 文三路90号');
   await expect(pageTitled(page, '兑换结果')).toHaveCount(0);

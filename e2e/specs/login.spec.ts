@@ -26,7 +26,7 @@ test('from the "我的" tab through the SMS login and back to the tabs, logged i
 
   await my.getByRole('button', { name: '登录/注册' }).tap();
   await expect(page.getByText('欢迎来到澄穹光屿')).toBeVisible();
-  await page.getByPlaceholder('请输入手机号').fill(DEMO_MOBILE);
+  await page.getByPlaceholder('请输入手机号').pressSequentially(DEMO_MOBILE);
   await page.getByRole('button', { name: '获取验证码' }).tap();
 
   await expect(page.getByText(`验证短信已发送至+86 ${DEMO_MOBILE}`)).toBeVisible();
@@ -38,7 +38,7 @@ test('from the "我的" tab through the SMS login and back to the tabs, logged i
   const first = await seconds();
   expect(first).toBeLessThanOrEqual(59);
   await expect.poll(seconds).toBeLessThan(first);
-  await page.getByPlaceholder('请输入验证码').fill(await latestCode(page, DEMO_MOBILE));
+  await page.getByPlaceholder('请输入验证码').pressSequentially(await latestCode(page, DEMO_MOBILE));
   await page.getByRole('button', { name: '验证', exact: true }).tap();
 
   // The tabs, on the first tab, greeted by the daily sign-in, with nothing to go back to.

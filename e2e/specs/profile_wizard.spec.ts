@@ -52,16 +52,16 @@ test('a new user walks the profile wizard to the tabs, then edits the profile: a
   await page.getByRole('button', { name: '我要注册' }).tap();
   // The newest page stands last; the pages it covers stay in the document.
   await expect(page.getByText('用户注册')).toBeVisible();
-  await page.getByPlaceholder('请输入手机号').last().fill(mobile);
+  await page.getByPlaceholder('请输入手机号').last().pressSequentially(mobile);
   await page.getByRole('button', { name: '获取验证码' }).last().tap();
   await expect(page.getByText(/秒后重试/)).toBeVisible();
   await page
     .getByPlaceholder('请输入验证码')
     .last()
-    .fill(await latestCode(page, mobile));
+    .pressSequentially(await latestCode(page, mobile));
   await page.getByRole('button', { name: '下一步' }).last().tap();
-  await page.getByPlaceholder('请设置6-16位英文、数字密码').fill('abc123');
-  await page.getByPlaceholder('请确认密码').fill('abc123');
+  await page.getByPlaceholder('请设置6-16位英文、数字密码').pressSequentially('abc123');
+  await page.getByPlaceholder('请确认密码').pressSequentially('abc123');
   await page.getByRole('button', { name: '完成注册' }).tap();
 
   // Step 1: a choice is needed; 男 moves on, in place of this page.
@@ -126,7 +126,7 @@ test('a new user walks the profile wizard to the tabs, then edits the profile: a
   await page.getByRole('button', { name: '喜好的明星' }).tap();
   await expect(page.getByText('还没有添加你喜欢的明星')).toBeVisible();
   await page.getByRole('button', { name: '沈一舟' }).tap();
-  await page.getByPlaceholder('请输入明星的名称').fill('林知夏');
+  await page.getByPlaceholder('请输入明星的名称').pressSequentially('林知夏');
   await page.getByRole('button', { name: '添加' }).tap();
   await expect(page.getByRole('listitem')).toHaveText(['沈一舟', '林知夏']);
   await page.getByRole('button', { name: '取消' }).tap();

@@ -41,7 +41,8 @@ test('search from a hot keyword to a result list and back, the history kept for 
 
   // Back to the suggestions of the hot word, and this time its own results.
   await top.getByRole('button', { name: '返回' }).tap();
-  await field.fill('星河彼岸');
+  await field.clear();
+  await field.pressSequentially('星河彼岸');
   await page.getByRole('button', { name: '星河彼岸', exact: true }).first().tap();
   await expect(top.getByText('小澄新视界')).toBeVisible();
   await expect(top.getByRole('button', { name: /购票/ }).first()).toBeVisible();

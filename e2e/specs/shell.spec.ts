@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { ensureDevKeys } from '../../server/keys';
 import { encryptReply } from '../../server/protocol';
+import { callHost } from '../host';
 
 const LAUNCHER = 'img[src*="assets/images/root/root_launcher.jpg"]';
 const TABS = '[role=tablist]';
@@ -8,7 +9,6 @@ const TABS = '[role=tablist]';
 const SPLASH_TIMEOUT_MS = 8000;
 
 interface HostHandle {
-  callIn(method: string, args: unknown): Promise<unknown>;
   callsOf(method: string): { method: string; args: unknown }[];
 }
 
@@ -45,13 +45,6 @@ async function noteFirstSeen(page: Page, wanted: { texts?: string[]; selectors?:
 /** When each noted text or element first stood in the document, in ms of the page's clock. */
 const firstSeen = (page: Page): Promise<Record<string, number>> =>
   page.evaluate(() => (window as unknown as { firstSeen: Record<string, number> }).firstSeen);
-
-function callIn(page: Page, method: string, args: unknown): Promise<unknown> {
-  return page.evaluate(
-    ([m, a]) => (window as unknown as { __simulatedHost: HostHandle }).__simulatedHost.callIn(m as string, a),
-    [method, args] as const,
-  );
-}
 
 test('the splash looks up the domain, counts down the launch image and gives way to the tabs', async ({
   page,
@@ -94,7 +87,7 @@ test('a push opens its page; going back shows the tabs and never the splash', as
   await page.goto('/');
   await expectTabs(page);
 
-  await callIn(page, 'pushNotification', { type: 'my_order' });
+  await callHost(page, 'pushNotification', { type: 'my_order' });
   await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
 
   await page.goBack();
@@ -112,8 +105,8 @@ test('a push with a web address reaches the host only when the address is well-f
   await page.goto('/');
   await expectTabs(page);
 
-  await callIn(page, 'pushNotification', { type: 'url', value: 'javascript:alert(1)' });
-  await callIn(page, 'pushNotification', { type: 'url', value: 'https://www.example.com/news/8' });
+  await callHost(page, 'pushNotification', { type: 'url', value: 'javascript:alert(1)' });
+  await callHost(page, 'pushNotification', { type: 'url', value: 'https://www.example.com/news/8' });
   await expect
     .poll(() =>
       page.evaluate(() =>
