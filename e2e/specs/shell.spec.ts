@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { ensureDevKeys } from '../../server/keys';
 import { encryptReply } from '../../server/protocol';
+import { firstSeen, noteFirstSeen } from '../first_seen';
 import { callHost } from '../host';
 
 const LAUNCHER = 'img[src*="assets/images/root/root_launcher.jpg"]';
@@ -18,33 +19,6 @@ async function expectTabs(page: Page): Promise<void> {
   await expect(page.getByRole('tablist')).toBeVisible();
   await expect(page.getByRole('tab')).toHaveText(['活动', '社群', '电影', '我的']);
 }
-
-/**
- * Notes, from the page's first script on and by the page's own clock, when each of the texts and elements
- * first stood in the document: the moments themselves, not when a flow running beside a busy machine
- * happened to look. `firstSeen` reads them.
- */
-async function noteFirstSeen(page: Page, wanted: { texts?: string[]; selectors?: string[] }): Promise<void> {
-  await page.addInitScript(({ texts = [], selectors = [] }) => {
-    const seen: Record<string, number> = {};
-    (window as unknown as { firstSeen: Record<string, number> }).firstSeen = seen;
-    const look = () => {
-      const now = performance.now();
-      const text = document.documentElement.textContent ?? '';
-      for (const t of texts) if (!(t in seen) && text.includes(t)) seen[t] = now;
-      for (const q of selectors) if (!(q in seen) && document.querySelector(q)) seen[q] = now;
-    };
-    new MutationObserver(look).observe(document, {
-      subtree: true,
-      childList: true,
-      characterData: true,
-    });
-  }, wanted);
-}
-
-/** When each noted text or element first stood in the document, in ms of the page's clock. */
-const firstSeen = (page: Page): Promise<Record<string, number>> =>
-  page.evaluate(() => (window as unknown as { firstSeen: Record<string, number> }).firstSeen);
 
 test('the splash looks up the domain, counts down the launch image and gives way to the tabs', async ({
   page,
