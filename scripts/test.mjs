@@ -44,10 +44,10 @@ function ensureChromium() {
 }
 
 for (const [label, args] of [
-  ['lint', ['biome', 'check']],
+  ['lint', ['npm', 'run', '--silent', 'lint']],
   ['typecheck', ['npm', 'run', '--silent', 'typecheck']],
 ]) {
-  const good = label === 'lint' ? run(label, 'npx', args) : run(label, args[0], args.slice(1));
+  const good = run(label, args[0], args.slice(1));
   if (good) passed += 1;
   else failed += 1;
 }

@@ -66,7 +66,7 @@ function Home() {
 function showHome() {
   nav = new Navigator<ReactNode>();
   setAppNavigator(nav);
-  nav.push(() => <Home />, { name: '/' });
+  void nav.push(() => <Home />, { name: '/' });
   render(<NavigatorView navigator={nav} mirrorHistory={false} transitionMs={0} />);
 }
 function cards() {

@@ -16,7 +16,7 @@ beforeEach(() => {
 afterEach(cleanup);
 
 function show(root: ReactNode) {
-  nav.push(() => root, { name: '/' });
+  void nav.push(() => root, { name: '/' });
   return render(<NavigatorView mirrorHistory={false} transitionMs={0} />);
 }
 
@@ -144,8 +144,8 @@ describe('KPage push and pop', () => {
     { name: 'with the root route', names: ['/', 'a', 'b'], left: ['/', undefined] },
     { name: 'without a root route', names: ['/home', 'a'], left: [undefined] },
   ])('pushRemoveUntil leaves the routes up to "/" beneath the new page ($name)', ({ names, left }) => {
-    nav.push(() => <p>底</p>, { name: names[0] });
-    for (const name of names.slice(1)) nav.push(() => <p>{name}</p>, { name });
+    void nav.push(() => <p>底</p>, { name: names[0] });
+    for (const name of names.slice(1)) void nav.push(() => <p>{name}</p>, { name });
     render(<NavigatorView mirrorHistory={false} transitionMs={0} />);
     act(() => {
       void KPage.pushRemoveUntil(undefined, <p>电影</p>);

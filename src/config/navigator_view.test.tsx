@@ -28,7 +28,7 @@ function setup(options: { mirror?: boolean; transitionMs?: number } = {}) {
       mounts.unmounts++;
     };
   };
-  nav.push(() => <Counter label="首页" onMount={onMount} />, { name: '/' });
+  void nav.push(() => <Counter label="首页" onMount={onMount} />, { name: '/' });
   const view = render(
     <NavigatorView
       navigator={nav}
@@ -298,7 +298,7 @@ describe('mirrorHistory with traversals that land later', () => {
   function mirrored() {
     vi.useFakeTimers();
     const nav = new Navigator<string>();
-    nav.push(() => 'root', { name: '/' });
+    void nav.push(() => 'root', { name: '/' });
     const history = new AsyncHistory();
     const host = {
       history: history as unknown as History,
@@ -313,10 +313,10 @@ describe('mirrorHistory with traversals that land later', () => {
 
   it('does not let a pop and a push in one turn drift apart from history', () => {
     const { nav, history, settle, names } = mirrored();
-    nav.push(() => 'a', { name: 'A' });
-    nav.push(() => 'b', { name: 'B' });
+    void nav.push(() => 'a', { name: 'A' });
+    void nav.push(() => 'b', { name: 'B' });
     nav.pop();
-    nav.push(() => 'c', { name: 'C' });
+    void nav.push(() => 'c', { name: 'C' });
     settle();
     expect(names()).toEqual(['/', 'A', 'C']);
     history.back();
@@ -330,8 +330,8 @@ describe('mirrorHistory with traversals that land later', () => {
 
   it('pops twice in code and lands on the first entry, not beyond', () => {
     const { nav, history, settle, names } = mirrored();
-    nav.push(() => 'a', { name: 'A' });
-    nav.push(() => 'b', { name: 'B' });
+    void nav.push(() => 'a', { name: 'A' });
+    void nav.push(() => 'b', { name: 'B' });
     nav.pop();
     nav.pop();
     settle();
@@ -341,8 +341,8 @@ describe('mirrorHistory with traversals that land later', () => {
 
   it('treats a back step taken while its own traversal is under way as one more pop', () => {
     const { nav, history, settle, names } = mirrored();
-    nav.push(() => 'a', { name: 'A' });
-    nav.push(() => 'b', { name: 'B' });
+    void nav.push(() => 'a', { name: 'A' });
+    void nav.push(() => 'b', { name: 'B' });
     nav.pop();
     history.back();
     settle();
@@ -351,7 +351,7 @@ describe('mirrorHistory with traversals that land later', () => {
 
   it('walks back from a forward step, since routes that left cannot be shown again', () => {
     const { nav, history, settle, names } = mirrored();
-    nav.push(() => 'a', { name: 'A' });
+    void nav.push(() => 'a', { name: 'A' });
     history.back();
     settle();
     expect(names()).toEqual(['/']);
@@ -359,7 +359,7 @@ describe('mirrorHistory with traversals that land later', () => {
     settle();
     expect(names()).toEqual(['/']);
     expect(history.index).toBe(0);
-    nav.push(() => 'b', { name: 'B' });
+    void nav.push(() => 'b', { name: 'B' });
     history.back();
     settle();
     expect(names()).toEqual(['/']);
@@ -397,9 +397,9 @@ describe('mirrorHistory with traversals that land later', () => {
 
   it('stops listening when stopped', () => {
     const { nav, history, stop, settle, names } = mirrored();
-    nav.push(() => 'a', { name: 'A' });
+    void nav.push(() => 'a', { name: 'A' });
     stop();
-    nav.push(() => 'b', { name: 'B' });
+    void nav.push(() => 'b', { name: 'B' });
     expect(history.length).toBe(2);
     history.back();
     settle();

@@ -57,7 +57,7 @@ beforeEach(() => {
   setAppNavigator(nav);
   router = new RouteTable();
   Routes.configureRoutes(router);
-  nav.push(() => <p>起点</p>, { name: '/' });
+  void nav.push(() => <p>起点</p>, { name: '/' });
   render(<NavigatorView mirrorHistory={false} transitionMs={0} />);
 });
 afterEach(() => {

@@ -1,11 +1,12 @@
 import { lazyPage } from '@/config/lazy_page';
+import { RoutePaths } from '@/config/route_paths';
 import { firstParam, intParam, type RouteHandler, type RouteTable } from '@/config/route_table';
+import { MainScreen } from '@/pages/index/main_screen';
 // The first screen is part of the app's first script, so it draws and starts the lookup at once.
 import { SplashPage } from '@/pages/index/splash_page';
 
 // Every other page loads its own code when it first opens.
 const FilmPage = lazyPage(() => import('@/pages/film/film_page').then((m) => m.FilmPage));
-const HomePage = lazyPage(() => import('@/pages/index/home_page').then((m) => m.HomePage));
 const IntegralConfirmOrderPage = lazyPage(() =>
   import('@/pages/integral/integral_confirm_order_page').then((m) => m.IntegralConfirmOrderPage),
 );
@@ -64,17 +65,9 @@ export const notFoundHandler: RouteHandler = () => {
   return null;
 };
 
-/**
- * Fetches the main screen's code (one chunk) ahead of "/home": the splash asks for it at its start, so
- * the code is there when the splash gives way.
- */
-export function loadMainScreen(): Promise<void> {
-  return HomePage.preload();
-}
-
 export const rootHandler: RouteHandler = () => <SplashPage />;
 export const usrSetHandler: RouteHandler = () => <MySettingPage />;
-export const homeSetHandler: RouteHandler = () => <HomePage />;
+export const homeSetHandler: RouteHandler = () => <MainScreen />;
 // An "oid" that is missing or no whole number opens the page with no goods: it confirms nothing.
 export const integralOrderHandler: RouteHandler = (_, params) => (
   <IntegralConfirmOrderPage id={intParam(params, 'oid', undefined)} />
@@ -123,31 +116,7 @@ export const favoriteStarHandler: RouteHandler = () => <FavoriteStar />;
 
 /** The paths of the route table and its set-up. */
 export const Routes = {
-  root: '/',
-  user_setting: '/user/setting',
-  home: '/home',
-  intagral_order: '/integral/order',
-  intagral: '/integral',
-  search: '/search',
-  my_msg: '/msg',
-  topic_talk: '/topic/talk',
-  topic_single: '/topic/single',
-  topic_vote: '/topic/vote',
-  film: '/film',
-  topic_input: '/topic/input',
-  wallet_crash: '/wallet/crash',
-  change_pwd: '/setting/changepwd',
-  change_name: '/setting/changename',
-  change_phone: '/setting/changephone',
-  opinion_commit: '/opinion/commit',
-  opinion_ques: '/opinion/ques',
-  film_info: '/setting/filminfo',
-  film_info_gender: '/setting/filminfo/film_info_gender',
-  film_info_birth: '/setting/filminfo/film_info_birth',
-  film_info_series: '/setting/filminfo/film_info_series',
-  film_info_film_type: '/setting/filminfo/film_info_film_type',
-  film_type_change: '/setting/filminfo/film_type_change',
-  favorite_star: '/setting/filminfo/favorite_star',
+  ...RoutePaths,
 
   configureRoutes(router: RouteTable): void {
     router.notFoundHandler = notFoundHandler;

@@ -211,7 +211,8 @@ export async function createPersistentPreferenceStore(
       try {
         if (op.op === 'clear') {
           for (const name of ourKeys(storage)) storage.removeItem(name);
-          // A copy of the old records (the browser's files keep deleted bytes for a while) no longer opens.
+          // The old records no longer open through the browser (a copy of the profile's files, which keep
+          // deleted bytes for a while, may still hold the old key beside them).
           await secure.renew();
         } else if (op.op === 'remove') {
           storage.removeItem(PREFERENCE_PREFIX + op.key);

@@ -257,7 +257,8 @@ describe('SearchPage results', () => {
     await settle();
     expect(nav.routes).toHaveLength(2);
     expect(fake.paramsOf('App.Search.SearchNews')).toEqual([{ keyword: 'abc', page: 1, page_size: 10 }]);
-    expect(topOf(nav).getByText('小澄新视界')).toBeTruthy();
+    // The list page waits for its first page.
+    expect(await topOf(nav).findByRole('progressbar')).toBeTruthy();
   });
 
   it.each([

@@ -72,6 +72,23 @@ export function requestRows<T>(
 }
 
 /**
+ * The record in the "data" of one service call, for `useRecord`: it rejects when the call ended without data
+ * (see `requestData`) or when that data is no map or does not read, so a screen never takes a stand-in for a
+ * record no reply named.
+ */
+export function requestRecord<T>(
+  method: ReadMethod,
+  params: ParamMap | undefined,
+  fromJson: (json: JsonMap) => T,
+): Promise<T> {
+  return requestData(method, params).then((data) => {
+    const record = readReply(data, fromJson);
+    if (record === undefined) throw new CallFailure('unreadable');
+    return record;
+  });
+}
+
+/**
  * The record held in a reply's "data", or undefined when that is no map or fails to read (then the screen
  * keeps what it shows).
  */

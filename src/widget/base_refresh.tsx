@@ -1,7 +1,10 @@
 import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { KColor } from '@/config/k_color';
+import type { ListStatus } from '@/tools/list_paging';
 import { Timers } from '@/tools/timers';
+import type { RecordStatus } from '@/tools/use_record';
 import { LoadFailure } from '@/widget/load_failure';
+import { LoadingView } from '@/widget/loading_view';
 
 export type BaseRefreshType = 'head' | 'foot';
 
@@ -261,10 +264,11 @@ export interface BaseRefreshProps {
   /** The rows. */
   child: ReactNode;
   /**
-   * The first load failed: the failure view stands in place of `child`, and its tap runs `onRefresh`, as a
-   * pull does; there is nothing to load more of.
+   * Where the first load stands. While it is on its way ('loading') the loading view stands in place of
+   * `child`; when it failed, the failure view, whose tap runs `onRefresh` as a pull does. Either way there is
+   * nothing to load more of. Any other status (the default) shows `child`.
    */
-  failed?: boolean;
+  status?: ListStatus | RecordStatus;
   /** Scroll offset of the list, for pages that react to it (a fading app bar, paging at the end). */
   onScroll?: (scrollTop: number, scroller: HTMLElement) => void;
   style?: CSSProperties;
@@ -279,12 +283,20 @@ export function BaseRefresh({
   onRefresh,
   onLoad: load = null,
   child: rows,
-  failed = false,
+  status = 'shown',
   onScroll,
   style,
 }: BaseRefreshProps) {
-  const onLoad = failed ? null : load;
-  const child = failed ? <LoadFailure onRetry={() => onRefresh()} /> : rows;
+  const waiting = status === 'loading' || status === 'failed';
+  const onLoad = waiting ? null : load;
+  const child =
+    status === 'failed' ? (
+      <LoadFailure onRetry={() => onRefresh()} />
+    ) : status === 'loading' ? (
+      <LoadingView />
+    ) : (
+      rows
+    );
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [controller] = useState(() => new RefreshController(redraw));
   controller.callbacks = { onRefresh, onLoad };

@@ -60,7 +60,7 @@ export function ActivityDetailPage({ type }: ActivityDetailPageProps) {
   return (
     <ActivityListFrame
       title={pageName}
-      failed={_oldList.status === 'failed' && !running && _bannerList.length === 0}
+      status={running || _bannerList.length > 0 ? 'shown' : _oldList.status}
       onRefresh={() => _getData()}
       onLoad={() => _getData({ isRefresh: false })}
     >

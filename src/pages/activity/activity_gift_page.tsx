@@ -64,7 +64,7 @@ export function ActivityGiftPage() {
     <ActivityListFrame
       title="小澄有礼"
       caption={banded ? undefined : caption}
-      failed={_pastList.status === 'failed' && _giftModel === undefined}
+      status={_giftModel !== undefined ? 'shown' : _pastList.status}
       onRefresh={() => {
         _getData();
         _getModel();

@@ -88,10 +88,11 @@ const store = async () => preferences();
 const topDialog = () => screen.queryAllByRole('dialog').at(-1);
 
 describe('ActivityPage', () => {
-  it('before the reply shows the points-mall header and the greeting only', async () => {
+  it('before the reply shows the greeting over the loading view, and no section', async () => {
     await show();
-    expect(sectionTitles()).toEqual(['积分商城']);
     expect(screen.getByRole('heading', { name: 'Hi，新朋友' })).toBeTruthy();
+    expect(await screen.findByRole('progressbar')).toBeTruthy();
+    expect(sectionTitles()).toEqual([]);
     expect(Analytics.records).toContainEqual({ kind: 'pageStart', name: '活动界面' });
   });
 

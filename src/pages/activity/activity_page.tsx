@@ -12,7 +12,7 @@ import {
   ActivityModel,
 } from '@/model/activity/activity_model';
 import { attachActivityTab, greeting, showSignIn } from '@/pages/activity/activity_startup';
-import { Tab } from '@/pages/index/tabs';
+import { Tab } from '@/pages/index/tab';
 import { Analytics } from '@/platform/analytics';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { Helper } from '@/tools/helper';
@@ -321,7 +321,7 @@ export function ActivityPage({ index }: ActivityPageProps) {
       <div style={{ flex: 1, minHeight: 0 }}>
         <BaseRefresh
           onRefresh={() => _getData()}
-          failed={_failed && !_model}
+          status={_model ? 'shown' : _failed ? 'failed' : 'loading'}
           child={byPosition(sections, (section) => section)}
         />
       </div>

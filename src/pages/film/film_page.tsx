@@ -260,8 +260,8 @@ export function FilmPage() {
     ..._news.list.map((item) => newsRow(item, '影视新动态')),
   ];
 
-  // Without the tab's record its strips would stand empty: the failure view says why.
-  const failed = !_filmModel && _failed;
+  // Without the tab's record its strips would stand empty: the loading or failure view says why.
+  const status = _filmModel ? 'shown' : _failed ? 'failed' : 'loading';
   return (
     <div
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.white }}
@@ -287,7 +287,7 @@ export function FilmPage() {
         <BaseRefresh
           onRefresh={() => _getData()}
           onLoad={() => _getData({ isRefresh: false })}
-          failed={failed}
+          status={status}
           // The rows are a fixed layout by index, as the tab builds them.
           child={byPosition(rows, (row) => row)}
         />

@@ -1,7 +1,8 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Application } from '@/config/application';
 import { KDao } from '@/config/k_dao';
-import { loadMainScreen, Routes } from '@/config/routes';
+import { RoutePaths } from '@/config/route_paths';
+import { loadMainScreen } from '@/pages/index/main_screen';
 import { firstScreenDrawing, firstScreenShown } from '@/tools/after_first_screen';
 import { Helper } from '@/tools/helper';
 import './splash_page.css';
@@ -45,7 +46,7 @@ export function SplashPage() {
       left = true;
       _stopTime();
       firstScreenDrawing();
-      void Application.router.navigateTo(Routes.home, { replace: true });
+      void Application.router.navigateTo(RoutePaths.home, { replace: true });
     };
 
     const _startTime = () => {

@@ -8,6 +8,7 @@ import { IntegralAddressListModel } from '@/model/integral/integral_address_list
 import { Helper } from '@/tools/helper';
 import { tellKeptFailure } from '@/tools/list_paging';
 import { readRows, requestData, useLatestRequest, usePageSession } from '@/tools/request_data';
+import { AddressText } from '@/widget/address_text';
 import { LoadFailure } from '@/widget/load_failure';
 import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
@@ -149,9 +150,10 @@ export function IntegralAddressListPage({ onClick, onDeleted }: IntegralAddressL
       </div>
       <div style={{ display: 'flex', alignItems: 'baseline', marginTop: 8 }}>
         <span style={{ width: 70, flex: 'none', fontSize: 14, color: KColor.lightGrey }}>收货地址</span>
-        <UserText style={{ flex: 1, minWidth: 0, fontSize: 14, lineHeight: '20px', ...lines(3) }}>
-          {model.wholeAddress}
-        </UserText>
+        <AddressText
+          parts={model.addressParts}
+          style={{ flex: 1, minWidth: 0, fontSize: 14, lineHeight: '20px', ...lines(3) }}
+        />
       </div>
       <div style={{ height: 2, margin: '12px 0 10px', background: KColor.colorF7 }} />
       <div style={{ display: 'flex', alignItems: 'center' }}>

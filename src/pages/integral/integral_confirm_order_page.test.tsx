@@ -203,7 +203,7 @@ describe('IntegralConfirmOrderPage', () => {
     await settle();
     expect(shown(nav)).toBe('订单确认');
     expect(screen.getByText(wholeText('陈思远    13900139000'))).toBeTruthy();
-    expect(screen.getByText('广东省 深圳市 南山区 科技园南区')).toBeTruthy();
+    expect(screen.getByText(wholeText('广东省 深圳市 南山区 科技园南区'))).toBeTruthy();
     tapBuy();
     await settle();
     expect(orders()).toEqual([{ id: 57, address_id: 302, num: 1 }]);

@@ -8,6 +8,7 @@ import type { IntegralAddressListModel } from '@/model/integral/integral_address
 import { DefaultAddress, IntegralOrderModel } from '@/model/integral/integral_order_model';
 import { Helper } from '@/tools/helper';
 import { readReply, useLatestRequest, usePageSession } from '@/tools/request_data';
+import { AddressText } from '@/widget/address_text';
 import { MyChevron } from '@/widget/my/my_chevron';
 import { NetPicture } from '@/widget/net_picture';
 import { PageFrame } from '@/widget/page_frame';
@@ -171,6 +172,7 @@ export function IntegralConfirmOrderPage({ id }: IntegralConfirmOrderPageProps) 
       address.name = picked.name;
       address.mobile = picked.mobile;
       address.address = picked.wholeAddress;
+      address.parts = picked.addressParts;
       setModel((model) => {
         if (!model) return model;
         const copy = Object.assign(new IntegralOrderModel(), model);
@@ -213,9 +215,10 @@ export function IntegralConfirmOrderPage({ id }: IntegralConfirmOrderPageProps) 
             </div>
             <div style={{ display: 'flex', marginTop: 8 }}>
               <span style={{ width: 70, flex: 'none', color: KColor.lightGrey }}>收货地址</span>
-              <UserText style={{ flex: 1, minWidth: 0, lineHeight: '20px', ...lines(3) }}>
-                {address.address ?? ''}
-              </UserText>
+              <AddressText
+                parts={address.parts ?? [address.address]}
+                style={{ flex: 1, minWidth: 0, lineHeight: '20px', ...lines(3) }}
+              />
             </div>
           </div>
           <MyChevron color={KColor.lightGrey} />

@@ -77,6 +77,7 @@ export function IntegralDetailPage() {
   usePageAnalytics(PAGE_NAME);
   // Logged out the ledger stays empty without a word; otherwise a failed first load says so.
   const failed = _list.status === 'failed' && !_loggedOut;
+  const status = _loggedOut ? 'shown' : _list.status;
 
   const rules = (
     <PlainButton
@@ -139,7 +140,7 @@ export function IntegralDetailPage() {
           <BaseRefresh
             onRefresh={() => _getData()}
             onLoad={() => _getData({ isRefresh: false })}
-            failed={failed}
+            status={status}
             child={byPosition(_list.list, (row: Lists) =>
               _item(row.title ?? '', row.addTime ?? '', row.value ?? '0'),
             )}

@@ -176,7 +176,7 @@ export function IntegralPage() {
   );
 
   const header = _headerModel;
-  let body: ReactNode = null;
+  let content: ReactNode = null;
   if (header) {
     const recommend = header.recommend ?? [];
     const first = recommend[0];
@@ -206,44 +206,31 @@ export function IntegralPage() {
       FilmItemWidget.line(),
       IntegralItemWidget.titleItem(),
     ];
-    body = (
-      <BaseRefresh
-        onRefresh={() => {
-          _getData();
-          _getData({ isList: true });
-        }}
-        onLoad={() => _getData({ isList: true, isRefresh: false })}
-        child={
-          <>
-            {byPosition(rows, (row) => row)}
-            {_goods.status === 'failed' ? (
-              <LoadFailure
-                onRetry={() => _getData({ isList: true })}
-                style={{ minHeight: 0, paddingTop: 30 }}
-              />
-            ) : (
-              goodsRows
-            )}
-          </>
-        }
-      />
-    );
-  } else if (_headerFailed) {
-    body = (
-      <BaseRefresh
-        onRefresh={() => {
-          _getData();
-          _getData({ isList: true });
-        }}
-        failed
-        child={null}
-      />
+    content = (
+      <>
+        {byPosition(rows, (row) => row)}
+        {_goods.status === 'failed' ? (
+          <LoadFailure onRetry={() => _getData({ isList: true })} style={{ minHeight: 0, paddingTop: 30 }} />
+        ) : (
+          goodsRows
+        )}
+      </>
     );
   }
 
   return (
     <PageFrame title="积分商城">
-      <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <BaseRefresh
+          onRefresh={() => {
+            _getData();
+            _getData({ isList: true });
+          }}
+          onLoad={() => _getData({ isList: true, isRefresh: false })}
+          status={header ? 'shown' : _headerFailed ? 'failed' : 'loading'}
+          child={content}
+        />
+      </div>
     </PageFrame>
   );
 }

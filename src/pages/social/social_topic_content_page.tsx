@@ -96,8 +96,9 @@ export function SocialTopicContentPage({ id }: SocialTopicContentPageProps) {
   );
   const { reload, loadMore, update, refresh } = posts;
   usePageAnalytics(PAGE_NAME);
-  // Without a topic after a failed load the failure view stands under a dark back arrow.
-  const failed = posts.status === 'failed' && _info.id === undefined;
+  // Without a topic the loading or failure view stands under a dark back arrow.
+  const status = _info.id !== undefined ? 'shown' : posts.status;
+  const failed = status === 'failed' || status === 'loading';
 
   const likeClick = (post: SocialCardList) => {
     if (!gate()) return;
@@ -212,7 +213,7 @@ export function SocialTopicContentPage({ id }: SocialTopicContentPageProps) {
           void loadMore();
         }}
         onScroll={(offset) => setOpacity(topBarOpacity(offset))}
-        failed={failed}
+        status={status}
         child={<div style={{ paddingBottom: 90 }}>{rows}</div>}
       />
       <div

@@ -99,7 +99,7 @@ export function MyAboutNewsPage() {
         <BaseRefresh
           onRefresh={() => _getData()}
           onLoad={() => _getData({ isRefresh: false })}
-          failed={_list.status === 'failed'}
+          status={_list.status}
           child={byPosition(_list.list, (news) =>
             _item(news.title, news.imgs?.[0], news.date, news.abstract, {
               click: () => report('关于我们聚焦澄穹资讯', news.url),

@@ -132,7 +132,7 @@ export function MyAboutVideoPage() {
     <BaseRefresh
       onRefresh={() => _getData()}
       onScroll={onScroll}
-      failed={videoList.status === 'failed'}
+      status={videoList.status}
       child={
         <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10, padding: 10 }}>
           {byPosition(videoList.list, _item)}

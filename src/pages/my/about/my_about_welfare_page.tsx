@@ -169,7 +169,7 @@ export function MyAboutWelfarePage() {
       onLoad={() => {
         void loadMore();
       }}
-      failed={newsList.status === 'failed' && swiperList.length === 0}
+      status={swiperList.length > 0 ? 'shown' : newsList.status}
       child={
         <>
           <div

@@ -82,7 +82,7 @@ export function MyContractList() {
       );
   }, [track]);
   useEffect(loadTabs, [loadTabs]);
-  const failed = (tabsFailed && _tabs.length === 0) || paging.status === 'failed';
+  const status = tabsFailed && _tabs.length === 0 ? 'failed' : paging.status;
   const retry = () => {
     if (_tabs.length === 0) loadTabs();
     void refresh();
@@ -308,7 +308,7 @@ export function MyContractList() {
         <BaseRefresh
           onRefresh={retry}
           onLoad={() => void loadMore()}
-          failed={failed}
+          status={status}
           child={
             <div style={{ display: 'flex', flexDirection: 'column', gap: 1, paddingTop: 1 }}>
               {byPosition(paging.list, cardOf)}
