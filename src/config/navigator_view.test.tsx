@@ -367,12 +367,12 @@ describe('mirrorHistory with traversals that land later', () => {
 
   it('waits for a traversal that lands late, as on a busy device, and walks history only once', () => {
     const { nav, history, settle, names } = mirrored();
-    nav.push(() => 'a', { name: 'A' });
-    nav.push(() => 'b', { name: 'B' });
+    void nav.push(() => 'a', { name: 'A' });
+    void nav.push(() => 'b', { name: 'B' });
     history.delay = 2500;
     nav.pop();
     vi.advanceTimersByTime(1500);
-    nav.push(() => 'c', { name: 'C' });
+    void nav.push(() => 'c', { name: 'C' });
     vi.advanceTimersByTime(20_000);
     expect(names()).toEqual(['/', 'A', 'C']);
     expect(history.index).toBe(2);
@@ -384,13 +384,13 @@ describe('mirrorHistory with traversals that land later', () => {
 
   it('takes the entry a traversal landed on when another listener took its popstate', () => {
     const { nav, history, names } = mirrored();
-    nav.push(() => 'a', { name: 'A' });
-    nav.push(() => 'b', { name: 'B' });
+    void nav.push(() => 'a', { name: 'A' });
+    void nav.push(() => 'b', { name: 'B' });
     history.silent = true;
     nav.pop();
     vi.advanceTimersByTime(1500);
     history.silent = false;
-    nav.push(() => 'c', { name: 'C' });
+    void nav.push(() => 'c', { name: 'C' });
     expect(names()).toEqual(['/', 'A', 'C']);
     expect(history.index).toBe(2);
   });
