@@ -66,10 +66,11 @@ test('a logout made offline reaches the server once the network is back; the old
   // is still on its way would fail with them.
   await page.getByRole('button', { name: '设置', exact: true }).tap();
   const settings = topRoute(page);
-  await expect(settings.getByRole('heading', { name: '设置' })).toBeVisible();
+  const logout = settings.getByRole('button', { name: '退出登录' });
+  await expect(logout).toBeVisible();
   await expect(settings.getByText(`${mobile.slice(0, 3)}****${mobile.slice(-4)}`)).toBeVisible();
   await context.setOffline(true);
-  await page.getByRole('button', { name: '退出登录' }).tap();
+  await logout.tap();
   await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
   // The key that sealed the token is replaced: the old record no longer opens, from any copy of it.
   await expect.poll(() => openSealed(page, stored.sealed)).toBeNull();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KStorage } from '@/config/k_storage';
 import { NativeRouter } from '@/config/native_router';
+import { Analytics } from '@/platform/analytics';
 import { setHostChannel } from '@/platform/host_channel';
 import {
   createMemoryPreferenceStore,
@@ -9,6 +10,7 @@ import {
 } from '@/platform/preference_store';
 import { installSimulatedHost, type SimulatedHost } from '@/platform/simulated_host';
 import { type ResponseCache, setResponseCache } from '@/request/response_cache';
+import { reportedFailures } from '@/test/reported_failures';
 
 let store: PreferenceStore;
 let host: SimulatedHost;
@@ -131,7 +133,7 @@ describe('KStorage.clear', () => {
 });
 
 it('KStorage.clear still rewrites the flags when no host channel is there', async () => {
-  const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+  Analytics.clearRecords();
   NativeRouter._resetForTests();
   setHostChannel(null);
   await KStorage.save('videoLogin', true);
@@ -139,5 +141,7 @@ it('KStorage.clear still rewrites the flags when no host channel is there', asyn
   await KStorage.clear();
   expect(store.keys().sort()).toEqual(['platformLogin', 'videoLogin']);
   expect(store.getBool('videoLogin')).toBe(true);
-  expect(error).toHaveBeenCalled();
+  expect(reportedFailures()).toEqual([
+    { bug: false, message: expect.stringMatching(/^___removeUserInfo failed: /) },
+  ]);
 });

@@ -1,5 +1,6 @@
 import { NativeRouter } from '@/config/native_router';
 import { DEVICE_ID_KEY } from '@/platform/device_platform';
+import { FailureReport } from '@/platform/failure_report';
 import { type PrefKind, type PrefValue, preferences } from '@/platform/preference_store';
 import { KEPT_LOGOUTS_KEY } from '@/request/kept_logout';
 import { responseCache } from '@/request/response_cache';
@@ -40,7 +41,7 @@ const KEPT_ON_LOGOUT = [PrefKeys.platformLogin.key, PrefKeys.videoLogin.key];
 
 /** Not awaited: the logout goes on whatever the host answers, and a missing host keeps no flag from being rewritten. */
 function tellHostToForgetUser(): void {
-  const failed = (error: unknown) => console.error('___removeUserInfo failed', error);
+  const failed = (error: unknown) => FailureReport.failure(error, '___removeUserInfo failed');
   try {
     NativeRouter.getInstance().removeUserInfo().catch(failed);
   } catch (error) {

@@ -43,7 +43,7 @@ export function useRoutes<C>(navigator: Navigator<C>): readonly StackRoute<C>[] 
 }
 
 /** Length of the slide and fade transitions. */
-export const TRANSITION_MS = 280;
+const TRANSITION_MS = 280;
 
 const STATE_KEY = '__kNav';
 /** How long a history traversal of ours may take before we look whether it landed without a popstate. */

@@ -7,7 +7,9 @@ import { NavigatorView, setAppNavigator } from '@/config/navigator_view';
 import { parseRoutePath, RouteTable, routePath } from '@/config/route_table';
 import { integralOrderHandler, Routes } from '@/config/routes';
 import { SocialTopicInputPage } from '@/pages/social/social_topic_input_page';
+import { Analytics } from '@/platform/analytics';
 import { FakeTransport, ok, settle } from '@/test/fake_transport';
+import { reportedFailures } from '@/test/reported_failures';
 import { RoutaConvertUtils } from '@/tools/routa_convert_utils';
 // The pages of the table come as code of their own on first use. Loaded with the file, a test times the
 // route and the page's first frame, not the first transform of the page's code on a busy machine.
@@ -162,10 +164,11 @@ describe('Routes', () => {
     ]);
   });
 
-  it('logs an unknown path and shows an empty page', () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+  it('reports an unknown path and shows an empty page', () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    Analytics.clearRecords();
     open('/topic/unknown?tid=1');
-    expect(debug).toHaveBeenCalledWith('ROUTE WAS NOT FOUND !!!');
+    expect(reportedFailures()).toEqual([{ bug: false, message: 'ROUTE WAS NOT FOUND !!!' }]);
     expect(nav.routes).toHaveLength(2);
     expect(topLayer().textContent).toBe('');
   });

@@ -1,3 +1,4 @@
+import { FailureReport } from '@/platform/failure_report';
 import { type SecureStorage, secureStorage } from '@/platform/secure_storage';
 
 /**
@@ -87,7 +88,7 @@ export function createMemoryPreferenceStore(initial: Record<string, PrefValue> =
 // ---- Persistence in localStorage -------------------------------------------------------------------
 
 /** Every record lives under this prefix followed by the preference key. */
-export const PREFERENCE_PREFIX = 'pref:';
+const PREFERENCE_PREFIX = 'pref:';
 
 /** Held sealed at rest; readers and writers see plain texts. "keptLogouts" holds the tokens of logouts not yet sent. */
 export const SEALED_KEYS: ReadonlySet<string> = new Set(['accessToken', 'neteaseToken', 'keptLogouts']);
@@ -187,7 +188,7 @@ export async function createPersistentPreferenceStore(
     try {
       names = ourKeys(storage);
     } catch (error) {
-      console.warn('preference store unreadable', error);
+      FailureReport.failure(error, 'preference store unreadable');
     }
     const loaded = await Promise.all(
       names.map(async (name) => {
@@ -227,7 +228,7 @@ export async function createPersistentPreferenceStore(
         }
       } catch (error) {
         // The key only: values may be credentials.
-        console.warn(`preference write failed: ${op.op === 'clear' ? '(all)' : op.key}`, error);
+        FailureReport.failure(error, `preference write failed: ${op.op === 'clear' ? '(all)' : op.key}`);
       }
     });
   };

@@ -53,7 +53,7 @@ export interface IndexedDbKeyHolderOptions {
 }
 
 /** Keeps the key in IndexedDB (a CryptoKey is stored as such; its bytes never reach script). */
-export function createIndexedDbKeyHolder(options: IndexedDbKeyHolderOptions = {}): KeyHolder {
+function createIndexedDbKeyHolder(options: IndexedDbKeyHolderOptions = {}): KeyHolder {
   const {
     factory = indexedDB,
     dbName = 'secure-storage',
@@ -196,8 +196,4 @@ export function secureStorage(): SecureStorage {
     typeof indexedDB === 'undefined' ? createMemoryKeyHolder() : createIndexedDbKeyHolder(),
   );
   return current;
-}
-
-export function setSecureStorage(storage: SecureStorage): void {
-  current = storage;
 }

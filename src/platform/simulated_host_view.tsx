@@ -1,7 +1,9 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { KDialog } from '@/config/k_dialog';
+import { FailureReport } from '@/platform/failure_report';
 import { installedSimulatedHost, type SimulatedCall, type SimulatedHost } from '@/platform/simulated_host';
 import { PlainButton } from '@/widget/plain_button';
+import { lines } from '@/widget/text_styles';
 
 /**
  * What the simulated host shows in a plain browser: the in-app web page of "openWeb", the share sheet
@@ -179,7 +181,7 @@ const STYLES = `
 .k-host-preview .k-host-shot{width:auto;max-width:100%;height:auto;max-height:240px;margin:0 auto;object-fit:contain}
 .k-host-preview div{min-width:0;flex:1}
 .k-host-preview strong{display:block;font-size:14px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
-.k-host-preview p{margin:4px 0 0;font-size:12px;color:#666;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2;overflow:hidden}
+.k-host-preview p{margin:4px 0 0;font-size:12px;color:#666}
 .k-host-preview small{display:block;margin-top:4px;font-size:11px;color:#999;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 .k-host-note{margin:8px 16px 0;font-size:12px;color:#999;text-align:center}
 .k-host-targets{display:flex;justify-content:space-around;padding:16px 8px}
@@ -255,7 +257,7 @@ function ShareSheet({ share, onClose }: { share: Share; onClose: () => void }) {
               {share.image.length > 0 && <img src={share.image} alt="分享配图" />}
               <div>
                 <strong>{share.title}</strong>
-                {share.content.length > 0 && <p>{share.content}</p>}
+                {share.content.length > 0 && <p style={lines(2)}>{share.content}</p>}
                 <small>{share.url}</small>
               </div>
             </>
@@ -427,9 +429,7 @@ export function SimulatedHostView({ host = installedSimulatedHost() }: Simulated
         nickname: account.nickname,
         mysign: account.mysign,
       })
-      .catch((error: unknown) =>
-        console.debug(`simulated host: openPlatform not delivered: ${String(error)}`),
-      );
+      .catch((error: unknown) => FailureReport.failure(error, 'simulated host: openPlatform not delivered'));
   };
 
   const render = (layer: Layer): ReactNode => {

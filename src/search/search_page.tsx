@@ -5,6 +5,7 @@ import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import { PrefKeys } from '@/config/k_storage';
 import { type SearchBlock, SearchModel } from '@/model/search/search_model';
+import { FailureReport } from '@/platform/failure_report';
 import { textForm } from '@/platform/k_device';
 import { preferences } from '@/platform/preference_store';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
@@ -55,7 +56,7 @@ async function storeHistory(history: readonly string[]): Promise<void> {
 
 const saveHistory = (history: readonly string[]) =>
   void storeHistory(history).catch((error: unknown) =>
-    console.debug(error instanceof Error ? error.message : String(error)),
+    FailureReport.failure(error, 'saving the search history'),
   );
 
 /** The app-wide search: hot keywords and history, live suggestions, and the results grouped by kind. */

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useLatestRequest } from '@/tools/request_data';
+import { noData, useLatestRequest } from '@/tools/request_data';
 
 /** Where a record screen stands: its record on the way, failed to arrive (or unreadable), or shown. */
 export type RecordStatus = 'loading' | 'failed' | 'shown';
@@ -25,7 +25,7 @@ export function useRecord<T>(read: () => Promise<T | undefined>): LoadedRecord<T
     const fresh = latest();
     setState((now) => (now.status === 'failed' ? { status: 'loading' } : now));
     void read()
-      .catch(() => undefined)
+      .catch(noData)
       .then((record) => {
         if (!fresh()) return;
         setState((now) => {

@@ -1,6 +1,8 @@
 import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { KColor } from '@/config/k_color';
+import { FailureReport } from '@/platform/failure_report';
 import type { ListStatus } from '@/tools/list_paging';
+import { noData } from '@/tools/request_data';
 import { Timers } from '@/tools/timers';
 import type { RecordStatus } from '@/tools/use_record';
 import { LoadFailure } from '@/widget/load_failure';
@@ -15,11 +17,11 @@ export type BaseRefreshType = 'head' | 'foot';
 export type BaseRefreshMode = 'inactive' | 'drag' | 'armed' | 'processing' | 'processed' | 'done';
 
 /** Pull needed to start a refresh or load. */
-export const triggerDistance = 80;
+const triggerDistance = 80;
 /** Height kept while refreshing or loading. */
-export const indicatorExtent = 60;
+const indicatorExtent = 60;
 /** How long the finished state stays before the indicator closes. */
-export const completeDuration = 2000;
+const completeDuration = 2000;
 /** How long the indicator takes to close. */
 const closeDuration = 300;
 const settle = (property: string) => `${property} ${closeDuration}ms ease-out`;
@@ -211,8 +213,8 @@ class RefreshController {
     let result: unknown;
     try {
       result = callback?.();
-    } catch {
-      // as for a rejection below
+    } catch (error) {
+      FailureReport.bug(error, 'a refresh callback threw');
     }
     const finish = () => {
       if (this._disposed) return;
@@ -223,7 +225,10 @@ class RefreshController {
       });
     };
     // Settled either way, the indicator finishes: a failed callback has told the user itself.
-    void Promise.resolve(result).then(finish, finish);
+    void Promise.resolve(result).then(finish, (error: unknown) => {
+      noData(error);
+      finish();
+    });
   }
 
   private _after(ms: number, action: () => void): void {

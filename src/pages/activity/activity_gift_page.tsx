@@ -3,7 +3,7 @@ import { KDao } from '@/config/k_dao';
 import { ActivityGift, ActivityGiftModel } from '@/model/activity/activity_gift_model';
 import { Analytics } from '@/platform/analytics';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
-import { isJsonMap } from '@/tools/json_reader';
+import { isJsonMap, JsonKindError } from '@/tools/json_reader';
 import { openArticle } from '@/tools/open_article';
 import { readReply, readRows, requestData, useLatestRequest } from '@/tools/request_data';
 import { ActivityItemWidget } from '@/widget/activity/activity_item_widget';
@@ -36,7 +36,7 @@ export function ActivityGiftPage() {
   const [_pastList, _getData] = useListPage(
     async (page) => {
       const data = await requestData(KDao.appActivityGiftList, { page, page_size: PAGE_SIZE });
-      if (!isJsonMap(data)) throw new TypeError('"data" should be a map');
+      if (!isJsonMap(data)) throw new JsonKindError('data', 'a map', data);
       return readRows(data.data, ActivityGift.fromJson);
     },
     // A refresh keeps the rows until page 1 arrives: when it fails they stay.

@@ -8,6 +8,8 @@ import { preferences } from '@/platform/preference_store';
 import { listScroller, ok, type Params, pull, settle, stackWith } from '@/test/fake_transport';
 import { analyticsEvents, pageKit, pullList, showPage } from '@/test/page_kit';
 import { StartsTwice } from '@/test/starts_twice';
+// The sign-in dialog's code, which the tab fetches on its first opening, is at hand from the start.
+import '@/widget/integral/integral_sign_in_widget';
 
 vi.mock('@/pages/film/film_detail_page', () => ({
   FilmDetailPage: ({ id }: { id: string }) => <p>{`详情页 ${id}`}</p>,
@@ -393,6 +395,22 @@ describe('the start-up prompts', () => {
       fireEvent.click(screen.getByRole('button', { name: '签到' }));
       expect(await screen.findByRole('dialog', { name: '每日签到' })).toBeTruthy();
       expect((await store()).getInt('integralSign')).toBe(5);
+    });
+
+    it('the calendar opens the dialog again after the start’s own was closed, while that one still fades out', async () => {
+      stackWith(<ActivityPage index={index} />);
+      render(<NavigatorView mirrorHistory={false} />);
+      for (let opening = 0; opening < 3; opening++) {
+        if (opening > 0) fireEvent.click(screen.getByRole('button', { name: '签到' }));
+        const dialog = await screen.findByRole('dialog', { name: '每日签到' });
+        fireEvent.click(within(dialog).getByRole('button', { name: '关闭' }));
+        await waitFor(() => expect(screen.queryByRole('dialog', { name: '每日签到' })).toBeNull());
+      }
+      fireEvent.click(screen.getByRole('button', { name: '签到' }));
+      expect(await screen.findByRole('dialog', { name: '每日签到' })).toBeTruthy();
+      // Once the closed ones have left, the last one is still there.
+      await waitFor(() => expect(document.querySelectorAll('.k-nav-kind-dialog')).toHaveLength(1));
+      expect(screen.getByRole('dialog', { name: '每日签到' })).toBeTruthy();
     });
   });
 

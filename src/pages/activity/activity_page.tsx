@@ -4,8 +4,8 @@ import { KDao } from '@/config/k_dao';
 import { KDate } from '@/config/k_date';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
 import { type NativeMethodListener, NativeRouter } from '@/config/native_router';
+import { Pages } from '@/config/pages';
 import {
   type ActivityHomeBanner,
   type ActivityHomeList,
@@ -17,7 +17,7 @@ import { Analytics } from '@/platform/analytics';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { Helper } from '@/tools/helper';
 import { openArticle } from '@/tools/open_article';
-import { readReply, requestData, useLatestRequest } from '@/tools/request_data';
+import { noData, readReply, requestData, useLatestRequest } from '@/tools/request_data';
 import { ActivityItemWidget, filmEventItem } from '@/widget/activity/activity_item_widget';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { Carousel, sideMarks } from '@/widget/carousel';
@@ -28,24 +28,6 @@ import { NetPicture as Picture } from '@/widget/net_picture';
 import { PlainButton } from '@/widget/plain_button';
 import { Tappable } from '@/widget/tappable';
 import { oneLine } from '@/widget/text_styles';
-
-// What the tab opens loads its code when first opened, so the first screen stays light.
-const ActivityDetailPage = lazyPage(() =>
-  import('@/pages/activity/activity_detail_page').then((m) => m.ActivityDetailPage),
-);
-const ActivityGiftPage = lazyPage(() =>
-  import('@/pages/activity/activity_gift_page').then((m) => m.ActivityGiftPage),
-);
-const IntegralPage = lazyPage(() => import('@/pages/integral/integral_page').then((m) => m.IntegralPage));
-const FilmDetailPage = lazyPage(() => import('@/pages/film/film_detail_page').then((m) => m.FilmDetailPage));
-const FilmHotPage = lazyPage(() => import('@/pages/film/film_hot_page').then((m) => m.FilmHotPage));
-const FilmDiscountPage = lazyPage(() =>
-  import('@/pages/film/film_discount_page').then((m) => m.FilmDiscountPage),
-);
-const SearchPage = lazyPage(() => import('@/search/search_page').then((m) => m.SearchPage));
-const MyMessagePage = lazyPage(() =>
-  import('@/pages/my/message/my_message_page').then((m) => m.MyMessagePage),
-);
 
 const PAGE_NAME = '活动界面';
 const asset = (path: string) => import.meta.env.BASE_URL + path;
@@ -94,7 +76,7 @@ export function ActivityPage({ index }: ActivityPageProps) {
     setFailed(false);
     void requestData(KDao.appActivityHome)
       .then((data) => readReply(data, ActivityModel.fromJson))
-      .catch(() => undefined)
+      .catch(noData)
       .then((model) => {
         if (!latest()) return;
         if (!model) {
@@ -145,16 +127,16 @@ export function ActivityPage({ index }: ActivityPageProps) {
     tapped('圈友福利', card);
     switch (card.identification ?? '') {
       case 'film_detail':
-        void KPage.push(context, <FilmDetailPage id={card.filmId ?? ''} />);
+        void KPage.push(context, <Pages.FilmDetailPage id={card.filmId ?? ''} />);
         return;
       case 'film':
         index(Tab.film);
         return;
       case 'film_hot':
-        void KPage.push(context, <FilmHotPage />);
+        void KPage.push(context, <Pages.FilmHotPage />);
         return;
       case 'film_discount':
-        void KPage.push(context, <FilmDiscountPage />);
+        void KPage.push(context, <Pages.FilmDiscountPage />);
         return;
       default:
         openArticle(card.url);
@@ -240,12 +222,12 @@ export function ActivityPage({ index }: ActivityPageProps) {
     _listItem('assets/images/activity/activity_title_heart.png', '心随影动', {
       children: _lists.film.map(eventCard('心随影动')),
       isMore: true,
-      onTap: () => void KPage.push(context, <ActivityDetailPage type={1} />),
+      onTap: () => void KPage.push(context, <Pages.ActivityDetailPage type={1} />),
     }),
     _listItem('assets/images/activity/activity_title_show.png', '为你首映', {
       children: _lists.premiere.map(eventCard('为你首映')),
       isMore: true,
-      onTap: () => void KPage.push(context, <ActivityDetailPage type={2} />),
+      onTap: () => void KPage.push(context, <Pages.ActivityDetailPage type={2} />),
     }),
     _listItem('assets/images/activity/activity_title_welfare.png', '圈友福利', {
       children: _lists.welfare.map((card) =>
@@ -271,7 +253,7 @@ export function ActivityPage({ index }: ActivityPageProps) {
         }),
       ),
       isMore: true,
-      onTap: () => void KPage.push(context, <ActivityGiftPage />),
+      onTap: () => void KPage.push(context, <Pages.ActivityGiftPage />),
     }),
     // The strip always stands, so its header shows even before the home has arrived.
     _listItem('assets/images/activity/activity_title_integral.png', '积分商城', {
@@ -279,7 +261,7 @@ export function ActivityPage({ index }: ActivityPageProps) {
         ActivityItemWidget.listItem4(_model?.integralShop, {
           onTap: () => {
             Analytics.event('积分商城', '');
-            void KPage.push(context, <IntegralPage />);
+            void KPage.push(context, <Pages.IntegralPage />);
           },
         }),
       ],
@@ -315,8 +297,8 @@ export function ActivityPage({ index }: ActivityPageProps) {
           <span style={calendarDay}>{new KDate().day}</span>
         </PlainButton>
         <h1 style={greetingStyle}>{`Hi，${Helper.checkString(name) ? name : '新朋友'}`}</h1>
-        {_iconButton('搜索', 'assets/images/film/film_search.png', <SearchPage />)}
-        {_iconButton('消息', 'assets/images/film/film_message.png', <MyMessagePage />)}
+        {_iconButton('搜索', 'assets/images/film/film_search.png', <Pages.SearchPage />)}
+        {_iconButton('消息', 'assets/images/film/film_message.png', <Pages.MyMessagePage />)}
       </header>
       <div style={{ flex: 1, minHeight: 0 }}>
         <BaseRefresh

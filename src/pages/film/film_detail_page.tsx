@@ -9,6 +9,7 @@ import { FilmDetailModel, type PerformerList } from '@/model/film/film_detail_mo
 import { FilmApplyResultPage } from '@/pages/film/film_apply_result_page';
 import { PhotoBrowserPage } from '@/pages/other/photo_browser_page';
 import { Analytics } from '@/platform/analytics';
+import { FailureReport } from '@/platform/failure_report';
 import { Helper } from '@/tools/helper';
 import { useListPaging } from '@/tools/list_paging';
 import { readReply, readRows, requestData } from '@/tools/request_data';
@@ -20,7 +21,7 @@ import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { NetPicture } from '@/widget/net_picture';
 import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
-import { oneLine } from '@/widget/text_styles';
+import { lines, oneLine } from '@/widget/text_styles';
 
 const PAGE_NAME = '电影详情界面';
 const PAGE_SIZE = 10;
@@ -62,10 +63,6 @@ export function appBarLook(offset: number): AppBarLook {
 function clickNumText(clickNum: number | undefined): string {
   if (clickNum === undefined) return '0';
   return clickNum > 999 ? '999+' : String(clickNum);
-}
-
-function debug(error: unknown): void {
-  console.debug(error instanceof Error ? error.message : String(error));
 }
 
 const heading: CSSProperties = { fontSize: 16, lineHeight: '22px', fontWeight: 500, color: KColor.black };
@@ -251,7 +248,7 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
     const url = _detailModel.filmUrl ?? '';
     // Only a real web address goes to the host's web view.
     if (!Helper.checkUrl(url)) {
-      console.debug('seat purchase: no usable address');
+      FailureReport.failure('seat purchase: no usable address');
       return;
     }
     NativeRouter.getInstance()
@@ -264,13 +261,13 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
           jType: 'shot',
         },
       })
-      .catch(debug);
+      .catch(FailureReport.failure);
   };
 
   const _openRules = () => {
     NativeRouter.getInstance()
       .openWeb(`${KDao.domain ?? ''}hotfilm/ticketRulesRender`)
-      .catch(debug);
+      .catch(FailureReport.failure);
   };
 
   const _actor = () => (
@@ -319,12 +316,9 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
             fontSize: 14,
             lineHeight: `${INTRO_LINE_HEIGHT}px`,
             color: KColor.grey,
-            display: '-webkit-box',
-            WebkitLineClamp: introLines,
-            WebkitBoxOrient: 'vertical',
+            ...lines(introLines),
             // The same cut for engines without line clamping: whole lines only.
             maxHeight: introLines * INTRO_LINE_HEIGHT,
-            overflow: 'hidden',
             whiteSpace: 'pre-wrap',
           }}
         >

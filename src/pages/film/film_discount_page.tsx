@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
+import { Pages } from '@/config/pages';
 import { type DiscountFilm, type DiscountFilmOk, FilmDiscountModel } from '@/model/film/film_discount_model';
 import { FilmOverModel } from '@/model/film/film_over_model';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
@@ -10,8 +10,6 @@ import { openArticle, serverPage } from '@/tools/open_article';
 import { readReply, requestRows, usePageSession } from '@/tools/request_data';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { byPosition, ListFrame, useListPage } from '@/widget/list_frame';
-
-const FilmDetailPage = lazyPage(() => import('@/pages/film/film_detail_page').then((m) => m.FilmDetailPage));
 
 const PAGE_NAME = '特惠电影界面';
 const PAGE_SIZE = 10;
@@ -76,7 +74,7 @@ export function FilmDiscountPage() {
           click: () => {
             // An offer without a film has nothing to open.
             if (film.filmId === undefined) return;
-            void KPage.push(context, <FilmDetailPage id={String(film.filmId)} />);
+            void KPage.push(context, <Pages.FilmDetailPage id={String(film.filmId)} />);
           },
         }),
       )}

@@ -1,17 +1,15 @@
 import { useState } from 'react';
 import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
+import { Pages } from '@/config/pages';
 import { FilmHotModel } from '@/model/film/film_hot_model';
 import { Analytics } from '@/platform/analytics';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
-import { isJsonMap } from '@/tools/json_reader';
+import { isJsonMap, JsonKindError } from '@/tools/json_reader';
 import { openArticle, serverPage } from '@/tools/open_article';
 import { readRows, requestData, useLatestRequest } from '@/tools/request_data';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { byPosition, ListFrame, useListPage } from '@/widget/list_frame';
-
-const FilmDetailPage = lazyPage(() => import('@/pages/film/film_detail_page').then((m) => m.FilmDetailPage));
 
 const PAGE_NAME = '热映电影界面';
 const PAGE_SIZE = 10;
@@ -25,7 +23,7 @@ export function FilmHotPage() {
   const [_hotList, _getData] = useListPage(async (page) => {
     const latest = latestRequest();
     const data = await requestData(KDao.appFilmHotList, { page, page_size: PAGE_SIZE });
-    if (!isJsonMap(data)) throw new TypeError('"data" should be a map');
+    if (!isJsonMap(data)) throw new JsonKindError('data', 'a map', data);
     // The banner comes with every page; it changes only when the reply names one.
     if (isJsonMap(data.hot_film_common) && latest()) {
       const img = data.hot_film_common.img;
@@ -52,7 +50,7 @@ export function FilmHotPage() {
             common: '',
             click: () => {
               Analytics.event('热映电影', film.title ?? '');
-              void KPage.push(context, <FilmDetailPage id={String(film.filmId ?? 0)} />);
+              void KPage.push(context, <Pages.FilmDetailPage id={String(film.filmId ?? 0)} />);
             },
           },
         ),

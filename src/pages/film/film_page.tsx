@@ -2,34 +2,21 @@ import { Fragment, type ReactNode, useCallback, useEffect, useRef, useState } fr
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
 import { NativeRouter } from '@/config/native_router';
+import { Pages } from '@/config/pages';
 import { FilmItem, FilmModel, FilmObject } from '@/model/film/film_model';
 import { Analytics } from '@/platform/analytics';
+import { FailureReport } from '@/platform/failure_report';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { Helper } from '@/tools/helper';
 import { useListPaging } from '@/tools/list_paging';
 import { openArticle } from '@/tools/open_article';
-import { readReply, requestData, requestRows, usePageSession } from '@/tools/request_data';
+import { noData, readReply, requestData, requestRows, usePageSession } from '@/tools/request_data';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { byPosition } from '@/widget/list_frame';
 import { PlainButton } from '@/widget/plain_button';
 import { TabTitleBar } from '@/widget/tab_title_bar';
-
-// The pages the tab opens load their code when first opened, so the tab itself stays light.
-const FilmDetailPage = lazyPage(() => import('@/pages/film/film_detail_page').then((m) => m.FilmDetailPage));
-const FilmHotPage = lazyPage(() => import('@/pages/film/film_hot_page').then((m) => m.FilmHotPage));
-const FilmNewsListPage = lazyPage(() =>
-  import('@/pages/film/film_news_list_page').then((m) => m.FilmNewsListPage),
-);
-const FilmInterpretPage = lazyPage(() =>
-  import('@/pages/film/film_interpret_page').then((m) => m.FilmInterpretPage),
-);
-const SearchPage = lazyPage(() => import('@/search/search_page').then((m) => m.SearchPage));
-const MyMessagePage = lazyPage(() =>
-  import('@/pages/my/message/my_message_page').then((m) => m.MyMessagePage),
-);
 
 const PAGE_NAME = '电影界面';
 const PAGE_SIZE = 10;
@@ -94,7 +81,7 @@ export function FilmPage() {
       setFailed(false);
       void requestData(KDao.appFilmIndex)
         .then((data) => readReply(data, FilmModel.fromJson))
-        .catch(() => undefined)
+        .catch(noData)
         .then((model) => {
           if (!open()) return;
           if (model) setFilmModel(model);
@@ -182,7 +169,7 @@ export function FilmPage() {
                 count: String(film.loveCount ?? 0),
                 onTap: () => {
                   Analytics.event(eventId, film.title ?? '');
-                  void KPage.push(context, <FilmDetailPage id={String(film.filmId ?? 0)} />);
+                  void KPage.push(context, <Pages.FilmDetailPage id={String(film.filmId ?? 0)} />);
                 },
                 loveClick: () => loveClick(film),
               },
@@ -192,7 +179,7 @@ export function FilmPage() {
         {_filmTab === 0 && (
           <PlainButton
             aria-label="更多热映"
-            onClick={() => void KPage.push(context, <FilmHotPage />)}
+            onClick={() => void KPage.push(context, <Pages.FilmHotPage />)}
             style={{ flex: 'none', alignSelf: 'flex-start' }}
           >
             <img
@@ -239,20 +226,20 @@ export function FilmPage() {
     FilmItemWidget.titleWidget('assets/images/film/film_data.png', '大数据分析'),
     <div key="data" style={{ display: 'flex', gap: 12, padding: '0 15px 15px' }}>
       {_dataItem('assets/images/film/film_interpret.png', '行业解读', {
-        click: () => void KPage.push(context, <FilmInterpretPage />),
+        click: () => void KPage.push(context, <Pages.FilmInterpretPage />),
       })}
       {_dataItem('assets/images/film/film_professional.png', '专业数据', {
         click: () => {
           NativeRouter.getInstance()
             .openProfessionData()
-            .catch((error: unknown) => console.debug(error instanceof Error ? error.message : String(error)));
+            .catch((error: unknown) => FailureReport.failure(error, 'openProfessionData'));
         },
       })}
     </div>,
     FilmItemWidget.line(),
     FilmItemWidget.titleWidget('assets/images/film/film_chengqiong.png', '小澄新视界', {
       isMore: true,
-      onTap: () => void KPage.push(context, <FilmNewsListPage />),
+      onTap: () => void KPage.push(context, <Pages.FilmNewsListPage />),
     }),
     ...articles.map((item) => newsRow(item, '小澄新视界')),
     FilmItemWidget.line(),
@@ -274,12 +261,12 @@ export function FilmPage() {
           {
             label: '搜索',
             image: 'assets/images/film/film_search.png',
-            onTap: () => void KPage.push(context, <SearchPage />),
+            onTap: () => void KPage.push(context, <Pages.SearchPage />),
           },
           {
             label: '消息',
             image: 'assets/images/film/film_message.png',
-            onTap: () => void KPage.push(context, <MyMessagePage />),
+            onTap: () => void KPage.push(context, <Pages.MyMessagePage />),
           },
         ]}
       />

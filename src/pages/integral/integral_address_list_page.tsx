@@ -3,7 +3,7 @@ import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
+import { Pages } from '@/config/pages';
 import { IntegralAddressListModel } from '@/model/integral/integral_address_list_model';
 import { Helper } from '@/tools/helper';
 import { tellKeptFailure } from '@/tools/list_paging';
@@ -15,10 +15,6 @@ import { PlainButton } from '@/widget/plain_button';
 import { Tappable } from '@/widget/tappable';
 import { lines } from '@/widget/text_styles';
 import { UserText } from '@/widget/user_text';
-
-const IntegralEditAddressPage = lazyPage(() =>
-  import('@/pages/integral/integral_edit_address_page').then((m) => m.IntegralEditAddressPage),
-);
 
 export interface IntegralAddressListPageProps {
   /** The address the user chose; the page closes right after. */
@@ -109,7 +105,7 @@ export function IntegralAddressListPage({ onClick, onDeleted }: IntegralAddressL
   }, [_request]);
 
   const edit = async (model?: IntegralAddressListModel) => {
-    await KPage.push(context, <IntegralEditAddressPage model={model} />);
+    await KPage.push(context, <Pages.IntegralEditAddressPage model={model} />);
     _request();
   };
 

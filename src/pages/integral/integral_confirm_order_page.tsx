@@ -3,7 +3,7 @@ import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
+import { Pages } from '@/config/pages';
 import type { IntegralAddressListModel } from '@/model/integral/integral_address_list_model';
 import { DefaultAddress, IntegralOrderModel } from '@/model/integral/integral_order_model';
 import { Helper } from '@/tools/helper';
@@ -16,16 +16,6 @@ import { PlainButton } from '@/widget/plain_button';
 import { Tappable } from '@/widget/tappable';
 import { lines, oneLine, oneLineWithBlanks } from '@/widget/text_styles';
 import { UserText } from '@/widget/user_text';
-
-const IntegralAddressListPage = lazyPage(() =>
-  import('@/pages/integral/integral_address_list_page').then((m) => m.IntegralAddressListPage),
-);
-const IntegralEditAddressPage = lazyPage(() =>
-  import('@/pages/integral/integral_edit_address_page').then((m) => m.IntegralEditAddressPage),
-);
-const IntegralExchangeResultPage = lazyPage(() =>
-  import('@/pages/integral/integral_exchange_result_page').then((m) => m.IntegralExchangeResultPage),
-);
 
 export interface IntegralConfirmOrderPageProps {
   /** The goods id; absent when the route's "oid" was no whole number, and then nothing is confirmed. */
@@ -117,7 +107,7 @@ export function IntegralConfirmOrderPage({ id }: IntegralConfirmOrderPageProps) 
           return;
         }
         const result = (isSuccess: boolean) => {
-          if (open()) void KPage.push(context, <IntegralExchangeResultPage isSuccess={isSuccess} />);
+          if (open()) void KPage.push(context, <Pages.IntegralExchangeResultPage isSuccess={isSuccess} />);
         };
         KDao.appIntegralCreateOrder({
           params: { id, address_id: addressId.current, num: 1 },
@@ -145,7 +135,7 @@ export function IntegralConfirmOrderPage({ id }: IntegralConfirmOrderPageProps) 
   };
 
   const addAddress = async () => {
-    await KPage.push(context, <IntegralEditAddressPage />);
+    await KPage.push(context, <Pages.IntegralEditAddressPage />);
     _getData();
   };
 
@@ -185,7 +175,7 @@ export function IntegralConfirmOrderPage({ id }: IntegralConfirmOrderPageProps) 
       heldDeleted.current = true;
       if (!listOpen) letGoOfDeleted();
     };
-    await KPage.push(context, <IntegralAddressListPage onClick={onClick} onDeleted={onDeleted} />);
+    await KPage.push(context, <Pages.IntegralAddressListPage onClick={onClick} onDeleted={onDeleted} />);
     listOpen = false;
     letGoOfDeleted();
   };

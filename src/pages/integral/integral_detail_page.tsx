@@ -4,18 +4,20 @@ import { KDao } from '@/config/k_dao';
 import { IntegralDetailsModel, type Lists } from '@/model/integral/integral_details_model';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { Helper } from '@/tools/helper';
+import { JsonKindError } from '@/tools/json_reader';
 import { openArticle, serverPage } from '@/tools/open_article';
-import { readReply, requestData, useLatestRequest } from '@/tools/request_data';
+import { NoData, readReply, requestData, useLatestRequest } from '@/tools/request_data';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { byPosition, useListPage } from '@/widget/list_frame';
 import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
+import { lines } from '@/widget/text_styles';
 
 const PAGE_NAME = '积分商品详情界面';
 const PAGE_SIZE = 10;
 const asset = (path: string) => import.meta.env.BASE_URL + path;
 
-class LoggedOut extends Error {}
+class LoggedOut extends NoData {}
 
 function _item(title: string, time: string, points: string) {
   return (
@@ -27,10 +29,7 @@ function _item(title: string, time: string, points: string) {
             fontSize: 15,
             lineHeight: '21px',
             color: KColor.black,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...lines(2),
           }}
         >
           {title}
@@ -67,7 +66,7 @@ export function IntegralDetailPage() {
       if (!login) throw new LoggedOut();
       const data = await requestData(KDao.appIntegralDetailList, { page, page_size: PAGE_SIZE });
       const model = readReply(data, IntegralDetailsModel.fromJson);
-      if (!model) throw new TypeError('"data" should be a ledger page');
+      if (!model) throw new JsonKindError('data', 'a ledger page', data);
       if (latest() && model.myIntegralValue !== undefined) setIntegral(String(model.myIntegralValue));
       return model.list ?? [];
     },

@@ -2,8 +2,8 @@ import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react
 import { Application } from '@/config/application';
 import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
 import { type NativeMethodListener, NativeRouter } from '@/config/native_router';
+import { Pages } from '@/config/pages';
 import { routePath } from '@/config/route_table';
 import { Routes } from '@/config/routes';
 import { IntegralFooterModel, IntegralHeaderModel, IntegralRecommend } from '@/model/integral/integral_mpdel';
@@ -12,17 +12,21 @@ import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { Helper } from '@/tools/helper';
 import { useListPaging } from '@/tools/list_paging';
 import { openArticle, serverPage } from '@/tools/open_article';
-import { readReply, readRows, requestData, useLatestRequest, usePageSession } from '@/tools/request_data';
+import {
+  noData,
+  readReply,
+  readRows,
+  requestData,
+  useLatestRequest,
+  usePageSession,
+} from '@/tools/request_data';
+import { Timers } from '@/tools/timers';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { IntegralItemWidget } from '@/widget/integral/integral_item_widget';
 import { byPosition } from '@/widget/list_frame';
 import { LoadFailure } from '@/widget/load_failure';
 import { PageFrame } from '@/widget/page_frame';
-
-const IntegralDetailPage = lazyPage(() =>
-  import('@/pages/integral/integral_detail_page').then((m) => m.IntegralDetailPage),
-);
 
 const PAGE_NAME = '积分商城界面';
 const PAGE_SIZE = 10;
@@ -100,7 +104,7 @@ export function IntegralPage() {
         setIsLogin(login);
         void requestData(KDao.appIntegralShopHome)
           .then((data) => readReply(data, IntegralHeaderModel.fromJson))
-          .catch(() => undefined)
+          .catch(noData)
           .then((header) => {
             if (!latest()) return;
             // A header already shown stays when reading it again fails.
@@ -143,12 +147,13 @@ export function IntegralPage() {
   // One tick a second while the first sale counts down; a new header starts it again from the server's count.
   useEffect(() => {
     if (_countdown === null || secondsLeft(_countdown, Date.now()) === 0) return;
-    const timer = setInterval(() => {
+    const timers = new Timers();
+    timers.every(TICK_MS, () => {
       const now = Date.now();
       setNow(now);
-      if (secondsLeft(_countdown, now) === 0) clearInterval(timer);
-    }, TICK_MS);
-    return () => clearInterval(timer);
+      if (secondsLeft(_countdown, now) === 0) timers.cancel();
+    });
+    return () => timers.cancel();
   }, [_countdown]);
   usePageAnalytics(PAGE_NAME);
 
@@ -163,7 +168,7 @@ export function IntegralPage() {
   );
 
   const onMenu = (index: number) => {
-    if (index === 0) void KPage.push(context, <IntegralDetailPage />);
+    if (index === 0) void KPage.push(context, <Pages.IntegralDetailPage />);
     else openArticle(serverPage(KDao.domain, 'IntegralShop/goodsRuleRender'));
   };
 

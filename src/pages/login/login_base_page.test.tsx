@@ -155,7 +155,7 @@ describe('storing the session', () => {
     });
     expect((await preferences()).keys()).toEqual([]);
     expect(world.host.callsOf('saveUserInfo')).toEqual([]);
-    expect(Analytics.records).toEqual([]);
+    expect(Analytics.records.filter((record) => record.kind !== 'failure')).toEqual([]);
     expect(world.nav.routes).toHaveLength(1);
   });
 

@@ -5,14 +5,15 @@ import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import { KStorage, PrefKeys } from '@/config/k_storage';
-import { lazyPage } from '@/config/lazy_page';
 import { NativeRouter } from '@/config/native_router';
 import { navigatorOf } from '@/config/navigator_view';
+import { Pages } from '@/config/pages';
 import { Routes } from '@/config/routes';
 import { type FilmList, MyUserCenterModel } from '@/model/my/my_user_center_model';
 import { CustomerType, MyUserInfoModel } from '@/model/my/my_user_info_model';
 import { useEmailBind } from '@/pages/my/my_email_bind';
 import { saveUserFlags } from '@/pages/my/my_user_flags';
+import { FailureReport } from '@/platform/failure_report';
 import { textForm } from '@/platform/k_device';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { Helper } from '@/tools/helper';
@@ -26,36 +27,7 @@ import { MyFilmInfoController } from '@/widget/my/my_film_info_controller';
 import { MyOpinionController } from '@/widget/my/my_opinion_controller';
 import { NetPicture } from '@/widget/net_picture';
 import { PlainButton } from '@/widget/plain_button';
-import { oneLine, userText } from '@/widget/text_styles';
-
-// Every page this tab opens loads its code when first opened.
-const LoginCodeFirstPage = lazyPage(() =>
-  import('@/pages/login/login_code_first_page').then((m) => m.LoginCodeFirstPage),
-);
-const MyMessagePage = lazyPage(() =>
-  import('@/pages/my/message/my_message_page').then((m) => m.MyMessagePage),
-);
-const MyMovieTicketPage = lazyPage(() =>
-  import('@/pages/ticket/my_movie_ticket_page').then((m) => m.MyMovieTicketPage),
-);
-const MyWalletPage = lazyPage(() => import('@/pages/my/wallet/my_wallet_page').then((m) => m.MyWalletPage));
-const MyInvitePage = lazyPage(() => import('@/pages/my/invite/my_invite_page').then((m) => m.MyInvitePage));
-const MyContractArea = lazyPage(() =>
-  import('@/pages/my/contract/my_contract_area').then((m) => m.MyContractArea),
-);
-const MyProjectPage = lazyPage(() =>
-  import('@/pages/my/project/my_project_page').then((m) => m.MyProjectPage),
-);
-const MyProjectRecommendPage = lazyPage(() =>
-  import('@/pages/my/project/my_project_recommend_page').then((m) => m.MyProjectRecommendPage),
-);
-const MyAboutPage = lazyPage(() => import('@/pages/my/about/my_about_page').then((m) => m.MyAboutPage));
-const IntegralDetailPage = lazyPage(() =>
-  import('@/pages/integral/integral_detail_page').then((m) => m.IntegralDetailPage),
-);
-const FilmNewsListPage = lazyPage(() =>
-  import('@/pages/film/film_news_list_page').then((m) => m.FilmNewsListPage),
-);
+import { lines, oneLine, userText } from '@/widget/text_styles';
 
 const BASE = import.meta.env.BASE_URL;
 const ASSETS = `${BASE}assets/images/my/`;
@@ -81,8 +53,6 @@ export function pointsText(points: number): string {
 }
 
 const integralText = (user: MyUserInfoModel) => `我的积分${pointsText(user.integralTotal ?? 0)}`;
-
-const logFailure = (error: unknown) => console.debug(error instanceof Error ? error.message : String(error));
 
 const bare: CSSProperties = { border: 0, padding: 0, margin: 0, background: 'transparent', font: 'inherit' };
 
@@ -146,14 +116,16 @@ export function MyPage() {
         // Without a gift the banner still shows, and does nothing when tapped.
         setShowGift(center.newerGift?.isShow !== 0);
         setXiaochengImg(center.xiaochengImg ?? '');
-        KStorage.save(PrefKeys.platformLogin.key, (center.isThirdLogin ?? 0) === 1).catch(logFailure);
+        KStorage.save(PrefKeys.platformLogin.key, (center.isThirdLogin ?? 0) === 1).catch(
+          FailureReport.failure,
+        );
       },
     });
     KDao.appCommonGetLoginVideo({
       callBack: (reply) => {
         if (!open() || !isJsonMap(reply.data)) return;
         const isShow = reply.data.isShow ?? '';
-        KStorage.save(PrefKeys.videoLogin.key, textForm(isShow) === '1').catch(logFailure);
+        KStorage.save(PrefKeys.videoLogin.key, textForm(isShow) === '1').catch(FailureReport.failure);
       },
     });
   }, [track]);
@@ -238,10 +210,10 @@ export function MyPage() {
           : map.ftype === 'opinion'
             ? Routes.opinion_commit
             : null;
-      if (path) navigate(path).catch(logFailure);
+      if (path) navigate(path).catch(FailureReport.failure);
     } else if (method === 'openNews') {
       const fid = map.fid === null || map.fid === undefined ? null : textForm(map.fid);
-      void KPage.push(context, <FilmNewsListPage fid={fid} />);
+      void KPage.push(context, <Pages.FilmNewsListPage fid={fid} />);
     }
   });
 
@@ -258,7 +230,7 @@ export function MyPage() {
 
   const tapName = async () => {
     if (await Helper.checkLogin()) return;
-    await KPage.push(context, <LoginCodeFirstPage />);
+    await KPage.push(context, <Pages.LoginCodeFirstPage />);
     // Back from the login page the header reads the session again; after a login the stack was cleared
     // and a new main screen took this one's place.
     if (onStack()) void _refreshUsrInfo();
@@ -332,10 +304,7 @@ export function MyPage() {
               onClick={() => void tapName()}
               style={{
                 ...bare,
-                display: '-webkit-box',
-                WebkitLineClamp: 3,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
+                ...lines(3),
                 color: KColor.white,
                 fontSize: 22,
                 fontWeight: 'bold',
@@ -347,7 +316,7 @@ export function MyPage() {
             </PlainButton>
             {_isLogin ? (
               <PlainButton
-                onClick={() => void KPage.push(context, <IntegralDetailPage />)}
+                onClick={() => void KPage.push(context, <Pages.IntegralDetailPage />)}
                 style={{
                   ...bare,
                   marginTop: 8,
@@ -389,18 +358,18 @@ export function MyPage() {
         </div>
         <nav style={{ flex: 'none', height: 76, display: 'flex', background: KColor.white }}>
           {_menu('assets/images/my/my_message.png', '我的消息', {
-            onTap: () => void pushLoggedIn(<MyMessagePage />),
+            onTap: () => void pushLoggedIn(<Pages.MyMessagePage />),
           })}
           {_menu('assets/images/my/my_ticket.png', '我的电影票', {
-            onTap: () => void pushLoggedIn(<MyMovieTicketPage />),
+            onTap: () => void pushLoggedIn(<Pages.MyMovieTicketPage />),
           })}
           {_menu('assets/images/my/my_wallet.png', '我的余额', {
-            onTap: () => void pushLoggedIn(<MyWalletPage />),
+            onTap: () => void pushLoggedIn(<Pages.MyWalletPage />),
           })}
           {_menu(
             agent ? 'assets/images/my/mu_customer.png' : 'assets/images/my/my_invite.png',
             agent ? '邀请与客户' : '邀请管理',
-            { onTap: () => void pushLoggedIn(<MyInvitePage />) },
+            { onTap: () => void pushLoggedIn(<Pages.MyInvitePage />) },
           )}
         </nav>
       </div>
@@ -460,7 +429,7 @@ export function MyPage() {
             <PlainButton
               aria-label="合同专区"
               style={{ ...bare, flex: 1 }}
-              onClick={() => void KPage.push(context, <MyContractArea />)}
+              onClick={() => void KPage.push(context, <Pages.MyContractArea />)}
             />
             <PlainButton
               aria-label="我的项目"
@@ -468,7 +437,7 @@ export function MyPage() {
               onClick={() =>
                 void KPage.push(
                   context,
-                  _hasProject ? <MyProjectPage index={0} /> : <MyProjectRecommendPage />,
+                  _hasProject ? <Pages.MyProjectPage index={0} /> : <Pages.MyProjectRecommendPage />,
                 )
               }
             />
@@ -617,9 +586,9 @@ export function MyPage() {
     MyOpinionController.showOpinionDialog(context, {
       callBack: (code) => {
         KPage.pop(context);
-        if (code === 1) navigate(Routes.opinion_ques).catch(logFailure);
+        if (code === 1) navigate(Routes.opinion_ques).catch(FailureReport.failure);
         else if (code === 2) {
-          if (_isLogin) navigate(Routes.opinion_commit).catch(logFailure);
+          if (_isLogin) navigate(Routes.opinion_commit).catch(FailureReport.failure);
           else KDialog.toast('请先登录');
         }
       },
@@ -645,13 +614,13 @@ export function MyPage() {
           onTap: () => {
             NativeRouter.getInstance()
               .openWeb(serverPage(KDao.domain, 'Film/filmCheckRender'), { parameter: { hideShare: true } })
-              .catch(logFailure);
+              .catch(FailureReport.failure);
           },
         })}
         {_item('assets/images/my/my_feedback.png', '咨询反馈', { onTap: openOpinion })}
         {_item('assets/images/my/my_about_us.png', '关于我们', {
           hiddenLine: true,
-          onTap: () => void KPage.push(context, <MyAboutPage />),
+          onTap: () => void KPage.push(context, <Pages.MyAboutPage />),
         })}
       </div>
       <div style={{ height: 8 }} />

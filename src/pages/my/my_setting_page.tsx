@@ -5,13 +5,14 @@ import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import { KStorage } from '@/config/k_storage';
-import { lazyPage } from '@/config/lazy_page';
 import { NativeRouter } from '@/config/native_router';
+import { Pages } from '@/config/pages';
 import { routePath } from '@/config/route_table';
 import { Routes } from '@/config/routes';
 import { CustomerType, MyUserInfoModel } from '@/model/my/my_user_info_model';
 import { useEmailBind } from '@/pages/my/my_email_bind';
 import { saveUserFlags } from '@/pages/my/my_user_flags';
+import { FailureReport } from '@/platform/failure_report';
 import { ImageCache } from '@/platform/image_cache';
 import { ImagePicker } from '@/platform/image_picker';
 import { packageInfo } from '@/platform/package_info';
@@ -29,13 +30,6 @@ import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
 import { oneLine } from '@/widget/text_styles';
 
-const LoginCodeFirstPage = lazyPage(() =>
-  import('@/pages/login/login_code_first_page').then((m) => m.LoginCodeFirstPage),
-);
-const MySettingBindingPage = lazyPage(() =>
-  import('@/pages/my/my_setting_binding_page').then((m) => m.MySettingBindingPage),
-);
-
 const BASE = import.meta.env.BASE_URL;
 const DEFAULT_HEAD = 'assets/images/my/ic_mine_person_tx.png';
 const DEFAULT_NAME = '姓名';
@@ -44,8 +38,6 @@ const NO_EMAIL = '未绑定，无法接收重要信息';
 const BIND_EMAIL = '去绑定，积分+10';
 const PAGE_NAME = '设置界面';
 const UNITS = ['B', 'KB', 'MB', 'GB'] as const;
-
-const logFailure = (error: unknown) => console.debug(error instanceof Error ? error.message : String(error));
 
 /** A size in bytes with two decimals and its unit: divided by 1024 while above 1024, up to GB. */
 export function _renderSize(bytes: number): string {
@@ -146,7 +138,7 @@ export function MySettingPage() {
   const loggingOut = useRef(false);
 
   const _resetInfo = useCallback(() => {
-    KStorage.clear().catch(logFailure);
+    KStorage.clear().catch(FailureReport.failure);
     setHeadImg(DEFAULT_HEAD);
     setName(DEFAULT_NAME);
     setPhone(DEFAULT_PHONE);
@@ -192,7 +184,7 @@ export function MySettingPage() {
       .then((info) => {
         if (!closed) setVersion(info.version);
       })
-      .catch(logFailure);
+      .catch(FailureReport.failure);
     _loadCache();
     return () => {
       closed = true;
@@ -234,7 +226,7 @@ export function MySettingPage() {
             const file = files[0];
             if (file) return cropFile(file);
           })
-          .catch(logFailure);
+          .catch(FailureReport.failure);
       },
     });
   };
@@ -242,11 +234,11 @@ export function MySettingPage() {
   const _clearCache = () => {
     ImageCache.clear();
     try {
-      NativeRouter.getInstance().clearCache().catch(logFailure);
+      NativeRouter.getInstance().clearCache().catch(FailureReport.failure);
     } catch (error) {
-      logFailure(error);
+      FailureReport.failure(error);
     }
-    responseCache().clear().catch(logFailure);
+    responseCache().clear().catch(FailureReport.failure);
     _loadCache();
     KDialog.toast('清除缓存成功');
   };
@@ -263,14 +255,14 @@ export function MySettingPage() {
       whenDone: () => {
         loggingOut.current = false;
         if (open()) _resetInfo();
-        else KStorage.clear().catch(logFailure);
+        else KStorage.clear().catch(FailureReport.failure);
       },
     });
   };
 
   const tapButton = () => {
     if (_isLogin) _logOut();
-    else void KPage.push(context, <LoginCodeFirstPage />);
+    else void KPage.push(context, <Pages.LoginCodeFirstPage />);
   };
 
   const avatarIsUrl = Helper.checkUrl(_headImg);
@@ -332,7 +324,7 @@ export function MySettingPage() {
           })}
           {_getItem('关联账号', {
             isHideLine: true,
-            callback: loggedIn(() => void KPage.push(context, <MySettingBindingPage />)),
+            callback: loggedIn(() => void KPage.push(context, <Pages.MySettingBindingPage />)),
           })}
         </div>
         <div style={card}>
@@ -342,7 +334,7 @@ export function MySettingPage() {
             callback: () => {
               NativeRouter.getInstance()
                 .openWeb(serverPage(KDao.domain, 'site/disclaimerRender'))
-                .catch(logFailure);
+                .catch(FailureReport.failure);
             },
           })}
         </div>

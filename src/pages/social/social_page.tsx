@@ -3,13 +3,14 @@ import { Application } from '@/config/application';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
+import { Pages } from '@/config/pages';
 import { routePath } from '@/config/route_table';
 import { Routes, TOPIC_ROUTES } from '@/config/routes';
 import { SocialEntity, type SocialNewerGift, type SocialTopicList } from '@/model/social/social_entity';
 import { SocialTopicCustomModel } from '@/model/social/social_topic_custom_model';
 import { Analytics } from '@/platform/analytics';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
+import { JsonKindError } from '@/tools/json_reader';
 import { useListPaging } from '@/tools/list_paging';
 import { openArticle } from '@/tools/open_article';
 import { readReply, readRows, requestData, useLatestRequest } from '@/tools/request_data';
@@ -20,14 +21,6 @@ import { SocialItemWidget } from '@/widget/social/social_item_widget';
 import { socialAsset } from '@/widget/social/social_marks';
 import { TabTitleBar } from '@/widget/tab_title_bar';
 
-// The pages the tab opens load their code when first opened, so the tab itself stays light.
-const SocialTopicContentPage = lazyPage(() =>
-  import('@/pages/social/social_topic_content_page').then((m) => m.SocialTopicContentPage),
-);
-const SocialTopicListPage = lazyPage(() =>
-  import('@/pages/social/social_topic_list_page').then((m) => m.SocialTopicListPage),
-);
-
 const PAGE_NAME = '社群界面';
 const TOPIC_EVENT = '社区话题';
 const PAGE_SIZE = 10;
@@ -36,7 +29,7 @@ const STRIP_LIMIT = 10;
 /** The Index record of a reply; a reply that does not read fails the page, so the list keeps what it shows. */
 function readEntity(data: unknown): SocialEntity {
   const entity = readReply(data, SocialEntity.fromJson);
-  if (!entity) throw new TypeError('the community home did not read');
+  if (!entity) throw new JsonKindError('data', 'the community home', data);
   return entity;
 }
 
@@ -128,12 +121,12 @@ export function SocialPage() {
       {byPosition(_customList, (topic) =>
         SocialItemWidget.floorItem(topic.topicThumb ?? '', topic.topicName ?? '', topic.topicFloor ?? '', {
           isPrize: topic.isPrizeDiscuss === 1,
-          tapClick: () => void KPage.push(context, <SocialTopicContentPage id={topic.id ?? 0} />),
+          tapClick: () => void KPage.push(context, <Pages.SocialTopicContentPage id={topic.id ?? 0} />),
         }),
       )}
       {SocialItemWidget.floorItem('', '', '', {
         isMore: true,
-        tapClick: () => void KPage.push(context, <SocialTopicListPage />),
+        tapClick: () => void KPage.push(context, <Pages.SocialTopicListPage />),
       })}
       <span style={{ flex: 'none', width: 4, height: 1 }} />
     </div>

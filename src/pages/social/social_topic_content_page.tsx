@@ -3,15 +3,16 @@ import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { APP_BAR_HEIGHT, AppBarBack, AppBarTitle, KPage, useKContext } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
 import { NativeRouter } from '@/config/native_router';
 import { navigatorOf } from '@/config/navigator_view';
+import { Pages } from '@/config/pages';
 import {
   type SocialCardList,
   SocialContentInfo,
   SocialTopicContentModel,
 } from '@/model/social/social_topic_content_model';
 import { useRecordPaging } from '@/pages/social/use_record_paging';
+import { FailureReport } from '@/platform/failure_report';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { requestData, usePageSession } from '@/tools/request_data';
 import { useLoginGate } from '@/tools/use_login_gate';
@@ -19,13 +20,6 @@ import { BaseRefresh } from '@/widget/base_refresh';
 import { PlainButton } from '@/widget/plain_button';
 import { SocialContentWidget } from '@/widget/social/social_content_widget';
 import { socialAsset } from '@/widget/social/social_marks';
-
-const SocialTopicDetailPage = lazyPage(() =>
-  import('@/pages/social/social_topic_detail_page').then((m) => m.SocialTopicDetailPage),
-);
-const SocialTopicReleasePage = lazyPage(() =>
-  import('@/pages/social/social_topic_release_page').then((m) => m.SocialTopicReleasePage),
-);
 
 const PAGE_NAME = '用户话题内页';
 const TOPIC_NOT_READY = '话题未加载，暂不能发布';
@@ -114,7 +108,7 @@ export function SocialTopicContentPage({ id }: SocialTopicContentPageProps) {
   const openPost = (post: SocialCardList) => {
     void KPage.push(
       context,
-      <SocialTopicDetailPage cid={post.cid ?? 0} tid={post.tid ?? 0} refreshClick={reload} />,
+      <Pages.SocialTopicDetailPage cid={post.cid ?? 0} tid={post.tid ?? 0} refreshClick={reload} />,
     );
   };
 
@@ -129,7 +123,7 @@ export function SocialTopicContentPage({ id }: SocialTopicContentPageProps) {
           image: _info.topicPic ?? '',
         },
       })
-      .catch((error: unknown) => console.debug(error instanceof Error ? error.message : String(error)));
+      .catch((error: unknown) => FailureReport.failure(error, 'openShare'));
   };
 
   const publish = async () => {
@@ -139,7 +133,10 @@ export function SocialTopicContentPage({ id }: SocialTopicContentPageProps) {
       KDialog.toast(TOPIC_NOT_READY);
       return;
     }
-    await KPage.push(context, <SocialTopicReleasePage topicName={_info.topicName ?? ''} tid={_info.id} />);
+    await KPage.push(
+      context,
+      <Pages.SocialTopicReleasePage topicName={_info.topicName ?? ''} tid={_info.id} />,
+    );
     reload();
   };
 

@@ -3,14 +3,15 @@ import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
 import { NativeRouter } from '@/config/native_router';
+import { Pages } from '@/config/pages';
 import {
   type SocialDetailCommentList,
   SocialDetailInfo,
   SocialTopicDetailModel,
 } from '@/model/social/social_topic_detail_model';
 import { useRecordPaging } from '@/pages/social/use_record_paging';
+import { FailureReport } from '@/platform/failure_report';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import type { ParamMap } from '@/request/http_request';
 import { requestData, usePageSession } from '@/tools/request_data';
@@ -23,13 +24,6 @@ import { LIKED_COLOR, SocialContentWidget } from '@/widget/social/social_content
 import { socialAsset } from '@/widget/social/social_marks';
 import { SocialMoreMenu, SocialMoreWidget } from '@/widget/social/social_more_widget';
 
-const SocialTopicReleasePage = lazyPage(() =>
-  import('@/pages/social/social_topic_release_page').then((m) => m.SocialTopicReleasePage),
-);
-const SocialTopicReportPage = lazyPage(() =>
-  import('@/pages/social/social_topic_report_page').then((m) => m.SocialTopicReportPage),
-);
-
 const PAGE_NAME = '用户帖子详情页';
 const PAGE_SIZE = 10;
 
@@ -37,10 +31,6 @@ const PAGE_SIZE = 10;
 export function countLabel(label: string, count: number | undefined): string {
   const n = count ?? 0;
   return n === 0 ? label : `${label}(${n})`;
-}
-
-function debug(error: unknown): void {
-  console.debug(error instanceof Error ? error.message : String(error));
 }
 
 export interface SocialTopicDetailPageProps {
@@ -169,14 +159,14 @@ export function SocialTopicDetailPage({ cid, tid, refreshClick }: SocialTopicDet
           image: _info.cardPic[0] ?? '',
         },
       })
-      .catch(debug);
+      .catch(FailureReport.failure);
   };
 
   const edit = async () => {
     if (!gate()) return;
     await KPage.push(
       context,
-      <SocialTopicReleasePage
+      <Pages.SocialTopicReleasePage
         topicName={_info.topicName ?? ''}
         tid={tid}
         content={_info.cardContent ?? ''}
@@ -207,7 +197,7 @@ export function SocialTopicDetailPage({ cid, tid, refreshClick }: SocialTopicDet
 
   const report = () => {
     if (!gate()) return;
-    void KPage.push(context, <SocialTopicReportPage cid={cid} />);
+    void KPage.push(context, <Pages.SocialTopicReportPage cid={cid} />);
   };
 
   const more = () => {

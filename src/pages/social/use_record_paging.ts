@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { isJsonMap, type JsonMap } from '@/tools/json_reader';
+import { isJsonMap, JsonKindError, type JsonMap } from '@/tools/json_reader';
 import { type ListPagingHandle, useListPaging } from '@/tools/list_paging';
 import { readReply, useLatestRequest } from '@/tools/request_data';
 
@@ -24,7 +24,7 @@ export function useRecordPaging<M, T>(
     const fresh = latest();
     return ask(page).then((data) => {
       const model = isJsonMap(data) ? readReply(data, fromJson) : undefined;
-      if (model === undefined) throw new TypeError('the reply did not read');
+      if (model === undefined) throw new JsonKindError('data', 'a page of the list', data);
       return take(model, fresh());
     });
   });

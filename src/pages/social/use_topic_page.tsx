@@ -9,9 +9,16 @@ import type { SocialTopicReplySimpleList } from '@/model/social/social_topic_rep
 import type { SocialTopicBasics } from '@/model/social/social_topic_talk_entity';
 import { SocialZanEntity } from '@/model/social/social_zan_entity';
 import { Helper } from '@/tools/helper';
-import type { JsonMap } from '@/tools/json_reader';
+import { JsonKindError, type JsonMap } from '@/tools/json_reader';
 import { useListPaging } from '@/tools/list_paging';
-import { readReply, requestData, useLatestRequest, usePageSession } from '@/tools/request_data';
+import {
+  NoData,
+  noData,
+  readReply,
+  requestData,
+  useLatestRequest,
+  usePageSession,
+} from '@/tools/request_data';
 import { RoutaConvertUtils } from '@/tools/routa_convert_utils';
 import type { RecordStatus } from '@/tools/use_record';
 import { SocialActivityRuleWidget } from '@/widget/social/social_activity_rule_widget';
@@ -78,10 +85,11 @@ export function useTopicPage<M extends SocialTopicBasics>(options: TopicPageOpti
       page_size: PAGE_SIZE,
     }).then((data) => {
       // A page overtaken by a reload is dropped whole.
-      if (!fresh()) throw new Error('overtaken by a reload');
+      if (!fresh()) throw new NoData('overtaken by a reload');
       const record = readReply(data, readReplies);
-      if (record === undefined) throw new TypeError('the reply page did not read');
-      if (record.list === undefined && pageWithoutList === 'keep') throw new TypeError('no list');
+      if (record === undefined) throw new JsonKindError('data', 'a page of replies', data);
+      if (record.list === undefined && pageWithoutList === 'keep')
+        throw new JsonKindError('list', 'a list', record.list);
       const list = record.list ?? [];
       canLoadMore.current = list.length > 0;
       return intiExpand(list, foldLength);
@@ -103,7 +111,7 @@ export function useTopicPage<M extends SocialTopicBasics>(options: TopicPageOpti
     const fresh = latestTopic();
     void requestData(KDao.topicDetail, { topic_id: id ?? '' })
       .then((data) => readReply(data, readTopic))
-      .catch(() => undefined)
+      .catch(noData)
       .then((read) => {
         if (!fresh()) return;
         if (read === undefined) {

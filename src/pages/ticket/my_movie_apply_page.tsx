@@ -6,7 +6,7 @@ import { useKContext } from '@/config/k_page';
 import { applyStep, MyMovieApplyModel } from '@/model/my/my_movie_ticket_model';
 import { useToFilmTab } from '@/pages/ticket/my_movie_order_tab';
 import { Helper } from '@/tools/helper';
-import { isJsonMap } from '@/tools/json_reader';
+import { isJsonMap, JsonKindError } from '@/tools/json_reader';
 import { readRows, requestData, useLatestRequest } from '@/tools/request_data';
 import { FilmTicketCodeWidget } from '@/widget/film/film_ticket_code_widget';
 import { byPosition, useListPage } from '@/widget/list_frame';
@@ -40,7 +40,7 @@ export function MyMovieApplyPage() {
     const current = latest();
     const data = await requestData(KDao.appFilmApplyList, { page, page_size: PAGE_SIZE });
     // "data" holds the count beside the rows; a reply of another shape changes nothing.
-    if (!isJsonMap(data)) throw new TypeError('"data" should be a map');
+    if (!isJsonMap(data)) throw new JsonKindError('data', 'a map', data);
     const free = data.freeTicketNum;
     if (current() && typeof free === 'number' && Number.isInteger(free)) setCount(free);
     return readRows(data.list, MyMovieApplyModel.fromJson, 'list');

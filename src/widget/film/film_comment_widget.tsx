@@ -8,9 +8,10 @@ import { usePageSession } from '@/tools/request_data';
 import { useFocusOnMount } from '@/tools/use_focus_on_mount';
 import { OutsideTapSheet } from '@/widget/outside_tap_sheet';
 import { PlainButton } from '@/widget/plain_button';
+import { TextArea } from '@/widget/text_field';
 
 /** The most a comment may hold; the field refuses further input and cuts a longer paste. */
-export const COMMENT_MAX_LENGTH = 200;
+const COMMENT_MAX_LENGTH = 200;
 
 export interface FilmCommentWidgetProps {
   /**
@@ -97,15 +98,15 @@ export function FilmCommentWidget({ callback }: FilmCommentWidgetProps) {
           onClick={onTapBox}
           style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KColor.colorF7 }}
         >
-          <textarea
+          <TextArea
             ref={field}
             aria-label="评论"
             placeholder="评论一下…"
             maxLength={COMMENT_MAX_LENGTH}
             rows={10}
             enterKeyHint="done"
-            onChange={(event) => {
-              text.current = event.currentTarget.value;
+            onChange={(typed) => {
+              text.current = typed;
             }}
             onKeyDown={onKeyDown}
             className="k-film-field"

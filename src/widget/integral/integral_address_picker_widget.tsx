@@ -2,6 +2,7 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { KColor } from '@/config/k_color';
 import { KPage, useKContext } from '@/config/k_page';
 import { type City, IntegralAddressModel } from '@/model/integral/integral_address_model';
+import { FailureReport } from '@/platform/failure_report';
 import { regionReader } from '@/tools/region_reader';
 import { PlainButton } from '@/widget/plain_button';
 import { oneLine, oneLineWithBlanks } from '@/widget/text_styles';
@@ -53,7 +54,7 @@ export function IntegralAddressPickerWidget({ onClick }: IntegralAddressPickerWi
         if (open) setProvinces(list);
       },
       // The picker stays empty; "取消" is the way out.
-      (error: unknown) => console.debug(error instanceof Error ? error.message : String(error)),
+      (error: unknown) => FailureReport.failure(error, 'region file'),
     );
     return () => {
       open = false;

@@ -2,6 +2,7 @@ import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } f
 import { KColor } from '@/config/k_color';
 import { KPage, useKContext } from '@/config/k_page';
 import type { BuildContext } from '@/config/navigator_view';
+import { FailureReport } from '@/platform/failure_report';
 import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
 
@@ -14,7 +15,7 @@ export interface CropFrame {
 }
 
 /** The aspect choices, in their order; `null` is the picture's own ratio. */
-export const ASPECT_PRESETS: readonly { label: string; ratio: number | null }[] = [
+const ASPECT_PRESETS: readonly { label: string; ratio: number | null }[] = [
   { label: '1:1', ratio: 1 },
   { label: '3:2', ratio: 3 / 2 },
   { label: '原始', ratio: null },
@@ -115,7 +116,7 @@ function ToolbarIcon({ path }: { path: string }) {
  * The cropper: the picture with a round crop frame the user moves and sizes, and the aspect choices under
  * it. "✓" closes the page with the cropped JPEG file, the close control (or the back gesture) with none.
  */
-export function MyImageCropperPage({ file }: { file: Blob }) {
+function MyImageCropperPage({ file }: { file: Blob }) {
   const context = useKContext();
   const [url, setUrl] = useState<string | null>(null);
   const [natural, setNatural] = useState<{ w: number; h: number } | null>(null);
@@ -184,7 +185,7 @@ export function MyImageCropperPage({ file }: { file: Blob }) {
       const cropped = await cropToJpeg(picture, frame);
       KPage.pop(context, { result: cropped });
     } catch (error) {
-      console.debug(error instanceof Error ? error.message : String(error));
+      FailureReport.failure(error, 'cropping the picture');
       setFailed(true);
       setBusy(false);
     }

@@ -29,7 +29,7 @@ export interface SocialTopicReply {
 const lengthOf = (content: string | undefined) => (content ?? '').length;
 
 /** A reply of `foldLength` characters or more is cut while folded and has the fold toggle. */
-export function isLongReply(content: string | undefined, foldLength: number): boolean {
+function isLongReply(content: string | undefined, foldLength: number): boolean {
   return lengthOf(content) >= foldLength;
 }
 
@@ -53,7 +53,7 @@ export function getLongComment(entry: SocialTopicReply, foldLength: number): str
 }
 
 /** Short replies are drawn larger. */
-export const replyFontSize = (content: string | undefined) => (lengthOf(content) >= 6 ? 14 : 18);
+const replyFontSize = (content: string | undefined) => (lengthOf(content) >= 6 ? 14 : 18);
 
 /** Height of a tile in cells: 2 while folded, its unfolded height otherwise. */
 const tileCells = (entry: SocialTopicReply) => (entry.folded ? 2 : entry.cells || 2);
@@ -233,7 +233,7 @@ export function topicRules(topic: SocialTopicBasics | undefined): string[] {
 // ---- the add tile -----------------------------------------------------------------------------------
 
 /** A rounded box with a light grey dotted border (dashes of 4, gaps of 2). */
-export function DottedBox({ style, children }: { style?: CSSProperties; children: ReactNode }) {
+function DottedBox({ style, children }: { style?: CSSProperties; children: ReactNode }) {
   return (
     <div style={{ position: 'relative', ...style }}>
       <svg
@@ -354,7 +354,7 @@ export interface SocialTopicReplyTileProps {
 }
 
 /** One reply: avatar and name, the text in the middle, the like row, and the fold toggle of a long reply. */
-export function SocialTopicReplyTile({ entry, look, foldLength, onLike, onFold }: SocialTopicReplyTileProps) {
+function SocialTopicReplyTile({ entry, look, foldLength, onLike, onFold }: SocialTopicReplyTileProps) {
   const { reply, folded } = entry;
   const size = replyFontSize(reply.content);
   return (

@@ -3,6 +3,7 @@ import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { type AboutNews, MyAboutNewsModel } from '@/model/my/my_about_news_model';
 import { Analytics } from '@/platform/analytics';
+import { JsonKindError } from '@/tools/json_reader';
 import { openArticle } from '@/tools/open_article';
 import { readReply, requestData, useLatestRequest } from '@/tools/request_data';
 import { BaseRefresh } from '@/widget/base_refresh';
@@ -30,7 +31,7 @@ export function MyAboutNewsPage() {
     const isLatest = latest();
     const data = await requestData(KDao.appAboutNews, { type: NEWS_TYPE, page, count: COUNT });
     const model = readReply(data, MyAboutNewsModel.fromJson);
-    if (!model) throw new TypeError('"data" should be a news page');
+    if (!model) throw new JsonKindError('data', 'a news page', data);
     if (isLatest()) setModel(model);
     return model.list ?? [];
   });

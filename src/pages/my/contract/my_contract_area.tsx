@@ -9,6 +9,7 @@ import { MyUserInfoModel } from '@/model/my/my_user_info_model';
 import { ComContractTap, MyComContractController } from '@/pages/my/contract/my_contract_com';
 import { MyContractList } from '@/pages/my/contract/my_contract_list';
 import { openSigningPage } from '@/pages/my/contract/signing';
+import { FailureReport } from '@/platform/failure_report';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { isJsonMap } from '@/tools/json_reader';
 import { readReply, usePageSession } from '@/tools/request_data';
@@ -25,8 +26,6 @@ const AuthType = { personal: 0, company: 1 } as const;
 const picture = (name: string) => (
   <img src={`${ASSETS}${name}`} alt="" style={{ display: 'block', width: '100%' }} />
 );
-
-const logFailure = (error: unknown) => console.debug(error instanceof Error ? error.message : String(error));
 
 /**
  * "合约专区": starts the electronic signing of a personal or a company contract in the host's web view,
@@ -125,7 +124,7 @@ export function MyContractArea() {
             </Tappable>
           </div>
           <Tappable
-            onTap={() => void NativeRouter.getInstance().openCall().catch(logFailure)}
+            onTap={() => void NativeRouter.getInstance().openCall().catch(FailureReport.failure)}
             label="联系客服审核"
             style={{ marginTop: 12 }}
           >

@@ -1,5 +1,6 @@
 import { KStorage, PrefKeys } from '@/config/k_storage';
 import { CustomerType } from '@/model/my/my_user_info_model';
+import { FailureReport } from '@/platform/failure_report';
 
 /**
  * Whether the customer type the personal centre stored with the last user record makes the user an agent.
@@ -11,7 +12,7 @@ export async function storedAgent(): Promise<boolean> {
     const value = await KStorage.obtain(PrefKeys.customerType.key);
     return value === CustomerType.agent;
   } catch (error) {
-    console.debug(error instanceof Error ? error.message : String(error));
+    FailureReport.failure(error, 'reading the customer type');
     return false;
   }
 }

@@ -6,7 +6,7 @@ import { InviteList, MyInviteListModel } from '@/model/my/my_invite_list_model';
 import { storedAgent } from '@/pages/my/invite/customer_type';
 import { openRemarkDialog, RemarkIcon } from '@/pages/my/invite/remark_dialog';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
-import { isJsonMap } from '@/tools/json_reader';
+import { isJsonMap, JsonKindError } from '@/tools/json_reader';
 import { openArticle } from '@/tools/open_article';
 import { requestData, useLatestRequest } from '@/tools/request_data';
 import { byPosition, useListPage } from '@/widget/list_frame';
@@ -62,7 +62,7 @@ export function MyInviteListPage({ shareUrl }: MyInviteListPageProps) {
     const current = latest();
     // Only the page number: the server pages the records itself.
     const data = await requestData(KDao.appMyInviteList, { page });
-    if (!isJsonMap(data)) throw new TypeError('"data" should be a map');
+    if (!isJsonMap(data)) throw new JsonKindError('data', 'a map', data);
     const model = MyInviteListModel.fromJson(data);
     if (current() && model.count !== undefined) setCount(model.count);
     return model.list ?? [];

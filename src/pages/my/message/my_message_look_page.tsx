@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
+import { Pages } from '@/config/pages';
 import { FilmHotModel } from '@/model/film/film_hot_model';
 import { Tab } from '@/pages/index/tab';
 import { openTab } from '@/pages/index/tabs';
@@ -12,8 +12,6 @@ import { readRows, requestData, usePageSession } from '@/tools/request_data';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { byPosition, useListPage } from '@/widget/list_frame';
 import { MyNoneWidget } from '@/widget/my_none_widget';
-
-const FilmDetailPage = lazyPage(() => import('@/pages/film/film_detail_page').then((m) => m.FilmDetailPage));
 
 const PAGE_NAME = '我的消息想看界面';
 const PAGE_SIZE = 10;
@@ -64,7 +62,7 @@ export function MyMessageLookPage() {
         lineSide: 8,
         isHiddenBuy: !(showst === 3 || showst === 4),
         loveClick: () => _love(film),
-        click: () => void KPage.push(context, <FilmDetailPage id={String(film.filmId ?? 0)} />),
+        click: () => void KPage.push(context, <Pages.FilmDetailPage id={String(film.filmId ?? 0)} />),
       },
     );
   };

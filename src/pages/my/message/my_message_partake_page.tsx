@@ -4,7 +4,7 @@ import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import { KStorage, PrefKeys } from '@/config/k_storage';
-import { lazyPage } from '@/config/lazy_page';
+import { Pages } from '@/config/pages';
 import { MyMessageApartModel } from '@/model/my/my_message_apart_model';
 import { MyMessageActivityPage } from '@/pages/my/message/my_message_activity_page';
 import { MyMessageCommentPage } from '@/pages/my/message/my_message_comment_page';
@@ -13,17 +13,14 @@ import { MyMessageLookPage } from '@/pages/my/message/my_message_look_page';
 import { MyMessageNoticePage } from '@/pages/my/message/my_message_notice_page';
 import { MyMessageOrderPage } from '@/pages/my/message/my_message_order_page';
 import { MyMessageTopicPage } from '@/pages/my/message/my_message_topic_page';
+import { FailureReport } from '@/platform/failure_report';
 import { Helper } from '@/tools/helper';
 import { asJsonMap } from '@/tools/json_reader';
-import { requestData, useLatestRequest } from '@/tools/request_data';
+import { noData, requestData, useLatestRequest } from '@/tools/request_data';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { MyChevron } from '@/widget/my/my_chevron';
 import { Tappable } from '@/widget/tappable';
 import { oneLine } from '@/widget/text_styles';
-
-const MyProjectPage = lazyPage(() =>
-  import('@/pages/my/project/my_project_page').then((m) => m.MyProjectPage),
-);
 
 /** The customer type of a VIP, who alone sees the project notices. */
 const VIP = 2;
@@ -54,7 +51,7 @@ function readMarker(value: unknown): MyMessageApartModel {
   try {
     return MyMessageApartModel.fromJson(asJsonMap(value, 'data'));
   } catch (error) {
-    console.debug(error instanceof Error ? error.message : String(error));
+    FailureReport.failure(error, 'a marker left empty');
     return NO_MARKER;
   }
 }
@@ -193,7 +190,7 @@ export function MyMessagePartakePage() {
         sure: '前往查看',
         callBack: () => {
           KPage.pop(context);
-          void KPage.push(context, <MyProjectPage index={BILLS_TAB} />);
+          void KPage.push(context, <Pages.MyProjectPage index={BILLS_TAB} />);
         },
       });
     },
@@ -213,7 +210,8 @@ export function MyMessagePartakePage() {
     let data: unknown;
     try {
       data = await requestData(KDao.appMessageRedPoint);
-    } catch {
+    } catch (error) {
+      noData(error);
       return;
     }
     if (!fresh() || !Array.isArray(data)) return;

@@ -4,7 +4,7 @@ import { KDao } from '@/config/k_dao';
 import { MyProjectRecommendModel } from '@/model/my/my_project_recommend_model';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { openArticle } from '@/tools/open_article';
-import { readRows, usePageSession } from '@/tools/request_data';
+import { noData, readRows, usePageSession } from '@/tools/request_data';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { byPosition } from '@/widget/list_frame';
 import { NetPicture } from '@/widget/net_picture';
@@ -31,8 +31,9 @@ export function MyProjectRecommendPage() {
         try {
           const list = readRows(reply.data, MyProjectRecommendModel.fromJson);
           if (open()) setList(list);
-        } catch {
+        } catch (error) {
           // No list: the header stays alone.
+          noData(error);
         }
       },
     });

@@ -10,6 +10,7 @@ import type { MyFilmUserInfoEntity } from '@/model/my/my_film_user_info_entity';
 import { CancelBar, myAsset } from '@/pages/my/setting/film_info_widgets';
 import { usePageSession } from '@/tools/request_data';
 import { PlainButton } from '@/widget/plain_button';
+import { TextField } from '@/widget/text_field';
 import { oneLine } from '@/widget/text_styles';
 
 /** The separator of the saved list: a name holding it would come back as two stars. */
@@ -167,13 +168,13 @@ export function FavoriteStar() {
       <div style={{ padding: '10px 15px 40px' }}>
         <p style={{ margin: '10px 0 12px', fontSize: 15, color: KColor.black }}>写下你喜欢的明星</p>
         <div style={{ display: 'flex', height: 40 }}>
-          <input
+          <TextField
             ref={field}
             type="text"
             value={typed}
             placeholder="请输入明星的名称"
             enterKeyHint="done"
-            onChange={(event) => setTyped(event.currentTarget.value)}
+            onChange={setTyped}
             style={{
               flex: 4,
               minWidth: 0,

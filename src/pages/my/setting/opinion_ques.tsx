@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { MySiteQaEntity } from '@/model/my/my_site_qa_entity';
-import { readRows } from '@/tools/request_data';
+import { noData, readRows } from '@/tools/request_data';
 import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
 import { userText } from '@/widget/text_styles';
@@ -24,8 +24,9 @@ export function OpinionQues() {
           try {
             const list = readRows(reply.data, MySiteQaEntity.fromJson);
             setEntries((before) => [...before, ...list]);
-          } catch {
+          } catch (error) {
             // Not a list of questions: nothing is added.
+            noData(error);
           }
         },
       });

@@ -3,7 +3,7 @@ import { Application } from '@/config/application';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
+import { Pages } from '@/config/pages';
 import { routePath } from '@/config/route_table';
 import { Routes } from '@/config/routes';
 import { MyUserInfoModel } from '@/model/my/my_user_info_model';
@@ -13,13 +13,6 @@ import { MyButton } from '@/widget/my/my_button';
 import { MyChevron } from '@/widget/my/my_chevron';
 import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
-
-const MyWalletSetPwd = lazyPage(() =>
-  import('@/pages/my/wallet/my_wallet_set_pwd').then((m) => m.MyWalletSetPwd),
-);
-const MyWalletChangePwd = lazyPage(() =>
-  import('@/pages/my/wallet/my_wallet_change_pwd').then((m) => m.MyWalletChangePwd),
-);
 
 const ASSETS = `${import.meta.env.BASE_URL}assets/images/my/`;
 
@@ -90,7 +83,10 @@ export function MyWalletPage() {
         </div>
         <PlainButton
           onClick={() =>
-            void KPage.push(context, _isSetPayPwd === 1 ? <MyWalletChangePwd /> : <MyWalletSetPwd />)
+            void KPage.push(
+              context,
+              _isSetPayPwd === 1 ? <Pages.MyWalletChangePwd /> : <Pages.MyWalletSetPwd />,
+            )
           }
           style={{
             display: 'flex',

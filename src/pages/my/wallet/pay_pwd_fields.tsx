@@ -7,12 +7,9 @@ import { KPage, useKContext } from '@/config/k_page';
 import type { ParamMap } from '@/request/http_request';
 import { isJsonMap } from '@/tools/json_reader';
 import { usePageSession } from '@/tools/request_data';
+import { digitsOnly } from '@/tools/use_text_field';
 import { MyButton } from '@/widget/my/my_button';
-
-/** Keeps the digits of what was typed or pasted, cut to `max`. */
-export function digitsOnly(text: string, max: number): string {
-  return text.replace(/\D/g, '').slice(0, max);
-}
+import { TextField } from '@/widget/text_field';
 
 /**
  * Sends a new pay password, one request at a time: on success it shows the text "msg" inside the reply's
@@ -81,14 +78,16 @@ export function PayPwdRow({
       }}
     >
       <span style={{ flex: 'none', width: 86, fontSize: 15, color: KColor.black }}>{label}</span>
-      <input
+      <TextField
         type={obscure ? 'password' : 'text'}
         inputMode={numeric ? 'numeric' : 'text'}
         autoComplete="off"
         placeholder={hint}
         aria-label={label}
         value={value}
-        onChange={(event) => onChange(digitsOnly(event.currentTarget.value, max))}
+        filter={digitsOnly}
+        maxLength={max}
+        onChange={onChange}
         style={{
           flex: 1,
           minWidth: 0,
