@@ -34,8 +34,8 @@ async function open(path: string) {
   act(() => {
     void Application.router.navigateTo(path);
   });
-  // The step's code loads on first use.
-  await topOf(view.nav).findAllByRole('heading', {}, { timeout: 5000 });
+  // The step's code loads on first use; its app bar stands meanwhile, so the step is there with its button.
+  await topOf(view.nav).findByRole('button', { name: /^下一步/ }, { timeout: 10_000 });
   await settle();
   return view;
 }
