@@ -68,10 +68,14 @@ test('a logout made offline reaches the server once the network is back; the old
   const settings = topRoute(page);
   const logout = settings.getByRole('button', { name: '退出登录' });
   await expect(logout).toBeVisible();
+  await expect(settings.getByText(/^影迷\d{4} >$/)).toBeVisible();
   await expect(settings.getByText(`${mobile.slice(0, 3)}****${mobile.slice(-4)}`)).toBeVisible();
   await context.setOffline(true);
   await logout.tap();
   await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+  // The user is out: what waits is only the server being told.
+  await expect(page.getByText('已退出登录，网络恢复后将通知服务器')).toBeVisible();
+  await expect(page.getByText('网络异常，请稍后重试')).toHaveCount(0);
   // The key that sealed the token is replaced: the old record no longer opens, from any copy of it.
   await expect.poll(() => openSealed(page, stored.sealed)).toBeNull();
   // The logout has not reached the server yet.

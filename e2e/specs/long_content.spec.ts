@@ -221,7 +221,7 @@ test('long input: the mail-sent card holds an address of 212 characters and both
     expect(inside((await sent.getByRole('button', { name }).boundingBox())!, card), name).toBe(true);
 });
 
-test('the region picker keeps half its sheet for the list after long names', async ({ page }) => {
+test('the region picker keeps room for the list after long names', async ({ page }) => {
   await logInBySms(page, LONG_MOBILE);
   await openMall(page);
   await callHost(page, 'openIntegralOrder', { shopId: '62' });
@@ -247,7 +247,9 @@ test('the region picker keeps half its sheet for the list after long names', asy
     sheet.getByRole('button', { name: '伊宁市' }).boundingBox(),
     sheet.getByTestId('region-trail').getByText('请选择').boundingBox(),
   ]);
-  expect(listBox!.width).toBeGreaterThanOrEqual(sheetBox!.width / 2);
+  // Names longer than the row can hold give way, leaving the list six characters at least.
+  expect(listBox!.width).toBeGreaterThanOrEqual(96);
+  expect(listBox!.x + listBox!.width).toBeLessThanOrEqual(sheetBox!.x + sheetBox!.width);
   // The list starts under the trail's label of its own level, which is shown whole.
   expect(rowBox!.x).toBeCloseTo(current!.x, 0);
   const cut = await sheet

@@ -30,7 +30,7 @@ test('a VIP user: the prompts, the card with projects, the settings and the logo
   await expect(page.getByText('未绑定，无法接收重要信息')).toBeVisible();
   await page.getByRole('button', { name: '退出登录' }).tap();
   await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
-  await expect(page.getByText('姓名', { exact: true })).toBeVisible();
+  await expect(page.getByText('未登录', { exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: '返回' }).tap();
   await expect(my.getByText('一起加入我们吧～')).toBeVisible();

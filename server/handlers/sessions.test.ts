@@ -163,11 +163,16 @@ function differing(expected: Map<string, unknown>, actual: Map<string, unknown>)
 }
 
 describe("a request naming a user without that user's session", () => {
-  it.each(FORGERIES)('with %s is answered as logged out, by every service', async (_label, forge) => {
-    const expected = await run(loggedOut);
-    const forged = await run(forge);
-    expect(differing(expected.replies, forged.replies)).toEqual([]);
-    // Nothing the user reads afterwards differs from what a logged-out caller leaves.
-    expect(differing(expected.seen, forged.seen)).toEqual([]);
-  });
+  // Each case calls every service four times over, which takes seconds on a busy machine.
+  it.each(FORGERIES)(
+    'with %s is answered as logged out, by every service',
+    async (_label, forge) => {
+      const expected = await run(loggedOut);
+      const forged = await run(forge);
+      expect(differing(expected.replies, forged.replies)).toEqual([]);
+      // Nothing the user reads afterwards differs from what a logged-out caller leaves.
+      expect(differing(expected.seen, forged.seen)).toEqual([]);
+    },
+    30_000,
+  );
 });

@@ -89,6 +89,15 @@ export const PROSPECT_DEMO_USER = {
   customerType: 2,
 } as const;
 
+/** An agent with an e-mail address of the signing and logout walk-throughs, apart from every other flow's. */
+export const SIGNER_DEMO_USER = {
+  mobile: '13400134000',
+  password: '123456',
+  userName: '澄穹代理人',
+  uid: 19009,
+  customerType: 1,
+} as const;
+
 /** Whether the user supports film projects (and so has their bills and notices): all but one sample. */
 export function supportsProjects(uid: number): boolean {
   return uid !== PROSPECT_DEMO_USER.uid;
@@ -220,6 +229,7 @@ const siteOf = stateSlot((): SiteState => {
     PARTNER_DEMO_USER,
     INVESTOR_DEMO_USER,
     PROSPECT_DEMO_USER,
+    SIGNER_DEMO_USER,
     LONG_DEMO_USER,
   ];
   for (const sample of samples) {
@@ -237,6 +247,7 @@ const siteOf = stateSlot((): SiteState => {
     PARTNER_DEMO_USER,
     INVESTOR_DEMO_USER,
     PROSPECT_DEMO_USER,
+    SIGNER_DEMO_USER,
     LONG_DEMO_USER,
   ]) {
     const demo = site.users.get(sample.mobile)!;

@@ -29,7 +29,7 @@ export type Transport = Pick<HttpRequest, 'request' | 'uploadFile' | 'domainRequ
   Partial<Pick<HttpRequest, 'prepare' | 'overflow'>>;
 
 /** What a user-started call says when it was lost or its reply could not be read. */
-const NETWORK_FAILURE_TEXT = '网络异常，请稍后重试';
+export const NETWORK_FAILURE_TEXT = '网络异常，请稍后重试';
 
 export interface CommonRequestOptions {
   block?: () => void;

@@ -130,6 +130,25 @@ describe('KStorage.clear', () => {
     );
     expect(cache.entries.size).toBe(0);
   });
+
+  it('tells every listener once the login is gone, even when the cache fails to empty; one that has stopped hears nothing', async () => {
+    await loggedInWith({});
+    setResponseCache({ ...cache, clear: () => Promise.reject(new Error('disk full')) });
+    const heard: unknown[] = [];
+    const stopped = vi.fn();
+    const stop = KStorage.onLogout(stopped);
+    const offs = [
+      KStorage.onLogout(() => {
+        throw new Error('a broken screen');
+      }),
+      KStorage.onLogout(() => heard.push(store.getBool('login'))),
+    ];
+    stop();
+    await expect(KStorage.clear()).rejects.toThrow('disk full');
+    expect(heard).toEqual([null]);
+    expect(stopped).not.toHaveBeenCalled();
+    for (const off of offs) off();
+  });
 });
 
 it('KStorage.clear still rewrites the flags when no host channel is there', async () => {

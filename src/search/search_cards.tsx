@@ -20,7 +20,7 @@ export function filmRow(film: FilmList, context: BuildContext | undefined): Reac
     `类型：${film.category ?? ''}`,
     `主演：${film.performer ?? ''}`,
     film.filmDataDetail,
-    film.filmDataNum ?? '',
+    `${film.filmDataNum ?? ''}${film.filmDataUnit ?? ''}`,
     {
       lineSide: 0,
       isBuy: film.showst === 3,

@@ -81,10 +81,10 @@ export function readRows<T>(rows: unknown, fromJson: (json: JsonMap) => T, key =
   return readRowList(rows, fromJson, key);
 }
 
-/** One page of a paged service whose "data" is the list of rows. */
+/** One page of a paged service whose "data" is the list of rows (or the whole list of one that is not paged). */
 export function requestRows<T>(
   method: ReadMethod,
-  params: ParamMap,
+  params: ParamMap | undefined,
   fromJson: (json: JsonMap) => T,
 ): Promise<T[]> {
   return requestData(method, params).then((data) => readRows(data, fromJson));

@@ -58,8 +58,8 @@ describe('lazyPage', () => {
     open(<Page name="甲" />);
     expect(top().queryByRole('button', { name: '返回' })).toBeNull();
     expect(await top().findByRole('button', { name: '返回' })).toBeTruthy();
-    // No title yet: a title on screen says the page (or its failure) is there.
-    expect(top().queryByRole('heading', { name: '设置' })).toBeNull();
+    // No heading yet: a heading on screen says the page (or its failure) is there.
+    expect(top().queryByRole('heading')).toBeNull();
     expect(top().queryByText(LOAD_FAILED_TEXT)).toBeNull();
 
     act(() => arrive(module));

@@ -202,11 +202,9 @@ export function lazyPage<M extends Record<K, ComponentType<any>>, K extends stri
     const retry = () => setFailed(false);
     if (kind === 'overlay' || (!failed && !late)) return null;
     if (kind === 'dialog') return failed ? <DialogCodeMissing title={title} onRetry={retry} /> : null;
-    return failed ? (
-      <PageFrame title={title} status="failed" onRetry={retry} />
-    ) : (
-      <PageFrame status="loading" />
-    );
+    if (failed) return <PageFrame title={title} status="failed" onRetry={retry} />;
+    // An empty centre in place of the title: the bar holds no heading until the page's own is there.
+    return <PageFrame center={null} status="loading" />;
   };
 
   const preload = (): Promise<void> =>

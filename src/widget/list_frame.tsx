@@ -6,6 +6,7 @@ import {
   type PageLoader,
   useListPaging,
 } from '@/tools/list_paging';
+import type { RecordStatus } from '@/tools/use_record';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { PageFrame } from '@/widget/page_frame';
 
@@ -42,7 +43,7 @@ export interface ListFrameProps {
    * The list's status: while the first page is on its way the loading view, after a failed first load the
    * failure view stands in place of `children`.
    */
-  status: ListStatus;
+  status: ListStatus | RecordStatus;
   /** Everything that scrolls: the rows and what stands above them. */
   children: ReactNode;
 }

@@ -24,8 +24,8 @@ export function LoadingView({ style }: { style?: CSSProperties }) {
   useEffect(() => {
     timers.later(LOADING_DELAY_MS, () => setLate(true));
   }, [timers]);
-  const box: CSSProperties = { boxSizing: 'border-box', minHeight: '100%', ...style };
-  if (!late) return <div style={box} />;
+  const box: CSSProperties = { boxSizing: 'border-box', minHeight: '100%' };
+  if (!late) return <div style={{ ...box, ...style }} />;
   return (
     <div
       role="progressbar"
@@ -37,6 +37,7 @@ export function LoadingView({ style }: { style?: CSSProperties }) {
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
+        ...style,
       }}
     >
       <img

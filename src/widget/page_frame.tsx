@@ -39,13 +39,31 @@ export function PageFrame({
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background }}>
       {shown && bar !== undefined ? bar : KPage.navigator({ ...appBar, center })}
-      {shown ? (
-        children
-      ) : (
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {status === 'failed' ? <LoadFailure onRetry={() => onRetry?.()} /> : <LoadingView />}
-        </div>
-      )}
+      <FrameBody status={status} onRetry={onRetry}>
+        {children}
+      </FrameBody>
+    </div>
+  );
+}
+
+/**
+ * What a frame shows under its bar: the body once its record is shown; before, the loading view, or the
+ * failure view with its retry. A tab of a screen of tabs, whose bar belongs to the screen, stands on it
+ * directly.
+ */
+export function FrameBody({
+  status,
+  onRetry,
+  children,
+}: {
+  status: RecordStatus;
+  onRetry?: (() => void) | undefined;
+  children?: ReactNode;
+}) {
+  if (status === 'shown') return children;
+  return (
+    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {status === 'failed' ? <LoadFailure onRetry={() => onRetry?.()} /> : <LoadingView />}
     </div>
   );
 }

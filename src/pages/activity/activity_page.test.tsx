@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { KStorage } from '@/config/k_storage';
 import { NavigatorView } from '@/config/navigator_view';
 import { ActivityPage } from '@/pages/activity/activity_page';
 import { _resetStartupForTests } from '@/pages/activity/activity_startup';
@@ -470,6 +471,16 @@ describe('the start-up prompts', () => {
     await settle();
     await show();
     expect(screen.getByRole('heading', { name: 'Hi，澄穹观众' })).toBeTruthy();
+  });
+
+  it('greets nobody once a logout has been made, while the tab stays open', async () => {
+    const s = await store();
+    await s.setBool('login', true);
+    await s.setString('userName', '澄穹经纪人');
+    await show();
+    expect(screen.getByRole('heading', { name: 'Hi，澄穹经纪人' })).toBeTruthy();
+    await act(() => KStorage.clear());
+    expect(screen.getByRole('heading', { name: 'Hi，新朋友' })).toBeTruthy();
   });
 
   it('greets a stored name of blanks as 新朋友', async () => {

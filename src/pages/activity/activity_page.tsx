@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDate } from '@/config/k_date';
@@ -17,7 +17,8 @@ import { Analytics } from '@/platform/analytics';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { Helper } from '@/tools/helper';
 import { openArticle } from '@/tools/open_article';
-import { noData, readReply, requestData, useLatestRequest } from '@/tools/request_data';
+import { requestRecord } from '@/tools/request_data';
+import { useRecord } from '@/tools/use_record';
 import { ActivityItemWidget, filmEventItem } from '@/widget/activity/activity_item_widget';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { Carousel, sideMarks } from '@/widget/carousel';
@@ -54,7 +55,17 @@ interface HomeLists {
   gift: readonly ActivityHomeList[];
 }
 
-const NO_LISTS: HomeLists = { banner: [], film: [], premiere: [], welfare: [], gift: [] };
+function listsOf(model: ActivityModel | undefined): HomeLists {
+  return {
+    banner: model?.banner ?? [],
+    film: model?.filmFestival?.list ?? [],
+    premiere: model?.premiere?.list ?? [],
+    welfare: model?.porcelainBanner?.list ?? [],
+    gift: model?.entertainment?.list ?? [],
+  };
+}
+
+const readHome = () => requestRecord(KDao.appActivityHome, undefined, ActivityModel.fromJson);
 
 /**
  * The activity tab ("活动"): greeting, carousel and the five sections of the activity home, and the start-up
@@ -62,40 +73,17 @@ const NO_LISTS: HomeLists = { banner: [], film: [], premiere: [], welfare: [], g
  */
 export function ActivityPage({ index }: ActivityPageProps) {
   const context = useKContext();
-  const latestRequest = useLatestRequest();
-  const [_model, setModel] = useState<ActivityModel>();
-  const [_lists, setLists] = useState<HomeLists>(NO_LISTS);
+  // The tab's record: until it came the tab waits, and after a failure it shows the failure view.
+  const { record: _model, status, refresh } = useRecord(readHome);
+  const _lists = useMemo(() => listsOf(_model), [_model]);
   const [_bgImg, setBgImg] = useState<string | null>(null);
   const _userName = useSyncExternalStore(greeting.subscribe, greeting.userName, greeting.userName);
 
-  /** The tab's record could not be had: without one the tab shows the failure view. */
-  const [_failed, setFailed] = useState(false);
-
-  const _getData = useCallback(() => {
-    const latest = latestRequest();
-    setFailed(false);
-    void requestData(KDao.appActivityHome)
-      .then((data) => readReply(data, ActivityModel.fromJson))
-      .catch(noData)
-      .then((model) => {
-        if (!latest()) return;
-        if (!model) {
-          setFailed(true);
-          return;
-        }
-        const banner = model.banner ?? [];
-        setModel(model);
-        setLists({
-          banner,
-          film: model.filmFestival?.list ?? [],
-          premiere: model.premiere?.list ?? [],
-          welfare: model.porcelainBanner?.list ?? [],
-          gift: model.entertainment?.list ?? [],
-        });
-        const first = banner[0]?.img;
-        if (first) setBgImg(first);
-      });
-  }, [latestRequest]);
+  // Each home that arrives shows its first slide's picture behind the carousel.
+  useEffect(() => {
+    const first = _model?.banner?.[0]?.img;
+    if (first) setBgImg(first);
+  }, [_model]);
 
   useEffect(() => {
     const listener: NativeMethodListener = {
@@ -108,9 +96,6 @@ export function ActivityPage({ index }: ActivityPageProps) {
     return () => router?.removeListener(listener);
   }, [index]);
 
-  useEffect(() => {
-    _getData();
-  }, [_getData]);
   useEffect(() => attachActivityTab(context), [context]);
   usePageAnalytics(PAGE_NAME);
 
@@ -255,7 +240,6 @@ export function ActivityPage({ index }: ActivityPageProps) {
       isMore: true,
       onTap: () => void KPage.push(context, <Pages.ActivityGiftPage />),
     }),
-    // The strip always stands, so its header shows even before the home has arrived.
     _listItem('assets/images/activity/activity_title_integral.png', '积分商城', {
       children: [
         ActivityItemWidget.listItem4(_model?.integralShop, {
@@ -301,11 +285,7 @@ export function ActivityPage({ index }: ActivityPageProps) {
         {_iconButton('消息', 'assets/images/film/film_message.png', <Pages.MyMessagePage />)}
       </header>
       <div style={{ flex: 1, minHeight: 0 }}>
-        <BaseRefresh
-          onRefresh={() => _getData()}
-          status={_model ? 'shown' : _failed ? 'failed' : 'loading'}
-          child={byPosition(sections, (section) => section)}
-        />
+        <BaseRefresh onRefresh={refresh} status={status} child={byPosition(sections, (section) => section)} />
       </div>
     </div>
   );

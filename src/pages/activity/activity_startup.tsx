@@ -67,6 +67,9 @@ function setUserName(name: string | null): void {
   for (const listener of [...startup.listeners]) listener();
 }
 
+// A logout greets as nobody at once, whichever screen it was made on.
+KStorage.onLogout(() => setUserName(''));
+
 /** A one-shot delay; it does nothing when it ends while no tab is mounted. */
 function later(ms: number, run: () => void): void {
   timers.later(ms, run);

@@ -152,25 +152,26 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
 
   /**
    * Every request of the page. A logged-out user's want-to-see, like or comment is refused with "请先登录":
-   * a tap that does nothing at all would look broken.
+   * a tap that does nothing at all would look broken. Answers, once the call has ended, whether the new
+   * comment (kind 4) was taken; the other kinds answer once their call has started.
    */
   const _getData = useCallback(
-    async ({ type = 0, obj, isRefresh = true }: GetDataOptions = {}): Promise<void> => {
+    async ({ type = 0, obj, isRefresh = true }: GetDataOptions = {}): Promise<boolean> => {
       if (type === 0) {
         _loadDetail();
-        return;
+        return true;
       }
       if (type === 1) {
         await (isRefresh ? refreshComments() : loadMoreComments());
-        return;
+        return true;
       }
-      if (type < 2 || type > 4) return;
+      if (type < 2 || type > 4) return false;
       const session = life.current;
       if (!(await Helper.checkLogin())) {
         if (!session.closed) KDialog.toast('请先登录');
-        return;
+        return false;
       }
-      if (session.closed) return;
+      if (session.closed) return false;
       if (type === 2) {
         // The mark, the count and the avatars come back with the film record read again.
         KDao.appFilmLove({
@@ -187,20 +188,29 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
           },
         });
       } else {
-        if (_commenting.current) return;
+        if (_commenting.current) return false;
         _commenting.current = true;
-        KDao.appFilmComment({
-          params: commentParams(id, obj),
-          callBack: (reply) => {
-            if (session.closed) return;
-            void refreshComments();
-            if (typeof reply.msg === 'string') KDialog.toast(reply.msg.replaceAll('/', '\n'));
-          },
-          whenDone: () => {
-            _commenting.current = false;
-          },
+        const content = typeof obj === 'string' ? obj : String(obj);
+        return new Promise<boolean>((resolve) => {
+          let taken = false;
+          KDao.appFilmComment({
+            params: commentParams(id, content),
+            // A comment too long for one request is not sent; the user learns what to shorten.
+            typed: { 评论内容: content },
+            callBack: (reply) => {
+              taken = true;
+              if (session.closed) return;
+              void refreshComments();
+              if (typeof reply.msg === 'string') KDialog.toast(reply.msg.replaceAll('/', '\n'));
+            },
+            whenDone: () => {
+              _commenting.current = false;
+              resolve(taken);
+            },
+          });
         });
       }
+      return true;
     },
     [id, _loadDetail, refreshComments, loadMoreComments],
   );
@@ -223,14 +233,8 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
   const _openComment = () => {
     KDialog.show(
       context,
-      <FilmCommentWidget
-        callback={async (text) => {
-          // A comment too long for one request stays in the sheet; the user learns what to shorten.
-          if (!(await KDao.fits('appFilmComment', commentParams(id, text), { 评论内容: text }))) return false;
-          void _getData({ type: 4, obj: text });
-          return true;
-        }}
-      />,
+      // The sheet stays, with the text, until the comment has been taken.
+      <FilmCommentWidget callback={(text) => _getData({ type: 4, obj: text })} />,
     );
   };
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
@@ -7,9 +7,10 @@ import { FilmInterpretModel, type ReportNews, type WeekNews } from '@/model/film
 import { Analytics } from '@/platform/analytics';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { openArticle } from '@/tools/open_article';
-import { readReply, requestData, useLatestRequest } from '@/tools/request_data';
+import { requestData } from '@/tools/request_data';
+import { useRecordPaging } from '@/tools/use_record_paging';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
-import { byPosition, ListFrame, useListPage } from '@/widget/list_frame';
+import { byPosition, type GetData, ListFrame } from '@/widget/list_frame';
 import { PlainButton } from '@/widget/plain_button';
 import { lines } from '@/widget/text_styles';
 
@@ -21,17 +22,16 @@ const asset = (path: string) => import.meta.env.BASE_URL + path;
 /** The reports' teasers and the weekly interpretations, which open their articles in the host's web view. */
 export function FilmInterpretPage() {
   const context = useKContext();
-  // Only the newest request may set the teasers.
-  const latestRequest = useLatestRequest();
-  const [_reportList, setReportList] = useState<readonly ReportNews[]>([]);
-  const [_weekList, _getData] = useListPage(async (page) => {
-    const latest = latestRequest();
-    const data = await requestData(KDao.appNewsGetProfessionalReportList, { page, page_size: PAGE_SIZE });
-    const model = readReply(data, FilmInterpretModel.fromJson);
-    if (!model) throw new TypeError('"data" should be an interpretation record');
-    if (latest()) setReportList(model.reportNews ?? []);
-    return model.weekNews ?? [];
-  });
+  // Every page brings the teasers beside its interpretations; the newest reply's stand.
+  const _weekList = useRecordPaging(
+    (page) => requestData(KDao.appNewsGetProfessionalReportList, { page, page_size: PAGE_SIZE }),
+    FilmInterpretModel.fromJson,
+    { record: (model) => model.reportNews ?? [], rows: (model) => model.weekNews ?? [] },
+  );
+  const _reportList: readonly ReportNews[] = _weekList.record ?? [];
+  const _getData: GetData = ({ isRefresh = true } = {}) => {
+    void (isRefresh ? _weekList.refresh() : _weekList.loadMore());
+  };
   usePageAnalytics(PAGE_NAME);
 
   const openReport = (url: string | undefined) => {

@@ -11,7 +11,8 @@ import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { Helper } from '@/tools/helper';
 import { useListPaging } from '@/tools/list_paging';
 import { openArticle } from '@/tools/open_article';
-import { noData, readReply, requestData, requestRows, usePageSession } from '@/tools/request_data';
+import { requestRecord, requestRows, usePageSession } from '@/tools/request_data';
+import { useRecord } from '@/tools/use_record';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { byPosition } from '@/widget/list_frame';
@@ -20,6 +21,7 @@ import { TabTitleBar } from '@/widget/tab_title_bar';
 
 const PAGE_NAME = '电影界面';
 const PAGE_SIZE = 10;
+const readIndex = () => requestRecord(KDao.appFilmIndex, undefined, FilmModel.fromJson);
 const asset = (path: string) => import.meta.env.BASE_URL + path;
 
 /** The film after a successful want-to-see tap: the mark flipped and the count moved with it. */
@@ -32,12 +34,7 @@ function toggledLove(film: FilmObject): FilmObject {
 }
 
 /** The model with one film replaced; a model read again meanwhile no longer holds that film and stays. */
-function replaceFilm(
-  model: FilmModel | undefined,
-  film: FilmObject,
-  next: FilmObject,
-): FilmModel | undefined {
-  if (!model) return model;
+function replaceFilm(model: FilmModel, film: FilmObject, next: FilmObject): FilmModel {
   const swap = (list: FilmObject[] | undefined) => list?.map((f) => (f === film ? next : f));
   const copy = Object.assign(new FilmModel(), model);
   copy.hotFilm = swap(model.hotFilm);
@@ -61,9 +58,8 @@ export function FilmPage() {
   const context = useKContext();
   const track = usePageSession();
   const [_filmTab, setFilmTab] = useState(0);
-  const [_filmModel, setFilmModel] = useState<FilmModel>();
-  /** The tab's record could not be had: without one the tab shows the failure view. */
-  const [_failed, setFailed] = useState(false);
+  // The tab's record: until it came the tab waits, and after a failure it shows the failure view.
+  const { record: _filmModel, status, refresh: refreshModel, update: updateModel } = useRecord(readIndex);
   // A heart waits for its answer before it takes another tap, so screen and server cannot drift apart.
   const loving = useRef(new Set<FilmObject>());
   const _news = useListPaging((page) =>
@@ -77,24 +73,16 @@ export function FilmPage() {
         void loadMore();
         return;
       }
-      const open = track();
-      setFailed(false);
-      void requestData(KDao.appFilmIndex)
-        .then((data) => readReply(data, FilmModel.fromJson))
-        .catch(noData)
-        .then((model) => {
-          if (!open()) return;
-          if (model) setFilmModel(model);
-          else setFailed(true);
-        });
+      void refreshModel();
       void refresh();
     },
-    [track, refresh, loadMore],
+    [refreshModel, refresh, loadMore],
   );
 
+  // The record reads itself when the tab opens; the news feed starts with it.
   useEffect(() => {
-    _getData();
-  }, [_getData]);
+    void refresh();
+  }, [refresh]);
   usePageAnalytics(PAGE_NAME);
 
   const loveClick = (film: FilmObject) => {
@@ -104,7 +92,7 @@ export function FilmPage() {
     KDao.appFilmLove({
       params: { video_id: film.filmId ?? 0 },
       callBack: () => {
-        if (open()) setFilmModel((model) => replaceFilm(model, film, toggledLove(film)));
+        if (open()) updateModel((model) => replaceFilm(model, film, toggledLove(film)));
       },
       whenDone: () => loving.current.delete(film),
     });
@@ -247,8 +235,6 @@ export function FilmPage() {
     ..._news.list.map((item) => newsRow(item, '影视新动态')),
   ];
 
-  // Without the tab's record its strips would stand empty: the loading or failure view says why.
-  const status = _filmModel ? 'shown' : _failed ? 'failed' : 'loading';
   return (
     <div
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.white }}

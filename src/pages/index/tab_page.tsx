@@ -12,6 +12,7 @@ import { afterFirstScreen, firstScreenShownAfterPaint } from '@/tools/after_firs
 import { Helper } from '@/tools/helper';
 import { isJsonMap } from '@/tools/json_reader';
 import { Timers } from '@/tools/timers';
+import { TabShownContext } from '@/tools/use_shown_again';
 import './tab_page.css';
 import { KColor } from '@/config/k_color';
 import { FailureReport } from '@/platform/failure_report';
@@ -247,7 +248,7 @@ export function TabPage({ index }: TabPageProps) {
               style={{ visibility: i === _currentIndex ? 'visible' : 'hidden' }}
               inert={i !== _currentIndex}
             >
-              {page}
+              <TabShownContext.Provider value={i === _currentIndex}>{page}</TabShownContext.Provider>
             </section>
           ) : null,
         )}

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useRef } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
@@ -7,7 +7,8 @@ import { Pages } from '@/config/pages';
 import type { IntegralAddressListModel } from '@/model/integral/integral_address_list_model';
 import { DefaultAddress, IntegralOrderModel } from '@/model/integral/integral_order_model';
 import { Helper } from '@/tools/helper';
-import { readReply, useLatestRequest, usePageSession } from '@/tools/request_data';
+import { NoData, requestRecord, usePageSession } from '@/tools/request_data';
+import { useRecord } from '@/tools/use_record';
 import { AddressText } from '@/widget/address_text';
 import { MyChevron } from '@/widget/my/my_chevron';
 import { NetPicture } from '@/widget/net_picture';
@@ -67,68 +68,51 @@ function _listItem(title: string, value: string): ReactNode {
 export function IntegralConfirmOrderPage({ id }: IntegralConfirmOrderPageProps) {
   const context = useKContext();
   const track = usePageSession();
-  const latest = useLatestRequest();
-  const [_model, setModel] = useState<IntegralOrderModel>();
   /** The address the order names; absent until a record or a pick brings one. */
   const addressId = useRef<number | null>(null);
   /** Set while CreateOrder is in flight. */
   const buying = useRef(false);
   /** The held address was deleted in the address book and no other has been picked since. */
   const heldDeleted = useRef(false);
+  /** The goods, the points and the default address: nothing of them, and no button, before they came. */
+  const readOrder = useCallback(async () => {
+    if (id === undefined || !(await Helper.checkLogin())) throw new NoData('nothing to confirm');
+    const model = await requestRecord(KDao.appIntegralOrderConfirm, { id }, IntegralOrderModel.fromJson);
+    if (model.defaultAddress) addressId.current = model.defaultAddress.id ?? null;
+    return model;
+  }, [id]);
+  const { record: _model, status, reload: _getData, update } = useRecord(readOrder);
   const canBuy = _model?.canBuy ?? false;
 
-  const _getData = useCallback(
-    ({ isBuy = false }: { isBuy?: boolean } = {}) => {
-      if (id === undefined) return;
-      if (!isBuy) {
-        const current = latest();
-        void Helper.checkLogin().then((login) => {
-          if (!login || !current()) return;
-          KDao.appIntegralOrderConfirm({
-            params: { id },
-            callBack: (reply) => {
-              const model = readReply(reply.data, IntegralOrderModel.fromJson);
-              if (!model || !current()) return;
-              if (model.defaultAddress) addressId.current = model.defaultAddress.id ?? null;
-              setModel(model);
-            },
-          });
-        });
+  const buy = () => {
+    if (id === undefined) return;
+    buying.current = true;
+    const open = track();
+    const release = () => {
+      buying.current = false;
+    };
+    Helper.checkLogin().then((login) => {
+      if (!login) {
+        release();
         return;
       }
-      buying.current = true;
-      const open = track();
-      const release = () => {
-        buying.current = false;
+      const result = (isSuccess: boolean) => {
+        if (open()) void KPage.push(context, <Pages.IntegralExchangeResultPage isSuccess={isSuccess} />);
       };
-      Helper.checkLogin().then((login) => {
-        if (!login) {
-          release();
-          return;
-        }
-        const result = (isSuccess: boolean) => {
-          if (open()) void KPage.push(context, <Pages.IntegralExchangeResultPage isSuccess={isSuccess} />);
-        };
-        KDao.appIntegralCreateOrder({
-          params: { id, address_id: addressId.current, num: 1 },
-          callBack: () => result(true),
-          errorBack: () => result(false),
-          whenDone: release,
-        });
-      }, release);
-    },
-    [id, latest, track, context],
-  );
-
-  useEffect(() => {
-    _getData();
-  }, [_getData]);
+      KDao.appIntegralCreateOrder({
+        params: { id, address_id: addressId.current, num: 1 },
+        callBack: () => result(true),
+        errorBack: () => result(false),
+        whenDone: release,
+      });
+    }, release);
+  };
 
   const onBuy = () => {
     if (!canBuy || buying.current) return;
     const held = addressId.current;
     if ((held !== null && held !== 0) || _model?.goods?.type !== 1) {
-      _getData({ isBuy: true });
+      buy();
       return;
     }
     KDialog.toast('请选择地址');
@@ -144,8 +128,8 @@ export function IntegralConfirmOrderPage({ id }: IntegralConfirmOrderPageProps) 
     if (!heldDeleted.current) return;
     heldDeleted.current = false;
     addressId.current = null;
-    setModel((model) => {
-      if (!model?.defaultAddress) return model;
+    update((model) => {
+      if (!model.defaultAddress) return model;
       const copy = Object.assign(new IntegralOrderModel(), model);
       copy.defaultAddress = undefined;
       return copy;
@@ -163,8 +147,7 @@ export function IntegralConfirmOrderPage({ id }: IntegralConfirmOrderPageProps) 
       address.mobile = picked.mobile;
       address.address = picked.wholeAddress;
       address.parts = picked.addressParts;
-      setModel((model) => {
-        if (!model) return model;
+      update((model) => {
         const copy = Object.assign(new IntegralOrderModel(), model);
         copy.defaultAddress = address;
         return copy;
@@ -276,7 +259,7 @@ export function IntegralConfirmOrderPage({ id }: IntegralConfirmOrderPageProps) 
   );
 
   return (
-    <PageFrame background={KColor.colorF7} title="订单确认">
+    <PageFrame background={KColor.colorF7} title="订单确认" status={status} onRetry={_getData}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 12 }}>
         {addressBlock}
         {goodsCard}

@@ -12,15 +12,9 @@ import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { Helper } from '@/tools/helper';
 import { useListPaging } from '@/tools/list_paging';
 import { openArticle, serverPage } from '@/tools/open_article';
-import {
-  noData,
-  readReply,
-  readRows,
-  requestData,
-  useLatestRequest,
-  usePageSession,
-} from '@/tools/request_data';
+import { readRows, requestData, requestRecord, usePageSession } from '@/tools/request_data';
 import { Timers } from '@/tools/timers';
+import { useRecord } from '@/tools/use_record';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { IntegralItemWidget } from '@/widget/integral/integral_item_widget';
@@ -72,10 +66,7 @@ function secondsLeft(countdown: Countdown, now: number): number {
 export function IntegralPage() {
   const context = useKContext();
   const track = usePageSession();
-  const latestHeader = useLatestRequest();
   const [_isLogin, setIsLogin] = useState(false);
-  const [_headerModel, setHeaderModel] = useState<IntegralHeaderModel>();
-  const [_headerFailed, setHeaderFailed] = useState(false);
   const [_countdown, setCountdown] = useState<Countdown | null>(null);
   const [_now, setNow] = useState(() => Date.now());
 
@@ -90,6 +81,26 @@ export function IntegralPage() {
     { advanceOnEmpty: true },
   );
   const { refresh, loadMore } = _goods;
+  // The goods are asked for at opening, then the header.
+  useEffect(() => {
+    void refresh();
+  }, [refresh]);
+  // The header (banners, balance, notices, flash sales) is the page's record: nothing of it before it came,
+  // and one shown stays when reading it again fails.
+  const readHeader = useCallback(async () => {
+    const open = track();
+    const login = await Helper.checkLogin();
+    if (open()) setIsLogin(login);
+    return requestRecord(KDao.appIntegralShopHome, undefined, IntegralHeaderModel.fromJson);
+  }, [track]);
+  const { record: _headerModel, status, reload: reloadHeader } = useRecord(readHeader);
+  // The first sale counts down from the moment its header arrived.
+  useEffect(() => {
+    if (_headerModel === undefined) return;
+    const now = Date.now();
+    setCountdown(countdownOf(_headerModel, now));
+    setNow(now);
+  }, [_headerModel]);
 
   const _getData = useCallback(
     ({ isList = false, isRefresh = true }: { isList?: boolean; isRefresh?: boolean } = {}) => {
@@ -98,32 +109,10 @@ export function IntegralPage() {
         void (isRefresh ? refresh() : loadMore());
         return;
       }
-      const latest = latestHeader();
-      void Helper.checkLogin().then((login) => {
-        if (!latest()) return;
-        setIsLogin(login);
-        void requestData(KDao.appIntegralShopHome)
-          .then((data) => readReply(data, IntegralHeaderModel.fromJson))
-          .catch(noData)
-          .then((header) => {
-            if (!latest()) return;
-            // A header already shown stays when reading it again fails.
-            setHeaderFailed(!header);
-            if (!header) return;
-            const now = Date.now();
-            setHeaderModel(header);
-            setCountdown(countdownOf(header, now));
-            setNow(now);
-          });
-      });
+      reloadHeader();
     },
-    [refresh, loadMore, latestHeader],
+    [refresh, loadMore, reloadHeader],
   );
-
-  useEffect(() => {
-    _getData({ isList: true });
-    _getData();
-  }, [_getData]);
 
   useEffect(() => {
     const me = Symbol('mall');
@@ -232,7 +221,7 @@ export function IntegralPage() {
             _getData({ isList: true });
           }}
           onLoad={() => _getData({ isList: true, isRefresh: false })}
-          status={header ? 'shown' : _headerFailed ? 'failed' : 'loading'}
+          status={status}
           child={content}
         />
       </div>

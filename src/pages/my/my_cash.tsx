@@ -51,8 +51,8 @@ function _wrapTap(child: ReactNode, action?: () => void, label?: string): ReactN
  * out yet: every tap says from which balance a withdrawal is possible.
  */
 export function MyCash({ money }: MyCashProps) {
-  // No balance in the route shows nothing rather than a placeholder word.
-  const balance = money ?? '';
+  // No balance in the route: the form says it has none, and "全部提现" has nothing to fill in.
+  const balance = money ?? '--';
   const [amount, setAmount] = useState('');
   const [chosen, setChosen] = useState(1);
 
@@ -102,7 +102,9 @@ export function MyCash({ money }: MyCashProps) {
           <div style={{ height: 0.5, background: KColor.colorEB }} />
           <div style={{ display: 'flex', alignItems: 'center', marginTop: 12, fontSize: 13 }}>
             <span style={{ flex: 1, color: KColor.lightGrey }}>{`账户余额 ￥${balance}`}</span>
-            {_wrapTap(<span style={{ color: KColor.blue }}>全部提现</span>, () => setAmount(balance))}
+            {_wrapTap(<span style={{ color: KColor.blue }}>全部提现</span>, () => {
+              if (money !== undefined) setAmount(money);
+            })}
           </div>
         </div>
         <div

@@ -21,6 +21,10 @@ import { isJsonMap } from '@/tools/json_reader';
 import { openArticle, serverPage } from '@/tools/open_article';
 import { readReply, usePageSession } from '@/tools/request_data';
 import { useHostListener } from '@/tools/use_host_listener';
+import { useRecord } from '@/tools/use_record';
+import { useShownAgain } from '@/tools/use_shown_again';
+import { readUserInfo } from '@/tools/user_record';
+import { LOAD_FAILED_TEXT, RETRY_TEXT } from '@/widget/load_failure';
 import { MyChevron } from '@/widget/my/my_chevron';
 import { TextController } from '@/widget/my/my_email_bind_controller';
 import { MyFilmInfoController } from '@/widget/my/my_film_info_controller';
@@ -56,6 +60,15 @@ const integralText = (user: MyUserInfoModel) => `我的积分${pointsText(user.i
 
 const bare: CSSProperties = { border: 0, padding: 0, margin: 0, background: 'transparent', font: 'inherit' };
 
+const nameStyle: CSSProperties = {
+  ...lines(3),
+  color: KColor.white,
+  fontSize: 22,
+  fontWeight: 'bold',
+  textAlign: 'left',
+  ...userText,
+};
+
 function Arrow({ up }: { up: boolean }) {
   return (
     <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true" focusable="false">
@@ -71,28 +84,31 @@ function Arrow({ up }: { up: boolean }) {
   );
 }
 
+/** What the tab's reading of the user gives while nobody is logged in: no record to ask for. */
+const NOBODY = 'nobody';
+type TabUser = MyUserInfoModel | typeof NOBODY;
+
 /**
  * The personal-centre tab: the user header with points and menu, the newcomer gift, the VIP card with the
  * user's projects, and the rows to the productions, customer service, the about pages and the settings.
- * Each load prompts a logged-in user once for a missing profile and then an unverified e-mail address.
+ * Each load prompts a logged-in user once for a missing profile and then an unverified e-mail address. A
+ * logout builds the tab anew, so nothing of the user before stays on it.
  */
 export function MyPage() {
   usePageAnalytics(PAGE_NAME);
+  const [session, setSession] = useState(0);
+  useEffect(() => KStorage.onLogout(() => setSession((n) => n + 1)), []);
+  return <MyPageBody key={session} />;
+}
+
+function MyPageBody() {
   const context = useKContext();
   const track = usePageSession();
-  const [_headImg, setHeadImg] = useState(DEFAULT_HEAD);
-  const [_userName, setUserName] = useState(DEFAULT_NAME);
-  const [_integral, setIntegral] = useState('我的积分0');
-  const [_isLogin, setIsLogin] = useState(false);
   const [_showGift, setShowGift] = useState(true);
   const [_cardOpen, setCardOpen] = useState(true);
   const [_hasProject, setHasProject] = useState(false);
-  const [_customerType, setCustomerType] = useState<number>(CustomerType.ordinary);
   const [_xiaochengImg, setXiaochengImg] = useState('');
   const [_userCenter, setUserCenter] = useState(() => new MyUserCenterModel());
-  // The user record is read by the loaders as well as drawn, so it is kept where they see the latest.
-  const [_userInfo, setUserInfo] = useState(() => new MyUserInfoModel());
-  const userInfo = useRef(_userInfo);
   const _vipController = useRef(new TextController()).current;
   const _normalController = useRef(new TextController()).current;
   const { _openVipDialog, _openNormalDialog } = useEmailBind(context);
@@ -130,74 +146,68 @@ export function MyPage() {
     });
   }, [track]);
 
+  /**
+   * The user as the tab shows them: nobody without a login, else the user record, and with it whether the
+   * user supports a project. A record that fails to come (or to read) leaves the one shown before.
+   */
+  const _refreshUsrInfo = useCallback(async (): Promise<TabUser | undefined> => {
+    const open = track();
+    if (!(await Helper.checkLogin())) return NOBODY;
+    KDao.appUserMyInvestment({
+      params: { page: 1, count: 1, isRecommend: 0 },
+      callBack: (reply) => {
+        if (open() && Array.isArray(reply.data) && reply.data.length > 0) setHasProject(true);
+      },
+    });
+    const user = await readUserInfo();
+    // A reply to a tab whose stack a login cleared belongs to the user before: it stores nothing.
+    if (user && open() && onStack()) saveUserFlags(user);
+    return user;
+  }, [track, onStack]);
+
+  const { record, status, reload: _getUserInfo } = useRecord(_refreshUsrInfo);
+  const _userInfo = record instanceof MyUserInfoModel ? record : undefined;
+  const _isLogin = _userInfo !== undefined || status === 'failed';
+  const _customerType = _userInfo?.customerType ?? CustomerType.ordinary;
+
+  // Back on screen after a failed reading, the tab asks again.
+  useShownAgain(() => {
+    if (status === 'failed') _getUserInfo();
+  });
+
   // Set below; the profile prompt's way to the settings page reloads the tab as the "设置" row does.
   const openSetting = useRef<() => void>(() => {});
 
-  const _getUserInfo = useCallback(() => {
-    const open = track();
-    KDao.appUserGetUserInfo({
-      callBack: (reply) => {
-        if (!open() || !onStack()) return;
-        const user = readReply(reply.data, MyUserInfoModel.fromJson);
-        if (!user) return;
-        userInfo.current = user;
-        setUserInfo(user);
-        const customerType = user.customerType ?? CustomerType.ordinary;
-        setCustomerType(customerType);
-        saveUserFlags(user);
-
-        const emailCheck = () => {
-          if (user.isEmailVerified !== 0) return;
-          if (user.customerType === CustomerType.vip) _openVipDialog(_vipController);
-          else _openNormalDialog(_normalController);
-        };
-        if (user.hasInfo !== 2) {
-          MyFilmInfoController.showNormalBindDialog(context, false, {
-            callBack: (code) => {
-              KPage.pop(context);
-              if (code === 1) openSetting.current();
-              else if (code === 2) emailCheck();
-            },
-          });
-        } else {
-          emailCheck();
-        }
-
-        // An address that fails the check would only show a broken picture.
-        setHeadImg(Helper.checkUrl(user.headImg) ? user.headImg! : DEFAULT_HEAD);
-        setUserName(user.userName ?? '');
-        setIntegral(integralText(user));
-      },
-    });
-  }, [context, track, onStack, _openVipDialog, _openNormalDialog, _vipController, _normalController]);
-
-  const _refreshUsrInfo = useCallback(async () => {
-    const open = track();
-    const login = await Helper.checkLogin();
-    if (!open()) return;
-    setIsLogin(login);
-    if (login) {
-      _getUserInfo();
-      KDao.appUserMyInvestment({
-        params: { page: 1, count: 1, isRecommend: 0 },
-        callBack: (reply) => {
-          if (open() && Array.isArray(reply.data) && reply.data.length > 0) setHasProject(true);
+  // The prompts of a load, once per record read.
+  const prompted = useRef<MyUserInfoModel | undefined>(undefined);
+  useEffect(() => {
+    const user = _userInfo;
+    if (!user || prompted.current === user || !onStack()) return;
+    prompted.current = user;
+    const emailCheck = () => {
+      if (user.isEmailVerified !== 0) return;
+      if (user.customerType === CustomerType.vip) _openVipDialog(_vipController);
+      else _openNormalDialog(_normalController);
+    };
+    if (user.hasInfo !== 2) {
+      MyFilmInfoController.showNormalBindDialog(context, false, {
+        callBack: (code) => {
+          KPage.pop(context);
+          if (code === 1) openSetting.current();
+          else if (code === 2) emailCheck();
         },
       });
-      return;
+    } else {
+      emailCheck();
     }
-    setHeadImg(DEFAULT_HEAD);
-    setUserName(DEFAULT_NAME);
-    setIntegral(integralText(userInfo.current));
-    // A user who just logged out keeps neither the card nor the projects of the account before.
-    setCustomerType(CustomerType.ordinary);
-    setHasProject(false);
-  }, [track, _getUserInfo]);
+  }, [_userInfo, context, onStack, _openVipDialog, _openNormalDialog, _vipController, _normalController]);
 
   openSetting.current = () => {
+    const open = track();
     void navigate(Routes.user_setting).then(() => {
+      if (!open()) return;
       _getData();
-      void _refreshUsrInfo();
+      _getUserInfo();
     });
   };
 
@@ -219,9 +229,8 @@ export function MyPage() {
 
   useEffect(() => {
     _getData();
-    void _refreshUsrInfo();
     KPage.statusBar();
-  }, [_getData, _refreshUsrInfo]);
+  }, [_getData]);
 
   /** Opens `page` for a logged-in user; the login gate opens the login page otherwise. */
   const pushLoggedIn = async (page: ReactNode) => {
@@ -233,7 +242,7 @@ export function MyPage() {
     await KPage.push(context, <Pages.LoginCodeFirstPage />);
     // Back from the login page the header reads the session again; after a login the stack was cleared
     // and a new main screen took this one's place.
-    if (onStack()) void _refreshUsrInfo();
+    if (onStack()) _getUserInfo();
   };
 
   const _menu = (image: string, title: string, { onTap }: { onTap: () => void }) => (
@@ -257,7 +266,79 @@ export function MyPage() {
     </PlainButton>
   );
 
-  const agent = _userInfo.customerType === CustomerType.agent;
+  const agent = _customerType === CustomerType.agent;
+  // An address that fails the check would only show a broken picture.
+  const _headImg = _userInfo && Helper.checkUrl(_userInfo.headImg) ? _userInfo.headImg! : DEFAULT_HEAD;
+
+  /** Beside the avatar: the user's name and points, the way to log in, or how the reading of the user stands. */
+  const _who = () => {
+    if (_userInfo) {
+      return (
+        <>
+          <PlainButton onClick={() => void tapName()} style={{ ...bare, ...nameStyle }}>
+            {_userInfo.userName ?? ''}
+          </PlainButton>
+          <PlainButton
+            onClick={() => void KPage.push(context, <Pages.IntegralDetailPage />)}
+            style={{
+              ...bare,
+              marginTop: 8,
+              maxWidth: '100%',
+              height: 24,
+              padding: '0 8px',
+              borderRadius: 12,
+              background: 'rgba(255, 255, 255, 0.25)',
+              display: 'flex',
+              alignItems: 'center',
+              gap: 4,
+              color: KColor.white,
+              fontSize: 12,
+            }}
+          >
+            <img src={`${ASSETS}my_diamond.png`} alt="" style={{ width: 14, height: 14, flex: 'none' }} />
+            <span style={{ minWidth: 0, ...oneLine }}>{integralText(_userInfo)}</span>
+            <MyChevron color={KColor.white} size={10} />
+          </PlainButton>
+        </>
+      );
+    }
+    if (record === NOBODY) {
+      return (
+        <>
+          <PlainButton onClick={() => void tapName()} style={{ ...bare, ...nameStyle }}>
+            {DEFAULT_NAME}
+          </PlainButton>
+          <div style={{ marginTop: 8, color: 'rgba(255, 255, 255, 0.9)', fontSize: 13 }}>
+            一起加入我们吧～
+          </div>
+        </>
+      );
+    }
+    // A logged-in user whose record has not come: nothing stands in for the name or the points.
+    if (status === 'failed') {
+      return (
+        <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+          <div style={{ color: KColor.white, fontSize: 13, lineHeight: '18px' }}>{LOAD_FAILED_TEXT}</div>
+          <PlainButton
+            onClick={_getUserInfo}
+            style={{
+              ...bare,
+              marginTop: 8,
+              height: 26,
+              padding: '0 14px',
+              borderRadius: 13,
+              background: 'rgba(255, 255, 255, 0.25)',
+              color: KColor.white,
+              fontSize: 13,
+            }}
+          >
+            {RETRY_TEXT}
+          </PlainButton>
+        </div>
+      );
+    }
+    return <div role="status" aria-busy="true" aria-label="加载中" style={{ height: 60 }} />;
+  };
 
   const _head = () => (
     <header
@@ -300,47 +381,7 @@ export function MyPage() {
             style={{ width: 68, height: 68, borderRadius: '50%', flex: 'none' }}
           />
           <div style={{ position: 'relative', zIndex: 1, minWidth: 0, flex: 1, paddingRight: 96 }}>
-            <PlainButton
-              onClick={() => void tapName()}
-              style={{
-                ...bare,
-                ...lines(3),
-                color: KColor.white,
-                fontSize: 22,
-                fontWeight: 'bold',
-                textAlign: 'left',
-                ...userText,
-              }}
-            >
-              {_userName}
-            </PlainButton>
-            {_isLogin ? (
-              <PlainButton
-                onClick={() => void KPage.push(context, <Pages.IntegralDetailPage />)}
-                style={{
-                  ...bare,
-                  marginTop: 8,
-                  maxWidth: '100%',
-                  height: 24,
-                  padding: '0 8px',
-                  borderRadius: 12,
-                  background: 'rgba(255, 255, 255, 0.25)',
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 4,
-                  color: KColor.white,
-                  fontSize: 12,
-                }}
-              >
-                <img src={`${ASSETS}my_diamond.png`} alt="" style={{ width: 14, height: 14, flex: 'none' }} />
-                <span style={{ minWidth: 0, ...oneLine }}>{_integral}</span>
-                <MyChevron color={KColor.white} size={10} />
-              </PlainButton>
-            ) : (
-              <div style={{ marginTop: 8, color: 'rgba(255, 255, 255, 0.9)', fontSize: 13 }}>
-                一起加入我们吧～
-              </div>
-            )}
+            {_who()}
           </div>
           {_xiaochengImg.length > 0 ? (
             <NetPicture

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
@@ -11,11 +11,11 @@ import {
   SocialContentInfo,
   SocialTopicContentModel,
 } from '@/model/social/social_topic_content_model';
-import { useRecordPaging } from '@/pages/social/use_record_paging';
 import { FailureReport } from '@/platform/failure_report';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { requestData, usePageSession } from '@/tools/request_data';
 import { useLoginGate } from '@/tools/use_login_gate';
+import { useRecordPaging } from '@/tools/use_record_paging';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { PlainButton } from '@/widget/plain_button';
 import { SocialContentWidget } from '@/widget/social/social_content_widget';
@@ -24,6 +24,8 @@ import { socialAsset } from '@/widget/social/social_marks';
 const PAGE_NAME = '用户话题内页';
 const TOPIC_NOT_READY = '话题未加载，暂不能发布';
 const PAGE_SIZE = 10;
+/** What the page's handlers read before the topic has come (the page shows none of it then). */
+const NO_TOPIC = new SocialContentInfo();
 /** Scrolling this far makes the top bar fully coloured. */
 const FADE_DISTANCE = 100;
 
@@ -72,27 +74,21 @@ export function SocialTopicContentPage({ id }: SocialTopicContentPageProps) {
   const context = useKContext();
   const track = usePageSession();
   const gate = useLoginGate();
-  const [_info, setInfo] = useState(() => new SocialContentInfo());
-  // Hexadecimal colour text; white until a topic arrives.
-  const [_headColor, setHeadColor] = useState('FFFFFF');
   const [_opacity, setOpacity] = useState(0);
 
-  const posts = useRecordPaging<SocialTopicContentModel, SocialCardList>(
+  const posts = useRecordPaging(
     (page) => requestData(KDao.appAssociationTopicDetail, { id, page, page_size: PAGE_SIZE }),
     SocialTopicContentModel.fromJson,
-    (model, latest) => {
-      if (model.info && latest) {
-        setInfo(model.info);
-        setHeadColor(headerColor(model.info.bannerBg));
-      }
-      return model.cardList ?? [];
-    },
+    { record: (model) => model.info, rows: (model) => model.cardList ?? [] },
   );
-  const { reload, loadMore, update, refresh } = posts;
+  const { reload, loadMore, update, refresh, record } = posts;
+  const _info = record ?? NO_TOPIC;
+  // Hexadecimal colour text, drawn again for every topic record a reply brings; white until one came.
+  const _headColor = useMemo(() => (record ? headerColor(record.bannerBg) : 'FFFFFF'), [record]);
   usePageAnalytics(PAGE_NAME);
+  const status = posts.recordStatus;
   // Without a topic the loading or failure view stands under a dark back arrow.
-  const status = _info.id !== undefined ? 'shown' : posts.status;
-  const failed = status === 'failed' || status === 'loading';
+  const bare = status !== 'shown';
 
   const likeClick = (post: SocialCardList) => {
     if (!gate()) return;
@@ -225,29 +221,32 @@ export function SocialTopicContentPage({ id }: SocialTopicContentPageProps) {
       >
         <div style={{ position: 'relative', height: APP_BAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
           <AppBarBack
-            color={failed ? KColor.black : KColor.white}
+            color={bare ? KColor.black : KColor.white}
             onBack={() => navigatorOf(context).maybePop()}
           />
           <AppBarTitle title={title} color={KColor.white} opacity={_opacity} />
-          <PlainButton
-            aria-label="分享"
-            onClick={share}
-            style={{
-              position: 'relative',
-              marginLeft: 'auto',
-              width: APP_BAR_HEIGHT,
-              height: APP_BAR_HEIGHT,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <img
-              src={socialAsset('assets/images/social/social_content_share.png')}
-              alt=""
-              style={{ width: 25, height: 25 }}
-            />
-          </PlainButton>
+          {/* Sharing needs the topic's link: none before it came. */}
+          {!bare && (
+            <PlainButton
+              aria-label="分享"
+              onClick={share}
+              style={{
+                position: 'relative',
+                marginLeft: 'auto',
+                width: APP_BAR_HEIGHT,
+                height: APP_BAR_HEIGHT,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <img
+                src={socialAsset('assets/images/social/social_content_share.png')}
+                alt=""
+                style={{ width: 25, height: 25 }}
+              />
+            </PlainButton>
+          )}
         </div>
       </div>
       <PlainButton

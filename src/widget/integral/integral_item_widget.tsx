@@ -9,7 +9,7 @@ import { Carousel, sideMarks } from '@/widget/carousel';
 import { NetPicture as Picture } from '@/widget/net_picture';
 import { PlainButton } from '@/widget/plain_button';
 import { Tappable } from '@/widget/tappable';
-import { lines, oneLine } from '@/widget/text_styles';
+import { lines, oneLine, oneLineWithBlanks } from '@/widget/text_styles';
 
 type UrlTap = ((url: string) => void) | null | undefined;
 
@@ -224,7 +224,8 @@ export const IntegralItemWidget = {
       >
         <Diamond />
         <span
-          style={{ flex: 1, minWidth: 0, fontSize: 14, color: KColor.black, whiteSpace: 'pre', ...oneLine }}
+          // One line that keeps both blanks after "我的积分".
+          style={{ flex: 1, minWidth: 0, fontSize: 14, color: KColor.black, ...oneLineWithBlanks }}
         >
           {isLogin ? (
             <>

@@ -112,11 +112,22 @@ function ToolbarIcon({ path }: { path: string }) {
   );
 }
 
+export interface MyImageCropperPageProps {
+  file: Blob;
+  /**
+   * Takes the cropped file before the cropper closes (an upload) and answers whether it was taken. While it
+   * is on its way the cropper says so and takes no other "✓"; when it was not taken the cropper stays as
+   * it is, its crop ready to be sent again.
+   */
+  upload?: (cropped: File) => Promise<boolean>;
+}
+
 /**
  * The cropper: the picture with a round crop frame the user moves and sizes, and the aspect choices under
- * it. "✓" closes the page with the cropped JPEG file, the close control (or the back gesture) with none.
+ * it. "✓" closes the page with the cropped JPEG file (once `upload` has taken it), the close control (or
+ * the back gesture) with none.
  */
-function MyImageCropperPage({ file }: { file: Blob }) {
+export function MyImageCropperPage({ file, upload }: MyImageCropperPageProps) {
   const context = useKContext();
   const [url, setUrl] = useState<string | null>(null);
   const [natural, setNatural] = useState<{ w: number; h: number } | null>(null);
@@ -125,6 +136,7 @@ function MyImageCropperPage({ file }: { file: Blob }) {
   const [frame, setFrame] = useState<CropFrame | null>(null);
   const [failed, setFailed] = useState(false);
   const [busy, setBusy] = useState(false);
+  const [uploading, setUploading] = useState(false);
   const image = useRef<HTMLImageElement>(null);
   const stageBox = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
@@ -181,14 +193,29 @@ function MyImageCropperPage({ file }: { file: Blob }) {
     const picture = image.current;
     if (!picture || !frame || busy) return;
     setBusy(true);
+    let cropped: File;
     try {
-      const cropped = await cropToJpeg(picture, frame);
-      KPage.pop(context, { result: cropped });
+      cropped = await cropToJpeg(picture, frame);
     } catch (error) {
       FailureReport.failure(error, 'cropping the picture');
       setFailed(true);
       setBusy(false);
+      return;
     }
+    if (upload) {
+      setUploading(true);
+      const taken = await upload(cropped).catch((error: unknown) => {
+        FailureReport.bug(error, 'uploading the cropped picture');
+        return false;
+      });
+      setUploading(false);
+      // Not taken: the crop stays on screen to be sent again (the user has been told why).
+      if (!taken) {
+        setBusy(false);
+        return;
+      }
+    }
+    KPage.pop(context, { result: cropped });
   };
 
   return (
@@ -213,8 +240,14 @@ function MyImageCropperPage({ file }: { file: Blob }) {
             <ToolbarIcon path="M6 6l12 12M18 6L6 18" />
           </PlainButton>
           <h1 style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 500 }}>裁剪</h1>
+          {uploading ? (
+            <span role="status" style={{ fontSize: 13 }}>
+              正在上传…
+            </span>
+          ) : null}
           <PlainButton
             aria-label="完成裁剪"
+            aria-busy={uploading || undefined}
             disabled={!frame || busy || failed}
             onClick={() => void confirm()}
             style={{ width: 48, height: 48, opacity: frame ? 1 : 0.5 }}
@@ -319,9 +352,16 @@ function MyImageCropperPage({ file }: { file: Blob }) {
 
 /** Cropping behind one call, so tests put their own in place. */
 export const ImageCropper = {
-  /** Opens the cropper on `file`; resolves with the cropped JPEG file, or null when the user cancelled. */
-  async crop(context: BuildContext | null | undefined, file: Blob): Promise<File | null> {
-    const result = await KPage.push<unknown>(context, <MyImageCropperPage file={file} />);
+  /**
+   * Opens the cropper on `file`; resolves with the cropped JPEG file, or null when the user cancelled. With
+   * `upload` the cropper closes only once that has taken the file, and stays open with the crop otherwise.
+   */
+  async crop(
+    context: BuildContext | null | undefined,
+    file: Blob,
+    { upload }: { upload?: (cropped: File) => Promise<boolean> } = {},
+  ): Promise<File | null> {
+    const result = await KPage.push<unknown>(context, <MyImageCropperPage file={file} upload={upload} />);
     return result instanceof File ? result : null;
   },
 };

@@ -55,7 +55,7 @@ export function MyMessageLookPage() {
       `类型：${film.category ?? ''}`,
       `主演：${film.performer ?? ''}`,
       film.filmDataDetail ?? '',
-      film.filmDataNum ?? '',
+      `${film.filmDataNum ?? ''}${film.filmDataUnit ?? ''}`,
       {
         isLove: film.isLove ?? false,
         count: String(film.loveCount ?? 0),

@@ -15,6 +15,9 @@ import { TextField } from '@/widget/text_field';
  * Sends a new pay password, one request at a time: on success it shows the text "msg" inside the reply's
  * "data" and closes the page; a refusal leaves the page as it is.
  */
+/** What a pay-password page closes with once the server has taken the new password. */
+export const PAY_PWD_SAVED = 'payPwdSaved';
+
 export function usePayPwdSubmit(): (params: ParamMap, typed?: TypedTexts) => void {
   const context = useKContext();
   const track = usePageSession();
@@ -31,7 +34,7 @@ export function usePayPwdSubmit(): (params: ParamMap, typed?: TypedTexts) => voi
           if (!open()) return;
           const msg = isJsonMap(reply.data) ? reply.data.msg : undefined;
           KDialog.toast(typeof msg === 'string' ? msg : null);
-          KPage.pop(context);
+          KPage.pop(context, { result: PAY_PWD_SAVED });
         },
         whenDone: () => {
           saving.current = false;
