@@ -16,9 +16,15 @@ const picture = 'assets/images/root/root_refresh_loading.gif';
 /**
  * The body of a screen whose first load is on its way: blank for a moment, then the refresh frame's running
  * picture with "加载中…", where the rows or the record will stand, under the screen's own app bar. It claims
- * nothing about the data: no empty view, no figure.
+ * nothing about the data: no empty view, no figure. `textColor` suits it to a coloured ground.
  */
-export function LoadingView({ style }: { style?: CSSProperties }) {
+export function LoadingView({
+  style,
+  textColor = KColor.lightGrey,
+}: {
+  style?: CSSProperties;
+  textColor?: string;
+}) {
   const timers = useTimers();
   const [late, setLate] = useState(false);
   useEffect(() => {
@@ -45,9 +51,7 @@ export function LoadingView({ style }: { style?: CSSProperties }) {
         alt=""
         style={{ width: 24, height: 24, objectFit: 'contain' }}
       />
-      <div style={{ marginTop: 12, fontSize: 14, lineHeight: '20px', color: KColor.lightGrey }}>
-        {LOADING_TEXT}
-      </div>
+      <div style={{ marginTop: 12, fontSize: 14, lineHeight: '20px', color: textColor }}>{LOADING_TEXT}</div>
     </div>
   );
 }

@@ -285,6 +285,28 @@ describe('a logged-in user whose record does not come', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it('while it is on its way, the header says it is loading and claims nobody', async () => {
+    await logIn();
+    answer('App.User.Myinvestment', []);
+    let release: (() => void) | undefined;
+    world.server.handle(
+      'App.User.Getuserinfo',
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve({ ret: 200, data: agent, msg: '' });
+        }),
+    );
+    world.show(<MyPage />);
+    const header = screen.getByRole('banner');
+    expect(await within(header).findByRole('progressbar', {}, { timeout: 5000 })).toBeTruthy();
+    for (const madeUp of ['登录/注册', '一起加入我们吧～', '我的积分0'])
+      expect(screen.queryByText(madeUp)).toBeNull();
+    release?.();
+    expect(await screen.findByText('澄穹经纪人')).toBeTruthy();
+    expect(within(header).queryByRole('progressbar')).toBeNull();
+    await world.settled();
+  });
+
   it('reads it again when the tab is shown again after the failure, and not after a success', async () => {
     await logIn();
     answer('App.User.Myinvestment', []);

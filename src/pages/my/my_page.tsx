@@ -25,6 +25,7 @@ import { useRecord } from '@/tools/use_record';
 import { useShownAgain } from '@/tools/use_shown_again';
 import { readUserInfo } from '@/tools/user_record';
 import { LOAD_FAILED_TEXT, RETRY_TEXT } from '@/widget/load_failure';
+import { LoadingView } from '@/widget/loading_view';
 import { MyChevron } from '@/widget/my/my_chevron';
 import { TextController } from '@/widget/my/my_email_bind_controller';
 import { MyFilmInfoController } from '@/widget/my/my_film_info_controller';
@@ -337,7 +338,11 @@ function MyPageBody() {
         </div>
       );
     }
-    return <div role="status" aria-busy="true" aria-label="加载中" style={{ height: 60 }} />;
+    return (
+      <LoadingView
+        style={{ minHeight: 60, padding: 0, alignItems: 'flex-start', justifyContent: 'center' }}
+      />
+    );
   };
 
   const _head = () => (
