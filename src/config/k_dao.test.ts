@@ -10,6 +10,7 @@ import {
   UnsendableTextError,
   type UploadOptions,
 } from '@/request/http_request';
+import { firstScreenShown, holdUntilFirstScreen } from '@/tools/after_first_screen';
 
 type Kind = 'request' | 'uploadFile' | 'domainRequest';
 
@@ -674,6 +675,17 @@ describe('getActiveDomain', () => {
     }
     expect(KDao.domain).toBe(taken ? domain : appSettings.fallbackBaseUrl);
     expect(saveBaseUrl.mock.calls).toEqual(taken ? [[{ url: domain }]] : []);
+  });
+
+  it('tells the host before the callback while the first screen is on its way', async () => {
+    holdUntilFirstScreen();
+    try {
+      KDao.getActiveDomain({ callBack: () => order.push(`callBack with domain ${KDao.domain}`) });
+      await answer({ code: 0, data: { domain: D } });
+    } finally {
+      firstScreenShown();
+    }
+    expect(order).toEqual([`saveBaseUrl ${D} with domain ${D}`, `callBack with domain ${D}`]);
   });
 
   it('survives a throwing callBack and a host that fails', async () => {

@@ -17,7 +17,6 @@ import {
   RequestTooLargeError,
   UnsendableTextError,
 } from '@/request/http_request';
-import { afterFirstScreen } from '@/tools/after_first_screen';
 import { isWholeText } from '@/tools/whole_text';
 
 export type { CallOutcome };
@@ -160,12 +159,11 @@ function takeLookupAnswer(answer: unknown): void {
     return;
   }
   core.domain = domain;
-  // The host keeps the address for its own use; nothing waits for it, so it waits for the first screen.
-  afterFirstScreen(() => {
-    void start(() => NativeRouter.getInstance().saveBaseUrl({ url: domain })).catch((error: unknown) =>
-      console.debug(messageOf(error)),
-    );
-  });
+  // The host is told before the caller goes on (no answer is awaited): the splash's next call already
+  // uses the address the host keeps.
+  void start(() => NativeRouter.getInstance().saveBaseUrl({ url: domain })).catch((error: unknown) =>
+    console.debug(messageOf(error)),
+  );
 }
 
 interface KDaoCore {
