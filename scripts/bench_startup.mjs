@@ -31,10 +31,12 @@
 // A lever is judged against the build without it: `BASELINE=<git revision>` builds the shipping app of
 // that revision as well (from its own sources, served by its own development server on the third port)
 // and loads it interleaved beside the floor and the app on Preact, with the ratio of each figure to it.
+// Several revisions, separated by commas, are loaded side by side the same way (ports from the third on).
 //
 //   npm run bench:startup                 7 runs each, ports 4361 to 4363
 //   RUNS=9 BENCH_PORT=4364 npm run bench:startup
 //   BASELINE=main npm run bench:startup   the working tree against main
+//   BASELINE=main,HEAD~2 npm run bench:startup
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
@@ -47,7 +49,10 @@ import { chromiumArgs, findChromium } from './chromium.mjs';
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const RUNS = Number(process.env.RUNS ?? 7);
 const PORT = Number(process.env.BENCH_PORT ?? 4361);
-const BASELINE = process.env.BASELINE || undefined;
+const BASELINES = (process.env.BASELINE ?? '')
+  .split(',')
+  .map((revision) => revision.trim())
+  .filter(Boolean);
 const SLOWDOWN = 4;
 const FLOOR_HTML = 'bench/floor/index.html';
 const LOAD_TIMEOUT_MS = 30_000;
@@ -416,12 +421,17 @@ const figures = `new Promise((resolve) => {
 
 /**
  * The servers: the Preact build on `PORT`, the React build and the floor on the next port, and with a
- * baseline its build (from its own sources) on the one after.
+ * baseline its build (from its own sources) on the ones after.
  */
 const SERVERS = {
   preact: { port: PORT, outDir: join(root, '.bench-dist/preact'), root },
   react: { port: PORT + 1, outDir: join(root, '.bench-dist/react'), root },
-  ...(BASELINE ? { baseline: { port: PORT + 2, outDir: join(root, '.bench-dist/baseline') } } : {}),
+  ...Object.fromEntries(
+    BASELINES.map((revision, i) => [
+      `baseline${i}`,
+      { port: PORT + 2 + i, outDir: join(root, `.bench-dist/baseline${i}`), revision },
+    ]),
+  ),
 };
 const originOf = (server) => `http://127.0.0.1:${SERVERS[server].port}`;
 
@@ -430,8 +440,13 @@ const originOf = (server) => `http://127.0.0.1:${SERVERS[server].port}`;
 // on the shipping build).
 const PAGES = {
   floor: { label: 'React floor', server: 'react', path: `/${FLOOR_HTML}` },
-  ...(BASELINE
-    ? { baseline: { label: `App on Preact at ${BASELINE}`, server: 'baseline', path: '/' } }
+  ...(BASELINES.length > 0
+    ? Object.fromEntries(
+        BASELINES.map((revision, i) => [
+          `baseline${i}`,
+          { label: `App on Preact at ${revision}`, server: `baseline${i}`, path: '/' },
+        ]),
+      )
     : { react: { label: 'App on React', server: 'react', path: '/' } }),
   preact: { label: 'App on Preact', server: 'preact', path: '/' },
 };
@@ -586,12 +601,15 @@ async function buildWith(runtime, options, from = root) {
 }
 
 const loadBefore = loadavg();
-let baseline;
-if (BASELINE) {
-  baseline = checkOut(BASELINE);
-  SERVERS.baseline.root = baseline.folder;
-}
+const checkouts = [];
 try {
+  for (const server of Object.values(SERVERS)) {
+    if (!server.revision) continue;
+    const checkout = checkOut(server.revision);
+    checkouts.push(checkout);
+    server.root = checkout.folder;
+    server.commit = checkout.commit;
+  }
   for (const name of Object.keys(SERVERS)) {
     const { outDir, root: from } = SERVERS[name];
     await buildWith(name === 'react' ? 'react' : 'preact', { build: { outDir, emptyOutDir: true } }, from);
@@ -607,7 +625,7 @@ try {
     },
   });
 } catch (error) {
-  if (baseline) rmSync(baseline.folder, { recursive: true, force: true });
+  for (const { folder } of checkouts) rmSync(folder, { recursive: true, force: true });
   throw error;
 }
 
@@ -665,7 +683,7 @@ try {
 } finally {
   for (const server of servers) server.child.kill();
   rmSync(join(root, '.bench-dist'), { recursive: true, force: true });
-  if (baseline) rmSync(baseline.folder, { recursive: true, force: true });
+  for (const { folder } of checkouts) rmSync(folder, { recursive: true, force: true });
 }
 const loadAfter = loadavg();
 
@@ -760,11 +778,14 @@ for (const [speed] of SPEEDS) {
   );
 }
 
-if (BASELINE) {
+for (const [name, server] of Object.entries(SERVERS)) {
+  if (!server.revision) continue;
   // Each run's loads were interleaved: the ratio of a run's two figures is the fairest comparison.
   const paired = (speed, key) =>
-    median(samples.preact[speed].map((s, run) => s[key] / samples.baseline[speed][run][key]));
-  console.log(`\nAgainst ${BASELINE} (${baseline.commit.slice(0, 9)}), median of the runs' own ratios:\n`);
+    median(samples.preact[speed].map((s, run) => s[key] / samples[name][speed][run][key]));
+  console.log(
+    `\nAgainst ${server.revision} (${server.commit.slice(0, 9)}), median of the runs' own ratios:\n`,
+  );
   console.log(`| Figure | ${SPEEDS.map(([speed]) => speedLabel[speed]).join(' | ')} |`);
   console.log(`| --- | ${SPEEDS.map(() => '---').join(' | ')} |`);
   for (const [label, key] of rows.slice(0, 3)) {
