@@ -49,6 +49,12 @@ import { chromiumArgs, findChromium } from './chromium.mjs';
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const RUNS = Number(process.env.RUNS ?? 7);
 const PORT = Number(process.env.BENCH_PORT ?? 4361);
+// `NICE=-10` (root only) runs the browsers and the servers at that scheduling priority: on a machine busy
+// with other work, the loads then wait less for the processor, and their spread narrows.
+const NICE = process.env.NICE ? Number(process.env.NICE) : undefined;
+/** A command and its arguments, run at the priority `NICE` asks for. */
+const prioritised = (command, args) =>
+  NICE === undefined ? [command, args] : ['nice', ['-n', String(NICE), command, ...args]];
 const BASELINES = (process.env.BASELINE ?? '')
   .split(',')
   .map((revision) => revision.trim())
@@ -144,7 +150,7 @@ function launchBrowser(executablePath) {
   const profile = mkdtempSync(join(tmpdir(), 'bench-startup-'));
   // The browser reads commands from its fd 3 and writes replies and events to its fd 4, each message
   // ending in a NUL byte.
-  const child = spawn(executablePath, [...launchArgs, `--user-data-dir=${profile}`], {
+  const child = spawn(...prioritised(executablePath, [...launchArgs, `--user-data-dir=${profile}`]), {
     stdio: ['ignore', 'ignore', 'pipe', 'pipe', 'pipe'],
   });
   let stderr = '';
@@ -495,8 +501,7 @@ async function coldLoad(executablePath, pageName, rate, workerFactor) {
 function startPreview(name) {
   const { port, outDir, root: from } = SERVERS[name];
   const child = spawn(
-    process.execPath,
-    [
+    ...prioritised(process.execPath, [
       join(from, 'node_modules/vite/bin/vite.js'),
       'preview',
       '--outDir',
@@ -507,7 +512,7 @@ function startPreview(name) {
       String(port),
       '--strictPort',
       '--bypass-lock',
-    ],
+    ]),
     // The benchmark-only switch: the setting service names no launch image.
     {
       cwd: from,
