@@ -4,7 +4,7 @@ import { PlainButton } from '@/widget/plain_button';
 export interface IconButtonProps {
   /** The button's name for assistive technology (it shows no text). */
   label: string;
-  /** An asset picture by its path, or a picture that came with the code (a data: address); drawn 32 by 32. */
+  /** An asset picture, drawn 32 by 32. */
   image: string;
   onTap: () => void;
   style?: CSSProperties;
@@ -14,11 +14,7 @@ export interface IconButtonProps {
 export function IconButton({ label, image, onTap, style }: IconButtonProps) {
   return (
     <PlainButton aria-label={label} onClick={onTap} style={{ display: 'flex', ...style }}>
-      <img
-        src={image.startsWith('data:') ? image : import.meta.env.BASE_URL + image}
-        alt=""
-        style={{ width: 32, height: 32 }}
-      />
+      <img src={import.meta.env.BASE_URL + image} alt="" style={{ width: 32, height: 32 }} />
     </PlainButton>
   );
 }

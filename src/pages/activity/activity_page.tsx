@@ -28,12 +28,6 @@ import { NetPicture as Picture } from '@/widget/net_picture';
 import { PlainButton } from '@/widget/plain_button';
 import { Tappable } from '@/widget/tappable';
 import { oneLine } from '@/widget/text_styles';
-// The header's pictures and the always shown section's come with the code (as data: addresses), not as
-// a request each before the first frame.
-import calendarIcon from '../../../public/assets/images/activity/activity_calendar.png?inline';
-import integralIcon from '../../../public/assets/images/activity/activity_title_integral.png?inline';
-import messageIcon from '../../../public/assets/images/film/film_message.png?inline';
-import searchIcon from '../../../public/assets/images/film/film_search.png?inline';
 
 // What the tab opens loads its code when first opened, so the first screen stays light.
 const ActivityDetailPage = lazyPage(() =>
@@ -54,6 +48,7 @@ const MyMessagePage = lazyPage(() =>
 );
 
 const PAGE_NAME = '活动界面';
+const asset = (path: string) => import.meta.env.BASE_URL + path;
 
 /** The bridge, or null without any host (the screen shown on its own): then nothing is heard. */
 function bridge(): NativeRouter | null {
@@ -279,7 +274,7 @@ export function ActivityPage({ index }: ActivityPageProps) {
       onTap: () => void KPage.push(context, <ActivityGiftPage />),
     }),
     // The strip always stands, so its header shows even before the home has arrived.
-    _listItem(integralIcon, '积分商城', {
+    _listItem('assets/images/activity/activity_title_integral.png', '积分商城', {
       children: [
         ActivityItemWidget.listItem4(_model?.integralShop, {
           onTap: () => {
@@ -312,12 +307,16 @@ export function ActivityPage({ index }: ActivityPageProps) {
         }}
       >
         <PlainButton aria-label="签到" onClick={openCalendar} style={calendarButton}>
-          <img src={calendarIcon} alt="" style={{ width: 30, height: 30 }} />
+          <img
+            src={asset('assets/images/activity/activity_calendar.png')}
+            alt=""
+            style={{ width: 30, height: 30 }}
+          />
           <span style={calendarDay}>{new KDate().day}</span>
         </PlainButton>
         <h1 style={greetingStyle}>{`Hi，${Helper.checkString(name) ? name : '新朋友'}`}</h1>
-        {_iconButton('搜索', searchIcon, <SearchPage />)}
-        {_iconButton('消息', messageIcon, <MyMessagePage />)}
+        {_iconButton('搜索', 'assets/images/film/film_search.png', <SearchPage />)}
+        {_iconButton('消息', 'assets/images/film/film_message.png', <MyMessagePage />)}
       </header>
       <div style={{ flex: 1, minHeight: 0 }}>
         <BaseRefresh

@@ -15,15 +15,6 @@ import { Timers } from '@/tools/timers';
 import './tab_page.css';
 import { KColor } from '@/config/k_color';
 import { PlainButton } from '@/widget/plain_button';
-// The bar's pictures come with the code (as data: addresses), not as a request each before its first frame.
-import activityActive from '../../../public/assets/images/navigator/activity_active.png?inline';
-import activityNormal from '../../../public/assets/images/navigator/activity_normal.png?inline';
-import filmActive from '../../../public/assets/images/navigator/film_active.png?inline';
-import filmNormal from '../../../public/assets/images/navigator/film_normal.png?inline';
-import myActive from '../../../public/assets/images/navigator/my_active.png?inline';
-import myNormal from '../../../public/assets/images/navigator/my_normal.png?inline';
-import socialActive from '../../../public/assets/images/navigator/social_active.png?inline';
-import socialNormal from '../../../public/assets/images/navigator/social_normal.png?inline';
 
 // The first screen shows tab 0 alone: the other tabs' code comes once it has been shown (see the start
 // hook), so a tap finds it there.
@@ -60,23 +51,23 @@ const _selectedColor = KColor.blue;
 const _barItems: readonly BarItem[] = [
   {
     name: '活动',
-    normalIcon: activityNormal,
-    activeIcon: activityActive,
+    normalIcon: 'assets/images/navigator/activity_normal.png',
+    activeIcon: 'assets/images/navigator/activity_active.png',
   },
   {
     name: '社群',
-    normalIcon: socialNormal,
-    activeIcon: socialActive,
+    normalIcon: 'assets/images/navigator/social_normal.png',
+    activeIcon: 'assets/images/navigator/social_active.png',
   },
   {
     name: '电影',
-    normalIcon: filmNormal,
-    activeIcon: filmActive,
+    normalIcon: 'assets/images/navigator/film_normal.png',
+    activeIcon: 'assets/images/navigator/film_active.png',
   },
   {
     name: '我的',
-    normalIcon: myNormal,
-    activeIcon: myActive,
+    normalIcon: 'assets/images/navigator/my_normal.png',
+    activeIcon: 'assets/images/navigator/my_active.png',
   },
 ];
 
@@ -253,7 +244,7 @@ export function TabPage({ index }: TabPageProps) {
         >
           <img
             className="tab-page__icon"
-            src={selected ? item.activeIcon : item.normalIcon}
+            src={import.meta.env.BASE_URL + (selected ? item.activeIcon : item.normalIcon)}
             alt=""
             elementtiming="tab-bar"
           />

@@ -20,9 +20,8 @@ function shown(value: unknown, absent: string): string {
   return typeof value === 'string' ? value : String(value);
 }
 
-/** An asset picture's address by its path; a picture that came with the code (a data: address) stays. */
 function asset(path: string): string {
-  return path.startsWith('data:') ? path : import.meta.env.BASE_URL + path;
+  return import.meta.env.BASE_URL + path;
 }
 
 /** The want-to-see badge at a poster's top-right corner; the count shows only while the film is loved. */
