@@ -38,7 +38,15 @@
 //   BASELINE=main npm run bench:startup   the working tree against main
 //   BASELINE=main,HEAD~2 npm run bench:startup
 import { execFileSync, spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -568,6 +576,30 @@ function checkOut(revision) {
   return { folder, commit };
 }
 
+/**
+ * The work tree's files as they are now (tracked and untracked, less what git ignores) in a folder of
+ * their own, like a revision's: beside baselines, the build under test is built and served the same way
+ * as theirs, so no difference of the two set-ups counts for or against a lever.
+ */
+function copyWorkingTree() {
+  const files = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
+    cwd: root,
+    encoding: 'utf8',
+  })
+    .split('\0')
+    .filter((file) => file !== '' && existsSync(join(root, file)));
+  const folder = mkdtempSync(join(tmpdir(), 'bench-tree-'));
+  const list = join(folder, 'files.txt');
+  const archive = join(folder, 'sources.tar');
+  writeFileSync(list, files.join('\0'));
+  execFileSync('tar', ['-cf', archive, '--null', '-T', list], { cwd: root });
+  execFileSync('tar', ['-xf', archive, '-C', folder]);
+  rmSync(archive);
+  rmSync(list);
+  symlinkSync(join(root, 'node_modules'), join(folder, 'node_modules'), 'dir');
+  return { folder, commit: 'work tree' };
+}
+
 // ---- figures ----------------------------------------------------------------------------------
 
 function median(values) {
@@ -608,6 +640,12 @@ async function buildWith(runtime, options, from = root) {
 const loadBefore = loadavg();
 const checkouts = [];
 try {
+  if (BASELINES.length > 0) {
+    const tree = copyWorkingTree();
+    checkouts.push(tree);
+    SERVERS.preact.root = tree.folder;
+    SERVERS.react.root = tree.folder;
+  }
   for (const server of Object.values(SERVERS)) {
     if (!server.revision) continue;
     const checkout = checkOut(server.revision);
@@ -621,14 +659,18 @@ try {
   }
   // The floor: React's config and plugins, its own entry, into the React build's output (hashed names keep
   // the two apart), served by the same server.
-  await buildWith('react', {
-    build: {
-      outDir: SERVERS.react.outDir,
-      emptyOutDir: false,
-      copyPublicDir: false,
-      rolldownOptions: { input: join(root, FLOOR_HTML) },
+  await buildWith(
+    'react',
+    {
+      build: {
+        outDir: SERVERS.react.outDir,
+        emptyOutDir: false,
+        copyPublicDir: false,
+        rolldownOptions: { input: join(SERVERS.react.root, FLOOR_HTML) },
+      },
     },
-  });
+    SERVERS.react.root,
+  );
 } catch (error) {
   for (const { folder } of checkouts) rmSync(folder, { recursive: true, force: true });
   throw error;
