@@ -187,35 +187,4 @@ describe('SplashPage', () => {
     expect(calls).toHaveLength(sent);
     expect(stack()).toEqual([Routes.home]);
   });
-
-  it("lets index.html's picture show through, paints none of its own over it and takes it away when it goes", async () => {
-    cleanup();
-    calls = [];
-    const underlay = document.createElement('img');
-    underlay.className = 'first-paint';
-    underlay.src = '/assets/images/root/root_launcher.jpg';
-    document.body.prepend(underlay);
-    try {
-      nav = new Navigator<ReactNode>();
-      setAppNavigator(nav);
-      nav.push(() => <SplashPage />, { name: Routes.root });
-      render(<NavigatorView mirrorHistory={false} transitionMs={0} />);
-      const launchers = () => document.querySelectorAll('img[src*="assets/images/root/root_launcher.jpg"]');
-      expect([...launchers()]).toEqual([underlay]);
-
-      await lookedUp();
-      await launchSetting({ ret: 200, data: { content: IMAGE } });
-      // The launch image is counted down over it.
-      expect(document.querySelector(`img[src="${IMAGE}"]`)).not.toBeNull();
-      expect([...launchers()]).toEqual([underlay]);
-
-      fireEvent.click(screen.getByRole('button', { name: '跳过 3' }));
-      await flush();
-      expect(screen.getByText('主页')).toBeTruthy();
-      expect(underlay.isConnected).toBe(false);
-      expect(launchers()).toHaveLength(0);
-    } finally {
-      underlay.remove();
-    }
-  });
 });

@@ -15,11 +15,6 @@ const LAUNCHER = `${import.meta.env.BASE_URL}assets/images/root/root_launcher.jp
  */
 export const SPLASH_TIMEOUT_MS = 8000;
 
-/** The built-in picture index.html shows from its first paint on, beneath the app; null without one (tests). */
-function firstPaintPicture(): HTMLImageElement | null {
-  return document.querySelector<HTMLImageElement>('img.first-paint');
-}
-
 /** The first screen: settles the base address, shows the launch image with a 3-second skip button. */
 export function SplashPage() {
   const [_count, setCount] = useState(3);
@@ -27,20 +22,6 @@ export function SplashPage() {
   const [_imageLoaded, setImageLoaded] = useState(false);
   const _timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const close = useRef<() => void>(() => {});
-  // Where index.html already shows the built-in picture, the splash lets it show through rather than paint
-  // the same picture over it again, and takes it away when the splash goes.
-  const [underlay] = useState(firstPaintPicture);
-  const [ownPicture, setOwnPicture] = useState(underlay === null);
-
-  useLayoutEffect(() => {
-    if (!underlay) return;
-    // A second start of the same splash (React's development build starts it twice) finds it gone.
-    if (!underlay.isConnected) {
-      setOwnPicture(true);
-      return;
-    }
-    return () => underlay.remove();
-  }, [underlay]);
 
   // A layout effect: the start runs in the first frame's own task, before its paint, on both runtimes
   // (Preact runs a plain effect only after the next frame).
@@ -120,8 +101,8 @@ export function SplashPage() {
   }, []);
 
   return (
-    <div className={ownPicture ? 'splash-page' : 'splash-page splash-page--see-through'}>
-      {ownPicture && <img className="splash-page__image" src={LAUNCHER} alt="" />}
+    <div className="splash-page">
+      <img className="splash-page__image" src={LAUNCHER} alt="" />
       {_imageUrl !== '' && (
         <img
           className="splash-page__image"
