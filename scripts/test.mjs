@@ -1,8 +1,10 @@
-// The whole check: lint, type check, unit and component tests, end-to-end tests.
+// The whole check: lint, type check, unit and component tests (the component tests on both runtimes),
+// end-to-end tests.
 // Ends with one plain line "N passed, N failed" that sums every runner.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
+import { e2ePort } from './e2e_port.mjs';
 
 const reports = '.reports';
 rmSync(reports, { recursive: true, force: true });
@@ -43,36 +45,62 @@ function ensureChromium() {
 }
 
 for (const [label, args] of [
-  ['lint', ['biome', 'check']],
+  ['lint', ['npm', 'run', '--silent', 'lint']],
   ['typecheck', ['npm', 'run', '--silent', 'typecheck']],
 ]) {
-  const good = label === 'lint' ? run(label, 'npx', args) : run(label, args[0], args.slice(1));
+  const good = run(label, args[0], args.slice(1));
   if (good) passed += 1;
   else failed += 1;
 }
 
-const vitestOk = run('unit and component tests', 'npx', [
-  'vitest',
-  'run',
-  '--reporter=default',
-  '--reporter=json',
-  `--outputFile=${reports}/vitest.json`,
-]);
-const v = readJson(`${reports}/vitest.json`);
-if (v) {
-  passed += v.numPassedTests ?? 0;
-  failed += v.numFailedTests ?? 0;
-  // A suite that fails to load runs no test: count it.
-  failed += (v.testResults ?? []).filter(
-    (s) => s.status === 'failed' && s.assertionResults.length === 0,
-  ).length;
+/** One Vitest run, counted into the totals; `env` picks the runtime. */
+function vitest(label, report, args = [], env = {}) {
+  const ok = run(
+    label,
+    'npx',
+    ['vitest', 'run', ...args, '--reporter=default', '--reporter=json', `--outputFile=${report}`],
+    env,
+  );
+  const v = readJson(report);
+  if (v) {
+    passed += v.numPassedTests ?? 0;
+    failed += v.numFailedTests ?? 0;
+    // A suite that fails to load runs no test: count it.
+    failed += (v.testResults ?? []).filter(
+      (s) => s.status === 'failed' && s.assertionResults.length === 0,
+    ).length;
+  }
+  if (!ok && (!v || (v.numFailedTests ?? 0) === 0)) failed += 1;
 }
-if (!vitestOk && (!v || (v.numFailedTests ?? 0) === 0)) failed += 1;
 
-if (ensureChromium()) {
-  const e2eOk = run('end-to-end tests', 'npx', ['playwright', 'test'], {
-    PW_JSON: `${reports}/playwright.json`,
-  });
+vitest('unit and component tests', `${reports}/vitest.json`);
+// The component tests once more on the other runtime (React, unless this run is React's), so the code holds on both.
+const other = process.env.VITE_RUNTIME === 'react' ? 'preact' : 'react';
+vitest(`component tests on ${other}`, `${reports}/vitest-${other}.json`, ['--project', 'component'], {
+  VITE_RUNTIME: other,
+});
+
+/** The port the browser tests serve this checkout's build on, or null (said why) when E2E_PORT is taken. */
+async function ownPort() {
+  try {
+    return await e2ePort();
+  } catch (error) {
+    console.error(`\n${error instanceof Error ? error.message : String(error)}`);
+    return null;
+  }
+}
+
+const port = ensureChromium() ? await ownPort() : null;
+if (port !== null) {
+  // The build of this checkout, made and served by the browser tests themselves on a port of their own.
+  const e2eOk = run(
+    `end-to-end tests (this checkout's build on http://127.0.0.1:${port}/)`,
+    'npx',
+    ['playwright', 'test'],
+    {
+      PW_JSON: `${reports}/playwright.json`,
+    },
+  );
   const p = readJson(`${reports}/playwright.json`);
   if (p) {
     passed += p.stats?.expected ?? 0;

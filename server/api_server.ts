@@ -85,6 +85,12 @@ const API_PATHS = new Set([API_PATH, FALLBACK_PATH, '/api', '/fallback']);
 /** The development-only addresses: SMS codes, points, the signing page. */
 export const DEV_PATHS = '/dev/';
 
+/** Sent with every answer: no page of another site may frame one of the server's. */
+const FRAME_HEADERS = {
+  'content-security-policy': "frame-ancestors 'self'",
+  'x-frame-options': 'SAMEORIGIN',
+} as const;
+
 function textReply(status: number, body: string, type = 'text/plain; charset=utf-8'): OutgoingReply {
   return { status, headers: { 'content-type': type }, body };
 }
@@ -225,6 +231,14 @@ export function createApiServer(options: ApiServerOptions): ApiServer {
   }
 
   async function handle(call: IncomingCall): Promise<{ reply: OutgoingReply; record: CallRecord } | null> {
+    const result = await answer(call);
+    if (!result) return null;
+    // The server's pages (agreements, the signing page, rules) may be framed by the app's own origin only.
+    const headers = { ...result.reply.headers, ...FRAME_HEADERS };
+    return { reply: { ...result.reply, headers }, record: result.record };
+  }
+
+  async function answer(call: IncomingCall): Promise<{ reply: OutgoingReply; record: CallRecord } | null> {
     const { pathname } = call.url;
     if (!owns(pathname)) return null;
     const record: CallRecord = {

@@ -8,7 +8,12 @@ import { createServerState } from '@server/server_state';
 export type Middleware = (req: IncomingMessage, res: ServerResponse, next: (error?: unknown) => void) => void;
 
 /** Uploads are pictures of a few MB; anything far larger is refused before it fills the memory. */
-const MAX_BODY_BYTES = 32 * 1024 * 1024;
+export const MAX_BODY_BYTES = 32 * 1024 * 1024;
+/**
+ * How much of a body beyond the limit is read and dropped, so the client gets to read the 413 rather than
+ * a reset connection; a client that sends still more loses its connection.
+ */
+const MAX_DRAINED_BYTES = 64 * 1024 * 1024;
 
 class BodyTooLargeError extends Error {}
 
@@ -16,16 +21,25 @@ function readBody(req: IncomingMessage): Promise<Uint8Array<ArrayBuffer>> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    let tooLarge = Number(req.headers['content-length']) > MAX_BODY_BYTES;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new BodyTooLargeError());
-        req.destroy();
+      if (size > MAX_BODY_BYTES) tooLarge = true;
+      if (tooLarge) {
+        chunks.length = 0;
+        if (size > MAX_BODY_BYTES + MAX_DRAINED_BYTES) {
+          reject(new BodyTooLargeError());
+          req.destroy();
+        }
         return;
       }
       chunks.push(chunk);
     });
     req.on('end', () => {
+      if (tooLarge) {
+        reject(new BodyTooLargeError());
+        return;
+      }
       const bytes = new Uint8Array(size);
       let at = 0;
       for (const chunk of chunks) {
@@ -63,6 +77,7 @@ export function nodeMiddleware(api: ApiServer, log: (line: string) => void = () 
         body = await readCallBody(req);
       } catch (error) {
         res.statusCode = error instanceof BodyTooLargeError ? 413 : 400;
+        res.setHeader('connection', 'close');
         res.end();
         return;
       }

@@ -18,7 +18,7 @@ export class Locale {
 }
 
 /** The app's locales, in order: English (United States), Chinese (China). */
-export const supportedLocales: readonly Locale[] = [new Locale('en', 'US'), new Locale('zh', 'CN')];
+const supportedLocales: readonly Locale[] = [new Locale('en', 'US'), new Locale('zh', 'CN')];
 
 /**
  * The first of the device's preferred languages that the app has; with none of them, the first

@@ -1,21 +1,19 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Application } from '@/config/application';
-import { lazyPage } from '@/config/lazy_page';
+import { installPalette } from '@/config/k_color';
 import type { Navigator } from '@/config/navigator';
 import { appNavigator, NavigatorView } from '@/config/navigator_view';
+import { Pages } from '@/config/pages';
 import { RouteTable } from '@/config/route_table';
 import { Routes } from '@/config/routes';
 import { useFirstScreenShown } from '@/tools/after_first_screen';
 
-// Neither shows anything at start (the simulated host's pages open on a call, the menu on a long
-// press), so their code loads, and they are drawn, once the first screen has been shown.
-const SimulatedHostView = lazyPage(() =>
-  import('@/platform/simulated_host_view').then((m) => m.SimulatedHostView),
-);
-const SelectionMenu = lazyPage(() => import('@/widget/selection_menu').then((m) => m.SelectionMenu));
-
-/** Builds the route table, keeps it in `Application.router` and opens the root route "/" on an empty stack. */
+/**
+ * Writes the palette for the style sheets, builds the route table, keeps it in `Application.router` and opens
+ * the root route "/" on an empty stack.
+ */
 function start(navigator: Navigator<ReactNode>): Navigator<ReactNode> {
+  installPalette();
   const router = new RouteTable();
   Routes.configureRoutes(router);
   Application.router = router;
@@ -34,8 +32,9 @@ export function MainApp() {
   return (
     <>
       <NavigatorView navigator={navigator} />
-      {firstScreenShown && <SimulatedHostView />}
-      {firstScreenShown && <SelectionMenu />}
+      {/* Neither shows anything at start: their code comes, and they are drawn, after the first screen. */}
+      {firstScreenShown && <Pages.SimulatedHostView />}
+      {firstScreenShown && <Pages.SelectionMenu />}
     </>
   );
 }

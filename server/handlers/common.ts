@@ -5,6 +5,12 @@ import { stateSlot } from '@server/state_slot';
 
 /** The field name a file list arrives under (the client's "upload_files[]" plus the list's "[]"). */
 const UPLOAD_FIELD = 'upload_files[][]';
+/**
+ * The server's own limit per picture of the general upload, whatever size the client names: the largest
+ * the app's forms take (2 MiB). A request too large to read at all is answered with HTTP 413 (see the
+ * development middleware's body limit).
+ */
+export const UPLOAD_FILE_MAX_BYTES = 2 * 1024 * 1024;
 /** Feedback kept in memory is bounded on a long-running development server. */
 const MAX_FEEDBACK = 100;
 
@@ -44,10 +50,12 @@ export const commonHandlers: ServiceTable = {
    * a picture at before it is uploaded.
    */
   'App.Common.UploadFile': (params, context) => {
+    if (!sessionUser(context)) return refuse(401, '请先登录');
     const files = context.files.filter((file) => file.name === UPLOAD_FIELD);
     if (files.length === 0) return refuse(400, '没有收到文件');
     // Files that came without their digests were never checked.
     if (typeof params.md5_file_code !== 'string') return refuse(400, '文件校验失败');
+    if (files.some((file) => file.bytes.length > UPLOAD_FILE_MAX_BYTES)) return refuse(400, '文件过大');
     return ok(files.map((file) => storeUpload(context.state, file.bytes, file.type)));
   },
 

@@ -8,6 +8,7 @@ import {
   svgPicture,
 } from '@server/handlers/film_samples';
 import { articlePages } from '@server/handlers/sample_pages';
+import { sessionUser } from '@server/handlers/site';
 import type { ServerState } from '@server/server_state';
 import {
   type HandlerContext,
@@ -198,7 +199,12 @@ function userName(uid: number): string {
   return `光屿影迷${uid}`;
 }
 
-function detailOf(film: SampleFilm, state: DetailState, context: HandlerContext) {
+/** The uid of the request's session; 0 without one, so a read answers as for a logged-out user. */
+function sessionUid(context: HandlerContext): number {
+  return sessionUser(context)?.uid ?? 0;
+}
+
+function detailOf(film: SampleFilm, state: DetailState, uid: number, origin: string) {
   const loves = lovesOf(state, film.id);
   const leads = film.performer
     .replace(/^配音：/, '')
@@ -216,7 +222,7 @@ function detailOf(film: SampleFilm, state: DetailState, context: HandlerContext)
   const samples = SAMPLE_VOICES.slice(0, Math.min(6, film.loveCount)).map((v, i) => avatar(v.name, i + 3));
   return {
     // The seat map belongs to the ticketing partner; this server has a page standing in for it.
-    film_url: `${context.origin}${SEAT_PAGE_PATH}${film.id}`,
+    film_url: `${origin}${SEAT_PAGE_PATH}${film.id}`,
     film_id: Number(film.id),
     title: film.title,
     short_name: film.shortName,
@@ -242,7 +248,7 @@ function detailOf(film: SampleFilm, state: DetailState, context: HandlerContext)
       head_img: avatar(member.name, i + 1),
     })),
     is_run: film.showst === 3 ? 1 : 0,
-    is_click: context.uid > 0 && loves.has(context.uid),
+    is_click: uid > 0 && loves.has(uid),
     click_num: film.loveCount + loves.size,
     comment_img_list: [...lovers, ...samples].slice(0, 8),
     showst: film.showst,
@@ -264,8 +270,14 @@ function commentJson(comment: SampleComment, floor: number, uid: number) {
   };
 }
 
-function needsUser(context: HandlerContext): ServiceReply | null {
-  return context.uid > 0 ? null : refuse(NOT_LOGGED_IN, '请先登录');
+/** A service for the logged-in user only: the answer for the uid of the request's session, "请先登录" without one. */
+function withUid(
+  handle: (params: Record<string, unknown>, context: HandlerContext, uid: number) => ServiceReply,
+) {
+  return (params: Record<string, unknown>, context: HandlerContext): ServiceReply => {
+    const uid = sessionUid(context);
+    return uid > 0 ? handle(params, context, uid) : refuse(NOT_LOGGED_IN, '请先登录');
+  };
 }
 
 const SEAT_PAGE_PATH = '/static/film/seat/';
@@ -290,7 +302,7 @@ export const hotfilmDetailHandlers: ServiceTable = {
   'App.Hotfilm.FilmDetail': (params, context) => {
     const film = sampleFilm(textParam(params, 'film_id'));
     if (!film) return refuse(NOT_FOUND, '影片不存在');
-    return ok(detailOf(film, stateOf(context.state), context));
+    return ok(detailOf(film, stateOf(context.state), sessionUid(context), context.origin));
   },
 
   /** Newest first; the floor counts from the oldest comment, which is floor 1. */
@@ -300,61 +312,54 @@ export const hotfilmDetailHandlers: ServiceTable = {
     const size = Math.min(positiveInt(params, 'page_size', 10), 50);
     const all = stateOf(context.state).comments.filter((c) => c.filmId === filmId);
     const rows = all.slice((page - 1) * size, page * size);
-    return ok(rows.map((c, i) => commentJson(c, all.length - ((page - 1) * size + i), context.uid)));
+    const uid = sessionUid(context);
+    return ok(rows.map((c, i) => commentJson(c, all.length - ((page - 1) * size + i), uid)));
   },
 
-  'App.Hotfilm.CommentAdd': (params, context) => {
-    const refused = needsUser(context);
-    if (refused) return refused;
+  'App.Hotfilm.CommentAdd': withUid((params, context, uid) => {
     const filmId = textParam(params, 'film_id');
     const content = textParam(params, 'content');
     if (!sampleFilm(filmId)) return refuse(NOT_FOUND, '影片不存在');
     if (content.trim().length === 0) return refuse(BAD_REQUEST, '评论内容不能为空');
     if ([...content].length > COMMENT_MAX_LENGTH) return refuse(BAD_REQUEST, '评论内容不能超过200字');
     const state = stateOf(context.state);
-    const name = userName(context.uid);
+    const name = userName(uid);
     // Newest first, as the list is read.
     state.comments.unshift({
       commentId: state.nextCommentId++,
       filmId,
-      uid: context.uid,
+      uid,
       name,
-      headImg: avatar(name, context.uid),
+      headImg: avatar(name, uid),
       content,
       time: timeText(new Date()),
       baseLikes: 0,
       likes: new Set(),
     });
     return ok(null, '评论成功/感谢您的参与');
-  },
+  }),
 
   /** Toggles the user's like of one comment. */
-  'App.Hotfilm.CommentLove': (params, context) => {
-    const refused = needsUser(context);
-    if (refused) return refused;
+  'App.Hotfilm.CommentLove': withUid((params, context, uid) => {
     const id = Number(params.comment_id);
     const comment = stateOf(context.state).comments.find((c) => c.commentId === id);
     if (!comment) return refuse(NOT_FOUND, '评论不存在');
-    if (comment.likes.has(context.uid)) comment.likes.delete(context.uid);
-    else comment.likes.add(context.uid);
+    if (comment.likes.has(uid)) comment.likes.delete(uid);
+    else comment.likes.add(uid);
     return ok(null);
-  },
+  }),
 
   /** Toggles the user's want-to-see mark of one film. */
-  'App.Hotfilm.SetLove': (params, context) => {
-    const refused = needsUser(context);
-    if (refused) return refused;
+  'App.Hotfilm.SetLove': withUid((params, context, uid) => {
     const film = sampleFilm(textParam(params, 'video_id'));
     if (!film) return refuse(NOT_FOUND, '影片不存在');
     const loves = lovesOf(stateOf(context.state), film.id);
-    if (loves.has(context.uid)) loves.delete(context.uid);
-    else loves.add(context.uid);
+    if (loves.has(uid)) loves.delete(uid);
+    else loves.add(uid);
     return ok(null);
-  },
+  }),
 
-  'App.Hotfilm.Apply': (params, context) => {
-    const refused = needsUser(context);
-    if (refused) return refused;
+  'App.Hotfilm.Apply': withUid((params, context, uid) => {
     const film = sampleFilm(textParam(params, 'film_id'));
     if (!film) return refuse(NOT_FOUND, '影片不存在');
     const city = textParam(params, 'city').trim();
@@ -368,7 +373,7 @@ export const hotfilmDetailHandlers: ServiceTable = {
     // browser flow) never runs out of them.
     if ((state.freeTickets.get(film.id) ?? 0) < 1) return refuse(BAD_REQUEST, '本片暂无免费电影票');
     const application: FilmApplication = {
-      uid: context.uid,
+      uid,
       filmId: film.id,
       title: film.title,
       img: filmPoster(film),
@@ -387,5 +392,5 @@ export const hotfilmDetailHandlers: ServiceTable = {
       cinema: application.cinema,
       remark_tag: ['工作人员将在1个工作日内与您联系确认', '，出票后可在“我的电影票”中查看取票码。'],
     });
-  },
+  }),
 };

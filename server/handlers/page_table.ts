@@ -12,6 +12,7 @@ import { noticePages } from '@server/handlers/notice';
 import { signaturePages } from '@server/handlers/signature';
 import { ownsSitePath, siteStaticReply } from '@server/handlers/site';
 import { centreStaticReply, ownsCentrePath } from '@server/handlers/site_centre';
+import { limitPages } from '@server/handlers/site_limits';
 import { ownsVideoPath, videoStaticReply } from '@server/handlers/video';
 import type { ServerState } from '@server/server_state';
 
@@ -33,6 +34,7 @@ export interface PageModule {
 /** Every module's own pages, asked in order. One line per module. */
 export const pageTable: readonly PageModule[] = [
   { owns: ownsSitePath, reply: (call) => siteStaticReply(call.state, call.url) },
+  limitPages,
   { owns: ownsCentrePath, reply: (call) => centreStaticReply(call.state, call.url) },
   { owns: ownsFilmPath, reply: (call) => filmStaticReply(call.url) },
   signaturePages,

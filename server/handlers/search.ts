@@ -3,6 +3,7 @@ import { hotTopicRecord, hotTopics } from '@server/handlers/association';
 import { PRODUCE_PROJECTS } from '@server/handlers/film';
 import { filmPoster, type SampleFilm, sampleFilms } from '@server/handlers/film_samples';
 import { HEADLINES, newsItem, pageOf } from '@server/handlers/hotfilm';
+import { sessionUser } from '@server/handlers/site';
 import type { HandlerContext } from '@server/service_handler';
 import { ok, type ServiceTable } from '@server/service_handler';
 
@@ -58,7 +59,7 @@ const projects = (keyword: string) =>
 const topics = (keyword: string, context: HandlerContext) =>
   hotTopics
     .filter((t) => matches(keyword, t.name, t.desc))
-    .map((t) => hotTopicRecord(context.state, t, context.uid));
+    .map((t) => hotTopicRecord(context.state, t, sessionUser(context)?.uid ?? 0));
 
 type Group = 'xsyd' | 'syyl' | 'xcyl';
 

@@ -1,6 +1,13 @@
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { OutgoingReply } from '@server/api_server';
 import { LONG_DEMO_USER } from '@server/handlers/long_samples';
+import {
+  CODE_TRIES,
+  passwordCleared,
+  passwordFailed,
+  passwordHold,
+  takeSend,
+} from '@server/handlers/site_limits';
 import type { ServerState } from '@server/server_state';
 import {
   type HandlerContext,
@@ -82,6 +89,15 @@ export const PROSPECT_DEMO_USER = {
   customerType: 2,
 } as const;
 
+/** An agent with an e-mail address of the signing and logout walk-throughs, apart from every other flow's. */
+export const SIGNER_DEMO_USER = {
+  mobile: '13400134000',
+  password: '123456',
+  userName: '澄穹代理人',
+  uid: 19009,
+  customerType: 1,
+} as const;
+
 /** Whether the user supports film projects (and so has their bills and notices): all but one sample. */
 export function supportsProjects(uid: number): boolean {
   return uid !== PROSPECT_DEMO_USER.uid;
@@ -96,6 +112,8 @@ type Purpose = 'login' | 'reset' | 'register' | 'bind' | 'change';
 interface SentCode {
   code: string;
   sentAt: number;
+  /** Wrong tries so far; at `CODE_TRIES` the code is void. */
+  wrongTries: number;
 }
 
 /** An account of the development server. Other modules reach it through `sessionUser` and `userByUid`. */
@@ -135,10 +153,15 @@ function hashPassword(password: string, salt: string): string {
   return scryptSync(password, salt, 32).toString('hex');
 }
 
-function passwordMatches(user: User, password: string): boolean {
-  if (user.hash === '') return false;
-  const given = Buffer.from(hashPassword(password, user.salt), 'hex');
-  return timingSafeEqual(given, Buffer.from(user.hash, 'hex'));
+/** Hashed in place of a password that is not there, so every login takes one hash, registered or not. */
+const DUMMY_SALT = randomBytes(16).toString('hex');
+const DUMMY_HASH = hashPassword(randomBytes(16).toString('hex'), DUMMY_SALT);
+
+/** Whether the password is the user's; for no user (or one without a password) false, in the same time. */
+function passwordMatches(user: User | undefined, password: string): boolean {
+  const held = user && user.hash !== '' ? user : undefined;
+  const given = Buffer.from(hashPassword(password, held?.salt ?? DUMMY_SALT), 'hex');
+  return timingSafeEqual(given, Buffer.from(held?.hash ?? DUMMY_HASH, 'hex')) && held !== undefined;
 }
 
 function setPassword(user: User, password: string): void {
@@ -206,6 +229,7 @@ const siteOf = stateSlot((): SiteState => {
     PARTNER_DEMO_USER,
     INVESTOR_DEMO_USER,
     PROSPECT_DEMO_USER,
+    SIGNER_DEMO_USER,
     LONG_DEMO_USER,
   ];
   for (const sample of samples) {
@@ -223,6 +247,7 @@ const siteOf = stateSlot((): SiteState => {
     PARTNER_DEMO_USER,
     INVESTOR_DEMO_USER,
     PROSPECT_DEMO_USER,
+    SIGNER_DEMO_USER,
     LONG_DEMO_USER,
   ]) {
     const demo = site.users.get(sample.mobile)!;
@@ -245,22 +270,40 @@ function text(value: unknown): string {
 
 function sendCode(context: HandlerContext, mobile: string, purpose: Purpose): ServiceReply {
   const site = siteOf(context.state);
+  const limited = takeSend(context.state, mobile);
+  if (limited) return refuse(429, limited);
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  site.codes.set(`${purpose}:${mobile}`, { code, sentAt: Date.now() });
+  site.codes.set(`${purpose}:${mobile}`, { code, sentAt: Date.now(), wrongTries: 0 });
   site.latest.set(mobile, { code, purpose });
   // The development server's stand-in for the SMS gateway.
   console.info(`短信验证码 ${masked(mobile)}: ${code}`);
   return ok(null, '验证码已发送');
 }
 
-/** A code is good once, for its purpose and number, within its lifetime. */
-export function takeCode(context: HandlerContext, mobile: string, purpose: Purpose, given: string): boolean {
+const WRONG_CODE_TEXT = '验证码错误或已过期';
+const VOID_CODE_TEXT = '验证码错误次数过多，已失效，请重新获取验证码';
+
+/**
+ * Uses the code sent for this purpose and number: good once, within its lifetime, and void after
+ * `CODE_TRIES` wrong tries. Answers null when it was right, otherwise the refusal text.
+ */
+export function takeCode(
+  context: HandlerContext,
+  mobile: string,
+  purpose: Purpose,
+  given: string,
+): string | null {
   const site = siteOf(context.state);
   const key = `${purpose}:${mobile}`;
   const sent = site.codes.get(key);
-  if (!sent || Date.now() - sent.sentAt > CODE_LIFETIME_MS || sent.code !== given.trim()) return false;
+  if (!sent || Date.now() - sent.sentAt > CODE_LIFETIME_MS) return WRONG_CODE_TEXT;
+  if (sent.wrongTries >= CODE_TRIES) return VOID_CODE_TEXT;
+  if (sent.code !== given.trim()) {
+    sent.wrongTries += 1;
+    return sent.wrongTries >= CODE_TRIES ? VOID_CODE_TEXT : WRONG_CODE_TEXT;
+  }
   site.codes.delete(key);
-  return true;
+  return null;
 }
 
 /** A fresh session for the user: new tokens on every login, the record the app stores. */
@@ -325,7 +368,6 @@ export function headImgOf(context: HandlerContext, user: User): string {
 }
 
 const WRONG_MOBILE = refuse(400, '请输入正确的手机号');
-const WRONG_CODE = refuse(400, '验证码错误或已过期');
 const WEAK_PASSWORD = refuse(400, '密码须为6-16位英文、数字');
 
 export const siteHandlers: ServiceTable = {
@@ -361,13 +403,23 @@ export const siteHandlers: ServiceTable = {
   'App.Site.Loginbysms': (params, context) => {
     const mobile = text(params.mobile);
     const user = siteOf(context.state).users.get(mobile);
-    if (!user || !takeCode(context, mobile, 'login', text(params.verify))) return WRONG_CODE;
+    // No code is ever sent to an unknown number, so it is refused as a wrong code is.
+    const refusal = takeCode(context, mobile, 'login', text(params.verify));
+    if (refusal || !user) return refuse(400, refusal ?? WRONG_CODE_TEXT);
     return ok(loginData(context, user), '登录成功');
   },
 
+  /** Wrong passwords are counted for any number, registered or not, and both are answered alike. */
   'App.Site.Loginx': (params, context) => {
-    const user = siteOf(context.state).users.get(text(params.mobile));
-    if (!user || !passwordMatches(user, text(params.pwd))) return refuse(400, '手机号或密码错误');
+    const mobile = text(params.mobile);
+    const held = passwordHold(context.state, mobile);
+    if (held) return refuse(429, held);
+    const user = siteOf(context.state).users.get(mobile);
+    if (!passwordMatches(user, text(params.pwd)) || !user) {
+      const hold = passwordFailed(context.state, mobile);
+      return hold ? refuse(429, hold) : refuse(400, '手机号或密码错误');
+    }
+    passwordCleared(context.state, mobile);
     return ok(loginData(context, user), '登录成功');
   },
 
@@ -385,7 +437,8 @@ export const siteHandlers: ServiceTable = {
       if (!found) return refuse(400, '邀请码不存在');
       referrer = found.uid;
     }
-    if (!takeCode(context, mobile, 'register', text(params.verify))) return WRONG_CODE;
+    const refusal = takeCode(context, mobile, 'register', text(params.verify));
+    if (refusal) return refuse(400, refusal);
     const user = addUser(site, mobile, referrer);
     setPassword(user, pwd);
     return ok(loginData(context, user), '注册成功');
@@ -397,8 +450,10 @@ export const siteHandlers: ServiceTable = {
     const user = siteOf(context.state).users.get(mobile);
     if (!user) return refuse(400, '该手机号尚未注册');
     if (!PASSWORD_RULE.test(pwd)) return WEAK_PASSWORD;
-    if (!takeCode(context, mobile, 'reset', text(params.verify))) return WRONG_CODE;
+    const refusal = takeCode(context, mobile, 'reset', text(params.verify));
+    if (refusal) return refuse(400, refusal);
     setPassword(user, pwd);
+    passwordCleared(context.state, mobile);
     return ok({ msg: '密码修改成功' }, '密码重置成功，请重新登录');
   },
 
@@ -416,7 +471,8 @@ export const siteHandlers: ServiceTable = {
     const openid = text(params.i);
     if (!MOBILE_RULE.test(mobile)) return WRONG_MOBILE;
     if (openid === '' || text(params.mysign) === '') return refuse(400, '授权信息已失效，请重新授权');
-    if (!takeCode(context, mobile, 'bind', text(params.verify))) return WRONG_CODE;
+    const refusal = takeCode(context, mobile, 'bind', text(params.verify));
+    if (refusal) return refuse(400, refusal);
     const user = site.users.get(mobile) ?? addUser(site, mobile);
     site.connects.set(openid, user.uid);
     return ok(loginData(context, user), '绑定成功');
@@ -501,7 +557,8 @@ export function changeUserMobile(
   if (!MOBILE_RULE.test(mobile)) return '请输入正确的手机号';
   if (mobile === user.mobile) return '新手机号不能与当前手机号相同';
   if (site.users.has(mobile)) return '该手机号已绑定其他账号';
-  if (!takeCode(context, mobile, 'change', verify)) return '验证码错误或已过期';
+  const refusal = takeCode(context, mobile, 'change', verify);
+  if (refusal) return refusal;
   site.users.delete(user.mobile);
   user.mobile = mobile;
   site.users.set(mobile, user);

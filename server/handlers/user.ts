@@ -232,7 +232,8 @@ export const userHandlers: ServiceTable = {
       const mobile = text(params.mobile);
       if (mobile !== user.mobile) return refuse(400, '请输入本账号绑定的手机号');
       if (!PAY_PASSWORD.test(payPwd)) return refuse(400, '支付密码为6位数字');
-      if (!takeCode(context, mobile, 'reset', text(params.verify))) return refuse(400, '验证码错误或已过期');
+      const refusal = takeCode(context, mobile, 'reset', text(params.verify));
+      if (refusal) return refuse(400, refusal);
       setPayPassword(context.state, user.uid, payPwd);
       return ok({ msg: held ? '支付密码已重置' : '支付密码设置成功' });
     }

@@ -1,5 +1,8 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { Window } from 'happy-dom';
 import { describe, expect, it } from 'vitest';
-import { KColor } from '@/config/k_color';
+import { installPalette, KColor, paletteProperties } from '@/config/k_color';
 
 describe('KColor.hex', () => {
   it.each([
@@ -58,5 +61,34 @@ describe('KColor palette and randomColor', () => {
 
   it('gives opaque colours from the platform random source', () => {
     for (let i = 0; i < 50; i++) expect(KColor.randomColor()).toMatch(/^#[0-9A-F]{6}$/);
+  });
+});
+
+describe('the palette for the style sheets', () => {
+  it('gives every named colour a custom property, written once into the document', () => {
+    expect(paletteProperties()).toContainEqual(['--k-lightGrey', '#999999']);
+    expect(paletteProperties()).toHaveLength(
+      Object.values(KColor).filter((v) => typeof v === 'string').length,
+    );
+    const { document } = new Window();
+    const doc = document as unknown as Document;
+    installPalette(doc);
+    installPalette(doc);
+    const sheets = doc.querySelectorAll('style#k-palette');
+    expect(sheets).toHaveLength(1);
+    expect(sheets[0]?.textContent).toContain('--k-blue:#4B64F5;');
+  });
+
+  it('is all that the style sheets name: no colour they use is missing from it', () => {
+    const known = new Set(paletteProperties().map(([name]) => name));
+    const used = readdirSync('src', { recursive: true, encoding: 'utf8' })
+      .filter((path) => path.endsWith('.css'))
+      .flatMap((path) =>
+        [...readFileSync(join('src', path), 'utf8').matchAll(/var\((--k-[\w-]+)/g)].map(
+          (m) => `${path} ${m[1]}`,
+        ),
+      );
+    expect(used.length).toBeGreaterThan(0);
+    expect(used.filter((entry) => !known.has(entry.split(' ')[1]!))).toEqual([]);
   });
 });

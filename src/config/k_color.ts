@@ -116,3 +116,27 @@ export const KColor = {
     return css((part() << 16) | (part() << 8) | part(), 255);
   },
 };
+
+/**
+ * The palette for the style sheets: every named colour of `KColor` as the custom property `--k-<name>` of
+ * the document (`color: var(--k-lightGrey)`), so a CSS file names the colour instead of repeating it.
+ * Written once, before the first screen is drawn.
+ */
+export function installPalette(doc: Document = document): void {
+  if (doc.getElementById(PALETTE_ID)) return;
+  const style = doc.createElement('style');
+  style.id = PALETTE_ID;
+  style.textContent = `:root{${paletteProperties()
+    .map(([name, value]) => `${name}:${value}`)
+    .join(';')}}`;
+  doc.head.append(style);
+}
+
+const PALETTE_ID = 'k-palette';
+
+/** The custom properties of the palette, by name. */
+export function paletteProperties(): [name: string, value: CssColor][] {
+  return Object.entries(KColor).flatMap(([name, value]) =>
+    typeof value === 'string' ? [[`--k-${name}`, value] as [string, CssColor]] : [],
+  );
+}

@@ -4,13 +4,16 @@ import { KDao, type Transport } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { NativeRouter } from '@/config/native_router';
 import { type ServiceEntry, type ServiceName, serviceTable } from '@/config/service_table';
+import { Analytics } from '@/platform/analytics';
 import {
   type RequestOptions,
   RequestTooLargeError,
   UnsendableTextError,
   type UploadOptions,
 } from '@/request/http_request';
+import { reportedFailures } from '@/test/reported_failures';
 import { firstScreenShown, holdUntilFirstScreen } from '@/tools/after_first_screen';
+import { asJsonMap, readInt } from '@/tools/json_reader';
 
 type Kind = 'request' | 'uploadFile' | 'domainRequest';
 
@@ -63,6 +66,7 @@ beforeEach(() => {
   KDao.domain = appSettings.initialBaseUrl;
   toast = vi.spyOn(KDialog, 'toast').mockImplementation(() => {});
   debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+  Analytics.clearRecords();
 });
 
 afterEach(() => {
@@ -203,24 +207,39 @@ describe('outcome rule', () => {
     expect(callBack).not.toHaveBeenCalled();
     expect(failBack).not.toHaveBeenCalled();
     expect(toast.mock.calls).toEqual(shown);
-    if (shown.length === 0) expect(debug).toHaveBeenCalledWith(fault.message);
-    // The debug line names the fault, never what was sent.
+    if (shown.length === 0) {
+      expect(reportedFailures()).toEqual([{ bug: false, message: `service call lost: ${fault.message}` }]);
+    }
+    // The report names the fault, never what was sent.
     for (const args of debug.mock.calls) expect(args.join(' ')).not.toContain('13800000000');
+    expect(JSON.stringify(Analytics.records)).not.toContain('13800000000');
   });
 
-  it('keeps a throwing callBack to its own call', async () => {
+  it('reports a throwing callBack as a bug of its own call, never as a network failure', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const whenDone = vi.fn();
     const other = vi.fn();
+    const fault = new Error('page went away');
     KDao.commonRequest('?service=App.Test.Call', {
+      userStarted: true,
       callBack: () => {
-        throw new Error('page went away');
+        throw fault;
       },
+      whenDone,
     });
     KDao.commonRequest('?service=App.Test.Other', { callBack: other });
     const [first, second] = calls;
     await answer({ ret: 200 }, first);
     await answer({ ret: 200 }, second);
     expect(other).toHaveBeenCalledOnce();
-    expect(debug).toHaveBeenCalledWith('page went away');
+    expect(whenDone).toHaveBeenCalledWith('answered');
+    expect(toast).not.toHaveBeenCalled();
+    expect(reportedFailures()).toEqual([
+      { bug: true, message: "a service call's callBack threw: page went away" },
+    ]);
+    // Logged where a developer sees it, with its stack.
+    expect(error).toHaveBeenCalledWith("a service call's callBack threw: page went away", fault);
+    expect(Analytics.records.at(-1)).toMatchObject({ stack: expect.stringContaining('k_dao.test.ts') });
   });
 });
 
@@ -266,7 +285,7 @@ describe('measuring a request before it is sent', () => {
     overflow = new Error('public key missing');
     expect(await KDao.fits('updateName', { userName: '光屿' }, { 昵称: '光屿' })).toBe(true);
     expect(toast).not.toHaveBeenCalled();
-    expect(debug).toHaveBeenCalledWith('public key missing');
+    expect(reportedFailures()).toEqual([{ bug: false, message: 'measuring a request: public key missing' }]);
   });
 
   it.each([
@@ -358,14 +377,15 @@ describe('calls a user started', () => {
     const whenDone = vi.fn();
     KDao.appFilmTicketApply({
       params: { film_id: '1' },
-      callBack: () => {
-        throw new TypeError('"id" should be a whole number');
-      },
+      callBack: (reply) => readInt(asJsonMap(reply.data), 'id'),
       whenDone,
     });
     await answer({ ret: 200, data: { id: 'x' } });
     expect(toast.mock.calls).toEqual([['网络异常，请稍后重试']]);
     expect(whenDone.mock.calls).toEqual([['unreadable']]);
+    expect(reportedFailures()).toEqual([
+      { bug: false, message: 'reply unreadable: "id" should be a whole number, not string' },
+    ]);
   });
 
   it.each([
@@ -689,6 +709,7 @@ describe('getActiveDomain', () => {
   });
 
   it('survives a throwing callBack and a host that fails', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     saveBaseUrl.mockRejectedValue(new Error('no host'));
     KDao.getActiveDomain({
       callBack: () => {
@@ -697,7 +718,10 @@ describe('getActiveDomain', () => {
     });
     await answer({ code: 0, data: { domain: D } });
     expect(KDao.domain).toBe(D);
-    expect(debug).toHaveBeenCalledWith('splash closed');
-    expect(debug).toHaveBeenCalledWith('no host');
+    await vi.waitFor(() => expect(reportedFailures()).toHaveLength(2));
+    expect(reportedFailures()).toEqual([
+      { bug: true, message: "the lookup's callBack threw: splash closed" },
+      { bug: false, message: 'saveBaseUrl: no host' },
+    ]);
   });
 });

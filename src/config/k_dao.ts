@@ -10,6 +10,7 @@ import {
   type ServiceName,
   serviceTable,
 } from '@/config/service_table';
+import { FailureReport } from '@/platform/failure_report';
 import { textForm } from '@/platform/k_device';
 import {
   HttpRequest,
@@ -17,6 +18,7 @@ import {
   RequestTooLargeError,
   UnsendableTextError,
 } from '@/request/http_request';
+import { JsonKindError } from '@/tools/json_reader';
 import { isWholeText } from '@/tools/whole_text';
 
 export type { CallOutcome };
@@ -68,8 +70,8 @@ function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+function kindOf(value: unknown): string {
+  return Array.isArray(value) ? 'list' : typeof value;
 }
 
 /** A server text for a toast; an absent one shows nothing rather than the word null. */
@@ -84,24 +86,35 @@ function start(call: () => Promise<unknown>): Promise<unknown> {
 
 /**
  * The outcome rule: success runs the caller's action, refusal its failure action and the server's "msg". A
- * fault in the caller's action stays with that call; the reply then counts as unreadable.
+ * fault in the caller's action stays with that call. When the action could not read the reply's data (a
+ * field of the wrong kind, `JsonKindError`) the reply counts as unreadable; any other fault is a bug of the
+ * app and reported as one: the server did answer, so the call counts as answered and the user is not
+ * told of a network failure.
  */
 function applyOutcome(reply: unknown, options: CommonRequestOptions): CallOutcome {
-  if (!isMap(reply)) return 'unreadable';
+  if (!isMap(reply)) {
+    // The transport has reported a reply it could not read (null); this one read, as no map.
+    if (reply !== null)
+      FailureReport.failure(new TypeError(`the reply is a ${kindOf(reply)}, not a map`), 'reply unreadable');
+    return 'unreadable';
+  }
   if (typeof reply.ret === 'number' && reply.ret === 200) {
     try {
       if (options.isNullBack) options.block?.();
       else options.callBack?.(reply);
     } catch (error) {
-      console.debug(messageOf(error));
-      return 'unreadable';
+      if (error instanceof JsonKindError) {
+        FailureReport.failure(error, 'reply unreadable');
+        return 'unreadable';
+      }
+      FailureReport.bug(error, "a service call's callBack threw");
     }
     return 'answered';
   }
   try {
     options.failBack?.();
   } catch (error) {
-    console.debug(messageOf(error));
+    FailureReport.bug(error, "a service call's failBack threw");
   }
   KDialog.toast(toastText(reply.msg));
   return 'refused';
@@ -112,7 +125,7 @@ function runWhenDone(options: { whenDone?: (outcome: CallOutcome) => void }, out
   try {
     options.whenDone?.(outcome);
   } catch (error) {
-    console.debug(messageOf(error));
+    FailureReport.bug(error, "a service call's whenDone threw");
   }
 }
 
@@ -133,7 +146,7 @@ function settle(pending: Promise<unknown>, options: CommonRequestOptions): void 
         done('tooLarge');
         return;
       }
-      console.debug(messageOf(error));
+      FailureReport.failure(error, 'service call lost');
       done('lost');
     },
   );
@@ -162,7 +175,7 @@ function takeLookupAnswer(answer: unknown): void {
   // The host is told before the caller goes on (no answer is awaited): the splash's next call already
   // uses the address the host keeps.
   void start(() => NativeRouter.getInstance().saveBaseUrl({ url: domain })).catch((error: unknown) =>
-    console.debug(messageOf(error)),
+    FailureReport.failure(error, 'saveBaseUrl'),
   );
 }
 
@@ -231,7 +244,7 @@ const core: KDaoCore = {
       const transport = core.transport(core.domain ?? '');
       return (await transport.overflow?.(sent, { upload: entry.upload === true })) ?? 0;
     } catch (error) {
-      console.debug(messageOf(error));
+      FailureReport.failure(error, 'measuring a request');
       return 0;
     }
   },
@@ -254,7 +267,7 @@ const core: KDaoCore = {
       try {
         callBack?.();
       } catch (error) {
-        console.debug(messageOf(error));
+        FailureReport.bug(error, "the lookup's callBack threw");
       }
     };
     void start(() => transport.domainRequest(LOOKUP_QUERY)).then(
@@ -262,12 +275,12 @@ const core: KDaoCore = {
         try {
           takeLookupAnswer(answer);
         } catch (error) {
-          console.debug(messageOf(error));
+          FailureReport.bug(error, 'taking the lookup answer');
         }
         finish();
       },
       (error: unknown) => {
-        console.debug(messageOf(error));
+        FailureReport.failure(error, 'domain lookup');
         finish();
       },
     );
@@ -333,7 +346,7 @@ function serviceMethod(name: ServiceName): (options: LooseOptions) => void {
           else runWhenDone(options, 'tooLarge');
         })
         .catch((error: unknown) => {
-          console.debug(messageOf(error));
+          FailureReport.bug(error, "checking a request's size");
           runWhenDone(options, 'lost');
         });
     },

@@ -66,7 +66,7 @@ function Home() {
 function showHome() {
   nav = new Navigator<ReactNode>();
   setAppNavigator(nav);
-  nav.push(() => <Home />, { name: '/' });
+  void nav.push(() => <Home />, { name: '/' });
   render(<NavigatorView navigator={nav} mirrorHistory={false} transitionMs={0} />);
 }
 function cards() {
@@ -130,7 +130,8 @@ describe('KDialog.alert', () => {
     open((context) => KDialog.alert(context, '确定删除该地址吗？'));
     expect(within(card()).queryByRole('textbox')).toBeNull();
     const title = within(card()).getByText('确定删除该地址吗？');
-    expect(title.classList.contains('k-alert-title-clamped')).toBe(true);
+    // The clamp of `lines(10)`; the test document keeps only its overflow and its breaking.
+    expect(title.style.overflow).toBe('hidden');
     expect(within(card()).getByRole('button', { name: '取消' })).toBeTruthy();
     expect(within(card()).getByRole('button', { name: '确定' })).toBeTruthy();
   });
@@ -143,7 +144,7 @@ describe('KDialog.alert', () => {
     const field = within(card()).getByPlaceholderText('请输入备注名') as HTMLInputElement;
     expect(document.activeElement).toBe(field);
     expect(field.getAttribute('enterkeyhint')).toBe('done');
-    expect(within(card()).getByText('修改备注名').classList.contains('k-alert-title-clamped')).toBe(false);
+    expect(within(card()).getByText('修改备注名').getAttribute('style')).toBeNull();
 
     await user().type(field, '老王');
     expect(onChange.mock.calls).toEqual([['老'], ['老王']]);

@@ -5,7 +5,9 @@ import { KPage, useWillPop } from '@/config/k_page';
 import type { RouteKind } from '@/config/navigator';
 import { type BuildContext, navigatorOf } from '@/config/navigator_view';
 import { useFocusOnMount } from '@/tools/use_focus_on_mount';
+import { useTextField } from '@/tools/use_text_field';
 import { PlainButton } from '@/widget/plain_button';
+import { lines, setLines } from '@/widget/text_styles';
 
 /** The platform's long toast. */
 const TOAST_DURATION_MS = 3500;
@@ -37,6 +39,7 @@ function showToast(text: string): void {
   body.className = 'k-toast-main';
   const line = document.createElement('span');
   line.className = 'k-toast-text';
+  setLines(line, 4);
   line.textContent = text;
   body.append(line);
   box.append(body);
@@ -150,6 +153,7 @@ function AlertCard({
   const hasField = placeholder != null;
   // The keyboard comes up as soon as the card opens.
   const field = useFocusOnMount<HTMLInputElement>();
+  const typing = useTextField({ defaultValue: text, onChange }, field);
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     // Enter while an input method is composing picks a candidate; it is not the keyboard's "done".
     if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
@@ -160,16 +164,16 @@ function AlertCard({
     <div className="k-dialog-scroll">
       <div className="k-dialog-card k-alert" role="dialog" aria-modal="true" aria-label={title}>
         <div className="k-alert-body">
-          <div className={hasField ? 'k-alert-title' : 'k-alert-title k-alert-title-clamped'}>{title}</div>
+          <div className="k-alert-title" style={hasField ? undefined : lines(10)}>
+            {title}
+          </div>
           {hasField && (
             <div className="k-alert-field">
               <input
                 type="text"
                 placeholder={placeholder}
-                defaultValue={text}
                 enterKeyHint="done"
-                ref={field}
-                onChange={(event) => onChange?.(event.currentTarget.value)}
+                {...typing}
                 onKeyDown={onKeyDown}
               />
             </div>

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KStorage } from '@/config/k_storage';
 import { NativeRouter } from '@/config/native_router';
+import { Analytics } from '@/platform/analytics';
 import { setHostChannel } from '@/platform/host_channel';
 import {
   createMemoryPreferenceStore,
@@ -9,6 +10,7 @@ import {
 } from '@/platform/preference_store';
 import { installSimulatedHost, type SimulatedHost } from '@/platform/simulated_host';
 import { type ResponseCache, setResponseCache } from '@/request/response_cache';
+import { reportedFailures } from '@/test/reported_failures';
 
 let store: PreferenceStore;
 let host: SimulatedHost;
@@ -128,10 +130,29 @@ describe('KStorage.clear', () => {
     );
     expect(cache.entries.size).toBe(0);
   });
+
+  it('tells every listener once the login is gone, even when the cache fails to empty; one that has stopped hears nothing', async () => {
+    await loggedInWith({});
+    setResponseCache({ ...cache, clear: () => Promise.reject(new Error('disk full')) });
+    const heard: unknown[] = [];
+    const stopped = vi.fn();
+    const stop = KStorage.onLogout(stopped);
+    const offs = [
+      KStorage.onLogout(() => {
+        throw new Error('a broken screen');
+      }),
+      KStorage.onLogout(() => heard.push(store.getBool('login'))),
+    ];
+    stop();
+    await expect(KStorage.clear()).rejects.toThrow('disk full');
+    expect(heard).toEqual([null]);
+    expect(stopped).not.toHaveBeenCalled();
+    for (const off of offs) off();
+  });
 });
 
 it('KStorage.clear still rewrites the flags when no host channel is there', async () => {
-  const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+  Analytics.clearRecords();
   NativeRouter._resetForTests();
   setHostChannel(null);
   await KStorage.save('videoLogin', true);
@@ -139,5 +160,7 @@ it('KStorage.clear still rewrites the flags when no host channel is there', asyn
   await KStorage.clear();
   expect(store.keys().sort()).toEqual(['platformLogin', 'videoLogin']);
   expect(store.getBool('videoLogin')).toBe(true);
-  expect(error).toHaveBeenCalled();
+  expect(reportedFailures()).toEqual([
+    { bug: false, message: expect.stringMatching(/^___removeUserInfo failed: /) },
+  ]);
 });

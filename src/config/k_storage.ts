@@ -1,5 +1,6 @@
 import { NativeRouter } from '@/config/native_router';
 import { DEVICE_ID_KEY } from '@/platform/device_platform';
+import { FailureReport } from '@/platform/failure_report';
 import { type PrefKind, type PrefValue, preferences } from '@/platform/preference_store';
 import { KEPT_LOGOUTS_KEY } from '@/request/kept_logout';
 import { responseCache } from '@/request/response_cache';
@@ -38,9 +39,23 @@ export const PrefKeys = {
 /** Flags about the login screens that outlive a logout. */
 const KEPT_ON_LOGOUT = [PrefKeys.platformLogin.key, PrefKeys.videoLogin.key];
 
+/** Who is told once a logout has forgotten the user (screens that show the user reset themselves). */
+const logoutListeners = new Set<() => void>();
+
+function tellLoggedOut(): void {
+  // A copy: a listener may come or go while the others are told; one that fails keeps no other from hearing.
+  for (const listener of [...logoutListeners]) {
+    try {
+      listener();
+    } catch (error) {
+      FailureReport.bug(error, 'a logout listener');
+    }
+  }
+}
+
 /** Not awaited: the logout goes on whatever the host answers, and a missing host keeps no flag from being rewritten. */
 function tellHostToForgetUser(): void {
-  const failed = (error: unknown) => console.error('___removeUserInfo failed', error);
+  const failed = (error: unknown) => FailureReport.failure(error, '___removeUserInfo failed');
   try {
     NativeRouter.getInstance().removeUserInfo().catch(failed);
   } catch (error) {
@@ -81,10 +96,26 @@ export const KStorage = {
     // Resolves once memory is empty; the disk copy follows in the background.
     await store.clear();
     tellHostToForgetUser();
-    for (const [i, key] of KEPT_ON_LOGOUT.entries()) await KStorage.save(key, kept[i] ?? false);
-    if (deviceId) await store.setString(DEVICE_ID_KEY, deviceId);
-    // Sealed again under the fresh key.
-    if (keptLogouts !== null) await store.setString(KEPT_LOGOUTS_KEY, keptLogouts);
-    await responseCache().clear();
+    try {
+      for (const [i, key] of KEPT_ON_LOGOUT.entries()) await KStorage.save(key, kept[i] ?? false);
+      if (deviceId) await store.setString(DEVICE_ID_KEY, deviceId);
+      // Sealed again under the fresh key.
+      if (keptLogouts !== null) await store.setString(KEPT_LOGOUTS_KEY, keptLogouts);
+      await responseCache().clear();
+    } finally {
+      // The user is gone from memory whatever became of the rest.
+      tellLoggedOut();
+    }
+  },
+
+  /**
+   * Hears every logout (`clear`), once the store has forgotten the user: a screen that shows the user (a
+   * greeting, the personal centre's entries) resets itself. Answers the function that stops hearing.
+   */
+  onLogout(listener: () => void): () => void {
+    logoutListeners.add(listener);
+    return () => {
+      logoutListeners.delete(listener);
+    };
   },
 };

@@ -1,3 +1,4 @@
+import { FailureReport } from '@/platform/failure_report';
 import { type HostChannel, HostPlatformError, hostChannel } from '@/platform/host_channel';
 import { preferences } from '@/platform/preference_store';
 
@@ -119,7 +120,7 @@ export class NativeRouter {
       return answer;
     } catch (error) {
       if (!(error instanceof HostPlatformError)) throw error;
-      console.debug(`___${method} host error ${error.code}: ${error.message}`);
+      FailureReport.failure(error, `___${method} host error ${error.code}`);
       return error;
     }
   }
@@ -136,7 +137,7 @@ export class NativeRouter {
         try {
           await listener.methodCallBack(method, args);
         } catch (error) {
-          console.error(`___${method} listener failed`, error);
+          FailureReport.bug(error, `___${method} listener failed`);
         }
       }
       return '';

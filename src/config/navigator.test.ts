@@ -36,9 +36,9 @@ describe('Navigator push and pop', () => {
 
   it('gives every route its own id, kind and barrier setting', () => {
     const nav = new Navigator<string>();
-    nav.push(() => 'page');
-    nav.push(() => 'card', { kind: 'dialog', barrierDismissible: false });
-    nav.push(() => 'sheet', { kind: 'sheet' });
+    void nav.push(() => 'page');
+    void nav.push(() => 'card', { kind: 'dialog', barrierDismissible: false });
+    void nav.push(() => 'sheet', { kind: 'sheet' });
     const [page, card, sheet] = nav.routes;
     expect(new Set(nav.routes.map((r) => r.id)).size).toBe(3);
     expect([page?.kind, page?.name, page?.barrierDismissible]).toEqual(['page', undefined, true]);
@@ -61,7 +61,7 @@ describe('Navigator pushRemoveUntil', () => {
     { name: 'no route named "/"', stack: ['/home', undefined, '/msg'], left: ['new'] },
   ])('keeps the routes up to and including "/" ($name)', ({ stack, left }) => {
     const { nav } = stackOf(...stack);
-    nav.pushRemoveUntil(() => 'new', '/');
+    void nav.pushRemoveUntil(() => 'new', '/');
     expect(labels(nav)).toEqual(left);
   });
 
@@ -70,7 +70,7 @@ describe('Navigator pushRemoveUntil', () => {
     const pushed = nav.pushRemoveUntil(() => 'new', null);
     expect(labels(nav)).toEqual(['new']);
     await expect(Promise.all(results)).resolves.toEqual([null, null]);
-    nav.push(() => 'child');
+    void nav.push(() => 'child');
     nav.pop();
     nav.pop('never'); // refused: 'new' is the last route and stays
     expect(labels(nav)).toEqual(['new']);
@@ -86,7 +86,7 @@ describe('Navigator replace', () => {
     expect(labels(nav)).toEqual(['r0', 'home']);
     expect(nav.top?.name).toBe('/home');
     await expect(results[1]).resolves.toBeNull();
-    nav.push(() => 'child');
+    void nav.push(() => 'child');
     nav.pop();
     nav.pop('from home');
     await expect(home).resolves.toBe('from home');
@@ -94,7 +94,7 @@ describe('Navigator replace', () => {
 
   it('works on an empty stack', () => {
     const nav = new Navigator<string>();
-    nav.replace(() => 'first');
+    void nav.replace(() => 'first');
     expect(labels(nav)).toEqual(['first']);
   });
 });
@@ -106,13 +106,13 @@ describe('Navigator subscribe', () => {
     const listener = vi.fn(() => seen.push(nav.routes.length));
     const unsubscribe = nav.subscribe(listener);
     const before = nav.routes;
-    nav.push(() => 'a');
+    void nav.push(() => 'a');
     expect(nav.routes).not.toBe(before);
-    nav.push(() => 'b');
+    void nav.push(() => 'b');
     nav.pop();
     nav.pop(); // refused: the last route stays, nothing changes
     unsubscribe();
-    nav.push(() => 'c');
+    void nav.push(() => 'c');
     expect(seen).toEqual([1, 2, 1]);
   });
 
@@ -122,8 +122,8 @@ describe('Navigator subscribe', () => {
     let offSecond = () => {};
     nav.subscribe(() => offSecond());
     offSecond = nav.subscribe(second);
-    nav.push(() => 'a');
-    nav.push(() => 'b');
+    void nav.push(() => 'a');
+    void nav.push(() => 'b');
     expect(second).toHaveBeenCalledTimes(1);
   });
 });
@@ -131,7 +131,7 @@ describe('Navigator subscribe', () => {
 describe('Navigator back requests', () => {
   it('lets the top route refuse a back request, never a pop made in code', () => {
     const nav = new Navigator<string>();
-    nav.push(() => 'home', { name: '/' });
+    void nav.push(() => 'home', { name: '/' });
     void nav.push(() => 'step', { name: 'step' });
     const step = nav.top!;
     const asked = vi.fn(() => false);
@@ -145,7 +145,7 @@ describe('Navigator back requests', () => {
 
   it('forgets a handler when its route leaves, so a later route with no handler pops', () => {
     const nav = new Navigator<string>();
-    nav.push(() => 'home', { name: '/' });
+    void nav.push(() => 'home', { name: '/' });
     void nav.push(() => 'a');
     nav.setWillPop(nav.top!.id, () => false);
     void nav.replace(() => 'b');

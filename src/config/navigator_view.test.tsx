@@ -28,7 +28,7 @@ function setup(options: { mirror?: boolean; transitionMs?: number } = {}) {
       mounts.unmounts++;
     };
   };
-  nav.push(() => <Counter label="首页" onMount={onMount} />, { name: '/' });
+  void nav.push(() => <Counter label="首页" onMount={onMount} />, { name: '/' });
   const view = render(
     <NavigatorView
       navigator={nav}
@@ -264,6 +264,10 @@ describe('NavigatorView browser history', () => {
 class AsyncHistory extends EventTarget {
   entries: unknown[] = [null];
   index = 0;
+  /** How long a traversal takes to land, in ms. */
+  delay = 5;
+  /** Traversals land without a popstate for us (another listener took it). */
+  silent = false;
   get state() {
     return this.entries[this.index];
   }
@@ -282,8 +286,8 @@ class AsyncHistory extends EventTarget {
       const target = this.index + delta;
       if (target < 0 || target >= this.entries.length) return;
       this.index = target;
-      this.dispatchEvent(new PopStateEvent('popstate', { state: this.state }));
-    }, 5);
+      if (!this.silent) this.dispatchEvent(new PopStateEvent('popstate', { state: this.state }));
+    }, this.delay);
   }
   back() {
     this.go(-1);
@@ -294,7 +298,7 @@ describe('mirrorHistory with traversals that land later', () => {
   function mirrored() {
     vi.useFakeTimers();
     const nav = new Navigator<string>();
-    nav.push(() => 'root', { name: '/' });
+    void nav.push(() => 'root', { name: '/' });
     const history = new AsyncHistory();
     const host = {
       history: history as unknown as History,
@@ -309,10 +313,10 @@ describe('mirrorHistory with traversals that land later', () => {
 
   it('does not let a pop and a push in one turn drift apart from history', () => {
     const { nav, history, settle, names } = mirrored();
-    nav.push(() => 'a', { name: 'A' });
-    nav.push(() => 'b', { name: 'B' });
+    void nav.push(() => 'a', { name: 'A' });
+    void nav.push(() => 'b', { name: 'B' });
     nav.pop();
-    nav.push(() => 'c', { name: 'C' });
+    void nav.push(() => 'c', { name: 'C' });
     settle();
     expect(names()).toEqual(['/', 'A', 'C']);
     history.back();
@@ -326,8 +330,8 @@ describe('mirrorHistory with traversals that land later', () => {
 
   it('pops twice in code and lands on the first entry, not beyond', () => {
     const { nav, history, settle, names } = mirrored();
-    nav.push(() => 'a', { name: 'A' });
-    nav.push(() => 'b', { name: 'B' });
+    void nav.push(() => 'a', { name: 'A' });
+    void nav.push(() => 'b', { name: 'B' });
     nav.pop();
     nav.pop();
     settle();
@@ -337,8 +341,8 @@ describe('mirrorHistory with traversals that land later', () => {
 
   it('treats a back step taken while its own traversal is under way as one more pop', () => {
     const { nav, history, settle, names } = mirrored();
-    nav.push(() => 'a', { name: 'A' });
-    nav.push(() => 'b', { name: 'B' });
+    void nav.push(() => 'a', { name: 'A' });
+    void nav.push(() => 'b', { name: 'B' });
     nav.pop();
     history.back();
     settle();
@@ -347,7 +351,7 @@ describe('mirrorHistory with traversals that land later', () => {
 
   it('walks back from a forward step, since routes that left cannot be shown again', () => {
     const { nav, history, settle, names } = mirrored();
-    nav.push(() => 'a', { name: 'A' });
+    void nav.push(() => 'a', { name: 'A' });
     history.back();
     settle();
     expect(names()).toEqual(['/']);
@@ -355,17 +359,47 @@ describe('mirrorHistory with traversals that land later', () => {
     settle();
     expect(names()).toEqual(['/']);
     expect(history.index).toBe(0);
-    nav.push(() => 'b', { name: 'B' });
+    void nav.push(() => 'b', { name: 'B' });
     history.back();
     settle();
     expect(names()).toEqual(['/']);
   });
 
+  it('waits for a traversal that lands late, as on a busy device, and walks history only once', () => {
+    const { nav, history, settle, names } = mirrored();
+    void nav.push(() => 'a', { name: 'A' });
+    void nav.push(() => 'b', { name: 'B' });
+    history.delay = 2500;
+    nav.pop();
+    vi.advanceTimersByTime(1500);
+    void nav.push(() => 'c', { name: 'C' });
+    vi.advanceTimersByTime(20_000);
+    expect(names()).toEqual(['/', 'A', 'C']);
+    expect(history.index).toBe(2);
+    history.delay = 5;
+    history.back();
+    settle();
+    expect(names()).toEqual(['/', 'A']);
+  });
+
+  it('takes the entry a traversal landed on when another listener took its popstate', () => {
+    const { nav, history, names } = mirrored();
+    void nav.push(() => 'a', { name: 'A' });
+    void nav.push(() => 'b', { name: 'B' });
+    history.silent = true;
+    nav.pop();
+    vi.advanceTimersByTime(1500);
+    history.silent = false;
+    void nav.push(() => 'c', { name: 'C' });
+    expect(names()).toEqual(['/', 'A', 'C']);
+    expect(history.index).toBe(2);
+  });
+
   it('stops listening when stopped', () => {
     const { nav, history, stop, settle, names } = mirrored();
-    nav.push(() => 'a', { name: 'A' });
+    void nav.push(() => 'a', { name: 'A' });
     stop();
-    nav.push(() => 'b', { name: 'B' });
+    void nav.push(() => 'b', { name: 'B' });
     expect(history.length).toBe(2);
     history.back();
     settle();

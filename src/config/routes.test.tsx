@@ -2,12 +2,17 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import type { ReactElement, ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KDao } from '@/config/k_dao';
+import { NativeRouter } from '@/config/native_router';
 import { Navigator } from '@/config/navigator';
 import { NavigatorView, setAppNavigator } from '@/config/navigator_view';
 import { parseRoutePath, RouteTable, routePath } from '@/config/route_table';
 import { integralOrderHandler, Routes } from '@/config/routes';
 import { SocialTopicInputPage } from '@/pages/social/social_topic_input_page';
+import { Analytics } from '@/platform/analytics';
+import { setHostChannel } from '@/platform/host_channel';
+import { installSimulatedHost } from '@/platform/simulated_host';
 import { FakeTransport, ok, settle } from '@/test/fake_transport';
+import { reportedFailures } from '@/test/reported_failures';
 import { RoutaConvertUtils } from '@/tools/routa_convert_utils';
 // The pages of the table come as code of their own on first use. Loaded with the file, a test times the
 // route and the page's first frame, not the first transform of the page's code on a busy machine.
@@ -53,16 +58,22 @@ beforeEach(() => {
     'App.Association.Hottopic': (params) => ok({ class_id: 1, topic_name: `话题${String(params.topic_id)}` }),
   };
   KDao.transport = fake.transport;
+  // A host that answers, as the app has: a page that tells the host something (the settings page, logged
+  // out, has it forget the user) does so without a failure, whenever the test looks.
+  NativeRouter._resetForTests();
+  installSimulatedHost();
   nav = new Navigator<ReactNode>();
   setAppNavigator(nav);
   router = new RouteTable();
   Routes.configureRoutes(router);
-  nav.push(() => <p>起点</p>, { name: '/' });
+  void nav.push(() => <p>起点</p>, { name: '/' });
   render(<NavigatorView mirrorHistory={false} transitionMs={0} />);
 });
 afterEach(() => {
   cleanup();
   KDao.transport = realTransport;
+  NativeRouter._resetForTests();
+  setHostChannel(null);
   vi.restoreAllMocks();
 });
 
@@ -108,12 +119,15 @@ describe('Routes', () => {
   it.each(table.filter(([constant]) => constant !== 'root'))(
     '%s opens "%s" with its page',
     async (constant, path, text) => {
-      const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+      // The host's calls are traced on the console; failures are reported.
+      vi.spyOn(console, 'debug').mockImplementation(() => {});
+      Analytics.clearRecords();
       expect(Routes[constant]).toBe(path);
       open(path);
       await waitFor(() => expect(topLayer().textContent).toContain(text), LAZY_PAGE);
       expect(nav.top?.name).toBe(path);
-      expect(debug).not.toHaveBeenCalled();
+      await settle();
+      expect(reportedFailures()).toEqual([]);
     },
   );
 
@@ -162,10 +176,11 @@ describe('Routes', () => {
     ]);
   });
 
-  it('logs an unknown path and shows an empty page', () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+  it('reports an unknown path and shows an empty page', () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    Analytics.clearRecords();
     open('/topic/unknown?tid=1');
-    expect(debug).toHaveBeenCalledWith('ROUTE WAS NOT FOUND !!!');
+    expect(reportedFailures()).toEqual([{ bug: false, message: 'ROUTE WAS NOT FOUND !!!' }]);
     expect(nav.routes).toHaveLength(2);
     expect(topLayer().textContent).toBe('');
   });

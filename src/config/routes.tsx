@@ -1,153 +1,69 @@
-import { lazyPage } from '@/config/lazy_page';
+import { Pages } from '@/config/pages';
+import { RoutePaths } from '@/config/route_paths';
 import { firstParam, intParam, type RouteHandler, type RouteTable } from '@/config/route_table';
 // The first screen is part of the app's first script, so it draws and starts the lookup at once.
 import { SplashPage } from '@/pages/index/splash_page';
-
-// Every other page loads its own code when it first opens.
-const FilmPage = lazyPage(() => import('@/pages/film/film_page').then((m) => m.FilmPage));
-const HomePage = lazyPage(() => import('@/pages/index/home_page').then((m) => m.HomePage));
-const IntegralConfirmOrderPage = lazyPage(() =>
-  import('@/pages/integral/integral_confirm_order_page').then((m) => m.IntegralConfirmOrderPage),
-);
-const IntegralPage = lazyPage(() => import('@/pages/integral/integral_page').then((m) => m.IntegralPage));
-const MyMessagePage = lazyPage(() =>
-  import('@/pages/my/message/my_message_page').then((m) => m.MyMessagePage),
-);
-const MyCash = lazyPage(() => import('@/pages/my/my_cash').then((m) => m.MyCash));
-const MySettingPage = lazyPage(() => import('@/pages/my/my_setting_page').then((m) => m.MySettingPage));
-const ChangeBindPhone = lazyPage(() =>
-  import('@/pages/my/setting/change_bind_phone').then((m) => m.ChangeBindPhone),
-);
-const ChangeUsrPwd = lazyPage(() => import('@/pages/my/setting/change_usr_pwd').then((m) => m.ChangeUsrPwd));
-const FavoriteStar = lazyPage(() => import('@/pages/my/setting/favorite_star').then((m) => m.FavoriteStar));
-const FilmInfoBirth = lazyPage(() =>
-  import('@/pages/my/setting/film_info_birth').then((m) => m.FilmInfoBirth),
-);
-const FilmInfoFilmType = lazyPage(() =>
-  import('@/pages/my/setting/film_info_film_type').then((m) => m.FilmInfoFilmType),
-);
-const FilmInfoGender = lazyPage(() =>
-  import('@/pages/my/setting/film_info_gender').then((m) => m.FilmInfoGender),
-);
-const FilmInfoSeries = lazyPage(() =>
-  import('@/pages/my/setting/film_info_series').then((m) => m.FilmInfoSeries),
-);
-const MyNickNameEdit = lazyPage(() =>
-  import('@/pages/my/setting/my_nick_name_edit').then((m) => m.MyNickNameEdit),
-);
-const OpinionCommit = lazyPage(() =>
-  import('@/pages/my/setting/opinion_commit').then((m) => m.OpinionCommit),
-);
-const OpinionQues = lazyPage(() => import('@/pages/my/setting/opinion_ques').then((m) => m.OpinionQues));
-const PrivateFilmInfo = lazyPage(() =>
-  import('@/pages/my/setting/private_film_info').then((m) => m.PrivateFilmInfo),
-);
-const SeriesTypeChange = lazyPage(() =>
-  import('@/pages/my/setting/series_type_change').then((m) => m.SeriesTypeChange),
-);
-const SocialTopicInputPage = lazyPage(() =>
-  import('@/pages/social/social_topic_input_page').then((m) => m.SocialTopicInputPage),
-);
-const SocialTopicSinglePage = lazyPage(() =>
-  import('@/pages/social/social_topic_single_page').then((m) => m.SocialTopicSinglePage),
-);
-const SocialTopicTalkPage = lazyPage(() =>
-  import('@/pages/social/social_topic_talk_page').then((m) => m.SocialTopicTalkPage),
-);
-const SocialTopicVotePage = lazyPage(() =>
-  import('@/pages/social/social_topic_vote_page').then((m) => m.SocialTopicVotePage),
-);
-const SearchPage = lazyPage(() => import('@/search/search_page').then((m) => m.SearchPage));
+import { FailureReport } from '@/platform/failure_report';
 
 export const notFoundHandler: RouteHandler = () => {
-  console.debug('ROUTE WAS NOT FOUND !!!');
+  FailureReport.failure('ROUTE WAS NOT FOUND !!!');
   return null;
 };
 
-/**
- * Fetches the main screen's code (one chunk) ahead of "/home": the splash asks for it at its start, so
- * the code is there when the splash gives way.
- */
-export function loadMainScreen(): Promise<void> {
-  return HomePage.preload();
-}
-
 export const rootHandler: RouteHandler = () => <SplashPage />;
-export const usrSetHandler: RouteHandler = () => <MySettingPage />;
-export const homeSetHandler: RouteHandler = () => <HomePage />;
+export const usrSetHandler: RouteHandler = () => <Pages.MySettingPage />;
+export const homeSetHandler: RouteHandler = () => <Pages.HomePage />;
 // An "oid" that is missing or no whole number opens the page with no goods: it confirms nothing.
 export const integralOrderHandler: RouteHandler = (_, params) => (
-  <IntegralConfirmOrderPage id={intParam(params, 'oid', undefined)} />
+  <Pages.IntegralConfirmOrderPage id={intParam(params, 'oid', undefined)} />
 );
-export const integralHandler: RouteHandler = () => <IntegralPage />;
-export const socialHandler: RouteHandler = () => <SearchPage />;
-export const msgHandler: RouteHandler = () => <MyMessagePage />;
+export const integralHandler: RouteHandler = () => <Pages.IntegralPage />;
+export const socialHandler: RouteHandler = () => <Pages.SearchPage />;
+export const msgHandler: RouteHandler = () => <Pages.MyMessagePage />;
 export const topicTalkHandler: RouteHandler = (_, params) => (
-  <SocialTopicTalkPage id={firstParam(params, 'tid')} />
+  <Pages.SocialTopicTalkPage id={firstParam(params, 'tid')} />
 );
 export const topicSingleHandler: RouteHandler = (_, params) => (
-  <SocialTopicSinglePage id={firstParam(params, 'tid')} />
+  <Pages.SocialTopicSinglePage id={firstParam(params, 'tid')} />
 );
 export const topicVoteHandler: RouteHandler = (_, params) => (
-  <SocialTopicVotePage id={firstParam(params, 'tid')} />
+  <Pages.SocialTopicVotePage id={firstParam(params, 'tid')} />
 );
-export const filmHandler: RouteHandler = () => <FilmPage />;
+export const filmHandler: RouteHandler = () => <Pages.FilmPage />;
 // "title" stays encoded; the composer decodes it.
 export const topicInputHandler: RouteHandler = (_, params) => (
-  <SocialTopicInputPage
+  <Pages.SocialTopicInputPage
     title={firstParam(params, 'title')}
     classId={firstParam(params, 'class_id')}
     topicId={firstParam(params, 'topic_id')}
     group={firstParam(params, 'group')}
   />
 );
-export const walletCrashHandler: RouteHandler = (_, params) => <MyCash money={firstParam(params, 'money')} />;
-export const changeUsrPwdHandler: RouteHandler = () => <ChangeUsrPwd />;
-export const changeNickNameHandler: RouteHandler = () => <MyNickNameEdit />;
-export const changePhoneHandler: RouteHandler = (_, params) => (
-  <ChangeBindPhone phone={firstParam(params, 'phone')} />
+export const walletCrashHandler: RouteHandler = (_, params) => (
+  <Pages.MyCash money={firstParam(params, 'money')} />
 );
-export const opinionCommitHandler: RouteHandler = () => <OpinionCommit />;
-export const opinionQuesHandler: RouteHandler = () => <OpinionQues />;
-export const privateFilmInfosHandler: RouteHandler = () => <PrivateFilmInfo />;
-export const filmInfoGenderHandler: RouteHandler = () => <FilmInfoGender />;
-export const filmInfoBirthHandler: RouteHandler = () => <FilmInfoBirth />;
-export const filmInfoSeriesHandler: RouteHandler = () => <FilmInfoSeries />;
+export const changeUsrPwdHandler: RouteHandler = () => <Pages.ChangeUsrPwd />;
+export const changeNickNameHandler: RouteHandler = () => <Pages.MyNickNameEdit />;
+export const changePhoneHandler: RouteHandler = (_, params) => (
+  <Pages.ChangeBindPhone phone={firstParam(params, 'phone')} />
+);
+export const opinionCommitHandler: RouteHandler = () => <Pages.OpinionCommit />;
+export const opinionQuesHandler: RouteHandler = () => <Pages.OpinionQues />;
+export const privateFilmInfosHandler: RouteHandler = () => <Pages.PrivateFilmInfo />;
+export const filmInfoGenderHandler: RouteHandler = () => <Pages.FilmInfoGender />;
+export const filmInfoBirthHandler: RouteHandler = () => <Pages.FilmInfoBirth />;
+export const filmInfoSeriesHandler: RouteHandler = () => <Pages.FilmInfoSeries />;
 export const filmInfoFilmTypeHandler: RouteHandler = (_, params) => (
-  <FilmInfoFilmType fType={firstParam(params, 'fType')} series={firstParam(params, 'series')} />
+  <Pages.FilmInfoFilmType fType={firstParam(params, 'fType')} series={firstParam(params, 'series')} />
 );
 export const seriesTypeChangeHandler: RouteHandler = (_, params) => (
-  <SeriesTypeChange fType={firstParam(params, 'fType')} />
+  <Pages.SeriesTypeChange fType={firstParam(params, 'fType')} />
 );
-export const favoriteStarHandler: RouteHandler = () => <FavoriteStar />;
+export const favoriteStarHandler: RouteHandler = () => <Pages.FavoriteStar />;
 
 /** The paths of the route table and its set-up. */
 export const Routes = {
-  root: '/',
-  user_setting: '/user/setting',
-  home: '/home',
-  intagral_order: '/integral/order',
-  intagral: '/integral',
-  search: '/search',
-  my_msg: '/msg',
-  topic_talk: '/topic/talk',
-  topic_single: '/topic/single',
-  topic_vote: '/topic/vote',
-  film: '/film',
-  topic_input: '/topic/input',
-  wallet_crash: '/wallet/crash',
-  change_pwd: '/setting/changepwd',
-  change_name: '/setting/changename',
-  change_phone: '/setting/changephone',
-  opinion_commit: '/opinion/commit',
-  opinion_ques: '/opinion/ques',
-  film_info: '/setting/filminfo',
-  film_info_gender: '/setting/filminfo/film_info_gender',
-  film_info_birth: '/setting/filminfo/film_info_birth',
-  film_info_series: '/setting/filminfo/film_info_series',
-  film_info_film_type: '/setting/filminfo/film_info_film_type',
-  film_type_change: '/setting/filminfo/film_type_change',
-  favorite_star: '/setting/filminfo/favorite_star',
+  ...RoutePaths,
 
   configureRoutes(router: RouteTable): void {
     router.notFoundHandler = notFoundHandler;

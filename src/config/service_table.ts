@@ -224,8 +224,10 @@ type UnSignOption<E> = E extends { unSignParams: true } ? { unSignParams?: Param
 /**
  * How a call ended: answered (ret 200), refused by the server (its "msg" toasted), lost on the way (no
  * reply: refused connection, time-out, HTTP error, decryption failure), unreadable (a reply that is no
- * {"ret", "data", "msg"} map, or whose data the caller's action could not read), or not sent because the
- * request could not fit one block or holds half a character (the user was told what to mend).
+ * {"ret", "data", "msg"} map, or whose data the caller's action could not read: a `JsonKindError`), or not
+ * sent because the request could not fit one block or holds half a character (the user was told what to
+ * mend). Any other fault of the caller's action is a bug of the app, reported as one: the call still
+ * counts as answered.
  */
 export type CallOutcome = 'answered' | 'refused' | 'lost' | 'unreadable' | 'tooLarge';
 

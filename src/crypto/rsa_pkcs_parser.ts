@@ -129,7 +129,7 @@ export function publicKeyFromSpki(der: Uint8Array): RSAPublicKey {
 }
 
 /** PKCS#1 RSAPrivateKey: nine INTEGERs. */
-export function privateKeyFromPkcs1(der: Uint8Array): RSAPrivateKey {
+function privateKeyFromPkcs1(der: Uint8Array): RSAPrivateKey {
   const v = integers(readSequence(der), 9);
   return new RSAPrivateKey(v[0]!, v[1]!, v[2]!, v[3]!, v[4]!, v[5]!, v[6]!, v[7]!, v[8]!);
 }

@@ -1,12 +1,15 @@
 /**
- * The analytics service: login, page start and end, named events. In a host that injected its
+ * The analytics service: login, page start and end, named events, and the failures the app reports
+ * (src/platform/failure_report.ts). In a host that injected its
  * analytics entry point the calls go there; otherwise they are only recorded (development and tests).
  */
 export type AnalyticsRecord =
   | { kind: 'login'; uid: string; name: string }
   | { kind: 'pageStart'; name: string }
   | { kind: 'pageEnd'; name: string }
-  | { kind: 'event'; id: string; label: string };
+  | { kind: 'event'; id: string; label: string }
+  /** `bug`: the app's own code threw; otherwise something outside it failed. */
+  | { kind: 'failure'; bug: boolean; message: string; stack: string };
 
 export interface AnalyticsSink {
   send(record: AnalyticsRecord): void;
@@ -40,11 +43,12 @@ function current(): AnalyticsSink {
 }
 
 function send(record: AnalyticsRecord): void {
-  // Analytics must never break a screen.
+  // Analytics must never break a screen. The failure reporter feeds this sink, so a sink that fails is
+  // logged here rather than reported.
   try {
     current().send(record);
   } catch (error) {
-    console.debug(error instanceof Error ? error.message : String(error));
+    console.debug('analytics sink failed', error);
   }
 }
 
@@ -60,6 +64,9 @@ export const Analytics = {
   },
   event(id: string, label: string): void {
     send({ kind: 'event', id, label });
+  },
+  failure(failure: { bug: boolean; message: string; stack: string }): void {
+    send({ kind: 'failure', ...failure });
   },
   /** What was recorded when no host took the calls (newest last). */
   get records(): readonly AnalyticsRecord[] {

@@ -3,7 +3,7 @@ export interface AssetLoader {
   loadString(path: string): Promise<string>;
 }
 
-export function createFetchAssetLoader(base: string = import.meta.env.BASE_URL ?? '/'): AssetLoader {
+function createFetchAssetLoader(base: string = import.meta.env.BASE_URL ?? '/'): AssetLoader {
   const texts = new Map<string, Promise<string>>();
   return {
     loadString(path) {

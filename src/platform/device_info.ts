@@ -5,6 +5,7 @@ import {
   devicePlatform,
   type IosDeviceInfo,
 } from '@/platform/device_platform';
+import { FailureReport } from '@/platform/failure_report';
 
 export class DeviceInfo {
   private static _instance: DeviceInfo | null = null;
@@ -26,7 +27,7 @@ export class DeviceInfo {
       const instance = new DeviceInfo(devicePlatform());
       // Answers never wait for the load; until it ends (or when it fails) they are the defaults.
       instance.initDeviceInfo().catch((error: unknown) => {
-        console.debug('DeviceInfo: loading the device information failed', error);
+        FailureReport.failure(error, 'DeviceInfo: loading the device information failed');
       });
       DeviceInfo._instance = instance;
     }

@@ -26,9 +26,6 @@ export class HostPlatformError extends Error {
   }
 }
 
-/** The channel's name as the host registers it. */
-export const CHANNEL_NAME = 'interactive';
-
 let current: HostChannel | undefined;
 
 export function hostChannel(): HostChannel {

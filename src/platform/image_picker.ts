@@ -1,4 +1,3 @@
-import { KColor } from '@/config/k_color';
 /**
  * Picking pictures in a web view: the system's own chooser behind a file input (the gallery, or the
  * camera with `capture`), and scaling a picture down on a canvas before it is uploaded. Both sit behind
@@ -72,7 +71,7 @@ async function scale(file: Blob, { maxWidth, maxHeight, quality, type = 'image/j
     if (!context) throw new Error('no canvas to scale the picture on');
     if (type === 'image/jpeg') {
       // JPEG has no transparency: clear parts become white, not black.
-      context.fillStyle = KColor.white;
+      context.fillStyle = '#FFFFFF';
       context.fillRect(0, 0, size.width, size.height);
     }
     context.drawImage(bitmap, 0, 0, size.width, size.height);

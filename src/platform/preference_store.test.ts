@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Analytics } from '@/platform/analytics';
 import {
   createMemoryPreferenceStore,
   createPersistentPreferenceStore,
   type PersistentPreferenceStore,
 } from '@/platform/preference_store';
 import { createMemoryKeyHolder, createSecureStorage, type SecureStorage } from '@/platform/secure_storage';
+import { reportedFailures } from '@/test/reported_failures';
 
 /** localStorage's interface over a Map; `failWrites` makes every write throw as a full disk does. */
 class FakeStorage implements Storage {
@@ -179,8 +181,9 @@ describe('persistent preference store', () => {
     expect((await open()).getString('accessToken')).toBe('next');
   });
 
-  it('a failed write keeps the value in memory, leaves no older copy behind and logs the key only', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  it('a failed write keeps the value in memory, leaves no older copy behind and reports the key only', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    Analytics.clearRecords();
     const { storage, open } = setup();
     const store = await open();
     await store.setString('accessToken', 'old');
@@ -191,8 +194,11 @@ describe('persistent preference store', () => {
     await store.flush();
     expect(store.getString('accessToken')).toBe(TOKEN);
     expect(storage.getItem('pref:accessToken')).toBeNull();
-    expect(JSON.stringify(warn.mock.calls)).toContain('accessToken');
-    expect(JSON.stringify(warn.mock.calls)).not.toContain(TOKEN);
+    expect(reportedFailures()).toEqual([
+      { bug: false, message: expect.stringMatching(/^preference write failed: accessToken: /) },
+    ]);
+    const reported = JSON.stringify([debug.mock.calls.map(([line]) => line), Analytics.records]);
+    expect(reported).not.toContain(TOKEN);
   });
 
   it('a credential that cannot be sealed is not written in clear', async () => {

@@ -1,3 +1,4 @@
+import { FailureReport } from '@/platform/failure_report';
 import { type SecureStorage, secureStorage } from '@/platform/secure_storage';
 
 /**
@@ -87,7 +88,7 @@ export function createMemoryPreferenceStore(initial: Record<string, PrefValue> =
 // ---- Persistence in localStorage -------------------------------------------------------------------
 
 /** Every record lives under this prefix followed by the preference key. */
-export const PREFERENCE_PREFIX = 'pref:';
+const PREFERENCE_PREFIX = 'pref:';
 
 /** Held sealed at rest; readers and writers see plain texts. "keptLogouts" holds the tokens of logouts not yet sent. */
 export const SEALED_KEYS: ReadonlySet<string> = new Set(['accessToken', 'neteaseToken', 'keptLogouts']);
@@ -187,7 +188,7 @@ export async function createPersistentPreferenceStore(
     try {
       names = ourKeys(storage);
     } catch (error) {
-      console.warn('preference store unreadable', error);
+      FailureReport.failure(error, 'preference store unreadable');
     }
     const loaded = await Promise.all(
       names.map(async (name) => {
@@ -211,7 +212,8 @@ export async function createPersistentPreferenceStore(
       try {
         if (op.op === 'clear') {
           for (const name of ourKeys(storage)) storage.removeItem(name);
-          // A copy of the old records (the browser's files keep deleted bytes for a while) no longer opens.
+          // The old records no longer open through the browser (a copy of the profile's files, which keep
+          // deleted bytes for a while, may still hold the old key beside them).
           await secure.renew();
         } else if (op.op === 'remove') {
           storage.removeItem(PREFERENCE_PREFIX + op.key);
@@ -226,7 +228,7 @@ export async function createPersistentPreferenceStore(
         }
       } catch (error) {
         // The key only: values may be credentials.
-        console.warn(`preference write failed: ${op.op === 'clear' ? '(all)' : op.key}`, error);
+        FailureReport.failure(error, `preference write failed: ${op.op === 'clear' ? '(all)' : op.key}`);
       }
     });
   };

@@ -13,8 +13,9 @@ export interface SecureStorage {
   /** Rejects when the text was not sealed by this key under this label. */
   decrypt(sealed: string, label: string): Promise<string>;
   /**
-   * Puts a fresh key in place of the current one (the logout): nothing sealed before opens afterwards, even
-   * from a copy of the storage files. Later seals use the fresh key.
+   * Puts a fresh key in place of the current one (the logout): nothing sealed before opens through the
+   * browser afterwards. A copy of the profile's files may still hold the old key's bytes beside the old
+   * records, and opens them (see the README's security notes). Later seals use the fresh key.
    */
   renew(): Promise<void>;
 }
@@ -52,7 +53,7 @@ export interface IndexedDbKeyHolderOptions {
 }
 
 /** Keeps the key in IndexedDB (a CryptoKey is stored as such; its bytes never reach script). */
-export function createIndexedDbKeyHolder(options: IndexedDbKeyHolderOptions = {}): KeyHolder {
+function createIndexedDbKeyHolder(options: IndexedDbKeyHolderOptions = {}): KeyHolder {
   const {
     factory = indexedDB,
     dbName = 'secure-storage',
@@ -195,8 +196,4 @@ export function secureStorage(): SecureStorage {
     typeof indexedDB === 'undefined' ? createMemoryKeyHolder() : createIndexedDbKeyHolder(),
   );
   return current;
-}
-
-export function setSecureStorage(storage: SecureStorage): void {
-  current = storage;
 }

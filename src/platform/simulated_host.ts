@@ -1,3 +1,4 @@
+import { FailureReport } from '@/platform/failure_report';
 import {
   type HostCallHandler,
   type HostChannel,
@@ -54,7 +55,7 @@ export class SimulatedHost implements HostChannel {
         const answer = listener(call);
         if (answer) held.push(answer);
       } catch (error) {
-        console.error('simulated host listener failed', error);
+        FailureReport.bug(error, 'simulated host listener failed');
       }
     }
     const error = this._errors.get(method);

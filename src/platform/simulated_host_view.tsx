@@ -1,7 +1,9 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { KDialog } from '@/config/k_dialog';
+import { FailureReport } from '@/platform/failure_report';
 import { installedSimulatedHost, type SimulatedCall, type SimulatedHost } from '@/platform/simulated_host';
 import { PlainButton } from '@/widget/plain_button';
+import { lines } from '@/widget/text_styles';
 
 /**
  * What the simulated host shows in a plain browser: the in-app web page of "openWeb", the share sheet
@@ -179,7 +181,7 @@ const STYLES = `
 .k-host-preview .k-host-shot{width:auto;max-width:100%;height:auto;max-height:240px;margin:0 auto;object-fit:contain}
 .k-host-preview div{min-width:0;flex:1}
 .k-host-preview strong{display:block;font-size:14px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
-.k-host-preview p{margin:4px 0 0;font-size:12px;color:#666;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2;overflow:hidden}
+.k-host-preview p{margin:4px 0 0;font-size:12px;color:#666}
 .k-host-preview small{display:block;margin-top:4px;font-size:11px;color:#999;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 .k-host-note{margin:8px 16px 0;font-size:12px;color:#999;text-align:center}
 .k-host-targets{display:flex;justify-content:space-around;padding:16px 8px}
@@ -255,7 +257,7 @@ function ShareSheet({ share, onClose }: { share: Share; onClose: () => void }) {
               {share.image.length > 0 && <img src={share.image} alt="分享配图" />}
               <div>
                 <strong>{share.title}</strong>
-                {share.content.length > 0 && <p>{share.content}</p>}
+                {share.content.length > 0 && <p style={lines(2)}>{share.content}</p>}
                 <small>{share.url}</small>
               </div>
             </>
@@ -340,30 +342,37 @@ export function SimulatedHostView({ host = installedSimulatedHost() }: Simulated
   const nextId = useRef(1);
   /** The answers held until their layer closes, by layer id. */
   const held = useRef(new Map<number, (answer: unknown) => void>());
-  /** The layers as last drawn, for the back handler. */
+  /**
+   * The layers open now, for the back handler: changed together with the state, since a back step may come
+   * as soon as a layer is drawn, before any effect of that render has run.
+   */
   const shown = useRef<readonly Layer[]>([]);
   /** Back steps of our own (a layer closed by its own control takes its entry away): the app never sees them. */
   const ownSteps = useRef(0);
   /** The history's length once each layer's entry was added: a web page adds entries of its own above it. */
   const lengths = useRef(new Map<number, number>());
 
-  useEffect(() => {
-    shown.current = layers;
-  }, [layers]);
-
-  const close = useCallback((id: number, { fromBack = false } = {}) => {
-    setLayers((all) => all.filter((l) => l.id !== id));
-    const resolve = held.current.get(id);
-    held.current.delete(id);
-    resolve?.('');
-    const length = lengths.current.get(id) ?? window.history.length;
-    lengths.current.delete(id);
-    if (!fromBack && layerEntryOf(window.history.state) === id) {
-      // One step back to the entry beneath the layer's, over those the page in it went on to.
-      ownSteps.current++;
-      window.history.go(-1 - Math.max(0, window.history.length - length));
-    }
+  const change = useCallback((next: (all: readonly Layer[]) => readonly Layer[]) => {
+    shown.current = next(shown.current);
+    setLayers(shown.current);
   }, []);
+
+  const close = useCallback(
+    (id: number, { fromBack = false } = {}) => {
+      change((all) => all.filter((l) => l.id !== id));
+      const resolve = held.current.get(id);
+      held.current.delete(id);
+      resolve?.('');
+      const length = lengths.current.get(id) ?? window.history.length;
+      lengths.current.delete(id);
+      if (!fromBack && layerEntryOf(window.history.state) === id) {
+        // One step back to the entry beneath the layer's, over those the page in it went on to.
+        ownSteps.current++;
+        window.history.go(-1 - Math.max(0, window.history.length - length));
+      }
+    },
+    [change],
+  );
 
   useEffect(() => {
     if (!host) return;
@@ -394,7 +403,7 @@ export function SimulatedHostView({ host = installedSimulatedHost() }: Simulated
       const beneath = window.history.state;
       window.history.pushState({ ...(isMap(beneath) ? beneath : {}), [LAYER_ENTRY]: id }, '');
       lengths.current.set(id, window.history.length);
-      setLayers((all) => [...all, { ...body, id } as Layer]);
+      change((all) => [...all, { ...body, id } as Layer]);
       // The web view answers when the user leaves the page, so the app can reload what it may have changed.
       if (body.kind !== 'web') return undefined;
       return new Promise((resolve) => waiting.set(id, resolve));
@@ -404,7 +413,7 @@ export function SimulatedHostView({ host = installedSimulatedHost() }: Simulated
       for (const resolve of waiting.values()) resolve('');
       waiting.clear();
     };
-  }, [host]);
+  }, [host, change]);
 
   if (!host) return null;
 
@@ -420,9 +429,7 @@ export function SimulatedHostView({ host = installedSimulatedHost() }: Simulated
         nickname: account.nickname,
         mysign: account.mysign,
       })
-      .catch((error: unknown) =>
-        console.debug(`simulated host: openPlatform not delivered: ${String(error)}`),
-      );
+      .catch((error: unknown) => FailureReport.failure(error, 'simulated host: openPlatform not delivered'));
   };
 
   const render = (layer: Layer): ReactNode => {

@@ -2,6 +2,7 @@
 // Owns the on-disk cache database: the SAH-pool VFS needs a worker, and keeps the page thread free.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { createSqlCache, type SyncCache } from '@/request/sql_cache';
+import { messageOf } from '@/tools/message_of';
 
 export type CacheRequest =
   | { id: number; op: 'get'; key: string }
@@ -41,6 +42,6 @@ scope.onmessage = async (event: MessageEvent<CacheRequest>) => {
     else value = cache.clear();
     scope.postMessage({ id: message.id, ok: true, value } satisfies CacheResponse);
   } catch (error) {
-    scope.postMessage({ id: message.id, ok: false, error: String(error) } satisfies CacheResponse);
+    scope.postMessage({ id: message.id, ok: false, error: messageOf(error) } satisfies CacheResponse);
   }
 };

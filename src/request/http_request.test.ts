@@ -1,5 +1,7 @@
+import { constants, createCipheriv, createPublicKey, publicEncrypt } from 'node:crypto';
 import { md5 } from '@noble/hashes/legacy.js';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Analytics } from '@/platform/analytics';
 import { createMemoryAssetLoader, setAssetLoader } from '@/platform/asset_loader';
 import { KDevice } from '@/platform/k_device';
 import {
@@ -17,6 +19,7 @@ import {
 import { type CacheEntry, openMemoryCache, type ResponseCache } from '@/request/response_cache';
 import { withMemoryLayer } from '@/request/sql_cache';
 import { createFakeServer, type FakeServer } from '@/test/fake_server';
+import { reportedFailures } from '@/test/reported_failures';
 import { firstScreenDrawing, firstScreenShown, holdUntilFirstScreen } from '@/tools/after_first_screen';
 import { toHex } from '@/tools/bytes';
 
@@ -49,6 +52,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   server.reset();
+  Analytics.clearRecords();
   cache = await openMemoryCache();
   setPreferenceStore(createMemoryPreferenceStore());
   HttpRequest.deps = { ...HttpRequest.deps, fetch: server.fetch, now: () => clock, cache: () => cache };
@@ -160,11 +164,38 @@ describe('an unencrypted call', () => {
 });
 
 describe('reading the reply', () => {
-  it('gives null and one debug line when the body is not JSON', async () => {
+  it('gives null and reports one failure when the body is not JSON', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     server.setRawReply('<html>oops</html>');
     await expect(call('App.Test.Read')).resolves.toBeNull();
     expect(debug).toHaveBeenCalledTimes(1);
+    expect(reportedFailures()).toEqual([
+      { bug: false, message: expect.stringMatching(/^reply unreadable: /) },
+    ]);
+  });
+
+  it('gives null for a payload that decrypts to no JSON, and logs nothing of it', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    // Sealed as a reply is, around a text that is no JSON.
+    const keyText = 'k'.repeat(16);
+    const cipher = createCipheriv('aes-128-ecb', Buffer.from(keyText), null);
+    const secret = 'token-5f3a9c secret payload';
+    const data = Buffer.concat([cipher.update(secret, 'utf8'), cipher.final()]).toString('base64');
+    const key = publicEncrypt(
+      { key: createPublicKey(server.keys.appPublicKeyPem), padding: constants.RSA_PKCS1_PADDING },
+      Buffer.from(keyText),
+    )
+      .toString('base64')
+      .replaceAll('+', '-')
+      .replaceAll('/', '_')
+      .replaceAll('=', '');
+    server.setRawReply(JSON.stringify({ key, data }));
+    await expect(call('App.Test.Read')).resolves.toBeNull();
+    expect(reportedFailures()).toEqual([
+      { bug: false, message: 'reply unreadable: the decrypted reply is not JSON' },
+    ]);
+    const logged = [...debug.mock.calls.flat().map(String), JSON.stringify(Analytics.records)].join(' ');
+    expect(logged).not.toContain('5f3a9c');
   });
 
   it('fails when the body is JSON but not the envelope', async () => {
@@ -370,10 +401,12 @@ describe('the response cache off the reply path', () => {
   });
 
   it('still answers when the store refuses to keep a reply', async () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
     cache = { ...cache, put: () => Promise.reject(new Error('disk full')) };
     await expect(read('a')).resolves.toMatchObject({ data: { echo: 'a' } });
-    await vi.waitFor(() => expect(debug).toHaveBeenCalledWith('cache write failed: disk full'));
+    await vi.waitFor(() =>
+      expect(reportedFailures()).toEqual([{ bug: false, message: 'cache write failed: disk full' }]),
+    );
   });
 });
 
@@ -476,11 +509,11 @@ describe('an upload', () => {
     expect(server.requests).toHaveLength(1);
   });
 
-  it('writes the failure to the debug log and gives null when the network is down', async () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+  it('reports the failure and gives null when the network is down', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
     server.setOffline(true);
     await expect(new HttpRequest(BASE).uploadFile('?service=App.Common.UploadFile')).resolves.toBeNull();
-    expect(debug.mock.calls[0]![0]).toMatch(/^请求失败：/);
+    expect(reportedFailures()).toEqual([{ bug: false, message: expect.stringMatching(/^upload failed: /) }]);
   });
 });
 

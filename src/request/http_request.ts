@@ -1,5 +1,6 @@
 import { assetLoader } from '@/platform/asset_loader';
 import { DeviceInfo } from '@/platform/device_info';
+import { FailureReport } from '@/platform/failure_report';
 import { KDevice, type RandomSource, secureRandom } from '@/platform/k_device';
 import { PRIVATE_KEY_ASSET, PUBLIC_KEY_ASSET } from '@/platform/key_files';
 import { packageInfo } from '@/platform/package_info';
@@ -91,6 +92,18 @@ function cryptoCode(): Promise<Crypto> {
 }
 
 /** Malformed text in a reply (bad JSON, Base64 or UTF-8): the call ends with no result. */
+/**
+ * The decrypted payload as JSON. The parser's own message quotes the text it choked on, which is the
+ * decrypted reply, so it never goes on to a log: the error names only what went wrong.
+ */
+function parsePayload(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new SyntaxError('the decrypted reply is not JSON');
+  }
+}
+
 function isMalformedText(error: unknown): boolean {
   return (
     error instanceof SyntaxError || (error instanceof TypeError && /decode|encoded|utf/i.test(error.message))
@@ -173,7 +186,7 @@ export class HttpRequest {
           try {
             reply = await new HttpRequest(kept.baseUrl).send(LOGOUT_PATH, { params });
           } catch (error) {
-            console.debug(`kept logout not sent: ${error instanceof Error ? error.message : String(error)}`);
+            FailureReport.failure(error, 'kept logout not sent');
           }
           if (reply === null) {
             listenForNetwork();
@@ -182,7 +195,7 @@ export class HttpRequest {
           await forgetLogout(kept);
         }
       } catch (error) {
-        console.debug(error instanceof Error ? error.message : String(error));
+        FailureReport.failure(error, 'sending the kept logouts');
       } finally {
         HttpRequest.sendingKept = undefined;
       }
@@ -200,7 +213,7 @@ export class HttpRequest {
    * fails here is tried again by the call that needs it.
    */
   prepare(): void {
-    const log = (error: unknown) => console.debug(error instanceof Error ? error.message : String(error));
+    const log = (error: unknown) => FailureReport.failure(error, 'preparing the first call');
     // The key files travel while the crypto code loads; it parses them once both are there.
     const loader = assetLoader();
     for (const path of [PUBLIC_KEY_ASSET, PRIVATE_KEY_ASSET]) loader.loadString(path).catch(log);
@@ -283,7 +296,7 @@ export class HttpRequest {
 
     const cacheKey = cacheable ? this.cacheKey(url, params, map.uid) : null;
     const { body, fresh } = await this.post(url, encodeForm(fields), cacheKey);
-    const reply = await this.readReply(body, (error) => console.debug(error.message));
+    const reply = await this.readReply(body, (error) => FailureReport.failure(error, 'reply unreadable'));
     // The caller gets the reply now; the cache takes its copy in the background. Only a readable reply
     // is kept, so an unreadable one never replaces the last good answer.
     if (cacheKey && fresh && reply !== null) this.store(cacheKey, body);
@@ -298,7 +311,7 @@ export class HttpRequest {
     const map = await this.signedMap(false, params);
     if (holdsBrokenText(map) || holdsBrokenText(unSignParams)) throw new UnsendableTextError();
     const sign = KDevice.getStringMD5(KDevice.getSortString(map));
-    const logFailure = (error: Error) => console.debug(`请求失败：${error.message}`);
+    const uploadFailed = (error: Error) => FailureReport.failure(error, 'upload failed');
     try {
       const fields: FormField[] = [
         ['data', await encrypt(map)],
@@ -310,14 +323,14 @@ export class HttpRequest {
         body: buildMultipart(fields),
       });
       if (!response.ok) throw new Error(`Http status error [${response.status}]`);
-      return await this.readReply(await response.text(), logFailure);
+      return await this.readReply(await response.text(), uploadFailed);
     } catch (error) {
       if (error instanceof TypeError || (error instanceof Error && /^Http status/.test(error.message))) {
-        logFailure(error);
+        uploadFailed(error);
         return null;
       }
       if (isMalformedText(error)) {
-        logFailure(error as Error);
+        uploadFailed(error as Error);
         return null;
       }
       throw error;
@@ -334,7 +347,7 @@ export class HttpRequest {
       if (!response.ok) throw new Error(`Http status error [${response.status}]`);
       return JSON.parse(await response.text());
     } catch (error) {
-      console.debug(`请求失败：${error instanceof Error ? error.message : String(error)}`);
+      FailureReport.failure(error, 'domain lookup failed');
       return null;
     }
   }
@@ -381,8 +394,7 @@ export class HttpRequest {
   private store(cacheKey: string, body: string): void {
     const { now, cache } = HttpRequest.deps;
     const storedAt = now();
-    const failed = (error: unknown) =>
-      console.debug(`cache write failed: ${error instanceof Error ? error.message : String(error)}`);
+    const failed = (error: unknown) => FailureReport.failure(error, 'cache write failed');
     afterFirstScreen(() => {
       try {
         cache().put(cacheKey, body, storedAt).catch(failed);
@@ -404,7 +416,7 @@ export class HttpRequest {
         throw new Error('Reply key or data is not text');
       const { KRsa } = await cryptoCode();
       const aesKey = await KRsa.decodeLong(KRsa.safeDecode(key));
-      return JSON.parse(await KRsa.decryptAes(data, aesKey));
+      return parsePayload(await KRsa.decryptAes(data, aesKey));
     } catch (error) {
       if (isMalformedText(error)) {
         log(error as Error);

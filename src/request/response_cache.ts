@@ -1,3 +1,4 @@
+import { FailureReport } from '@/platform/failure_report';
 import type { CacheRequest, CacheResponse } from '@/request/cache.worker';
 import { asAsync, createSqlCache, withMemoryLayer } from '@/request/sql_cache';
 
@@ -35,7 +36,7 @@ export async function openMemoryCache(): Promise<ResponseCache> {
 }
 
 /** The on-disk database, served by the cache worker; falls back to memory when the worker cannot open it. */
-export function openWorkerCache(): ResponseCache {
+function openWorkerCache(): ResponseCache {
   let worker: Worker | undefined;
   let failed = false;
   let nextId = 0;
@@ -72,7 +73,8 @@ export function openWorkerCache(): ResponseCache {
   const quietly = async <T>(work: Promise<unknown>, fallback: T): Promise<T> => {
     try {
       return (await work) as T;
-    } catch {
+    } catch (error) {
+      FailureReport.failure(error, 'response cache');
       return fallback;
     }
   };

@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { Application } from '@/config/application';
 import { KColor } from '@/config/k_color';
 import { KPage } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
 import type { BuildContext } from '@/config/navigator_view';
+import { Pages } from '@/config/pages';
 import { routePath } from '@/config/route_table';
 import { TOPIC_ROUTES } from '@/config/routes';
 import type { ActivityList, FilmList, TopicList } from '@/model/search/search_model';
@@ -11,8 +11,6 @@ import { openArticle } from '@/tools/open_article';
 import { ActivityItemWidget } from '@/widget/activity/activity_item_widget';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { SocialItemWidget } from '@/widget/social/social_item_widget';
-
-const FilmDetailPage = lazyPage(() => import('@/pages/film/film_detail_page').then((m) => m.FilmDetailPage));
 
 /** A film found: its row, which opens the film's detail page. */
 export function filmRow(film: FilmList, context: BuildContext | undefined): ReactElement {
@@ -22,20 +20,21 @@ export function filmRow(film: FilmList, context: BuildContext | undefined): Reac
     `类型：${film.category ?? ''}`,
     `主演：${film.performer ?? ''}`,
     film.filmDataDetail,
-    film.filmDataNum ?? '',
+    `${film.filmDataNum ?? ''}${film.filmDataUnit ?? ''}`,
     {
       lineSide: 0,
       isBuy: film.showst === 3,
       isHiddenLove: true,
       click: () => {
-        if (film.filmId !== undefined) void KPage.push(context, <FilmDetailPage id={String(film.filmId)} />);
+        if (film.filmId !== undefined)
+          void KPage.push(context, <Pages.FilmDetailPage id={String(film.filmId)} />);
       },
     },
   );
 }
 
 /** The address of a topic's page, or null for a kind that has none. */
-export function topicPath(topic: TopicList): string | null {
+function topicPath(topic: TopicList): string | null {
   const path = TOPIC_ROUTES[topic.classId ?? 0];
   if (path === undefined || topic.id === undefined) return null;
   return routePath(path, { tid: topic.id });

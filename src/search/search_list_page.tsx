@@ -190,7 +190,7 @@ export function SearchListPage({ keyword, type }: SearchListPageProps) {
         <BaseRefresh
           onRefresh={() => _getData()}
           onLoad={() => _getData({ isRefresh: false })}
-          failed={results.status === 'failed'}
+          status={results.status}
           child={rows}
         />
       </div>

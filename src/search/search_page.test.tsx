@@ -74,6 +74,35 @@ describe('SearchPage', () => {
     expect(Analytics.records).toContainEqual({ kind: 'pageStart', name: '搜索界面' });
   });
 
+  it.each([
+    ['refused', () => ({ ret: 500, data: null, msg: '服务繁忙' })],
+    ['lost', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['no list', () => ok({ list: [] })],
+  ])(
+    'hot words %s: their section has the failure view and its retry, the history stands',
+    async (_case, answer) => {
+      fake.handlers[HOT] = answer;
+      await showPage(<SearchPage />);
+      const hot = within(screen.getByRole('region', { name: '热门搜索' }));
+      expect(hot.getByText('加载失败，请稍后重试')).toBeTruthy();
+      expect(
+        within(screen.getByRole('region', { name: '历史搜索' })).getByRole('button', { name: '星河' }),
+      ).toBeTruthy();
+      fake.handlers[HOT] = () => ok(['星河彼岸']);
+      fireEvent.click(hot.getByRole('button', { name: '重新加载' }));
+      await settle();
+      expect(hot.getByRole('button', { name: '星河彼岸' })).toBeTruthy();
+      expect(field().placeholder).toBe('星河彼岸');
+    },
+  );
+
+  it('hot words on their way: their section says it is loading', async () => {
+    fake.handlers[HOT] = () => new Promise(() => {});
+    await showPage(<SearchPage />);
+    const hot = within(screen.getByRole('region', { name: '热门搜索' }));
+    expect(await hot.findByRole('progressbar')).toBeTruthy();
+  });
+
   it('asks for suggestions at every edit, none for blanks, and keeps only those of the last text', async () => {
     const answers: ((reply: unknown) => void)[] = [];
     fake.handlers[DIM] = () => new Promise((resolve) => answers.push(resolve));
@@ -257,7 +286,8 @@ describe('SearchPage results', () => {
     await settle();
     expect(nav.routes).toHaveLength(2);
     expect(fake.paramsOf('App.Search.SearchNews')).toEqual([{ keyword: 'abc', page: 1, page_size: 10 }]);
-    expect(topOf(nav).getByText('小澄新视界')).toBeTruthy();
+    // The list page waits for its first page.
+    expect(await topOf(nav).findByRole('progressbar')).toBeTruthy();
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import { PrefKeys } from '@/config/k_storage';
 import { type SearchBlock, SearchModel } from '@/model/search/search_model';
+import { FailureReport } from '@/platform/failure_report';
 import { textForm } from '@/platform/k_device';
 import { preferences } from '@/platform/preference_store';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
@@ -12,10 +13,13 @@ import { SearchBar, useTextEditingController } from '@/search/search_bar';
 import { filmEventCard, filmRow, giftCard, searchTitle, topicCard } from '@/search/search_cards';
 import { SearchListPage, SearchListType } from '@/search/search_list_page';
 import { Helper } from '@/tools/helper';
+import { JsonKindError } from '@/tools/json_reader';
 import { openArticle } from '@/tools/open_article';
 import { CallFailure, readReply, requestData, useLatestRequest, usePageSession } from '@/tools/request_data';
+import { useRecord } from '@/tools/use_record';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
-import { RetryButton } from '@/widget/load_failure';
+import { LoadFailure, RetryButton } from '@/widget/load_failure';
+import { LoadingView } from '@/widget/loading_view';
 import { MyProduceWidget } from '@/widget/my/my_produce_widget';
 import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
@@ -39,6 +43,13 @@ type ResultStatus = 'loading' | 'failed' | 'arrived';
 /** A keyword or suggestion of a reply as text: absent ones as the empty text. */
 const entryText = (value: unknown) => (value === null || value === undefined ? '' : textForm(value));
 
+/** The hot keywords; a reply that is no list fails. */
+const readHotWords = () =>
+  requestData(KDao.appSearchHot).then((data) => {
+    if (!Array.isArray(data)) throw new JsonKindError('data', 'a list of keywords', data);
+    return data.map(entryText);
+  });
+
 /**
  * The history after searching the typed text `typed`: appended when it is new and not blank, the oldest entry
  * giving way only then, so the list never holds more than ten.
@@ -55,7 +66,7 @@ async function storeHistory(history: readonly string[]): Promise<void> {
 
 const saveHistory = (history: readonly string[]) =>
   void storeHistory(history).catch((error: unknown) =>
-    console.debug(error instanceof Error ? error.message : String(error)),
+    FailureReport.failure(error, 'saving the search history'),
   );
 
 /** The app-wide search: hot keywords and history, live suggestions, and the results grouped by kind. */
@@ -63,7 +74,9 @@ export function SearchPage() {
   const context = useKContext();
   const _controller = useTextEditingController();
   const [_pageType, setPageType] = useState<PageType>(0);
-  const [_hotList, setHotList] = useState<readonly string[]>([]);
+  // The hot keywords have their own loading and failure views, under their heading.
+  const hot = useRecord(readHotWords);
+  const _hotList = hot.record ?? [];
   const [_historyList, setHistoryListState] = useState<readonly string[]>([]);
   const [_dimList, setDimList] = useState<readonly string[]>([]);
   // The suggestions for the text as typed failed: Enter then searches the text itself.
@@ -88,7 +101,7 @@ export function SearchPage() {
     saveHistory(list);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the history is read and the hot words asked once
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the history is read once
   useEffect(() => {
     const open = track();
     void preferences().then((store) => {
@@ -102,12 +115,6 @@ export function SearchPage() {
       setHistoryListState(list);
       if (history.current.changed) saveHistory(list);
     });
-    requestData(KDao.appSearchHot).then(
-      (data) => {
-        if (open() && Array.isArray(data)) setHotList(data.map(entryText));
-      },
-      () => {},
-    );
     return () => {
       // Whatever was written on each change, the list as it stands at close is written once more.
       if (history.current.read) saveHistory(history.current.list);
@@ -224,6 +231,7 @@ export function SearchPage() {
 
   const _searchBottomCont = (title: string, type: number, { canIClear = false } = {}) => {
     const list = type === 1 ? _hotList : _historyList;
+    const waiting = type === 1 && hot.status !== 'shown';
     return (
       <section aria-label={title} style={{ padding: '14px 15px 4px' }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 24 }}>
@@ -249,6 +257,10 @@ export function SearchPage() {
             </PlainButton>
           )}
         </div>
+        {waiting && hot.status === 'loading' && <LoadingView style={{ minHeight: 0, padding: '20px 0' }} />}
+        {waiting && hot.status === 'failed' && (
+          <LoadFailure onRetry={hot.reload} style={{ minHeight: 0, padding: '20px 0' }} />
+        )}
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, marginTop: 12 }}>
           {list.map((entry, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: entries may repeat; their place keys them

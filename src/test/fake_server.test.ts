@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { DEMO_USER } from '@server/handlers/site';
 import { encryptData, encryptedForm, freshness, openReply, signedMap, signOf } from '@server/test_client';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createFakeServer, type FakeServer } from '@/test/fake_server';
@@ -19,6 +20,15 @@ const post = (service: string, params: Record<string, unknown> = {}) =>
   });
 
 const open = async (response: Response) => openReply(await response.text(), server.keys.privateKeyPem);
+
+/** The session of the sample user, as a login gives it. */
+async function logIn(): Promise<{ uid: number; token: string }> {
+  const reply = await open(
+    await post('App.Site.Loginx', { mobile: DEMO_USER.mobile, pwd: DEMO_USER.password }),
+  );
+  const { uid, accessToken } = (reply.payload as { data: { uid: number; accessToken: string } }).data;
+  return { uid, token: accessToken };
+}
 
 describe('the fake server', () => {
   it('answers with the product handlers and records what it saw', async () => {
@@ -106,8 +116,7 @@ describe('the fake server', () => {
     const bytes = new Uint8Array([255, 216, 255, 1]);
     const map = {
       ...freshness(),
-      uid: 0,
-      token: '',
+      ...(await logIn()),
       md5_file_code: JSON.stringify([createHash('md5').update(bytes).digest('hex')]),
       file_max_size: 1024000,
     };
@@ -125,7 +134,7 @@ describe('the fake server', () => {
       ret: 200,
       data: [expect.stringMatching(/^\/static\/uploads\/[0-9a-f]{32}\.jpg$/)],
     });
-    expect(server.requests[0]!.files).toEqual([
+    expect(server.requests[1]!.files).toEqual([
       { name: 'upload_files[][]', filename: '影.jpg', type: 'image/jpeg', bytes },
     ]);
     const picture = await server.fetch((payload as { data: string[] }).data[0]!);

@@ -73,7 +73,7 @@ export const settle = () => act(async () => new Promise((resolve) => setTimeout(
 export function stackWith(root: ReactNode): Navigator<ReactNode> {
   const nav = new Navigator<ReactNode>();
   setAppNavigator(nav);
-  nav.push(() => root, { name: '/' });
+  void nav.push(() => root, { name: '/' });
   return nav;
 }
 

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { FailureReport } from '@/platform/failure_report';
 
 /**
  * Work the first screen does not need, held back while the app starts so that the main thread is the
@@ -24,7 +25,7 @@ function runQuietly(task: () => void): void {
   try {
     task();
   } catch (error) {
-    console.debug(error instanceof Error ? error.message : String(error));
+    FailureReport.bug(error, 'a task after the first screen threw');
   }
 }
 

@@ -1,3 +1,5 @@
+import { messageOf } from '@/tools/message_of';
+
 /** UTF-8, hex and Base64 helpers shared by the crypto and transport code. */
 const encoder = new TextEncoder();
 const strictDecoder = new TextDecoder('utf-8', { fatal: true });
@@ -59,7 +61,7 @@ export function base64DecodeWith(fromBase64: NativeBase64, text: string): Uint8A
   try {
     out = fromBase64(text, { lastChunkHandling: 'strict' });
   } catch (error) {
-    throw new SyntaxError(error instanceof Error ? error.message : String(error));
+    throw new SyntaxError(messageOf(error));
   }
   if (out.length !== decodedLength(text)) throw new SyntaxError('Invalid Base64 character');
   return out;

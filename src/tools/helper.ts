@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { KDialog } from '@/config/k_dialog';
 import { KPage } from '@/config/k_page';
 import type { BuildContext } from '@/config/navigator_view';
-import { SharedPages } from '@/config/shared_pages';
+import { Pages } from '@/config/pages';
 import { preferences } from '@/platform/preference_store';
 
 const URL_PATTERN = /^((https|http|ftp|rtsp|mms)?:\/\/)[^\s]+/;
@@ -26,7 +26,7 @@ export const Helper = {
     const store = await preferences();
     const login = store.getBool('login') === true;
     if (!login && refusal !== undefined) KDialog.toast(refusal);
-    if (!login && context) void KPage.push(context, createElement(SharedPages.LoginCodeFirstPage));
+    if (!login && context) void KPage.push(context, createElement(Pages.LoginCodeFirstPage));
     return login;
   },
 

@@ -1,3 +1,5 @@
+import { FailureReport } from '@/platform/failure_report';
+
 /**
  * Readers of server records. Each takes a value only when it has the kind its field declares and
  * converts nothing: a missing key or null leaves the field absent (undefined), and a value of another
@@ -58,10 +60,10 @@ export function readTextForm(json: JsonMap, key: string): string | undefined {
   return JSON.stringify(value);
 }
 
-export const readMap = (json: JsonMap, key: string) => take(json, key, 'a map', isJsonMap);
+const readMap = (json: JsonMap, key: string) => take(json, key, 'a map', isJsonMap);
 
 /** A list whose elements are read one by one; a bad element fails the whole list. */
-export function readList<T>(json: JsonMap, key: string, element: (value: unknown) => T): T[] | undefined {
+function readList<T>(json: JsonMap, key: string, element: (value: unknown) => T): T[] | undefined {
   const list = take(json, key, 'a list', (v): v is unknown[] => Array.isArray(v));
   return list?.map(element);
 }
@@ -78,7 +80,7 @@ export function readRowList<T>(rows: unknown, fromJson: (json: JsonMap) => T, ke
     try {
       read.push(fromJson(asJsonMap(row, key)));
     } catch (error) {
-      console.debug(error instanceof Error ? error.message : String(error));
+      FailureReport.failure(error, 'a row left out');
       failure = error;
     }
   }

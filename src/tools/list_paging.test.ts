@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { Analytics } from '@/platform/analytics';
+import { reportedFailures } from '@/test/reported_failures';
 import { ListPaging } from '@/tools/list_paging';
+import { CallFailure } from '@/tools/request_data';
 
 /** A loader whose replies the test releases by hand, in any order. */
 function manualLoader() {
@@ -69,7 +72,7 @@ describe('ListPaging', () => {
     await first;
 
     const failed = paging.loadMore();
-    calls[1]!.reject(new Error('offline'));
+    calls[1]!.reject(new CallFailure('lost'));
     await failed;
     expect(paging.state).toEqual({ list: rows(1), page: 1, status: 'list' });
 
@@ -98,7 +101,7 @@ describe('ListPaging', () => {
     const asked: number[] = [];
     for (const settle of [
       (c: (typeof calls)[number]) => c.resolve([]),
-      (c: (typeof calls)[number]) => c.reject(new Error('offline')),
+      (c: (typeof calls)[number]) => c.reject(new CallFailure('lost')),
       (c: (typeof calls)[number]) => c.resolve(['p3']),
       (c: (typeof calls)[number]) => c.resolve([]),
     ]) {
@@ -142,7 +145,7 @@ describe('ListPaging', () => {
   type Call = ReturnType<typeof manualLoader>['calls'][number];
   it.each<{ reply: string; settle: (call: Call) => void; status: string }>([
     { reply: 'brings no rows', settle: (c) => c.resolve([]), status: 'empty' },
-    { reply: 'fails', settle: (c) => c.reject(new Error('refused')), status: 'failed' },
+    { reply: 'fails', settle: (c) => c.reject(new CallFailure('refused')), status: 'failed' },
   ])('a first page that $reply shows $status, and a retry loads again', async ({ settle, status }) => {
     const { calls, load } = manualLoader();
     const paging = new ListPaging(load);
@@ -165,17 +168,33 @@ describe('ListPaging', () => {
     calls[0]!.resolve(rows(1));
     await first;
     const failed = paging.refresh();
-    calls[1]!.reject(new Error('offline'));
+    calls[1]!.reject(new CallFailure('lost'));
     await failed;
     expect(paging.state).toEqual({ list: rows(1), page: 1, status: 'list' });
   });
 
-  it('treats a loader that throws at once as a failed load', async () => {
+  it('treats a loader that throws at once as a failed load, and reports it as the bug it is', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    Analytics.clearRecords();
     const paging = new ListPaging<string>(() => {
       throw new Error('bad params');
     });
     await paging.refresh();
     expect(paging.state.status).toBe('failed');
+    expect(reportedFailures()).toEqual([{ bug: true, message: 'reading a reply: bad params' }]);
+    error.mockRestore();
+  });
+
+  it('reports a page that is no list as an unreadable reply', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    Analytics.clearRecords();
+    const paging = new ListPaging<string>(() => Promise.resolve({ list: [] } as unknown as string[]));
+    await paging.refresh();
+    expect(paging.state.status).toBe('failed');
+    expect(reportedFailures()).toEqual([
+      { bug: false, message: 'reply unreadable: "page" should be a list, not object' },
+    ]);
+    vi.restoreAllMocks();
   });
 
   it('changes a row in place, following earlier changes, and leaves a list read again alone', async () => {

@@ -1,12 +1,21 @@
 import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { KDialog } from '@/config/k_dialog';
-import { failureTold } from '@/tools/request_data';
+import { FailureReport } from '@/platform/failure_report';
+import { JsonKindError } from '@/tools/json_reader';
+import { failureTold, noData } from '@/tools/request_data';
 
 /**
  * What a paged list shows, in the order pages test it: failed (the first load ended without a readable
  * list: the failure view with its retry), loading, empty (a successful reply without rows), list.
  */
 export type ListStatus = 'loading' | 'failed' | 'empty' | 'list';
+
+/** A page whose loader gave no list: reported, and a failed load like any other. */
+function noList(rows: unknown): JsonKindError {
+  const error = new JsonKindError('page', 'a list', rows);
+  FailureReport.failure(error, 'reply unreadable');
+  return error;
+}
 
 /** Loads one page (numbered from 1). A rejection is a failed load; the caller has already told the user. */
 export type PageLoader<T> = (page: number) => Promise<readonly T[]>;
@@ -146,9 +155,10 @@ export class ListPaging<T> {
   private async _request(page: number): Promise<{ rows: readonly T[] } | { error: unknown }> {
     try {
       const rows: unknown = await this._load(page);
-      if (!Array.isArray(rows)) return { error: new TypeError('the page is no list') };
+      if (!Array.isArray(rows)) return { error: noList(rows) };
       return { rows: rows as readonly T[] };
     } catch (error) {
+      noData(error);
       return { error };
     }
   }
@@ -166,7 +176,7 @@ export interface ListPagingHandle<T> extends ListPagingState<T> {
 }
 
 /** What a list that keeps its rows says when a refresh or the next page failed. */
-export const KEPT_FAILURE_TEXTS = { refresh: '刷新失败，请稍后重试', more: '加载失败，请稍后重试' } as const;
+const KEPT_FAILURE_TEXTS = { refresh: '刷新失败，请稍后重试', more: '加载失败，请稍后重试' } as const;
 
 /** Tells the user that a load failed while the rows shown stay, unless the server's own text was shown. */
 export function tellKeptFailure(error: unknown, load: 'refresh' | 'more'): void {

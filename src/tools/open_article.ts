@@ -1,4 +1,5 @@
 import { NativeRouter, type OpenWebOptions } from '@/config/native_router';
+import { FailureReport } from '@/platform/failure_report';
 import { Helper } from '@/tools/helper';
 
 /**
@@ -9,7 +10,7 @@ export function openArticle(url: unknown, options?: OpenWebOptions): boolean {
   if (typeof url !== 'string' || !Helper.checkUrl(url)) return false;
   NativeRouter.getInstance()
     .openWeb(url, options)
-    .catch((error: unknown) => console.debug(error instanceof Error ? error.message : String(error)));
+    .catch((error: unknown) => FailureReport.failure(error, 'openWeb'));
   return true;
 }
 

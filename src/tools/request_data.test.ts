@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type JsonMap, readInt } from '@/tools/json_reader';
-import { readRows } from '@/tools/request_data';
+import { Analytics } from '@/platform/analytics';
+import { reportedFailures } from '@/test/reported_failures';
+import { JsonKindError, type JsonMap, readInt } from '@/tools/json_reader';
+import { CallFailure, noData, readRows } from '@/tools/request_data';
 
 const fromJson = (json: JsonMap) => ({ id: readInt(json, 'id') });
 
@@ -21,5 +23,28 @@ describe('readRows', () => {
   ])('fails on %s, so the list keeps what it shows', (_label, rows) => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     expect(() => readRows(rows, fromJson)).toThrow(TypeError);
+  });
+});
+
+describe('noData', () => {
+  it.each([
+    ['a call that ended without an answer', new CallFailure('lost'), []],
+    [
+      'data of another kind',
+      new JsonKindError('data', 'a map', []),
+      [{ bug: false, message: 'reply unreadable: "data" should be a map, not list' }],
+    ],
+    [
+      'a fault of the app',
+      new TypeError("reading 'id' of undefined"),
+      [{ bug: true, message: "reading a reply: reading 'id' of undefined" }],
+    ],
+  ])('gives no data after %s, reporting what was not reported yet', (_label, error, reported) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    Analytics.clearRecords();
+    expect(noData(error)).toBeUndefined();
+    expect(reportedFailures()).toEqual(reported);
+    vi.restoreAllMocks();
   });
 });

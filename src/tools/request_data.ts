@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { TypedTexts } from '@/config/fit_advice';
 import type { CallOutcome, Reply } from '@/config/service_table';
+import { FailureReport } from '@/platform/failure_report';
 import type { ParamMap } from '@/request/http_request';
-import { isJsonMap, type JsonMap, readRowList } from '@/tools/json_reader';
+import { isJsonMap, JsonKindError, type JsonMap, readRowList } from '@/tools/json_reader';
 
 /** The shape of a `KDao` read method: named params, a success callback and the done hook. */
 export type ReadMethod = (options: {
@@ -12,11 +13,20 @@ export type ReadMethod = (options: {
   whenDone?: (outcome: CallOutcome) => void;
 }) => void;
 
+/**
+ * A reading that ended without data for a reason already dealt with (a page overtaken by a reload, a user
+ * logged out, a call that ended without an answer): `noData` reports nothing of it.
+ */
+export class NoData extends Error {
+  override name = 'NoData';
+}
+
 /** A call that ended without data: `outcome` says how ("refused" has had its server text toasted). */
-export class CallFailure extends Error {
+export class CallFailure extends NoData {
+  override name = 'CallFailure';
+
   constructor(readonly outcome: CallOutcome) {
     super(`the call ended without an answer (${outcome})`);
-    this.name = 'CallFailure';
   }
 }
 
@@ -48,8 +58,17 @@ export function requestData(method: ReadMethod, params?: ParamMap, typed?: Typed
   });
 }
 
-function debugError(error: unknown): void {
-  console.debug(error instanceof Error ? error.message : String(error));
+/**
+ * For the `catch` of a reading, which then goes on without data: a call that ended without an answer
+ * (`CallFailure`, reported where it failed) and the other `NoData` say nothing, a reply whose data is of
+ * another kind (`JsonKindError`) is reported as unreadable, and anything else thrown is a bug of the app,
+ * reported as one.
+ */
+export function noData(error: unknown): undefined {
+  if (error instanceof NoData) return undefined;
+  if (error instanceof JsonKindError) FailureReport.failure(error, 'reply unreadable');
+  else FailureReport.bug(error, 'reading a reply');
+  return undefined;
 }
 
 /**
@@ -62,13 +81,30 @@ export function readRows<T>(rows: unknown, fromJson: (json: JsonMap) => T, key =
   return readRowList(rows, fromJson, key);
 }
 
-/** One page of a paged service whose "data" is the list of rows. */
+/** One page of a paged service whose "data" is the list of rows (or the whole list of one that is not paged). */
 export function requestRows<T>(
   method: ReadMethod,
-  params: ParamMap,
+  params: ParamMap | undefined,
   fromJson: (json: JsonMap) => T,
 ): Promise<T[]> {
   return requestData(method, params).then((data) => readRows(data, fromJson));
+}
+
+/**
+ * The record in the "data" of one service call, for `useRecord`: it rejects when the call ended without data
+ * (see `requestData`) or when that data is no map or does not read, so a screen never takes a stand-in for a
+ * record no reply named.
+ */
+export function requestRecord<T>(
+  method: ReadMethod,
+  params: ParamMap | undefined,
+  fromJson: (json: JsonMap) => T,
+): Promise<T> {
+  return requestData(method, params).then((data) => {
+    const record = readReply(data, fromJson);
+    if (record === undefined) throw new CallFailure('unreadable');
+    return record;
+  });
 }
 
 /**
@@ -80,7 +116,7 @@ export function readReply<T>(data: unknown, fromJson: (json: JsonMap) => T): T |
   try {
     return fromJson(data);
   } catch (error) {
-    debugError(error);
+    FailureReport.failure(error, 'reply unreadable');
     return undefined;
   }
 }

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { KDao } from '@/config/k_dao';
+import { useTimers } from '@/tools/timers';
 
-export const CODE_LABEL = '获取验证码';
+const CODE_LABEL = '获取验证码';
 const SECONDS = 60;
 
 /** "重新获取(59s)" while seconds are left, "获取验证码" once they have run out. */
-export function countdownLabel(secondsLeft: number): string {
+function countdownLabel(secondsLeft: number): string {
   return secondsLeft > 0 ? `重新获取(${secondsLeft}s)` : CODE_LABEL;
 }
 
@@ -56,7 +57,7 @@ export function useSmsCode({
 } = {}): SmsCode {
   const [label, setLabel] = useState(CODE_LABEL);
   const [running, setRunning] = useState(false);
-  const timers = useRef<{ delay?: ReturnType<typeof setTimeout>; tick?: ReturnType<typeof setInterval> }>({});
+  const timers = useTimers();
   const secondsLeft = useRef(SECONDS);
   const isRunning = useRef(false);
   const sending = useRef(false);
@@ -66,11 +67,7 @@ export function useSmsCode({
     formatRef.current = format;
   });
 
-  const stopTime = useCallback(() => {
-    clearTimeout(timers.current.delay);
-    clearInterval(timers.current.tick);
-    timers.current = {};
-  }, []);
+  const stopTime = useCallback(() => timers.cancel(), [timers]);
 
   useEffect(() => {
     open.current = true;
@@ -94,12 +91,10 @@ export function useSmsCode({
         setRunning(false);
       }
     };
-    const startTicking = () => {
-      timers.current = { tick: setInterval(tick, 1000) };
-    };
-    if (startDelayMs > 0) timers.current = { delay: setTimeout(startTicking, startDelayMs) };
+    const startTicking = () => void timers.every(1000, tick);
+    if (startDelayMs > 0) timers.later(startDelayMs, startTicking);
     else startTicking();
-  }, [startDelayMs, stopTime]);
+  }, [startDelayMs, stopTime, timers]);
 
   const ready = useCallback(() => !isRunning.current && !sending.current, []);
 

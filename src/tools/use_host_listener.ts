@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { type NativeMethodListener, NativeRouter } from '@/config/native_router';
+import { FailureReport } from '@/platform/failure_report';
 
 /**
  * Hears the host's calls while the calling page is open: registers with the bridge on mount and leaves on
@@ -23,7 +24,7 @@ export function useHostListener(methodCallBack: (method: string, args: unknown) 
       router = NativeRouter.getInstance();
       router.addListener(listener);
     } catch (error) {
-      console.debug(error instanceof Error ? error.message : String(error));
+      FailureReport.failure(error, 'listening to the host');
     }
     return () => {
       closed = true;

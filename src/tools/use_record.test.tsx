@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useCallback } from 'react';
 import { afterEach, expect, it } from 'vitest';
+import { CallFailure } from '@/tools/request_data';
 import { useRecord } from '@/tools/use_record';
 
 afterEach(cleanup);
@@ -12,7 +13,7 @@ function Film() {
   const read = useCallback(
     () =>
       new Promise<string | undefined>((settle, reject) =>
-        pending.push({ settle, fail: () => reject(new Error('lost')) }),
+        pending.push({ settle, fail: () => reject(new CallFailure('lost')) }),
       ),
     [],
   );

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CallFailure } from '@/tools/request_data';
 import { BaseRefresh } from '@/widget/base_refresh';
 
 function deferred() {
@@ -133,7 +134,7 @@ describe('BaseRefresh', () => {
     expect(onRefresh).not.toHaveBeenCalled();
 
     await act(async () => {
-      load.reject(new Error('offline')); // a failed load still ends its indicator
+      load.reject(new CallFailure('lost')); // a failed load still ends its indicator
     });
     act(() => {
       vi.advanceTimersByTime(2000);

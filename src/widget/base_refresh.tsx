@@ -1,7 +1,12 @@
 import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { KColor } from '@/config/k_color';
+import { FailureReport } from '@/platform/failure_report';
+import type { ListStatus } from '@/tools/list_paging';
+import { noData } from '@/tools/request_data';
 import { Timers } from '@/tools/timers';
+import type { RecordStatus } from '@/tools/use_record';
 import { LoadFailure } from '@/widget/load_failure';
+import { LoadingView } from '@/widget/loading_view';
 
 export type BaseRefreshType = 'head' | 'foot';
 
@@ -12,11 +17,11 @@ export type BaseRefreshType = 'head' | 'foot';
 export type BaseRefreshMode = 'inactive' | 'drag' | 'armed' | 'processing' | 'processed' | 'done';
 
 /** Pull needed to start a refresh or load. */
-export const triggerDistance = 80;
+const triggerDistance = 80;
 /** Height kept while refreshing or loading. */
-export const indicatorExtent = 60;
+const indicatorExtent = 60;
 /** How long the finished state stays before the indicator closes. */
-export const completeDuration = 2000;
+const completeDuration = 2000;
 /** How long the indicator takes to close. */
 const closeDuration = 300;
 const settle = (property: string) => `${property} ${closeDuration}ms ease-out`;
@@ -208,8 +213,8 @@ class RefreshController {
     let result: unknown;
     try {
       result = callback?.();
-    } catch {
-      // as for a rejection below
+    } catch (error) {
+      FailureReport.bug(error, 'a refresh callback threw');
     }
     const finish = () => {
       if (this._disposed) return;
@@ -220,7 +225,10 @@ class RefreshController {
       });
     };
     // Settled either way, the indicator finishes: a failed callback has told the user itself.
-    void Promise.resolve(result).then(finish, finish);
+    void Promise.resolve(result).then(finish, (error: unknown) => {
+      noData(error);
+      finish();
+    });
   }
 
   private _after(ms: number, action: () => void): void {
@@ -261,10 +269,11 @@ export interface BaseRefreshProps {
   /** The rows. */
   child: ReactNode;
   /**
-   * The first load failed: the failure view stands in place of `child`, and its tap runs `onRefresh`, as a
-   * pull does; there is nothing to load more of.
+   * Where the first load stands. While it is on its way ('loading') the loading view stands in place of
+   * `child`; when it failed, the failure view, whose tap runs `onRefresh` as a pull does. Either way there is
+   * nothing to load more of. Any other status (the default) shows `child`.
    */
-  failed?: boolean;
+  status?: ListStatus | RecordStatus;
   /** Scroll offset of the list, for pages that react to it (a fading app bar, paging at the end). */
   onScroll?: (scrollTop: number, scroller: HTMLElement) => void;
   style?: CSSProperties;
@@ -279,12 +288,20 @@ export function BaseRefresh({
   onRefresh,
   onLoad: load = null,
   child: rows,
-  failed = false,
+  status = 'shown',
   onScroll,
   style,
 }: BaseRefreshProps) {
-  const onLoad = failed ? null : load;
-  const child = failed ? <LoadFailure onRetry={() => onRefresh()} /> : rows;
+  const waiting = status === 'loading' || status === 'failed';
+  const onLoad = waiting ? null : load;
+  const child =
+    status === 'failed' ? (
+      <LoadFailure onRetry={() => onRefresh()} />
+    ) : status === 'loading' ? (
+      <LoadingView />
+    ) : (
+      rows
+    );
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [controller] = useState(() => new RefreshController(redraw));
   controller.callbacks = { onRefresh, onLoad };

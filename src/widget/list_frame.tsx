@@ -6,6 +6,7 @@ import {
   type PageLoader,
   useListPaging,
 } from '@/tools/list_paging';
+import type { RecordStatus } from '@/tools/use_record';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { PageFrame } from '@/widget/page_frame';
 
@@ -38,15 +39,19 @@ export interface ListFrameProps {
   title: string;
   /** The page's `_getData`: a pull down asks for page 1, a pull up at the end for the next page. */
   getData: GetData;
-  /** The list's status: after a failed first load the failure view stands in place of `children`. */
-  status: ListStatus;
+  /**
+   * The list's status: while the first page is on its way the loading view, after a failed first load the
+   * failure view stands in place of `children`.
+   */
+  status: ListStatus | RecordStatus;
   /** Everything that scrolls: the rows and what stands above them. */
   children: ReactNode;
 }
 
 /**
- * The frame of a list page: the app bar with its title over the list, which fills the rest; or, when the
- * first load failed, over the failure view, which a tap or a pull loads again.
+ * The frame of a list page: the app bar with its title over the list, which fills the rest; or, while the
+ * first page is on its way, over the loading view; or, when the first load failed, over the failure view,
+ * which a tap or a pull loads again.
  */
 export function ListFrame({ title, getData, status, children }: ListFrameProps) {
   return (
@@ -55,7 +60,7 @@ export function ListFrame({ title, getData, status, children }: ListFrameProps) 
         <BaseRefresh
           onRefresh={() => getData()}
           onLoad={() => getData({ isRefresh: false })}
-          failed={status === 'failed'}
+          status={status}
           child={children}
         />
       </div>

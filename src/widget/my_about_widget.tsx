@@ -141,7 +141,7 @@ export interface MyAboutBarWidgetDelegateProps {
 }
 
 /** The larger of the two heights: the header never reports less room than its minimum. */
-export function maxExtentOf({
+function maxExtentOf({
   minHeight,
   maxHeight,
 }: Pick<MyAboutBarWidgetDelegateProps, 'minHeight' | 'maxHeight'>) {

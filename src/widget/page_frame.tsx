@@ -3,6 +3,7 @@ import { KColor } from '@/config/k_color';
 import { type AppBarOptions, KPage } from '@/config/k_page';
 import type { RecordStatus } from '@/tools/use_record';
 import { LoadFailure } from '@/widget/load_failure';
+import { LoadingView } from '@/widget/loading_view';
 
 export interface PageFrameProps extends AppBarOptions {
   /** In place of the app bar's title text: a control centred in the bar, such as a switch between tabs. */
@@ -11,7 +12,7 @@ export interface PageFrameProps extends AppBarOptions {
   bar?: ReactNode;
   /** The page's background under the bar. */
   background?: CSSProperties['background'];
-  /** Without a record: nothing under the bar while it loads, the failure view when it failed. */
+  /** Without a record: the loading view under the bar while it loads, the failure view when it failed. */
   status?: RecordStatus;
   /** The failure view's retry: loads again on the same screen. */
   onRetry?: () => void;
@@ -21,9 +22,9 @@ export interface PageFrameProps extends AppBarOptions {
 
 /**
  * The root of a page: a column with the app bar (back control, title or centre control, actions) over a
- * body that fills the rest. A record screen passes its `status`: until its record came the body is empty,
- * and a failed load shows the failure view under the same app bar, so the way back is always there and no
- * figure stands on screen that no reply named.
+ * body that fills the rest. A record screen passes its `status`: until its record came the body says it is
+ * loading (after a moment, see `LoadingView`), and a failed load shows the failure view under the same app
+ * bar, so the way back is always there and no figure stands on screen that no reply named.
  */
 export function PageFrame({
   center,
@@ -38,13 +39,31 @@ export function PageFrame({
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background }}>
       {shown && bar !== undefined ? bar : KPage.navigator({ ...appBar, center })}
-      {shown ? (
-        children
-      ) : (
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {status === 'failed' && <LoadFailure onRetry={() => onRetry?.()} />}
-        </div>
-      )}
+      <FrameBody status={status} onRetry={onRetry}>
+        {children}
+      </FrameBody>
+    </div>
+  );
+}
+
+/**
+ * What a frame shows under its bar: the body once its record is shown; before, the loading view, or the
+ * failure view with its retry. A tab of a screen of tabs, whose bar belongs to the screen, stands on it
+ * directly.
+ */
+export function FrameBody({
+  status,
+  onRetry,
+  children,
+}: {
+  status: RecordStatus;
+  onRetry?: (() => void) | undefined;
+  children?: ReactNode;
+}) {
+  if (status === 'shown') return children;
+  return (
+    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {status === 'failed' ? <LoadFailure onRetry={() => onRetry?.()} /> : <LoadingView />}
     </div>
   );
 }

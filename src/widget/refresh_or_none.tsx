@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { ListStatus } from '@/tools/list_paging';
 import { BaseRefresh } from '@/widget/base_refresh';
 import type { GetData } from '@/widget/list_frame';
+import { LoadingView } from '@/widget/loading_view';
 
 export interface RefreshOrNoneProps {
   /** The rows; none shows `none` in their place once a reply said there are none. */
@@ -20,16 +21,16 @@ export interface RefreshOrNoneProps {
 /**
  * The body of a paged list whose empty view stands apart: the rows in the refresh frame; without rows the
  * empty view after a reply without any, the failure view (a tap or a pull loads again) after a failed load,
- * and nothing while the first page is on its way.
+ * and the loading view while the first page is on its way.
  */
 export function RefreshOrNone({ rows, status, none, getData, padding, style }: RefreshOrNoneProps) {
   if (rows.length === 0 && status === 'empty') return none;
-  if (rows.length === 0 && status === 'loading') return null;
+  if (rows.length === 0 && status === 'loading') return <LoadingView style={style} />;
   return (
     <BaseRefresh
       onRefresh={() => getData()}
       onLoad={() => getData({ isRefresh: false })}
-      failed={rows.length === 0}
+      status={rows.length === 0 ? 'failed' : 'shown'}
       style={style}
       child={<div style={{ padding }}>{rows}</div>}
     />

@@ -5,6 +5,7 @@ import {
   CustomLocalizationsDelegate,
   resolveLocale,
 } from '@/custom_localizations_delegate';
+import { FailureReport } from '@/platform/failure_report';
 import { cutText } from '@/tools/whole_text';
 import { PlainButton } from '@/widget/plain_button';
 
@@ -282,7 +283,7 @@ export function SelectionMenu() {
       })
       .catch((error: unknown) => {
         // The browser refused the clipboard (no permission, no user gesture): nothing was changed.
-        console.debug(`selection menu: ${action} refused: ${String(error)}`);
+        FailureReport.failure(error, `selection menu: ${action} refused`);
         setMenu(null);
       });
   };

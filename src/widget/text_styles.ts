@@ -24,3 +24,13 @@ export function lines(count: number): CSSProperties {
     wordBreak: 'break-all',
   };
 }
+
+/** `lines(count)` on an element drawn without React (the toast). */
+export function setLines(element: HTMLElement, count: number): void {
+  for (const [name, value] of Object.entries(lines(count))) {
+    element.style.setProperty(
+      name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`),
+      String(value),
+    );
+  }
+}

@@ -14,7 +14,7 @@ import {
  * The one field of the film records that comes in more than one kind: a text is taken as it is, a number as
  * the text it prints as, anything else (other than absent) as its JSON text. Absent gives the empty text.
  */
-export function readDataNum(json: JsonMap, key: string): string {
+function readDataNum(json: JsonMap, key: string): string {
   return readTextForm(json, key) ?? '';
 }
 

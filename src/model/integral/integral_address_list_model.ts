@@ -41,8 +41,13 @@ export class IntegralAddressListModel {
     };
   }
 
+  /** Province, city, district and detailed address, in this order, an absent part as empty. */
+  get addressParts(): string[] {
+    return [this.province, this.city, this.area, this.address].map((part) => part ?? '');
+  }
+
   /** Province, city, district and detailed address joined by single blanks, an absent part as empty. */
   get wholeAddress(): string {
-    return [this.province, this.city, this.area, this.address].map((part) => part ?? '').join(' ');
+    return this.addressParts.join(' ');
   }
 }

@@ -55,6 +55,11 @@ export class DefaultAddress {
   mobile?: string;
   address?: string;
   id?: number;
+  /**
+   * For an address picked from the address book, its parts as `address` joins them, so each can be shown
+   * apart from the others; never read from or written to the server's record.
+   */
+  parts?: readonly string[];
 
   static fromJson(json: JsonMap): DefaultAddress {
     const address = new DefaultAddress();

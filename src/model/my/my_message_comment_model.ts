@@ -102,8 +102,8 @@ export class MyMessageCommentModel {
     };
   }
 
-  /** The quoted film's figure line: its label, one blank, the figure. */
+  /** The quoted film's figure line: its label, one blank, the figure with its unit. */
   get figureLine(): string {
-    return `${this.filmDataDetail ?? ''} ${this.filmDataNum ?? ''}`;
+    return `${this.filmDataDetail ?? ''} ${this.filmDataNum ?? ''}${this.filmDataUnit ?? ''}`;
   }
 }

@@ -69,6 +69,15 @@ describe('MyMessageCommentModel', () => {
     expect(message.figureLine).toBe(`猫眼评分 ${text ?? ''}`);
   });
 
+  it('says the figure with the unit the server sends beside it', () => {
+    const message = MyMessageCommentModel.fromJson({
+      film_data_detail: '想看人数',
+      film_data_num: '12.6',
+      film_data_unit: '万',
+    });
+    expect(message.figureLine).toBe('想看人数 12.6万');
+  });
+
   it.each([
     ['a type as text', { type: '3' }],
     ['a fractional id', { film_id: 41.5 }],

@@ -1,18 +1,14 @@
-import { useState } from 'react';
 import { KDao } from '@/config/k_dao';
-import {
-  type ActivityBanner,
-  ActivityFilmModel,
-  type ActivityList,
-} from '@/model/activity/activity_film_model';
+import { ActivityFilmModel, type ActivityList } from '@/model/activity/activity_film_model';
 import { Analytics } from '@/platform/analytics';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { openArticle } from '@/tools/open_article';
-import { readReply, requestData, useLatestRequest } from '@/tools/request_data';
+import { requestData } from '@/tools/request_data';
+import { useRecordPaging } from '@/tools/use_record_paging';
 import { filmEventItem } from '@/widget/activity/activity_item_widget';
 import { ActivityListFrame, CurveCarousel } from '@/widget/activity/activity_list_frame';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
-import { byPosition, useListPage } from '@/widget/list_frame';
+import { byPosition } from '@/widget/list_frame';
 
 const PAGE_SIZE = 10;
 
@@ -24,25 +20,17 @@ export interface ActivityDetailPageProps {
 /** The running and past film events of one kind under their carousel; past events page by page. */
 export function ActivityDetailPage({ type }: ActivityDetailPageProps) {
   const pageName = type === 1 ? '心随影动' : '为你首映';
-  // Every reply brings the slides and the running events; only the newest request may set them.
-  const latestRequest = useLatestRequest();
-  const [_bannerList, setBannerList] = useState<readonly ActivityBanner[]>([]);
-  const [_nowList, setNowList] = useState<readonly ActivityList[]>([]);
-  const [_oldList, _getData] = useListPage(
-    async (page) => {
-      const latest = latestRequest();
-      const data = await requestData(KDao.appActivityFestival, { page, page_size: PAGE_SIZE, type });
-      const model = readReply(data, ActivityFilmModel.fromJson);
-      if (!model) throw new TypeError('"data" should be a film-event page');
-      if (latest()) {
-        setBannerList(model.banner ?? []);
-        setNowList(model.nowList ?? []);
-      }
-      return model.oldList ?? [];
-    },
+  // Every reply brings the slides and the running events beside a page of past ones; the newest reply's
+  // stay on screen.
+  const _oldList = useRecordPaging(
+    (page) => requestData(KDao.appActivityFestival, { page, page_size: PAGE_SIZE, type }),
+    ActivityFilmModel.fromJson,
+    { record: (model) => model, rows: (model) => model.oldList ?? [] },
     // A refresh keeps the rows until page 1 arrives: when it fails they stay.
     { advanceOnEmpty: true },
   );
+  const _bannerList = _oldList.record?.banner ?? [];
+  const _nowList = _oldList.record?.nowList ?? [];
   usePageAnalytics(pageName);
 
   const card = (event: ActivityList, past: boolean) =>
@@ -60,9 +48,9 @@ export function ActivityDetailPage({ type }: ActivityDetailPageProps) {
   return (
     <ActivityListFrame
       title={pageName}
-      failed={_oldList.status === 'failed' && !running && _bannerList.length === 0}
-      onRefresh={() => _getData()}
-      onLoad={() => _getData({ isRefresh: false })}
+      status={_oldList.recordStatus}
+      onRefresh={() => void _oldList.refresh()}
+      onLoad={() => void _oldList.loadMore()}
     >
       <CurveCarousel
         caption={_bannerList[0]?.title ?? ''}

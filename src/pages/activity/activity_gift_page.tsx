@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
 import { KDao } from '@/config/k_dao';
 import { ActivityGift, ActivityGiftModel } from '@/model/activity/activity_gift_model';
 import { Analytics } from '@/platform/analytics';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
-import { isJsonMap } from '@/tools/json_reader';
+import { isJsonMap, JsonKindError } from '@/tools/json_reader';
 import { openArticle } from '@/tools/open_article';
-import { readReply, readRows, requestData, useLatestRequest } from '@/tools/request_data';
+import { readRows, requestData, requestRecord } from '@/tools/request_data';
+import { eitherShown, useRecord } from '@/tools/use_record';
 import { ActivityItemWidget } from '@/widget/activity/activity_item_widget';
 import { ActivityListFrame, CaptionBand, CurveCarousel } from '@/widget/activity/activity_list_frame';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
@@ -13,30 +13,18 @@ import { byPosition, useListPage } from '@/widget/list_frame';
 
 const PAGE_NAME = '小澄有礼界面';
 const PAGE_SIZE = 10;
+const readGift = () => requestRecord(KDao.appActivityGift, undefined, ActivityGiftModel.fromJson);
 
 /** The gift activities: the header pictures, the gifts running now and the past gifts page by page. */
 export function ActivityGiftPage() {
-  const latestRequest = useLatestRequest();
-  const [_giftModel, setGiftModel] = useState<ActivityGiftModel>();
-
-  const _getModel = useCallback(() => {
-    const latest = latestRequest();
-    KDao.appActivityGift({
-      callBack: (reply) => {
-        const model = readReply(reply.data, ActivityGiftModel.fromJson);
-        if (model && latest()) setGiftModel(model);
-      },
-    });
-  }, [latestRequest]);
   // The model is asked for first, then the first page of past gifts.
-  useEffect(() => {
-    _getModel();
-  }, [_getModel]);
+  const gift = useRecord(readGift);
+  const _giftModel = gift.record;
 
   const [_pastList, _getData] = useListPage(
     async (page) => {
       const data = await requestData(KDao.appActivityGiftList, { page, page_size: PAGE_SIZE });
-      if (!isJsonMap(data)) throw new TypeError('"data" should be a map');
+      if (!isJsonMap(data)) throw new JsonKindError('data', 'a map', data);
       return readRows(data.data, ActivityGift.fromJson);
     },
     // A refresh keeps the rows until page 1 arrives: when it fails they stay.
@@ -64,10 +52,10 @@ export function ActivityGiftPage() {
     <ActivityListFrame
       title="小澄有礼"
       caption={banded ? undefined : caption}
-      failed={_pastList.status === 'failed' && _giftModel === undefined}
+      status={eitherShown(gift.status, _pastList.status)}
       onRefresh={() => {
         _getData();
-        _getModel();
+        gift.reload();
       }}
       onLoad={() => _getData({ isRefresh: false })}
     >

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { KStorage } from '@/config/k_storage';
 import { NavigatorView } from '@/config/navigator_view';
 import { ActivityPage } from '@/pages/activity/activity_page';
 import { _resetStartupForTests } from '@/pages/activity/activity_startup';
@@ -8,6 +9,8 @@ import { preferences } from '@/platform/preference_store';
 import { listScroller, ok, type Params, pull, settle, stackWith } from '@/test/fake_transport';
 import { analyticsEvents, pageKit, pullList, showPage } from '@/test/page_kit';
 import { StartsTwice } from '@/test/starts_twice';
+// The sign-in dialog's code, which the tab fetches on its first opening, is at hand from the start.
+import '@/widget/integral/integral_sign_in_widget';
 
 vi.mock('@/pages/film/film_detail_page', () => ({
   FilmDetailPage: ({ id }: { id: string }) => <p>{`详情页 ${id}`}</p>,
@@ -88,10 +91,11 @@ const store = async () => preferences();
 const topDialog = () => screen.queryAllByRole('dialog').at(-1);
 
 describe('ActivityPage', () => {
-  it('before the reply shows the points-mall header and the greeting only', async () => {
+  it('before the reply shows the greeting over the loading view, and no section', async () => {
     await show();
-    expect(sectionTitles()).toEqual(['积分商城']);
     expect(screen.getByRole('heading', { name: 'Hi，新朋友' })).toBeTruthy();
+    expect(await screen.findByRole('progressbar')).toBeTruthy();
+    expect(sectionTitles()).toEqual([]);
     expect(Analytics.records).toContainEqual({ kind: 'pageStart', name: '活动界面' });
   });
 
@@ -340,8 +344,9 @@ describe('the start-up prompts', () => {
         ok({ activity: { coverImg: 'https://img.example.com/pop.png', url: 'https://www.example.com/pop' } });
       const before = Date.now();
       await show();
-      expect(screen.getByRole('heading', { name: 'Hi，光屿影迷' })).toBeTruthy();
       expect(await screen.findByRole('dialog', { name: '每日签到' })).toBeTruthy();
+      // The greeting stands beneath the dialog (which takes the page out of reach until it closes).
+      expect(screen.getByRole('heading', { name: 'Hi，光屿影迷', hidden: true })).toBeTruthy();
       const noted = (await store()).getInt('integralSign')!;
       expect(noted).toBeGreaterThanOrEqual(before);
       expect(fake.services()).not.toContain(POP);
@@ -391,6 +396,22 @@ describe('the start-up prompts', () => {
       fireEvent.click(screen.getByRole('button', { name: '签到' }));
       expect(await screen.findByRole('dialog', { name: '每日签到' })).toBeTruthy();
       expect((await store()).getInt('integralSign')).toBe(5);
+    });
+
+    it('the calendar opens the dialog again after the start’s own was closed, while that one still fades out', async () => {
+      stackWith(<ActivityPage index={index} />);
+      render(<NavigatorView mirrorHistory={false} />);
+      for (let opening = 0; opening < 3; opening++) {
+        if (opening > 0) fireEvent.click(screen.getByRole('button', { name: '签到' }));
+        const dialog = await screen.findByRole('dialog', { name: '每日签到' });
+        fireEvent.click(within(dialog).getByRole('button', { name: '关闭' }));
+        await waitFor(() => expect(screen.queryByRole('dialog', { name: '每日签到' })).toBeNull());
+      }
+      fireEvent.click(screen.getByRole('button', { name: '签到' }));
+      expect(await screen.findByRole('dialog', { name: '每日签到' })).toBeTruthy();
+      // Once the closed ones have left, the last one is still there.
+      await waitFor(() => expect(document.querySelectorAll('.k-nav-kind-dialog')).toHaveLength(1));
+      expect(screen.getByRole('dialog', { name: '每日签到' })).toBeTruthy();
     });
   });
 
@@ -444,10 +465,22 @@ describe('the start-up prompts', () => {
     const s = await store();
     await s.setBool('login', true);
     await s.setString('userName', '澄穹观众');
+    // Signed in today already: no dialog comes over the greeting, however slow the test runs.
+    await s.setInt('integralSign', Date.now());
     cleanup();
     await settle();
     await show();
     expect(screen.getByRole('heading', { name: 'Hi，澄穹观众' })).toBeTruthy();
+  });
+
+  it('greets nobody once a logout has been made, while the tab stays open', async () => {
+    const s = await store();
+    await s.setBool('login', true);
+    await s.setString('userName', '澄穹经纪人');
+    await show();
+    expect(screen.getByRole('heading', { name: 'Hi，澄穹经纪人' })).toBeTruthy();
+    await act(() => KStorage.clear());
+    expect(screen.getByRole('heading', { name: 'Hi，新朋友' })).toBeTruthy();
   });
 
   it('greets a stored name of blanks as 新朋友', async () => {

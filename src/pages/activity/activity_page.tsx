@@ -1,23 +1,24 @@
-import { type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDate } from '@/config/k_date';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
 import { type NativeMethodListener, NativeRouter } from '@/config/native_router';
+import { Pages } from '@/config/pages';
 import {
   type ActivityHomeBanner,
   type ActivityHomeList,
   ActivityModel,
 } from '@/model/activity/activity_model';
 import { attachActivityTab, greeting, showSignIn } from '@/pages/activity/activity_startup';
-import { Tab } from '@/pages/index/tabs';
+import { Tab } from '@/pages/index/tab';
 import { Analytics } from '@/platform/analytics';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { Helper } from '@/tools/helper';
 import { openArticle } from '@/tools/open_article';
-import { readReply, requestData, useLatestRequest } from '@/tools/request_data';
+import { requestRecord } from '@/tools/request_data';
+import { useRecord } from '@/tools/use_record';
 import { ActivityItemWidget, filmEventItem } from '@/widget/activity/activity_item_widget';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { Carousel, sideMarks } from '@/widget/carousel';
@@ -28,24 +29,6 @@ import { NetPicture as Picture } from '@/widget/net_picture';
 import { PlainButton } from '@/widget/plain_button';
 import { Tappable } from '@/widget/tappable';
 import { oneLine } from '@/widget/text_styles';
-
-// What the tab opens loads its code when first opened, so the first screen stays light.
-const ActivityDetailPage = lazyPage(() =>
-  import('@/pages/activity/activity_detail_page').then((m) => m.ActivityDetailPage),
-);
-const ActivityGiftPage = lazyPage(() =>
-  import('@/pages/activity/activity_gift_page').then((m) => m.ActivityGiftPage),
-);
-const IntegralPage = lazyPage(() => import('@/pages/integral/integral_page').then((m) => m.IntegralPage));
-const FilmDetailPage = lazyPage(() => import('@/pages/film/film_detail_page').then((m) => m.FilmDetailPage));
-const FilmHotPage = lazyPage(() => import('@/pages/film/film_hot_page').then((m) => m.FilmHotPage));
-const FilmDiscountPage = lazyPage(() =>
-  import('@/pages/film/film_discount_page').then((m) => m.FilmDiscountPage),
-);
-const SearchPage = lazyPage(() => import('@/search/search_page').then((m) => m.SearchPage));
-const MyMessagePage = lazyPage(() =>
-  import('@/pages/my/message/my_message_page').then((m) => m.MyMessagePage),
-);
 
 const PAGE_NAME = '活动界面';
 const asset = (path: string) => import.meta.env.BASE_URL + path;
@@ -72,7 +55,17 @@ interface HomeLists {
   gift: readonly ActivityHomeList[];
 }
 
-const NO_LISTS: HomeLists = { banner: [], film: [], premiere: [], welfare: [], gift: [] };
+function listsOf(model: ActivityModel | undefined): HomeLists {
+  return {
+    banner: model?.banner ?? [],
+    film: model?.filmFestival?.list ?? [],
+    premiere: model?.premiere?.list ?? [],
+    welfare: model?.porcelainBanner?.list ?? [],
+    gift: model?.entertainment?.list ?? [],
+  };
+}
+
+const readHome = () => requestRecord(KDao.appActivityHome, undefined, ActivityModel.fromJson);
 
 /**
  * The activity tab ("活动"): greeting, carousel and the five sections of the activity home, and the start-up
@@ -80,40 +73,17 @@ const NO_LISTS: HomeLists = { banner: [], film: [], premiere: [], welfare: [], g
  */
 export function ActivityPage({ index }: ActivityPageProps) {
   const context = useKContext();
-  const latestRequest = useLatestRequest();
-  const [_model, setModel] = useState<ActivityModel>();
-  const [_lists, setLists] = useState<HomeLists>(NO_LISTS);
+  // The tab's record: until it came the tab waits, and after a failure it shows the failure view.
+  const { record: _model, status, refresh } = useRecord(readHome);
+  const _lists = useMemo(() => listsOf(_model), [_model]);
   const [_bgImg, setBgImg] = useState<string | null>(null);
   const _userName = useSyncExternalStore(greeting.subscribe, greeting.userName, greeting.userName);
 
-  /** The tab's record could not be had: without one the tab shows the failure view. */
-  const [_failed, setFailed] = useState(false);
-
-  const _getData = useCallback(() => {
-    const latest = latestRequest();
-    setFailed(false);
-    void requestData(KDao.appActivityHome)
-      .then((data) => readReply(data, ActivityModel.fromJson))
-      .catch(() => undefined)
-      .then((model) => {
-        if (!latest()) return;
-        if (!model) {
-          setFailed(true);
-          return;
-        }
-        const banner = model.banner ?? [];
-        setModel(model);
-        setLists({
-          banner,
-          film: model.filmFestival?.list ?? [],
-          premiere: model.premiere?.list ?? [],
-          welfare: model.porcelainBanner?.list ?? [],
-          gift: model.entertainment?.list ?? [],
-        });
-        const first = banner[0]?.img;
-        if (first) setBgImg(first);
-      });
-  }, [latestRequest]);
+  // Each home that arrives shows its first slide's picture behind the carousel.
+  useEffect(() => {
+    const first = _model?.banner?.[0]?.img;
+    if (first) setBgImg(first);
+  }, [_model]);
 
   useEffect(() => {
     const listener: NativeMethodListener = {
@@ -126,9 +96,6 @@ export function ActivityPage({ index }: ActivityPageProps) {
     return () => router?.removeListener(listener);
   }, [index]);
 
-  useEffect(() => {
-    _getData();
-  }, [_getData]);
   useEffect(() => attachActivityTab(context), [context]);
   usePageAnalytics(PAGE_NAME);
 
@@ -145,16 +112,16 @@ export function ActivityPage({ index }: ActivityPageProps) {
     tapped('圈友福利', card);
     switch (card.identification ?? '') {
       case 'film_detail':
-        void KPage.push(context, <FilmDetailPage id={card.filmId ?? ''} />);
+        void KPage.push(context, <Pages.FilmDetailPage id={card.filmId ?? ''} />);
         return;
       case 'film':
         index(Tab.film);
         return;
       case 'film_hot':
-        void KPage.push(context, <FilmHotPage />);
+        void KPage.push(context, <Pages.FilmHotPage />);
         return;
       case 'film_discount':
-        void KPage.push(context, <FilmDiscountPage />);
+        void KPage.push(context, <Pages.FilmDiscountPage />);
         return;
       default:
         openArticle(card.url);
@@ -240,12 +207,12 @@ export function ActivityPage({ index }: ActivityPageProps) {
     _listItem('assets/images/activity/activity_title_heart.png', '心随影动', {
       children: _lists.film.map(eventCard('心随影动')),
       isMore: true,
-      onTap: () => void KPage.push(context, <ActivityDetailPage type={1} />),
+      onTap: () => void KPage.push(context, <Pages.ActivityDetailPage type={1} />),
     }),
     _listItem('assets/images/activity/activity_title_show.png', '为你首映', {
       children: _lists.premiere.map(eventCard('为你首映')),
       isMore: true,
-      onTap: () => void KPage.push(context, <ActivityDetailPage type={2} />),
+      onTap: () => void KPage.push(context, <Pages.ActivityDetailPage type={2} />),
     }),
     _listItem('assets/images/activity/activity_title_welfare.png', '圈友福利', {
       children: _lists.welfare.map((card) =>
@@ -271,15 +238,14 @@ export function ActivityPage({ index }: ActivityPageProps) {
         }),
       ),
       isMore: true,
-      onTap: () => void KPage.push(context, <ActivityGiftPage />),
+      onTap: () => void KPage.push(context, <Pages.ActivityGiftPage />),
     }),
-    // The strip always stands, so its header shows even before the home has arrived.
     _listItem('assets/images/activity/activity_title_integral.png', '积分商城', {
       children: [
         ActivityItemWidget.listItem4(_model?.integralShop, {
           onTap: () => {
             Analytics.event('积分商城', '');
-            void KPage.push(context, <IntegralPage />);
+            void KPage.push(context, <Pages.IntegralPage />);
           },
         }),
       ],
@@ -315,15 +281,11 @@ export function ActivityPage({ index }: ActivityPageProps) {
           <span style={calendarDay}>{new KDate().day}</span>
         </PlainButton>
         <h1 style={greetingStyle}>{`Hi，${Helper.checkString(name) ? name : '新朋友'}`}</h1>
-        {_iconButton('搜索', 'assets/images/film/film_search.png', <SearchPage />)}
-        {_iconButton('消息', 'assets/images/film/film_message.png', <MyMessagePage />)}
+        {_iconButton('搜索', 'assets/images/film/film_search.png', <Pages.SearchPage />)}
+        {_iconButton('消息', 'assets/images/film/film_message.png', <Pages.MyMessagePage />)}
       </header>
       <div style={{ flex: 1, minHeight: 0 }}>
-        <BaseRefresh
-          onRefresh={() => _getData()}
-          failed={_failed && !_model}
-          child={byPosition(sections, (section) => section)}
-        />
+        <BaseRefresh onRefresh={refresh} status={status} child={byPosition(sections, (section) => section)} />
       </div>
     </div>
   );

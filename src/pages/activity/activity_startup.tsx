@@ -3,10 +3,11 @@ import { KDate } from '@/config/k_date';
 import { KDialog } from '@/config/k_dialog';
 import { KPage } from '@/config/k_page';
 import { KStorage, PrefKeys } from '@/config/k_storage';
-import { lazyPage } from '@/config/lazy_page';
 import type { BuildContext } from '@/config/navigator_view';
+import { Pages } from '@/config/pages';
 import { ActivityAdvertModel } from '@/model/activity/activity_advert_model';
 import { storedDeviceId } from '@/platform/device_platform';
+import { FailureReport } from '@/platform/failure_report';
 import { secureRandom } from '@/platform/k_device';
 import { preferences } from '@/platform/preference_store';
 import { Helper } from '@/tools/helper';
@@ -15,17 +16,13 @@ import { openArticle, serverPage } from '@/tools/open_article';
 import { readReply } from '@/tools/request_data';
 import { Timers } from '@/tools/timers';
 
-const IntegralSignInWidget = lazyPage(() =>
-  import('@/widget/integral/integral_sign_in_widget').then((m) => m.IntegralSignInWidget),
-);
-
 /** The daily sign-in dialog over the calling page. */
 export function showSignIn(context: BuildContext | undefined): void {
-  KDialog.show(context, <IntegralSignInWidget />);
+  KDialog.show(context, <Pages.IntegralSignInWidget />);
 }
 
 /** Delay between the status reply and the sign-in check of a logged-in user. */
-export const SIGN_IN_DELAY_MS = 50;
+const SIGN_IN_DELAY_MS = 50;
 /** Delay before a refused consent is asked again. */
 export const CONSENT_AGAIN_MS = 2000;
 
@@ -70,9 +67,8 @@ function setUserName(name: string | null): void {
   for (const listener of [...startup.listeners]) listener();
 }
 
-function logFailure(error: unknown): void {
-  console.debug(error instanceof Error ? error.message : String(error));
-}
+// A logout greets as nobody at once, whichever screen it was made on.
+KStorage.onLogout(() => setUserName(''));
 
 /** A one-shot delay; it does nothing when it ends while no tab is mounted. */
 function later(ms: number, run: () => void): void {
@@ -113,7 +109,7 @@ export function attachActivityTab(context: BuildContext | undefined): () => void
       const login = await Helper.checkLogin();
       const store = await preferences();
       setUserName(login ? (store.getString(PrefKeys.userName.key) ?? null) : '');
-    })().catch(logFailure);
+    })().catch(FailureReport.failure);
   };
 }
 
@@ -152,7 +148,7 @@ export async function _getIntegralSign(): Promise<void> {
         _consent(deviceId);
         return;
       }
-      if (login) later(SIGN_IN_DELAY_MS, () => void _dailySignIn().catch(logFailure));
+      if (login) later(SIGN_IN_DELAY_MS, () => void _dailySignIn().catch(FailureReport.failure));
       else _advert();
       setUserName(store.getString(PrefKeys.userName.key) ?? '');
     },
@@ -186,7 +182,7 @@ function _consent(deviceId: string): void {
     },
     cancelBack: () => {
       KDialog.toast(CONSENT_REFUSED);
-      later(CONSENT_AGAIN_MS, () => void _getIntegralSign().catch(logFailure));
+      later(CONSENT_AGAIN_MS, () => void _getIntegralSign().catch(FailureReport.failure));
     },
   });
 }

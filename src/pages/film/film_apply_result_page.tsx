@@ -1,17 +1,14 @@
 import type { ReactNode } from 'react';
 import { KColor } from '@/config/k_color';
 import { KPage, useKContext } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
+import { Pages } from '@/config/pages';
 import type { FilmApplyResultModel } from '@/model/film/film_apply_result_model';
-import { openTab, Tab } from '@/pages/index/tabs';
+import { Tab } from '@/pages/index/tab';
+import { openTab } from '@/pages/index/tabs';
 import { NetPicture } from '@/widget/net_picture';
 import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
-import { oneLine } from '@/widget/text_styles';
-
-const MyMovieTicketPage = lazyPage(() =>
-  import('@/pages/ticket/my_movie_ticket_page').then((m) => m.MyMovieTicketPage),
-);
+import { lines, oneLine } from '@/widget/text_styles';
 
 export interface FilmApplyResultPageProps {
   model: FilmApplyResultModel;
@@ -132,10 +129,7 @@ export function FilmApplyResultPage({ model }: FilmApplyResultPageProps) {
             fontSize: 12,
             lineHeight: '18px',
             color: KColor.lightGrey,
-            display: '-webkit-box',
-            WebkitLineClamp: 10,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...lines(10),
           }}
         >
           注：<span style={{ color: KColor.red }}>{remark[0] ?? ''}</span>
@@ -145,7 +139,7 @@ export function FilmApplyResultPage({ model }: FilmApplyResultPageProps) {
           {_button('返回主页', {
             onTap: () => openTab(context, Tab.film),
           })}
-          {_button('我的电影票', { onTap: () => void KPage.push(context, <MyMovieTicketPage />) })}
+          {_button('我的电影票', { onTap: () => void KPage.push(context, <Pages.MyMovieTicketPage />) })}
         </div>
       </div>
     </PageFrame>

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { PointerEventsCheckLevel, userEvent } from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Navigator } from '@/config/navigator';
@@ -322,17 +323,49 @@ describe('FilmDetailPage actions', () => {
     expect(screen.queryByRole('textbox', { name: '评论' })).toBeNull();
   });
 
-  it('sends one comment at a time', async () => {
-    let answer: (reply: unknown) => void = () => {};
-    fake.handlers['App.Hotfilm.CommentAdd'] = () => new Promise((resolve) => (answer = resolve));
-    await open();
-    await sendComment('好看');
-    await sendComment('再看一遍');
-    expect(fake.paramsOf('App.Hotfilm.CommentAdd')).toHaveLength(1);
+  describe('the comment sheet until the answer', () => {
+    const user = () => userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
+    const sheetField = () => screen.queryByRole<HTMLTextAreaElement>('textbox', { name: '评论' });
 
-    await act(async () => answer({ ret: 500, data: null, msg: '' }));
-    await sendComment('再看一遍');
-    expect(fake.paramsOf('App.Hotfilm.CommentAdd').map((p) => p.content)).toEqual(['好看', '再看一遍']);
+    it('says the comment is on its way and holds the button and the sheet; taken, it closes', async () => {
+      let answer: (reply: unknown) => void = () => {};
+      fake.handlers['App.Hotfilm.CommentAdd'] = () => new Promise((resolve) => (answer = resolve));
+      await open();
+      await user().click(screen.getByRole('button', { name: '参与讨论' }));
+      await user().type(await screen.findByRole('textbox', { name: '评论' }), '好看');
+      await user().click(screen.getByRole('button', { name: '发送' }));
+      await settle();
+      const busy = screen.getByRole('button', { name: '发送中…' });
+      await user().click(busy);
+      // Neither the done key nor a tap beside the sheet drops the comment on its way.
+      await user().keyboard('{Enter}');
+      fireEvent.click(sheetField()!.closest('.k-nav-content')!.firstElementChild!);
+      await settle();
+      expect(fake.paramsOf('App.Hotfilm.CommentAdd')).toHaveLength(1);
+      expect(sheetField()!.value).toBe('好看');
+      await act(async () => answer(ok(null, '评论成功')));
+      await settle();
+      expect(sheetField()).toBeNull();
+    });
+
+    it.each<[string, () => unknown, string]>([
+      ['refused', () => ({ ret: 500, data: null, msg: '评论过于频繁' }), '评论过于频繁'],
+      ['lost', () => Promise.reject(new TypeError('Failed to fetch')), '网络异常，请稍后重试'],
+    ])('%s: says so and keeps the sheet with the text, which "发送" sends again', async (_, reply, said) => {
+      fake.handlers['App.Hotfilm.CommentAdd'] = reply;
+      await open();
+      await user().click(screen.getByRole('button', { name: '参与讨论' }));
+      await user().type(await screen.findByRole('textbox', { name: '评论' }), '好看');
+      await user().click(screen.getByRole('button', { name: '发送' }));
+      await settle();
+      expect(kit.toast).toHaveBeenCalledWith(said);
+      expect(sheetField()!.value).toBe('好看');
+      fake.handlers['App.Hotfilm.CommentAdd'] = () => ok(null, '评论成功');
+      await user().click(screen.getByRole('button', { name: '发送' }));
+      await settle();
+      expect(fake.paramsOf('App.Hotfilm.CommentAdd').map((p) => p.content)).toEqual(['好看', '好看']);
+      expect(sheetField()).toBeNull();
+    });
   });
 
   it('likes a comment by its id and shows the like the reloaded comments bring', async () => {

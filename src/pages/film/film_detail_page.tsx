@@ -9,6 +9,7 @@ import { FilmDetailModel, type PerformerList } from '@/model/film/film_detail_mo
 import { FilmApplyResultPage } from '@/pages/film/film_apply_result_page';
 import { PhotoBrowserPage } from '@/pages/other/photo_browser_page';
 import { Analytics } from '@/platform/analytics';
+import { FailureReport } from '@/platform/failure_report';
 import { Helper } from '@/tools/helper';
 import { useListPaging } from '@/tools/list_paging';
 import { readReply, readRows, requestData } from '@/tools/request_data';
@@ -20,7 +21,7 @@ import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { NetPicture } from '@/widget/net_picture';
 import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
-import { oneLine } from '@/widget/text_styles';
+import { lines, oneLine } from '@/widget/text_styles';
 
 const PAGE_NAME = '电影详情界面';
 const PAGE_SIZE = 10;
@@ -62,10 +63,6 @@ export function appBarLook(offset: number): AppBarLook {
 function clickNumText(clickNum: number | undefined): string {
   if (clickNum === undefined) return '0';
   return clickNum > 999 ? '999+' : String(clickNum);
-}
-
-function debug(error: unknown): void {
-  console.debug(error instanceof Error ? error.message : String(error));
 }
 
 const heading: CSSProperties = { fontSize: 16, lineHeight: '22px', fontWeight: 500, color: KColor.black };
@@ -155,25 +152,26 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
 
   /**
    * Every request of the page. A logged-out user's want-to-see, like or comment is refused with "请先登录":
-   * a tap that does nothing at all would look broken.
+   * a tap that does nothing at all would look broken. Answers, once the call has ended, whether the new
+   * comment (kind 4) was taken; the other kinds answer once their call has started.
    */
   const _getData = useCallback(
-    async ({ type = 0, obj, isRefresh = true }: GetDataOptions = {}): Promise<void> => {
+    async ({ type = 0, obj, isRefresh = true }: GetDataOptions = {}): Promise<boolean> => {
       if (type === 0) {
         _loadDetail();
-        return;
+        return true;
       }
       if (type === 1) {
         await (isRefresh ? refreshComments() : loadMoreComments());
-        return;
+        return true;
       }
-      if (type < 2 || type > 4) return;
+      if (type < 2 || type > 4) return false;
       const session = life.current;
       if (!(await Helper.checkLogin())) {
         if (!session.closed) KDialog.toast('请先登录');
-        return;
+        return false;
       }
-      if (session.closed) return;
+      if (session.closed) return false;
       if (type === 2) {
         // The mark, the count and the avatars come back with the film record read again.
         KDao.appFilmLove({
@@ -190,20 +188,29 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
           },
         });
       } else {
-        if (_commenting.current) return;
+        if (_commenting.current) return false;
         _commenting.current = true;
-        KDao.appFilmComment({
-          params: commentParams(id, obj),
-          callBack: (reply) => {
-            if (session.closed) return;
-            void refreshComments();
-            if (typeof reply.msg === 'string') KDialog.toast(reply.msg.replaceAll('/', '\n'));
-          },
-          whenDone: () => {
-            _commenting.current = false;
-          },
+        const content = typeof obj === 'string' ? obj : String(obj);
+        return new Promise<boolean>((resolve) => {
+          let taken = false;
+          KDao.appFilmComment({
+            params: commentParams(id, content),
+            // A comment too long for one request is not sent; the user learns what to shorten.
+            typed: { 评论内容: content },
+            callBack: (reply) => {
+              taken = true;
+              if (session.closed) return;
+              void refreshComments();
+              if (typeof reply.msg === 'string') KDialog.toast(reply.msg.replaceAll('/', '\n'));
+            },
+            whenDone: () => {
+              _commenting.current = false;
+              resolve(taken);
+            },
+          });
         });
       }
+      return true;
     },
     [id, _loadDetail, refreshComments, loadMoreComments],
   );
@@ -226,14 +233,8 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
   const _openComment = () => {
     KDialog.show(
       context,
-      <FilmCommentWidget
-        callback={async (text) => {
-          // A comment too long for one request stays in the sheet; the user learns what to shorten.
-          if (!(await KDao.fits('appFilmComment', commentParams(id, text), { 评论内容: text }))) return false;
-          void _getData({ type: 4, obj: text });
-          return true;
-        }}
-      />,
+      // The sheet stays, with the text, until the comment has been taken.
+      <FilmCommentWidget callback={(text) => _getData({ type: 4, obj: text })} />,
     );
   };
 
@@ -251,7 +252,7 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
     const url = _detailModel.filmUrl ?? '';
     // Only a real web address goes to the host's web view.
     if (!Helper.checkUrl(url)) {
-      console.debug('seat purchase: no usable address');
+      FailureReport.failure('seat purchase: no usable address');
       return;
     }
     NativeRouter.getInstance()
@@ -264,13 +265,13 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
           jType: 'shot',
         },
       })
-      .catch(debug);
+      .catch(FailureReport.failure);
   };
 
   const _openRules = () => {
     NativeRouter.getInstance()
       .openWeb(`${KDao.domain ?? ''}hotfilm/ticketRulesRender`)
-      .catch(debug);
+      .catch(FailureReport.failure);
   };
 
   const _actor = () => (
@@ -319,12 +320,9 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
             fontSize: 14,
             lineHeight: `${INTRO_LINE_HEIGHT}px`,
             color: KColor.grey,
-            display: '-webkit-box',
-            WebkitLineClamp: introLines,
-            WebkitBoxOrient: 'vertical',
+            ...lines(introLines),
             // The same cut for engines without line clamping: whole lines only.
             maxHeight: introLines * INTRO_LINE_HEIGHT,
-            overflow: 'hidden',
             whiteSpace: 'pre-wrap',
           }}
         >

@@ -28,7 +28,7 @@ beforeEach(() => {
   fake.handlers = {
     'App.Hotfilm.FilmPre': () =>
       ok({
-        discountFilmOk: [offer(57, '海上灯塔')],
+        discountFilmOk: [offer(57, '海上灯塔', { film_data_unit: '分' })],
         discountFilm: [offer(45, '长安烟火', { ticket_str: '12月24日 10:00开抢', film_data_detail: null })],
         hot_film_tehui: { img: 'https://img.example.com/tehui.jpg', url: 'https://elsewhere.example.com/' },
       }),
@@ -50,7 +50,7 @@ it('asks for the offers once and for the first page of closed offers, and shows 
   expect(fake.paramsOf('App.Hotfilm.FilmClose')).toEqual([{ page: 1, page_size: 10 }]);
   expect(screen.getByText('今日特惠')).toBeTruthy();
   expect(screen.getByText('立即抢票')).toBeTruthy();
-  expect(screen.getByText('猫眼评分 8.8')).toBeTruthy();
+  expect(screen.getByText('猫眼评分 8.8分')).toBeTruthy();
   // an upcoming offer: the fan line and its ticket text; a closed one: the amount and the next-time note
   expect(screen.getByText('电影发烧友福利')).toBeTruthy();
   expect(screen.getByText('12月24日 10:00开抢')).toBeTruthy();
@@ -94,4 +94,38 @@ it('with no offers at all shows the banner alone', async () => {
   expect(screen.getByRole('button', { name: '横幅' })).toBeTruthy();
   expect(screen.queryByText('今日特惠')).toBeNull();
   expect(screen.queryByText('电影发烧友福利')).toBeNull();
+});
+
+it('waits for the offers under the app bar, claiming nothing', async () => {
+  fake.handlers['App.Hotfilm.FilmPre'] = () => new Promise(() => {});
+  await show();
+  expect(await screen.findByRole('progressbar')).toBeTruthy();
+  expect(screen.queryByText('今日特惠')).toBeNull();
+  expect(screen.queryByText('旧城往事')).toBeNull();
+});
+
+it.each([
+  ['refused', () => ({ ret: 500, data: null, msg: '服务繁忙' })],
+  ['lost', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ['unreadable', () => ok([])],
+])('offers %s show the failure view, whose retry shows them', async (_case, answer) => {
+  const offers = fake.handlers['App.Hotfilm.FilmPre']!;
+  fake.handlers['App.Hotfilm.FilmPre'] = answer;
+  await show();
+  expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();
+  fake.handlers['App.Hotfilm.FilmPre'] = offers;
+  fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+  await settle();
+  expect(screen.getByText('今日特惠')).toBeTruthy();
+  expect(screen.getByText('旧城往事')).toBeTruthy();
+});
+
+it('closed offers that fail have their own failure view under the offers', async () => {
+  fake.handlers['App.Hotfilm.FilmClose'] = () => Promise.reject(new TypeError('Failed to fetch'));
+  await show();
+  expect(screen.getByText('今日特惠')).toBeTruthy();
+  fake.handlers['App.Hotfilm.FilmClose'] = () => ok([offer(50, '旧城往事')]);
+  fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+  await settle();
+  expect(screen.getByText('旧城往事')).toBeTruthy();
 });

@@ -29,7 +29,18 @@ beforeEach(() => {
     'App.Hotfilm.FilmList': (params) =>
       ok({
         hot_film_common: { img: 'https://img.example.com/banner.jpg' },
-        list: params.page === 1 ? [row(42, '归途如歌'), row(43, '暗河追凶', { category: null })] : [],
+        list:
+          params.page === 1
+            ? [
+                row(42, '归途如歌'),
+                row(43, '暗河追凶', {
+                  category: null,
+                  film_data_detail: '想看人数',
+                  film_data_num: '12.6',
+                  film_data_unit: '万',
+                }),
+              ]
+            : [],
       }),
   };
 });
@@ -46,6 +57,9 @@ it('lists the films of page 1 under the banner, each with its type and cast line
   expect(screen.getAllByText('类型：剧情/家庭')).toHaveLength(1);
   expect(screen.getByText('类型：')).toBeTruthy();
   expect(screen.getAllByText('预售')).toHaveLength(2);
+  // Each figure with the unit the server sends beside it; a figure without one stands alone.
+  expect(screen.getByText('12.6万')).toBeTruthy();
+  expect(screen.getByText('9.3')).toBeTruthy();
   expect(Analytics.records).toContainEqual({ kind: 'pageStart', name: '热映电影界面' });
 });
 

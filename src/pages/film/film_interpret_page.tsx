@@ -1,45 +1,37 @@
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
+import { Pages } from '@/config/pages';
 import { FilmInterpretModel, type ReportNews, type WeekNews } from '@/model/film/film_interpret_model';
 import { Analytics } from '@/platform/analytics';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { openArticle } from '@/tools/open_article';
-import { readReply, requestData, useLatestRequest } from '@/tools/request_data';
+import { requestData } from '@/tools/request_data';
+import { useRecordPaging } from '@/tools/use_record_paging';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
-import { byPosition, ListFrame, useListPage } from '@/widget/list_frame';
+import { byPosition, type GetData, ListFrame } from '@/widget/list_frame';
 import { PlainButton } from '@/widget/plain_button';
-
-const FilmReportPage = lazyPage(() => import('@/pages/film/film_report_page').then((m) => m.FilmReportPage));
+import { lines } from '@/widget/text_styles';
 
 const PAGE_NAME = '行业解读界面';
 const PAGE_SIZE = 10;
 const BLUE_GRADIENT = 'linear-gradient(135deg, #7AA8FF, #3F63F2)';
 const asset = (path: string) => import.meta.env.BASE_URL + path;
 
-const clamp = (lines: number): CSSProperties => ({
-  display: '-webkit-box',
-  WebkitLineClamp: lines,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-});
-
 /** The reports' teasers and the weekly interpretations, which open their articles in the host's web view. */
 export function FilmInterpretPage() {
   const context = useKContext();
-  // Only the newest request may set the teasers.
-  const latestRequest = useLatestRequest();
-  const [_reportList, setReportList] = useState<readonly ReportNews[]>([]);
-  const [_weekList, _getData] = useListPage(async (page) => {
-    const latest = latestRequest();
-    const data = await requestData(KDao.appNewsGetProfessionalReportList, { page, page_size: PAGE_SIZE });
-    const model = readReply(data, FilmInterpretModel.fromJson);
-    if (!model) throw new TypeError('"data" should be an interpretation record');
-    if (latest()) setReportList(model.reportNews ?? []);
-    return model.weekNews ?? [];
-  });
+  // Every page brings the teasers beside its interpretations; the newest reply's stand.
+  const _weekList = useRecordPaging(
+    (page) => requestData(KDao.appNewsGetProfessionalReportList, { page, page_size: PAGE_SIZE }),
+    FilmInterpretModel.fromJson,
+    { record: (model) => model.reportNews ?? [], rows: (model) => model.weekNews ?? [] },
+  );
+  const _reportList: readonly ReportNews[] = _weekList.record ?? [];
+  const _getData: GetData = ({ isRefresh = true } = {}) => {
+    void (isRefresh ? _weekList.refresh() : _weekList.loadMore());
+  };
   usePageAnalytics(PAGE_NAME);
 
   const openReport = (url: string | undefined) => {
@@ -85,7 +77,7 @@ export function FilmInterpretPage() {
           lineHeight: isBig ? '23px' : '20px',
           fontWeight: 500,
           color: '#1F2A44',
-          ...clamp(isBig ? 3 : 2),
+          ...lines(isBig ? 3 : 2),
         }}
       >
         {title}
@@ -112,7 +104,7 @@ export function FilmInterpretPage() {
               click: () => openReport(last.url),
             })}
             <PlainButton
-              onClick={() => void KPage.push(context, <FilmReportPage />)}
+              onClick={() => void KPage.push(context, <Pages.FilmReportPage />)}
               style={{
                 flex: 'none',
                 height: 36,
@@ -197,7 +189,7 @@ export function FilmInterpretPage() {
             lineHeight: '20px',
             fontWeight: 500,
             color: KColor.color22,
-            ...clamp(2),
+            ...lines(2),
           }}
         >
           第<span style={{ color: KColor.blue }}>{item.cycle ?? ''}</span>周 | 历年来过亿电影的价值优势分析

@@ -85,13 +85,20 @@ describe('FilmPage loading', () => {
     expect(Analytics.records).toContainEqual({ kind: 'pageStart', name: '电影界面' });
   });
 
-  it('before any reply shows the fixed rows, the more tile only on the showing strip', async () => {
+  it('before any reply shows the title bar over the loading view, and no strip', async () => {
     fake.handlers = {};
+    await showTab();
+    expect(screen.getByText('陪你看电影')).toBeTruthy();
+    expect(await screen.findByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '更多热映' })).toBeNull();
+    expect(screen.queryByText('影视新动态')).toBeNull();
+  });
+
+  it('the more tile stands on the showing strip only', async () => {
     await showTab();
     expect(screen.getByRole('button', { name: '更多热映' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '即将上映' }));
     expect(screen.queryByRole('button', { name: '更多热映' })).toBeNull();
-    expect(screen.getByText('影视新动态')).toBeTruthy();
   });
 
   it('loads the next feed page on a pull up, and a pull down asks for the index and page 1 again', async () => {

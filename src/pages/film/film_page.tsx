@@ -2,37 +2,26 @@ import { Fragment, type ReactNode, useCallback, useEffect, useRef, useState } fr
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
 import { NativeRouter } from '@/config/native_router';
+import { Pages } from '@/config/pages';
 import { FilmItem, FilmModel, FilmObject } from '@/model/film/film_model';
 import { Analytics } from '@/platform/analytics';
+import { FailureReport } from '@/platform/failure_report';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { Helper } from '@/tools/helper';
 import { useListPaging } from '@/tools/list_paging';
 import { openArticle } from '@/tools/open_article';
-import { readReply, requestData, requestRows, usePageSession } from '@/tools/request_data';
+import { requestRecord, requestRows, usePageSession } from '@/tools/request_data';
+import { useRecord } from '@/tools/use_record';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { byPosition } from '@/widget/list_frame';
 import { PlainButton } from '@/widget/plain_button';
 import { TabTitleBar } from '@/widget/tab_title_bar';
 
-// The pages the tab opens load their code when first opened, so the tab itself stays light.
-const FilmDetailPage = lazyPage(() => import('@/pages/film/film_detail_page').then((m) => m.FilmDetailPage));
-const FilmHotPage = lazyPage(() => import('@/pages/film/film_hot_page').then((m) => m.FilmHotPage));
-const FilmNewsListPage = lazyPage(() =>
-  import('@/pages/film/film_news_list_page').then((m) => m.FilmNewsListPage),
-);
-const FilmInterpretPage = lazyPage(() =>
-  import('@/pages/film/film_interpret_page').then((m) => m.FilmInterpretPage),
-);
-const SearchPage = lazyPage(() => import('@/search/search_page').then((m) => m.SearchPage));
-const MyMessagePage = lazyPage(() =>
-  import('@/pages/my/message/my_message_page').then((m) => m.MyMessagePage),
-);
-
 const PAGE_NAME = '电影界面';
 const PAGE_SIZE = 10;
+const readIndex = () => requestRecord(KDao.appFilmIndex, undefined, FilmModel.fromJson);
 const asset = (path: string) => import.meta.env.BASE_URL + path;
 
 /** The film after a successful want-to-see tap: the mark flipped and the count moved with it. */
@@ -45,12 +34,7 @@ function toggledLove(film: FilmObject): FilmObject {
 }
 
 /** The model with one film replaced; a model read again meanwhile no longer holds that film and stays. */
-function replaceFilm(
-  model: FilmModel | undefined,
-  film: FilmObject,
-  next: FilmObject,
-): FilmModel | undefined {
-  if (!model) return model;
+function replaceFilm(model: FilmModel, film: FilmObject, next: FilmObject): FilmModel {
   const swap = (list: FilmObject[] | undefined) => list?.map((f) => (f === film ? next : f));
   const copy = Object.assign(new FilmModel(), model);
   copy.hotFilm = swap(model.hotFilm);
@@ -74,9 +58,8 @@ export function FilmPage() {
   const context = useKContext();
   const track = usePageSession();
   const [_filmTab, setFilmTab] = useState(0);
-  const [_filmModel, setFilmModel] = useState<FilmModel>();
-  /** The tab's record could not be had: without one the tab shows the failure view. */
-  const [_failed, setFailed] = useState(false);
+  // The tab's record: until it came the tab waits, and after a failure it shows the failure view.
+  const { record: _filmModel, status, refresh: refreshModel, update: updateModel } = useRecord(readIndex);
   // A heart waits for its answer before it takes another tap, so screen and server cannot drift apart.
   const loving = useRef(new Set<FilmObject>());
   const _news = useListPaging((page) =>
@@ -90,24 +73,16 @@ export function FilmPage() {
         void loadMore();
         return;
       }
-      const open = track();
-      setFailed(false);
-      void requestData(KDao.appFilmIndex)
-        .then((data) => readReply(data, FilmModel.fromJson))
-        .catch(() => undefined)
-        .then((model) => {
-          if (!open()) return;
-          if (model) setFilmModel(model);
-          else setFailed(true);
-        });
+      void refreshModel();
       void refresh();
     },
-    [track, refresh, loadMore],
+    [refreshModel, refresh, loadMore],
   );
 
+  // The record reads itself when the tab opens; the news feed starts with it.
   useEffect(() => {
-    _getData();
-  }, [_getData]);
+    void refresh();
+  }, [refresh]);
   usePageAnalytics(PAGE_NAME);
 
   const loveClick = (film: FilmObject) => {
@@ -117,7 +92,7 @@ export function FilmPage() {
     KDao.appFilmLove({
       params: { video_id: film.filmId ?? 0 },
       callBack: () => {
-        if (open()) setFilmModel((model) => replaceFilm(model, film, toggledLove(film)));
+        if (open()) updateModel((model) => replaceFilm(model, film, toggledLove(film)));
       },
       whenDone: () => loving.current.delete(film),
     });
@@ -182,7 +157,7 @@ export function FilmPage() {
                 count: String(film.loveCount ?? 0),
                 onTap: () => {
                   Analytics.event(eventId, film.title ?? '');
-                  void KPage.push(context, <FilmDetailPage id={String(film.filmId ?? 0)} />);
+                  void KPage.push(context, <Pages.FilmDetailPage id={String(film.filmId ?? 0)} />);
                 },
                 loveClick: () => loveClick(film),
               },
@@ -192,7 +167,7 @@ export function FilmPage() {
         {_filmTab === 0 && (
           <PlainButton
             aria-label="更多热映"
-            onClick={() => void KPage.push(context, <FilmHotPage />)}
+            onClick={() => void KPage.push(context, <Pages.FilmHotPage />)}
             style={{ flex: 'none', alignSelf: 'flex-start' }}
           >
             <img
@@ -239,20 +214,20 @@ export function FilmPage() {
     FilmItemWidget.titleWidget('assets/images/film/film_data.png', '大数据分析'),
     <div key="data" style={{ display: 'flex', gap: 12, padding: '0 15px 15px' }}>
       {_dataItem('assets/images/film/film_interpret.png', '行业解读', {
-        click: () => void KPage.push(context, <FilmInterpretPage />),
+        click: () => void KPage.push(context, <Pages.FilmInterpretPage />),
       })}
       {_dataItem('assets/images/film/film_professional.png', '专业数据', {
         click: () => {
           NativeRouter.getInstance()
             .openProfessionData()
-            .catch((error: unknown) => console.debug(error instanceof Error ? error.message : String(error)));
+            .catch((error: unknown) => FailureReport.failure(error, 'openProfessionData'));
         },
       })}
     </div>,
     FilmItemWidget.line(),
     FilmItemWidget.titleWidget('assets/images/film/film_chengqiong.png', '小澄新视界', {
       isMore: true,
-      onTap: () => void KPage.push(context, <FilmNewsListPage />),
+      onTap: () => void KPage.push(context, <Pages.FilmNewsListPage />),
     }),
     ...articles.map((item) => newsRow(item, '小澄新视界')),
     FilmItemWidget.line(),
@@ -260,8 +235,6 @@ export function FilmPage() {
     ..._news.list.map((item) => newsRow(item, '影视新动态')),
   ];
 
-  // Without the tab's record its strips would stand empty: the failure view says why.
-  const failed = !_filmModel && _failed;
   return (
     <div
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KColor.white }}
@@ -274,12 +247,12 @@ export function FilmPage() {
           {
             label: '搜索',
             image: 'assets/images/film/film_search.png',
-            onTap: () => void KPage.push(context, <SearchPage />),
+            onTap: () => void KPage.push(context, <Pages.SearchPage />),
           },
           {
             label: '消息',
             image: 'assets/images/film/film_message.png',
-            onTap: () => void KPage.push(context, <MyMessagePage />),
+            onTap: () => void KPage.push(context, <Pages.MyMessagePage />),
           },
         ]}
       />
@@ -287,7 +260,7 @@ export function FilmPage() {
         <BaseRefresh
           onRefresh={() => _getData()}
           onLoad={() => _getData({ isRefresh: false })}
-          failed={failed}
+          status={status}
           // The rows are a fixed layout by index, as the tab builds them.
           child={byPosition(rows, (row) => row)}
         />

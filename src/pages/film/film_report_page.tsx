@@ -8,7 +8,7 @@ import { openArticle } from '@/tools/open_article';
 import { requestRows } from '@/tools/request_data';
 import { byPosition, ListFrame, useListPage } from '@/widget/list_frame';
 import { PlainButton } from '@/widget/plain_button';
-import { oneLine } from '@/widget/text_styles';
+import { lines, oneLine } from '@/widget/text_styles';
 
 const PAGE_NAME = '专业研报界面';
 const PAGE_SIZE = 10;
@@ -143,10 +143,7 @@ function _item(
             lineHeight: '25px',
             fontWeight: 500,
             color: look.title,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...lines(2),
           }}
         >
           {title}

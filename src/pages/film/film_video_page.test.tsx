@@ -26,7 +26,7 @@ async function show(url: string) {
   const nav = stackWith(<p>列表</p>);
   render(<NavigatorView mirrorHistory={false} transitionMs={0} />);
   act(() => {
-    nav.push(() => <FilmVideoPage url={url} />);
+    void nav.push(() => <FilmVideoPage url={url} />);
   });
   await settle();
   return { nav, video: document.querySelector('video') as HTMLVideoElement };

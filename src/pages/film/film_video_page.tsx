@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { KColor } from '@/config/k_color';
 import { KPage, useKContext } from '@/config/k_page';
+import { FailureReport } from '@/platform/failure_report';
 import { centredOver } from '@/widget/layout_styles';
 import { PlainButton } from '@/widget/plain_button';
 
@@ -45,7 +46,7 @@ export function FilmVideoPage({ url }: FilmVideoPageProps) {
       if (closed) return;
       if (video.videoWidth > 0 && video.videoHeight > 0) setAspect(video.videoWidth / video.videoHeight);
       video.play().then(redraw, (error: unknown) => {
-        console.debug(error instanceof Error ? error.message : String(error));
+        FailureReport.failure(error, 'the video does not play');
         if (!closed) redraw();
       });
       redraw();
@@ -125,7 +126,7 @@ export function FilmVideoPage({ url }: FilmVideoPageProps) {
             redraw();
           } else {
             player.play().then(redraw, (error: unknown) => {
-              console.debug(error instanceof Error ? error.message : String(error));
+              FailureReport.failure(error, 'the video does not play');
               redraw();
             });
             redraw();

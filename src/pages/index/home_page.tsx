@@ -1,5 +1,5 @@
+import { Tab } from '@/pages/index/tab';
 import { TabPage } from '@/pages/index/tab_page';
-import { Tab } from '@/pages/index/tabs';
 
 /**
  * "/home": the main screen, under light status-bar content. A web view cannot style the status bar

@@ -58,7 +58,7 @@ beforeEach(() => {
   Application.router = router;
   nav = new Navigator<ReactNode>();
   setAppNavigator(nav);
-  nav.push(() => <SplashPage />, { name: Routes.root });
+  void nav.push(() => <SplashPage />, { name: Routes.root });
   render(<NavigatorView mirrorHistory={false} transitionMs={0} />);
 });
 

@@ -1,10 +1,12 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Application } from '@/config/application';
 import { KDao } from '@/config/k_dao';
-import { loadMainScreen, Routes } from '@/config/routes';
+import { RoutePaths } from '@/config/route_paths';
+import { loadMainScreen } from '@/pages/index/main_screen';
 import { firstScreenDrawing, firstScreenShown } from '@/tools/after_first_screen';
 import { Helper } from '@/tools/helper';
 import './splash_page.css';
+import { Timers } from '@/tools/timers';
 import { PlainButton } from '@/widget/plain_button';
 
 const LAUNCHER = `${import.meta.env.BASE_URL}assets/images/root/root_launcher.jpg`;
@@ -20,7 +22,6 @@ export function SplashPage() {
   const [_count, setCount] = useState(3);
   const [_imageUrl, setImageUrl] = useState('');
   const [_imageLoaded, setImageLoaded] = useState(false);
-  const _timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const close = useRef<() => void>(() => {});
 
   // A layout effect: the start runs in the first frame's own task, before its paint, on both runtimes
@@ -28,35 +29,28 @@ export function SplashPage() {
   useLayoutEffect(() => {
     // Local to this run of the effect, so a remount never revives a callback of the one before.
     let left = false;
-    let guard: ReturnType<typeof setTimeout> | null = null;
-    let starter: ReturnType<typeof setTimeout> | null = null;
+    const timers = new Timers();
+    let stopGuard = () => {};
 
-    const _stopTime = () => {
-      if (_timer.current) clearInterval(_timer.current);
-      _timer.current = null;
-      if (guard) clearTimeout(guard);
-      guard = null;
-      if (starter) clearTimeout(starter);
-      starter = null;
-    };
+    const _stopTime = () => timers.cancel();
 
     const _closeWidget = () => {
       if (left) return;
       left = true;
       _stopTime();
       firstScreenDrawing();
-      void Application.router.navigateTo(Routes.home, { replace: true });
+      void Application.router.navigateTo(RoutePaths.home, { replace: true });
     };
 
     const _startTime = () => {
-      starter = setTimeout(() => {
+      timers.later(0, () => {
         let count = 3;
-        _timer.current = setInterval(() => {
+        timers.every(1000, () => {
           count -= 1;
           if (count === 0) _closeWidget();
           else setCount(count);
-        }, 1000);
-      }, 0);
+        });
+      });
     };
 
     const _getData = () => {
@@ -73,8 +67,7 @@ export function SplashPage() {
           const url = typeof content === 'string' ? content : '';
           if (!Helper.checkString(url)) return _closeWidget();
           // The countdown has its own end: the guard is no longer needed.
-          if (guard) clearTimeout(guard);
-          guard = null;
+          stopGuard();
           setImageUrl(url);
           // Nothing waits for the main thread while the launch image is counted down.
           firstScreenShown();
@@ -89,7 +82,7 @@ export function SplashPage() {
     };
 
     close.current = _closeWidget;
-    guard = setTimeout(_closeWidget, SPLASH_TIMEOUT_MS);
+    stopGuard = timers.later(SPLASH_TIMEOUT_MS, _closeWidget);
     KDao.getActiveDomain({ callBack: _getData });
     // The splash always gives way to the main screen: its code loads while the lookup and the setting travel.
     void loadMainScreen();

@@ -64,7 +64,7 @@ afterEach(() => {
 });
 
 function showTabs(index = 0, { strict = false } = {}) {
-  nav.push(() => <TabPage index={index} />, { name: Routes.home });
+  void nav.push(() => <TabPage index={index} />, { name: Routes.home });
   const view = <NavigatorView mirrorHistory={false} transitionMs={0} />;
   return render(strict ? <StartsTwice>{view}</StartsTwice> : view);
 }
@@ -279,7 +279,7 @@ describe('push jumps', () => {
 
   it('the activity page calls its tab switch with 2 on "openFilm" only, until it closes', async () => {
     const index = vi.fn();
-    nav.push(() => <ActivityPage index={index} />);
+    void nav.push(() => <ActivityPage index={index} />);
     render(<NavigatorView mirrorHistory={false} transitionMs={0} />);
     await act(() => host.callIn('pushNotification', { type: 'my_order' }));
     expect(index).not.toHaveBeenCalled();

@@ -2,8 +2,8 @@ import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react
 import { Application } from '@/config/application';
 import { KPage, useKContext } from '@/config/k_page';
 import { KStorage, PrefKeys } from '@/config/k_storage';
-import { lazyPage } from '@/config/lazy_page';
 import { type NativeMethodListener, NativeRouter } from '@/config/native_router';
+import { Pages } from '@/config/pages';
 import { routePath } from '@/config/route_table';
 import { TOPIC_ROUTES } from '@/config/routes';
 import { ActivityPage } from '@/pages/activity/activity_page';
@@ -12,32 +12,11 @@ import { afterFirstScreen, firstScreenShownAfterPaint } from '@/tools/after_firs
 import { Helper } from '@/tools/helper';
 import { isJsonMap } from '@/tools/json_reader';
 import { Timers } from '@/tools/timers';
+import { TabShownContext } from '@/tools/use_shown_again';
 import './tab_page.css';
 import { KColor } from '@/config/k_color';
+import { FailureReport } from '@/platform/failure_report';
 import { PlainButton } from '@/widget/plain_button';
-
-// The first screen shows tab 0 alone: the other tabs' code comes once it has been shown (see the start
-// hook), so a tap finds it there.
-const SocialPage = lazyPage(() => import('@/pages/social/social_page').then((m) => m.SocialPage));
-const FilmPage = lazyPage(() => import('@/pages/film/film_page').then((m) => m.FilmPage));
-const MyPage = lazyPage(() => import('@/pages/my/my_page').then((m) => m.MyPage));
-
-// The pages a push opens are seldom needed; each loads its code when first opened.
-const MyMessageNoticePage = lazyPage(() =>
-  import('@/pages/my/message/my_message_notice_page').then((m) => m.MyMessageNoticePage),
-);
-const MyMessageOrderPage = lazyPage(() =>
-  import('@/pages/my/message/my_message_order_page').then((m) => m.MyMessageOrderPage),
-);
-const MyMessagePage = lazyPage(() =>
-  import('@/pages/my/message/my_message_page').then((m) => m.MyMessagePage),
-);
-const MyMovieTicketPage = lazyPage(() =>
-  import('@/pages/ticket/my_movie_ticket_page').then((m) => m.MyMovieTicketPage),
-);
-const SocialTopicDetailPage = lazyPage(() =>
-  import('@/pages/social/social_topic_detail_page').then((m) => m.SocialTopicDetailPage),
-);
 
 interface BarItem {
   name: string;
@@ -92,8 +71,6 @@ function bridge(): NativeRouter | null {
   }
 }
 
-const logFailure = (error: unknown) => console.debug(error instanceof Error ? error.message : String(error));
-
 export interface TabPageProps {
   /** The tab to show once the screen is up, by its position (see `Tab`: 0 活动, 1 社群, 2 电影, 3 我的). */
   index: number;
@@ -120,9 +97,9 @@ export function TabPage({ index }: TabPageProps) {
   const pages = useMemo<readonly ReactNode[]>(
     () => [
       <ActivityPage key="0" index={jumpToPage} />,
-      <SocialPage key="1" />,
-      <FilmPage key="2" />,
-      <MyPage key="3" />,
+      <Pages.SocialPage key="1" />,
+      <Pages.FilmPage key="2" />,
+      <Pages.MyPage key="3" />,
     ],
     [jumpToPage],
   );
@@ -148,7 +125,7 @@ export function TabPage({ index }: TabPageProps) {
           const value = typeof args.value === 'string' ? args.value : '';
           // A push is outside input: only a well-formed address reaches the host's web view.
           if (!Helper.checkUrl(value)) return;
-          bridge()?.openWeb(value).catch(logFailure);
+          bridge()?.openWeb(value).catch(FailureReport.failure);
           return;
         }
         case 'oldtopic': {
@@ -167,20 +144,20 @@ export function TabPage({ index }: TabPageProps) {
           if (cid === null) return;
           const tid = wholeNumber(args.tid);
           if (tid === null) return;
-          open(<SocialTopicDetailPage cid={cid} tid={tid} />);
+          open(<Pages.SocialTopicDetailPage cid={cid} tid={tid} />);
           return;
         }
         case 'film_report':
-          open(<MyMessageNoticePage />);
+          open(<Pages.MyMessageNoticePage />);
           return;
         case 'myMessage':
-          open(<MyMessagePage />);
+          open(<Pages.MyMessagePage />);
           return;
         case 'my_order':
-          open(<MyMessageOrderPage />);
+          open(<Pages.MyMessageOrderPage />);
           return;
         case 'my_ticket':
-          open(<MyMovieTicketPage />);
+          open(<Pages.MyMovieTicketPage />);
           return;
         default:
           return;
@@ -209,20 +186,20 @@ export function TabPage({ index }: TabPageProps) {
       }
       // Not a JSON object: nothing to open, and the keys are left as the host wrote them.
       if (!isJsonMap(payload)) return;
-      KStorage.save(PrefKeys.isAndroidJQuill.key, false).catch(logFailure);
-      KStorage.save(PrefKeys.androidJQuillKey.key, '').catch(logFailure);
+      KStorage.save(PrefKeys.isAndroidJQuill.key, false).catch(FailureReport.failure);
+      KStorage.save(PrefKeys.androidJQuillKey.key, '').catch(FailureReport.failure);
       _commonNotiJump('pushNotification', payload);
     };
 
     // The start's held-back work follows the bar's first paint, the other tabs' code with it.
     firstScreenShownAfterPaint();
     afterFirstScreen(() => {
-      for (const page of [SocialPage, FilmPage, MyPage]) void page.preload();
+      for (const page of [Pages.SocialPage, Pages.FilmPage, Pages.MyPage]) void page.preload();
     });
     later(FIRST_JUMP_MS, () => jumpToPage(index));
     const router = bridge();
     router?.addListener(listener);
-    _androidNotificationJump().catch(logFailure);
+    _androidNotificationJump().catch(FailureReport.failure);
 
     return () => {
       closed = true;
@@ -272,7 +249,7 @@ export function TabPage({ index }: TabPageProps) {
               style={{ visibility: i === _currentIndex ? 'visible' : 'hidden' }}
               inert={i !== _currentIndex}
             >
-              {page}
+              <TabShownContext.Provider value={i === _currentIndex}>{page}</TabShownContext.Provider>
             </section>
           ) : null,
         )}

@@ -1,4 +1,4 @@
-import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { IntegralAddressListModel } from '@/model/integral/integral_address_list_model';
 import { IntegralAddressListPage } from '@/pages/integral/integral_address_list_page';
@@ -29,7 +29,6 @@ const BOOK = [
   address(302, '李晓雯', { is_default: 1, mobile: 13912345678 }),
   address(303, '陈思远', { is_default: null, city: null }),
 ];
-const asIs = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
 
 async function showList(rows: unknown = BOOK) {
   fake.handlers[LIST] = () => ok(rows);
@@ -57,8 +56,8 @@ describe('IntegralAddressListPage', () => {
     expect(fake.services()).toEqual([LIST]);
     expect(screen.getByRole('heading', { name: '我的收货地址' })).toBeTruthy();
     expect(screen.getByText(wholeText('李晓雯    13912345678'))).toBeTruthy();
-    expect(screen.getByText('浙江省 杭州市 西湖区 文三路301号')).toBeTruthy();
-    expect(screen.getByText('浙江省  西湖区 文三路303号', asIs)).toBeTruthy();
+    expect(screen.getByText(wholeText('浙江省 杭州市 西湖区 文三路301号'))).toBeTruthy();
+    expect(screen.getByText(wholeText('浙江省  西湖区 文三路303号'))).toBeTruthy();
     expect(screen.getAllByText('默认地址')).toHaveLength(2);
     expect(card('陈思远').textContent).not.toContain('默认地址');
     expect(screen.getByRole('button', { name: '新增收货地址' })).toBeTruthy();

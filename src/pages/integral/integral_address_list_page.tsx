@@ -1,23 +1,19 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
+import { Pages } from '@/config/pages';
 import { IntegralAddressListModel } from '@/model/integral/integral_address_list_model';
 import { Helper } from '@/tools/helper';
-import { tellKeptFailure } from '@/tools/list_paging';
-import { readRows, requestData, useLatestRequest, usePageSession } from '@/tools/request_data';
-import { LoadFailure } from '@/widget/load_failure';
+import { readRows, requestData, usePageSession } from '@/tools/request_data';
+import { useRecord } from '@/tools/use_record';
+import { AddressText } from '@/widget/address_text';
 import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
 import { Tappable } from '@/widget/tappable';
 import { lines } from '@/widget/text_styles';
 import { UserText } from '@/widget/user_text';
-
-const IntegralEditAddressPage = lazyPage(() =>
-  import('@/pages/integral/integral_edit_address_page').then((m) => m.IntegralEditAddressPage),
-);
 
 export interface IntegralAddressListPageProps {
   /** The address the user chose; the page closes right after. */
@@ -27,6 +23,17 @@ export interface IntegralAddressListPageProps {
 }
 
 const asset = (path: string) => import.meta.env.BASE_URL + path;
+
+/**
+ * The addresses; a reply that is no list is a failure, an address that fails to read is left out. Logged
+ * out there is nobody's book to ask for.
+ */
+async function readAddresses(): Promise<IntegralAddressListModel[]> {
+  if (!(await Helper.checkLogin())) return [];
+  const data = await requestData(KDao.appIntegralAddressList);
+  if (!Array.isArray(data)) throw new TypeError('the addresses are no list');
+  return readRows(data, IntegralAddressListModel.fromJson);
+}
 
 function CardButton({ icon, text, onTap }: { icon: string; text: string; onTap: () => void }) {
   return (
@@ -58,57 +65,31 @@ function PlusCircle() {
 export function IntegralAddressListPage({ onClick, onDeleted }: IntegralAddressListPageProps) {
   const context = useKContext();
   const track = usePageSession();
-  const latest = useLatestRequest();
-  const [_list, setList] = useState<readonly IntegralAddressListModel[]>([]);
-  // Until a reply has said which addresses there are, a failed read shows the failure view.
-  const read = useRef(false);
-  const [_failed, setFailed] = useState(false);
+  // Until a reply has said which addresses there are, the page waits, and a failed read shows the failure
+  // view; addresses already shown stay when reading them again fails, with a word that it failed.
+  const { record, status, reload, refresh } = useRecord(readAddresses);
+  const _list = record ?? [];
   const deleted = useRef(onDeleted);
   deleted.current = onDeleted;
 
-  const _request = useCallback(
-    ({ addressID }: { addressID?: number } = {}) => {
-      const current = latest();
-      void Helper.checkLogin().then((login) => {
-        if (!login || !current()) return;
-        if (addressID === undefined) {
-          setFailed(false);
-          requestData(KDao.appIntegralAddressList)
-            .then((data) => {
-              if (!current()) return;
-              // A reply that is no list is a failure; an address that fails to read is left out.
-              if (!Array.isArray(data)) throw new TypeError('the addresses are no list');
-              read.current = true;
-              setList(readRows(data, IntegralAddressListModel.fromJson));
-            })
-            .catch((error: unknown) => {
-              if (!current()) return;
-              // Addresses already shown stay, with a word that reading them again failed.
-              if (read.current) tellKeptFailure(error, 'refresh');
-              else setFailed(true);
-            });
-          return;
-        }
-        const open = track();
-        KDao.appIntegralAddressDel({
-          params: { id: addressID },
-          callBack: () => {
-            // The opener hears of it even after this page has closed: the address is gone either way.
-            deleted.current?.(addressID);
-            if (open()) _request();
-          },
-        });
-      });
-    },
-    [latest, track],
-  );
-
-  useEffect(() => {
-    _request();
-  }, [_request]);
+  const _request = ({ addressID }: { addressID?: number } = {}) => {
+    if (addressID === undefined) {
+      void refresh();
+      return;
+    }
+    const open = track();
+    KDao.appIntegralAddressDel({
+      params: { id: addressID },
+      callBack: () => {
+        // The opener hears of it even after this page has closed: the address is gone either way.
+        deleted.current?.(addressID);
+        if (open()) void refresh();
+      },
+    });
+  };
 
   const edit = async (model?: IntegralAddressListModel) => {
-    await KPage.push(context, <IntegralEditAddressPage model={model} />);
+    await KPage.push(context, <Pages.IntegralEditAddressPage model={model} />);
     _request();
   };
 
@@ -149,9 +130,10 @@ export function IntegralAddressListPage({ onClick, onDeleted }: IntegralAddressL
       </div>
       <div style={{ display: 'flex', alignItems: 'baseline', marginTop: 8 }}>
         <span style={{ width: 70, flex: 'none', fontSize: 14, color: KColor.lightGrey }}>收货地址</span>
-        <UserText style={{ flex: 1, minWidth: 0, fontSize: 14, lineHeight: '20px', ...lines(3) }}>
-          {model.wholeAddress}
-        </UserText>
+        <AddressText
+          parts={model.addressParts}
+          style={{ flex: 1, minWidth: 0, fontSize: 14, lineHeight: '20px', ...lines(3) }}
+        />
       </div>
       <div style={{ height: 2, margin: '12px 0 10px', background: KColor.colorF7 }} />
       <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -174,10 +156,8 @@ export function IntegralAddressListPage({ onClick, onDeleted }: IntegralAddressL
   );
 
   return (
-    <PageFrame background={KColor.colorF7} title="我的收货地址">
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 12 }}>
-        {_failed ? <LoadFailure onRetry={() => _request()} /> : _list.map(_addressItem)}
-      </div>
+    <PageFrame background={KColor.colorF7} title="我的收货地址" status={status} onRetry={reload}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 12 }}>{_list.map(_addressItem)}</div>
       <div
         style={{
           flex: 'none',

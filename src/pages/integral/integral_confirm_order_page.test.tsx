@@ -203,7 +203,7 @@ describe('IntegralConfirmOrderPage', () => {
     await settle();
     expect(shown(nav)).toBe('订单确认');
     expect(screen.getByText(wholeText('陈思远    13900139000'))).toBeTruthy();
-    expect(screen.getByText('广东省 深圳市 南山区 科技园南区')).toBeTruthy();
+    expect(screen.getByText(wholeText('广东省 深圳市 南山区 科技园南区'))).toBeTruthy();
     tapBuy();
     await settle();
     expect(orders()).toEqual([{ id: 57, address_id: 302, num: 1 }]);
@@ -250,30 +250,56 @@ describe('IntegralConfirmOrderPage', () => {
     expect(orders()).toEqual([{ id: 57, address_id: 301, num: 1 }]);
   });
 
-  it.each([
-    ['logged out', false, { id: 57 }],
-    ['given no goods id', true, {}],
-  ])('%s asks nothing, and its button does nothing', async (_case, login, goods) => {
-    await (await preferences()).setBool('login', login);
-    await showConfirmation(confirmation(), goods);
-    tapBuy();
-    await settle();
-    expect(fake.sent).toEqual([]);
-    expect(bottomBar()).toBe('需付积分  您的积分不足');
+  /** No goods, no points to pay, no "积分不足", no button to order. */
+  const expectNoOrder = () => {
+    for (const text of ['光屿定制帆布袋', '您的积分不足']) expect(screen.queryByText(text)).toBeNull();
+    expect(screen.queryByText(/^需付积分/)).toBeNull();
+    expect(screen.queryByRole('button', { name: '确认兑换' })).toBeNull();
+  };
+
+  it('waits for the goods under the app bar, claiming nothing', async () => {
+    fake.handlers[CONFIRM] = () => new Promise(() => {});
+    await showPage(<IntegralConfirmOrderPage id={57} />);
+    expect(await screen.findByRole('progressbar')).toBeTruthy();
+    expectNoOrder();
   });
 
   it.each([
-    ['"data" that is no map', ['光屿定制帆布袋']],
-    ['points as text', confirmation({ total_value: '450' })],
-    ['an address id as text', confirmation({}, { ...HOME, id: '301' })],
-  ])('keeps what it shows for a reply with %s', async (_case, reply) => {
-    const { container } = await showConfirmation(reply);
-    expect(screen.queryByText('光屿定制帆布袋')).toBeNull();
-    tapBuy();
-    await settle();
-    expect(orders()).toEqual([]);
-    expect(container.textContent).not.toMatch(/undefined|null|NaN/);
+    ['logged out', false, { id: 57 }],
+    ['given no goods id', true, {}],
+  ])('%s asks nothing and offers no order', async (_case, login, goods) => {
+    await (await preferences()).setBool('login', login);
+    await showConfirmation(confirmation(), goods);
+    expect(fake.sent).toEqual([]);
+    expectNoOrder();
   });
+
+  it.each([
+    ['refused', () => ({ ret: 500, data: null, msg: '商品已下架' })],
+    ['lost', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['"data" that is no map', () => ok(['光屿定制帆布袋'])],
+    ['points as text', () => ok(confirmation({ total_value: '450' }))],
+    ['an address id as text', () => ok(confirmation({}, { ...HOME, id: '301' }))],
+  ])(
+    'a reply %s shows the failure view and offers no order; its retry loads the goods',
+    async (_case, answer) => {
+      fake.handlers[CONFIRM] = answer;
+      fake.handlers[CREATE] = () => ok(null);
+      const { container } = await showPage(<IntegralConfirmOrderPage id={57} />, { over: <p>商城</p> });
+      expect(container.textContent).not.toMatch(/undefined|null|NaN/);
+      expectNoOrder();
+      expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();
+      expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+
+      fake.handlers[CONFIRM] = () => ok(confirmation());
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      await settle();
+      expect(bottomBar()).toBe('需付积分  450');
+      tapBuy();
+      await settle();
+      expect(orders()).toEqual([{ id: 57, address_id: 301, num: 1 }]);
+    },
+  );
 
   it('shows absent fields empty or as 0 and cannot compare goods without their points', async () => {
     const { container } = await showConfirmation({ goods: { type: 0 }, defaultAddress: { id: 301 } });

@@ -1,13 +1,15 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useRef } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
+import { Pages } from '@/config/pages';
 import type { IntegralAddressListModel } from '@/model/integral/integral_address_list_model';
 import { DefaultAddress, IntegralOrderModel } from '@/model/integral/integral_order_model';
 import { Helper } from '@/tools/helper';
-import { readReply, useLatestRequest, usePageSession } from '@/tools/request_data';
+import { NoData, requestRecord, usePageSession } from '@/tools/request_data';
+import { useRecord } from '@/tools/use_record';
+import { AddressText } from '@/widget/address_text';
 import { MyChevron } from '@/widget/my/my_chevron';
 import { NetPicture } from '@/widget/net_picture';
 import { PageFrame } from '@/widget/page_frame';
@@ -15,16 +17,6 @@ import { PlainButton } from '@/widget/plain_button';
 import { Tappable } from '@/widget/tappable';
 import { lines, oneLine, oneLineWithBlanks } from '@/widget/text_styles';
 import { UserText } from '@/widget/user_text';
-
-const IntegralAddressListPage = lazyPage(() =>
-  import('@/pages/integral/integral_address_list_page').then((m) => m.IntegralAddressListPage),
-);
-const IntegralEditAddressPage = lazyPage(() =>
-  import('@/pages/integral/integral_edit_address_page').then((m) => m.IntegralEditAddressPage),
-);
-const IntegralExchangeResultPage = lazyPage(() =>
-  import('@/pages/integral/integral_exchange_result_page').then((m) => m.IntegralExchangeResultPage),
-);
 
 export interface IntegralConfirmOrderPageProps {
   /** The goods id; absent when the route's "oid" was no whole number, and then nothing is confirmed. */
@@ -76,75 +68,58 @@ function _listItem(title: string, value: string): ReactNode {
 export function IntegralConfirmOrderPage({ id }: IntegralConfirmOrderPageProps) {
   const context = useKContext();
   const track = usePageSession();
-  const latest = useLatestRequest();
-  const [_model, setModel] = useState<IntegralOrderModel>();
   /** The address the order names; absent until a record or a pick brings one. */
   const addressId = useRef<number | null>(null);
   /** Set while CreateOrder is in flight. */
   const buying = useRef(false);
   /** The held address was deleted in the address book and no other has been picked since. */
   const heldDeleted = useRef(false);
+  /** The goods, the points and the default address: nothing of them, and no button, before they came. */
+  const readOrder = useCallback(async () => {
+    if (id === undefined || !(await Helper.checkLogin())) throw new NoData('nothing to confirm');
+    const model = await requestRecord(KDao.appIntegralOrderConfirm, { id }, IntegralOrderModel.fromJson);
+    if (model.defaultAddress) addressId.current = model.defaultAddress.id ?? null;
+    return model;
+  }, [id]);
+  const { record: _model, status, reload: _getData, update } = useRecord(readOrder);
   const canBuy = _model?.canBuy ?? false;
 
-  const _getData = useCallback(
-    ({ isBuy = false }: { isBuy?: boolean } = {}) => {
-      if (id === undefined) return;
-      if (!isBuy) {
-        const current = latest();
-        void Helper.checkLogin().then((login) => {
-          if (!login || !current()) return;
-          KDao.appIntegralOrderConfirm({
-            params: { id },
-            callBack: (reply) => {
-              const model = readReply(reply.data, IntegralOrderModel.fromJson);
-              if (!model || !current()) return;
-              if (model.defaultAddress) addressId.current = model.defaultAddress.id ?? null;
-              setModel(model);
-            },
-          });
-        });
+  const buy = () => {
+    if (id === undefined) return;
+    buying.current = true;
+    const open = track();
+    const release = () => {
+      buying.current = false;
+    };
+    Helper.checkLogin().then((login) => {
+      if (!login) {
+        release();
         return;
       }
-      buying.current = true;
-      const open = track();
-      const release = () => {
-        buying.current = false;
+      const result = (isSuccess: boolean) => {
+        if (open()) void KPage.push(context, <Pages.IntegralExchangeResultPage isSuccess={isSuccess} />);
       };
-      Helper.checkLogin().then((login) => {
-        if (!login) {
-          release();
-          return;
-        }
-        const result = (isSuccess: boolean) => {
-          if (open()) void KPage.push(context, <IntegralExchangeResultPage isSuccess={isSuccess} />);
-        };
-        KDao.appIntegralCreateOrder({
-          params: { id, address_id: addressId.current, num: 1 },
-          callBack: () => result(true),
-          errorBack: () => result(false),
-          whenDone: release,
-        });
-      }, release);
-    },
-    [id, latest, track, context],
-  );
-
-  useEffect(() => {
-    _getData();
-  }, [_getData]);
+      KDao.appIntegralCreateOrder({
+        params: { id, address_id: addressId.current, num: 1 },
+        callBack: () => result(true),
+        errorBack: () => result(false),
+        whenDone: release,
+      });
+    }, release);
+  };
 
   const onBuy = () => {
     if (!canBuy || buying.current) return;
     const held = addressId.current;
     if ((held !== null && held !== 0) || _model?.goods?.type !== 1) {
-      _getData({ isBuy: true });
+      buy();
       return;
     }
     KDialog.toast('请选择地址');
   };
 
   const addAddress = async () => {
-    await KPage.push(context, <IntegralEditAddressPage />);
+    await KPage.push(context, <Pages.IntegralEditAddressPage />);
     _getData();
   };
 
@@ -153,8 +128,8 @@ export function IntegralConfirmOrderPage({ id }: IntegralConfirmOrderPageProps) 
     if (!heldDeleted.current) return;
     heldDeleted.current = false;
     addressId.current = null;
-    setModel((model) => {
-      if (!model?.defaultAddress) return model;
+    update((model) => {
+      if (!model.defaultAddress) return model;
       const copy = Object.assign(new IntegralOrderModel(), model);
       copy.defaultAddress = undefined;
       return copy;
@@ -171,8 +146,8 @@ export function IntegralConfirmOrderPage({ id }: IntegralConfirmOrderPageProps) 
       address.name = picked.name;
       address.mobile = picked.mobile;
       address.address = picked.wholeAddress;
-      setModel((model) => {
-        if (!model) return model;
+      address.parts = picked.addressParts;
+      update((model) => {
         const copy = Object.assign(new IntegralOrderModel(), model);
         copy.defaultAddress = address;
         return copy;
@@ -183,7 +158,7 @@ export function IntegralConfirmOrderPage({ id }: IntegralConfirmOrderPageProps) 
       heldDeleted.current = true;
       if (!listOpen) letGoOfDeleted();
     };
-    await KPage.push(context, <IntegralAddressListPage onClick={onClick} onDeleted={onDeleted} />);
+    await KPage.push(context, <Pages.IntegralAddressListPage onClick={onClick} onDeleted={onDeleted} />);
     listOpen = false;
     letGoOfDeleted();
   };
@@ -213,9 +188,10 @@ export function IntegralConfirmOrderPage({ id }: IntegralConfirmOrderPageProps) 
             </div>
             <div style={{ display: 'flex', marginTop: 8 }}>
               <span style={{ width: 70, flex: 'none', color: KColor.lightGrey }}>收货地址</span>
-              <UserText style={{ flex: 1, minWidth: 0, lineHeight: '20px', ...lines(3) }}>
-                {address.address ?? ''}
-              </UserText>
+              <AddressText
+                parts={address.parts ?? [address.address]}
+                style={{ flex: 1, minWidth: 0, lineHeight: '20px', ...lines(3) }}
+              />
             </div>
           </div>
           <MyChevron color={KColor.lightGrey} />
@@ -283,7 +259,7 @@ export function IntegralConfirmOrderPage({ id }: IntegralConfirmOrderPageProps) 
   );
 
   return (
-    <PageFrame background={KColor.colorF7} title="订单确认">
+    <PageFrame background={KColor.colorF7} title="订单确认" status={status} onRetry={_getData}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 12 }}>
         {addressBlock}
         {goodsCard}

@@ -31,6 +31,24 @@ describe('IntegralDetailPage', () => {
     expect(Analytics.records).toContainEqual({ kind: 'pageStart', name: '积分商品详情界面' });
   });
 
+  it('waits for its first page with no figure and no rows; a failed one has the failure view and its retry', async () => {
+    fake.handlers[HISTORY] = () => new Promise(() => {});
+    const { unmount } = await showPage(<IntegralDetailPage />);
+    expect(await screen.findByRole('progressbar')).toBeTruthy();
+    expect(screen.queryAllByText(/\d/)).toEqual([]);
+    unmount();
+
+    fake.handlers[HISTORY] = () => Promise.reject(new TypeError('Failed to fetch'));
+    await showPage(<IntegralDetailPage />);
+    expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();
+    expect(screen.queryAllByText(/\d/)).toEqual([]);
+    fake.handlers[HISTORY] = () => ok({ my_integral_value: 320, list: [row('每日签到', '+5')] });
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(screen.getByText('320')).toBeTruthy();
+    expect(screen.getByText('每日签到')).toBeTruthy();
+  });
+
   it('asks pages 2, 3 and 4 on three pull-ups, also after an empty page, and drops a late page after a pull-down', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     let late: (reply: unknown) => void = () => {};
@@ -73,11 +91,11 @@ describe('IntegralDetailPage', () => {
     expect(container.textContent).not.toContain('null');
   });
 
-  it('asks nothing when logged out; 积分规则 opens the rules page', async () => {
+  it('asks nothing when logged out and shows no figure; 积分规则 opens the rules page', async () => {
     await (await preferences()).setBool('login', false);
     await showPage(<IntegralDetailPage />);
     expect(fake.sent).toEqual([]);
-    expect(screen.getByText('0')).toBeTruthy();
+    expect(screen.queryAllByText(/\d/)).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: '积分规则' }));
     await settle();
     expect(kit.openedUrls()).toEqual(['http://127.0.0.1/api/IntegralShop/goodsRuleRender']);

@@ -5,17 +5,19 @@ import { IntegralDetailsModel, type Lists } from '@/model/integral/integral_deta
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { Helper } from '@/tools/helper';
 import { openArticle, serverPage } from '@/tools/open_article';
-import { readReply, requestData, useLatestRequest } from '@/tools/request_data';
+import { NoData, requestData, usePageSession } from '@/tools/request_data';
+import { useRecordPaging } from '@/tools/use_record_paging';
 import { BaseRefresh } from '@/widget/base_refresh';
-import { byPosition, useListPage } from '@/widget/list_frame';
+import { byPosition } from '@/widget/list_frame';
 import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
+import { lines } from '@/widget/text_styles';
 
 const PAGE_NAME = '积分商品详情界面';
 const PAGE_SIZE = 10;
 const asset = (path: string) => import.meta.env.BASE_URL + path;
 
-class LoggedOut extends Error {}
+class LoggedOut extends NoData {}
 
 function _item(title: string, time: string, points: string) {
   return (
@@ -27,10 +29,7 @@ function _item(title: string, time: string, points: string) {
             fontSize: 15,
             lineHeight: '21px',
             color: KColor.black,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...lines(2),
           }}
         >
           {title}
@@ -54,29 +53,27 @@ function _item(title: string, time: string, points: string) {
 
 /** The user's points and the ledger of points earned and spent, page by page. */
 export function IntegralDetailPage() {
-  // The points come with every page; only the newest request may set them.
-  const latestRequest = useLatestRequest();
-  const [_integral, setIntegral] = useState('0');
+  const track = usePageSession();
   const [_loggedOut, setLoggedOut] = useState(false);
-  const [_list, _getData] = useListPage(
+  // The points come with every page, beside its rows; the newest reply's stand, and none before one came.
+  const _list = useRecordPaging(
     async (page) => {
-      const latest = latestRequest();
+      const open = track();
       // Logged out: nothing is asked, and nothing is said.
       const login = await Helper.checkLogin();
-      if (latest()) setLoggedOut(!login);
+      if (open()) setLoggedOut(!login);
       if (!login) throw new LoggedOut();
-      const data = await requestData(KDao.appIntegralDetailList, { page, page_size: PAGE_SIZE });
-      const model = readReply(data, IntegralDetailsModel.fromJson);
-      if (!model) throw new TypeError('"data" should be a ledger page');
-      if (latest() && model.myIntegralValue !== undefined) setIntegral(String(model.myIntegralValue));
-      return model.list ?? [];
+      return requestData(KDao.appIntegralDetailList, { page, page_size: PAGE_SIZE });
     },
+    IntegralDetailsModel.fromJson,
+    { record: (model) => model.myIntegralValue, rows: (model) => model.list ?? [] },
     // A refresh keeps the rows until page 1 arrives: when it fails they stay.
     { advanceOnEmpty: true },
   );
   usePageAnalytics(PAGE_NAME);
-  // Logged out the ledger stays empty without a word; otherwise a failed first load says so.
-  const failed = _list.status === 'failed' && !_loggedOut;
+  const _integral = _list.record === undefined ? '' : String(_list.record);
+  // Logged out the ledger stays empty without a word; otherwise the frame says when it loads or failed.
+  const status = _loggedOut ? 'shown' : _list.status;
 
   const rules = (
     <PlainButton
@@ -104,7 +101,7 @@ export function IntegralDetailPage() {
       actions={[rules]}
     >
       <div style={{ flex: 'none', padding: '18px 0 26px', textAlign: 'center', color: KColor.white }}>
-        <div style={{ fontSize: 40, fontWeight: 'bold', lineHeight: '48px' }}>{failed ? '' : _integral}</div>
+        <div style={{ minHeight: 48, fontSize: 40, fontWeight: 'bold', lineHeight: '48px' }}>{_integral}</div>
         <div
           style={{ marginTop: 6, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}
         >
@@ -137,9 +134,9 @@ export function IntegralDetailPage() {
         </h2>
         <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
           <BaseRefresh
-            onRefresh={() => _getData()}
-            onLoad={() => _getData({ isRefresh: false })}
-            failed={failed}
+            onRefresh={() => void _list.refresh()}
+            onLoad={() => void _list.loadMore()}
+            status={status}
             child={byPosition(_list.list, (row: Lists) =>
               _item(row.title ?? '', row.addTime ?? '', row.value ?? '0'),
             )}

@@ -6,6 +6,7 @@ import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import { PrefKeys } from '@/config/k_storage';
 import type { IntegralAddressListModel } from '@/model/integral/integral_address_list_model';
+import { FailureReport } from '@/platform/failure_report';
 import { preferences } from '@/platform/preference_store';
 import { Helper } from '@/tools/helper';
 import { usePageSession } from '@/tools/request_data';
@@ -219,7 +220,7 @@ export function IntegralEditAddressPage({ model = null }: IntegralEditAddressPag
     saving.current = true;
     _saveClick().catch((error: unknown) => {
       saving.current = false;
-      console.debug(error instanceof Error ? error.message : String(error));
+      FailureReport.failure(error, 'saving the address');
     });
   };
 

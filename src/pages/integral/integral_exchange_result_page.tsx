@@ -1,14 +1,10 @@
 import { appSettings } from '@/config/app_settings';
 import { KColor } from '@/config/k_color';
 import { KPage, useKContext } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
+import { Pages } from '@/config/pages';
 import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
 import { lines, oneLine } from '@/widget/text_styles';
-
-const MyMessageOrderPage = lazyPage(() =>
-  import('@/pages/my/message/my_message_order_page').then((m) => m.MyMessageOrderPage),
-);
 
 export interface IntegralExchangeResultPageProps {
   /** Whether the server took the exchange order. */
@@ -72,7 +68,7 @@ export function IntegralExchangeResultPage({ isSuccess }: IntegralExchangeResult
       </div>
       <div style={{ flex: 'none', padding: '0 30px calc(24px + env(safe-area-inset-bottom, 0px))' }}>
         <PlainButton
-          onClick={() => (isSuccess ? void KPage.push(context, <MyMessageOrderPage />) : back())}
+          onClick={() => (isSuccess ? void KPage.push(context, <Pages.MyMessageOrderPage />) : back())}
           style={{ ...button, background: GRADIENT, color: KColor.white }}
         >
           {isSuccess ? '前往我的订单' : '返回商品详情'}

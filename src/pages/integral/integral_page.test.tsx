@@ -73,14 +73,31 @@ async function showFaked() {
 }
 
 describe('IntegralPage', () => {
-  it('asks for the goods and the header at once, and shows nothing but the app bar until the header is there', async () => {
+  it('asks for the goods and the header at once, and shows the loading view under the app bar until the header is there', async () => {
     fake.handlers[HOME] = () => new Promise(() => {});
     await showPage(<IntegralPage />);
+    expect(await screen.findByRole('progressbar')).toBeTruthy();
     expect(fake.services()).toEqual([LIST, HOME]);
     expect(fake.paramsOf(LIST)).toEqual([{ page: 1, page_size: 10 }]);
     expect(screen.getByRole('heading', { name: '积分商城' })).toBeTruthy();
     expect(screen.queryByText('好物1')).toBeNull();
     expect(Analytics.records).toContainEqual({ kind: 'pageStart', name: '积分商城界面' });
+  });
+
+  it.each([
+    ['refused', () => ({ ret: 500, data: null, msg: '服务器繁忙' })],
+    ['lost', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['unreadable', () => ok([])],
+  ])('a header %s shows the failure view, whose retry shows the mall', async (_case, answer) => {
+    fake.handlers[HOME] = answer;
+    await showPage(<IntegralPage />);
+    expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();
+    expect(screen.queryByText('好物1')).toBeNull();
+    fake.handlers[HOME] = () => ok(header());
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(screen.getByText('好物1')).toBeTruthy();
+    expect(screen.queryByText('加载失败，请稍后重试')).toBeNull();
   });
 
   it('counts the first flash sale down from 01:02:05, by the clock, even when ticks come late', async () => {

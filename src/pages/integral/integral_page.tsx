@@ -2,8 +2,8 @@ import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react
 import { Application } from '@/config/application';
 import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
 import { type NativeMethodListener, NativeRouter } from '@/config/native_router';
+import { Pages } from '@/config/pages';
 import { routePath } from '@/config/route_table';
 import { Routes } from '@/config/routes';
 import { IntegralFooterModel, IntegralHeaderModel, IntegralRecommend } from '@/model/integral/integral_mpdel';
@@ -12,17 +12,15 @@ import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { Helper } from '@/tools/helper';
 import { useListPaging } from '@/tools/list_paging';
 import { openArticle, serverPage } from '@/tools/open_article';
-import { readReply, readRows, requestData, useLatestRequest, usePageSession } from '@/tools/request_data';
+import { readRows, requestData, requestRecord, usePageSession } from '@/tools/request_data';
+import { Timers } from '@/tools/timers';
+import { useRecord } from '@/tools/use_record';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { IntegralItemWidget } from '@/widget/integral/integral_item_widget';
 import { byPosition } from '@/widget/list_frame';
 import { LoadFailure } from '@/widget/load_failure';
 import { PageFrame } from '@/widget/page_frame';
-
-const IntegralDetailPage = lazyPage(() =>
-  import('@/pages/integral/integral_detail_page').then((m) => m.IntegralDetailPage),
-);
 
 const PAGE_NAME = '积分商城界面';
 const PAGE_SIZE = 10;
@@ -68,10 +66,7 @@ function secondsLeft(countdown: Countdown, now: number): number {
 export function IntegralPage() {
   const context = useKContext();
   const track = usePageSession();
-  const latestHeader = useLatestRequest();
   const [_isLogin, setIsLogin] = useState(false);
-  const [_headerModel, setHeaderModel] = useState<IntegralHeaderModel>();
-  const [_headerFailed, setHeaderFailed] = useState(false);
   const [_countdown, setCountdown] = useState<Countdown | null>(null);
   const [_now, setNow] = useState(() => Date.now());
 
@@ -86,6 +81,26 @@ export function IntegralPage() {
     { advanceOnEmpty: true },
   );
   const { refresh, loadMore } = _goods;
+  // The goods are asked for at opening, then the header.
+  useEffect(() => {
+    void refresh();
+  }, [refresh]);
+  // The header (banners, balance, notices, flash sales) is the page's record: nothing of it before it came,
+  // and one shown stays when reading it again fails.
+  const readHeader = useCallback(async () => {
+    const open = track();
+    const login = await Helper.checkLogin();
+    if (open()) setIsLogin(login);
+    return requestRecord(KDao.appIntegralShopHome, undefined, IntegralHeaderModel.fromJson);
+  }, [track]);
+  const { record: _headerModel, status, reload: reloadHeader } = useRecord(readHeader);
+  // The first sale counts down from the moment its header arrived.
+  useEffect(() => {
+    if (_headerModel === undefined) return;
+    const now = Date.now();
+    setCountdown(countdownOf(_headerModel, now));
+    setNow(now);
+  }, [_headerModel]);
 
   const _getData = useCallback(
     ({ isList = false, isRefresh = true }: { isList?: boolean; isRefresh?: boolean } = {}) => {
@@ -94,32 +109,10 @@ export function IntegralPage() {
         void (isRefresh ? refresh() : loadMore());
         return;
       }
-      const latest = latestHeader();
-      void Helper.checkLogin().then((login) => {
-        if (!latest()) return;
-        setIsLogin(login);
-        void requestData(KDao.appIntegralShopHome)
-          .then((data) => readReply(data, IntegralHeaderModel.fromJson))
-          .catch(() => undefined)
-          .then((header) => {
-            if (!latest()) return;
-            // A header already shown stays when reading it again fails.
-            setHeaderFailed(!header);
-            if (!header) return;
-            const now = Date.now();
-            setHeaderModel(header);
-            setCountdown(countdownOf(header, now));
-            setNow(now);
-          });
-      });
+      reloadHeader();
     },
-    [refresh, loadMore, latestHeader],
+    [refresh, loadMore, reloadHeader],
   );
-
-  useEffect(() => {
-    _getData({ isList: true });
-    _getData();
-  }, [_getData]);
 
   useEffect(() => {
     const me = Symbol('mall');
@@ -143,12 +136,13 @@ export function IntegralPage() {
   // One tick a second while the first sale counts down; a new header starts it again from the server's count.
   useEffect(() => {
     if (_countdown === null || secondsLeft(_countdown, Date.now()) === 0) return;
-    const timer = setInterval(() => {
+    const timers = new Timers();
+    timers.every(TICK_MS, () => {
       const now = Date.now();
       setNow(now);
-      if (secondsLeft(_countdown, now) === 0) clearInterval(timer);
-    }, TICK_MS);
-    return () => clearInterval(timer);
+      if (secondsLeft(_countdown, now) === 0) timers.cancel();
+    });
+    return () => timers.cancel();
   }, [_countdown]);
   usePageAnalytics(PAGE_NAME);
 
@@ -163,7 +157,7 @@ export function IntegralPage() {
   );
 
   const onMenu = (index: number) => {
-    if (index === 0) void KPage.push(context, <IntegralDetailPage />);
+    if (index === 0) void KPage.push(context, <Pages.IntegralDetailPage />);
     else openArticle(serverPage(KDao.domain, 'IntegralShop/goodsRuleRender'));
   };
 
@@ -176,7 +170,7 @@ export function IntegralPage() {
   );
 
   const header = _headerModel;
-  let body: ReactNode = null;
+  let content: ReactNode = null;
   if (header) {
     const recommend = header.recommend ?? [];
     const first = recommend[0];
@@ -206,44 +200,31 @@ export function IntegralPage() {
       FilmItemWidget.line(),
       IntegralItemWidget.titleItem(),
     ];
-    body = (
-      <BaseRefresh
-        onRefresh={() => {
-          _getData();
-          _getData({ isList: true });
-        }}
-        onLoad={() => _getData({ isList: true, isRefresh: false })}
-        child={
-          <>
-            {byPosition(rows, (row) => row)}
-            {_goods.status === 'failed' ? (
-              <LoadFailure
-                onRetry={() => _getData({ isList: true })}
-                style={{ minHeight: 0, paddingTop: 30 }}
-              />
-            ) : (
-              goodsRows
-            )}
-          </>
-        }
-      />
-    );
-  } else if (_headerFailed) {
-    body = (
-      <BaseRefresh
-        onRefresh={() => {
-          _getData();
-          _getData({ isList: true });
-        }}
-        failed
-        child={null}
-      />
+    content = (
+      <>
+        {byPosition(rows, (row) => row)}
+        {_goods.status === 'failed' ? (
+          <LoadFailure onRetry={() => _getData({ isList: true })} style={{ minHeight: 0, paddingTop: 30 }} />
+        ) : (
+          goodsRows
+        )}
+      </>
     );
   }
 
   return (
     <PageFrame title="积分商城">
-      <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <BaseRefresh
+          onRefresh={() => {
+            _getData();
+            _getData({ isList: true });
+          }}
+          onLoad={() => _getData({ isList: true, isRefresh: false })}
+          status={status}
+          child={content}
+        />
+      </div>
     </PageFrame>
   );
 }

@@ -3,7 +3,6 @@ import { type MouseEvent, type ReactNode, useEffect, useEffectEvent, useRef, use
 import { appSettings } from '@/config/app_settings';
 import { Application } from '@/config/application';
 import type { TypedTexts } from '@/config/fit_advice';
-import { KColor } from '@/config/k_color';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import { KStorage, PrefKeys } from '@/config/k_storage';
@@ -14,6 +13,7 @@ import type { Reply } from '@/config/service_table';
 import { MyLoginModel } from '@/model/login/my_login_model';
 import { type InputOptions, LoginAgreement, LoginGap, LoginInput } from '@/pages/login/login_fields';
 import { Analytics } from '@/platform/analytics';
+import { FailureReport } from '@/platform/failure_report';
 import type { ParamMap } from '@/request/http_request';
 import { Helper } from '@/tools/helper';
 import { isJsonMap, JsonKindError } from '@/tools/json_reader';
@@ -25,8 +25,6 @@ const ASSETS = `${import.meta.env.BASE_URL}assets/images/login/`;
 const BACKGROUND = `${ASSETS}login_background.png`;
 const LOGO_STILL = `${ASSETS}login_logo.png`;
 const LOGO_ANIMATED = `${ASSETS}login_logo.gif`;
-
-export const BRAND_BLUE = KColor.blue;
 
 /** What an opener hands to a login page, so the background does not change between screens. */
 export interface LoginBasePageProps {
@@ -74,7 +72,7 @@ export async function saveUserInfo(
     model = MyLoginModel.fromJson(data);
   } catch (error) {
     if (!(error instanceof JsonKindError)) throw error;
-    console.debug(error.message);
+    FailureReport.failure(error, 'reply unreadable');
     return;
   }
   // Started in this order; an absent value writes nothing. Awaited, so the bridge below reads the new
@@ -96,7 +94,7 @@ export async function saveUserInfo(
       neteaseToken: model.neteaseToken ?? '',
       login: true,
     })
-    .catch((error: unknown) => console.debug(`saveUserInfo: ${String(error)}`));
+    .catch((error: unknown) => FailureReport.failure(error, 'saveUserInfo'));
   Analytics.onLogin(String(model.uid ?? ''), model.userName ?? '');
   if (isRegister) void Application.router.navigateTo(Routes.film_info_gender, { context });
   else void Application.router.navigateTo(Routes.home, { context, clearStack: true });
@@ -234,7 +232,9 @@ export function useLoginBasePageState(
 
   const saveSession = (reply: Reply, { isRegister = false }: { isRegister?: boolean } = {}) => {
     if (!isOpen()) return;
-    saveUserInfo(reply, { context, isRegister }).catch((error: unknown) => console.debug(String(error)));
+    saveUserInfo(reply, { context, isRegister }).catch((error: unknown) =>
+      FailureReport.failure(error, 'saving the session'),
+    );
   };
 
   const smsDialog = () => {

@@ -54,11 +54,22 @@ describe('the phone number', () => {
   );
 
   it('a valid number sends "App.Site.SendForLogin" with it and opens the code page, counting down from the second second', async () => {
-    await openCodePage();
-    expect(world.services()).toEqual(['App.Site.SendForLogin']);
-    expect(world.lastParams('App.Site.SendForLogin')).toMatchObject({ mobile: DEMO_USER.mobile });
-    expect(screen.getByRole('button', { name: '获取验证码' })).toBeTruthy();
-    expect(await screen.findByText('( 59)秒后重试', {}, { timeout: 2500 })).toBeTruthy();
+    // Every label the code page's button shows, as it changes: real seconds pass while the test looks.
+    const labels: string[] = [];
+    const observer = new MutationObserver(() => {
+      const label = document.querySelector('.k-login-code')?.textContent;
+      if (label && label !== labels.at(-1)) labels.push(label);
+    });
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+    try {
+      await openCodePage();
+      expect(world.services()).toEqual(['App.Site.SendForLogin']);
+      expect(world.lastParams('App.Site.SendForLogin')).toMatchObject({ mobile: DEMO_USER.mobile });
+      await waitFor(() => expect(labels.length).toBeGreaterThan(1), { timeout: 5000 });
+      expect(labels.slice(0, 2)).toEqual(['获取验证码', '( 59)秒后重试']);
+    } finally {
+      observer.disconnect();
+    }
   });
 
   it('a double tap sends the code once and opens one code page', async () => {
@@ -225,7 +236,7 @@ describe('WeChat and QQ', () => {
     ['while the password page lies above it', true, '密码登录'],
     ['with "platformLogin" false and no buttons shown', false, null],
   ])('handles a log-in answer %s, opening the binding page on top', async (_, platformLogin, above) => {
-    (await preferences()).setBool('platformLogin', platformLogin);
+    await (await preferences()).setBool('platformLogin', platformLogin);
     world.show(<LoginCodeFirstPage />);
     await settle();
     expect(Boolean(screen.queryByText('微信'))).toBe(platformLogin);
@@ -245,7 +256,7 @@ describe('WeChat and QQ', () => {
   it('stops listening once the page has closed', async () => {
     world.show(<LoginCodeFirstPage />);
     act(() => {
-      world.nav.pushRemoveUntil(() => null, null);
+      void world.nav.pushRemoveUntil(() => null, null);
     });
     await act(async () => {
       await world.host.callIn('openPlatform', answer);
@@ -257,7 +268,7 @@ describe('WeChat and QQ', () => {
 
 describe('the WeChat and QQ block', () => {
   it('is shown until "platformLogin" has been read, then follows it', async () => {
-    (await preferences()).setBool('platformLogin', false);
+    await (await preferences()).setBool('platformLogin', false);
     world.show(<LoginCodeFirstPage />);
     expect(screen.getByText('微信')).toBeTruthy();
     await waitFor(() => expect(screen.queryByText('微信')).toBeNull());
@@ -269,5 +280,42 @@ describe('the WeChat and QQ block', () => {
     await settle();
     expect(screen.getByText('微信')).toBeTruthy();
     expect(screen.getByText('QQ')).toBeTruthy();
+  });
+});
+
+describe("the server's limits", () => {
+  it('a third code within a minute is refused with when to ask again, and no code page opens', async () => {
+    world.show(<LoginCodeFirstPage />);
+    await type('请输入手机号', DEMO_USER.mobile);
+    for (let sent = 0; sent < 2; sent++) {
+      await tap('获取验证码');
+      await screen.findByText(`验证短信已发送至+86 ${DEMO_USER.mobile}`);
+      await tap('返回');
+      await waitFor(() => expect(world.nav.routes).toHaveLength(1));
+    }
+    await tap('获取验证码');
+    await waitFor(() =>
+      expect(world.toast).toHaveBeenCalledWith(expect.stringMatching(/^验证码发送过于频繁，请\d+秒后再试$/)),
+    );
+    await settle();
+    expect(world.nav.routes).toHaveLength(1);
+  });
+
+  it('after five wrong codes the code page says the code is void, and the right one no longer logs in', async () => {
+    await openCodePage();
+    const code = await world.smsCode(DEMO_USER.mobile);
+    await type('请输入验证码', code === '000000' ? '111111' : '000000');
+    for (let i = 0; i < 5; i++) {
+      await tap('验证');
+      await settle();
+    }
+    const voided = '验证码错误次数过多，已失效，请重新获取验证码';
+    expect(world.toast).toHaveBeenLastCalledWith(voided);
+    await world.user.clear(world.top().getByPlaceholderText('请输入验证码'));
+    await type('请输入验证码', code);
+    await tap('验证');
+    await settle();
+    expect(world.toast).toHaveBeenLastCalledWith(voided);
+    expect(world.nav.routes).toHaveLength(2);
   });
 });

@@ -10,6 +10,7 @@ import { LoginCodeLastPage } from '@/pages/login/login_code_last_page';
 import { LoginGap } from '@/pages/login/login_fields';
 import { LoginPassPage } from '@/pages/login/login_pass_page';
 import { LoginRegisterFirstPage } from '@/pages/login/login_register_first_page';
+import { FailureReport } from '@/platform/failure_report';
 import { isJsonMap } from '@/tools/json_reader';
 import { PlainButton } from '@/widget/plain_button';
 
@@ -98,7 +99,7 @@ export function LoginCodeFirstPage() {
   const openPlatform = (name: 'wechat' | 'qq') => {
     void NativeRouter.getInstance()
       .openPlatform({ type: 'login', platform: name })
-      .catch((error: unknown) => console.debug(`openPlatform: ${String(error)}`));
+      .catch((error: unknown) => FailureReport.failure(error, 'openPlatform'));
   };
 
   return (

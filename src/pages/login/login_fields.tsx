@@ -1,5 +1,6 @@
 import { KDao } from '@/config/k_dao';
 import { NativeRouter } from '@/config/native_router';
+import { FailureReport } from '@/platform/failure_report';
 import { PlainButton } from '@/widget/plain_button';
 
 const ICONS = `${import.meta.env.BASE_URL}assets/images/login/`;
@@ -24,7 +25,7 @@ function serverPage(path: string): string {
 function openServerPage(path: string): void {
   void NativeRouter.getInstance()
     .openWeb(serverPage(path))
-    .catch((error: unknown) => console.debug(`openWeb: ${String(error)}`));
+    .catch((error: unknown) => FailureReport.failure(error, 'openWeb'));
 }
 
 /** A link of the agreement line, opening the server page at `path`. */

@@ -52,6 +52,24 @@ describe('password login', () => {
     expect((await preferences()).getBool('login')).toBeNull();
   });
 
+  it('ten wrong passwords hold the number: the tenth and then the right password say for how long', async () => {
+    await openPasswordPage();
+    await logIn(DEMO_USER.mobile, 'wrong1');
+    for (let i = 1; i < 10; i++) {
+      await world.settled();
+      await tap('登录');
+    }
+    const held = '密码错误次数过多，请15分钟后再试，或使用验证码登录';
+    await waitFor(() => expect(world.toast).toHaveBeenLastCalledWith(held));
+    expect(world.toast.mock.calls.filter(([text]) => text === '手机号或密码错误')).toHaveLength(9);
+    await world.user.clear(world.top().getByPlaceholderText('请输入密码'));
+    await type('请输入密码', DEMO_USER.password);
+    await tap('登录');
+    await world.settled();
+    expect(world.toast).toHaveBeenLastCalledWith(held);
+    expect((await preferences()).getBool('login')).toBeNull();
+  });
+
   it('offline, a login that once succeeded is not answered from the response cache', async () => {
     await openPasswordPage();
     await logIn(DEMO_USER.mobile, DEMO_USER.password);
@@ -111,6 +129,22 @@ describe('password reset', () => {
       pwd: '',
       verify: '123456',
     });
+    expect(world.nav.routes).toHaveLength(3);
+  });
+
+  it('after five wrong codes the reset says the code is void and sets no password', async () => {
+    await openResetPage();
+    await type('请输入手机号', DEMO_USER.mobile);
+    await tap('获取验证码');
+    await world.settled();
+    const code = await world.smsCode(DEMO_USER.mobile);
+    await type('请输入验证码', code === '000000' ? '111111' : '000000');
+    await type('重置密码为6-16位英文、数字', 'fresh99');
+    for (let i = 0; i < 5; i++) {
+      await tap('重置密码');
+      await world.settled();
+    }
+    expect(world.toast).toHaveBeenLastCalledWith('验证码错误次数过多，已失效，请重新获取验证码');
     expect(world.nav.routes).toHaveLength(3);
   });
 

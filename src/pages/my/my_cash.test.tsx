@@ -11,7 +11,7 @@ describe('MyCash', () => {
   it.each([
     ['12.50', '账户余额 ￥12.50', '12.50'],
     ['0', '账户余额 ￥0', '0'],
-    [undefined, '账户余额 ￥', ''],
+    [undefined, '账户余额 ￥--', ''],
   ])('with money %j shows %s and "全部提现" fills %j', async (money, balance, filled) => {
     await showPage(<MyCash money={money} />);
     expect(screen.getByText(balance)).toBeTruthy();

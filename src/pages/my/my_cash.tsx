@@ -4,6 +4,7 @@ import { KDialog } from '@/config/k_dialog';
 import { MyButton } from '@/widget/my/my_button';
 import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
+import { TextField } from '@/widget/text_field';
 
 export interface MyCashProps {
   /** The balance text of the wallet page, as it showed it; absent when the route had no "money". */
@@ -18,6 +19,9 @@ const ACCOUNTS: readonly { number: number; icon: string; name: string }[] = [
 ];
 
 const red: CSSProperties = { color: KColor.peach_red };
+
+/** Only digits and points get through, however many points. */
+const amountOnly = (text: string) => text.replace(/[^0-9.]/g, '');
 
 /** The payout limits of both accounts, fixed texts. */
 function Limits() {
@@ -47,8 +51,8 @@ function _wrapTap(child: ReactNode, action?: () => void, label?: string): ReactN
  * out yet: every tap says from which balance a withdrawal is possible.
  */
 export function MyCash({ money }: MyCashProps) {
-  // No balance in the route shows nothing rather than a placeholder word.
-  const balance = money ?? '';
+  // No balance in the route: the form says it has none, and "全部提现" has nothing to fill in.
+  const balance = money ?? '--';
   const [amount, setAmount] = useState('');
   const [chosen, setChosen] = useState(1);
 
@@ -65,13 +69,13 @@ export function MyCash({ money }: MyCashProps) {
           <div style={{ fontSize: 15, color: KColor.black }}>提现金额</div>
           <div style={{ display: 'flex', alignItems: 'center', height: 56, marginTop: 8 }}>
             <span style={{ fontSize: 30, fontWeight: 'bold', color: KColor.black }}>¥</span>
-            <input
+            <TextField
               type="text"
               inputMode="numeric"
               aria-label="提现金额"
               value={amount}
-              // Only digits and points get through, however many points.
-              onChange={(event) => _onChanged(event.currentTarget.value.replace(/[^0-9.]/g, ''))}
+              filter={amountOnly}
+              onChange={_onChanged}
               style={{
                 flex: 1,
                 minWidth: 0,
@@ -98,7 +102,9 @@ export function MyCash({ money }: MyCashProps) {
           <div style={{ height: 0.5, background: KColor.colorEB }} />
           <div style={{ display: 'flex', alignItems: 'center', marginTop: 12, fontSize: 13 }}>
             <span style={{ flex: 1, color: KColor.lightGrey }}>{`账户余额 ￥${balance}`}</span>
-            {_wrapTap(<span style={{ color: KColor.blue }}>全部提现</span>, () => setAmount(balance))}
+            {_wrapTap(<span style={{ color: KColor.blue }}>全部提现</span>, () => {
+              if (money !== undefined) setAmount(money);
+            })}
           </div>
         </div>
         <div

@@ -13,7 +13,7 @@ import { MyEmailBindController, type TextController } from '@/widget/my/my_email
 const EMAIL_PATTERN = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
 
 /** A name of word runs joined by "-", "+" or ".", an "@", and a domain with at least one dot. */
-export function checkEmail(text: string): boolean {
+function checkEmail(text: string): boolean {
   return EMAIL_PATTERN.test(text);
 }
 

@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { KStorage } from '@/config/k_storage';
 import { MyPage, pointsText } from '@/pages/my/my_page';
 import { Analytics } from '@/platform/analytics';
 import { preferences } from '@/platform/preference_store';
@@ -13,6 +14,7 @@ import '@/pages/my/project/my_project_page';
 import '@/pages/my/project/my_project_recommend_page';
 import '@/pages/my/setting/opinion_commit';
 import '@/pages/my/setting/opinion_ques';
+import '@/pages/my/wallet/my_wallet_page';
 
 const world = setUpLoginWorld();
 
@@ -247,11 +249,120 @@ describe('the prompts of a load', () => {
     expect(open).toEqual(shown ? [shown] : []);
   });
 
-  it('keeps everything as it was for a record of the wrong kind', async () => {
+  it('prompts nothing and stores nothing for a record of the wrong kind', async () => {
     await showLoggedIn(user({ customerType: '2' }));
     expect(dialog('完善个人资料')).toBeNull();
-    expect(screen.getByText('登录/注册')).toBeTruthy();
     expect((await preferences()).getInt('customerType')).toBeNull();
+  });
+});
+
+describe('a logged-in user whose record does not come', () => {
+  const agent = user({ userName: '澄穹经纪人', customerType: 1, hasInfo: 2, isEmailVerified: 1 });
+
+  it.each<[string, () => void]>([
+    ['lost', () => world.server.setStatus(500)],
+    ['refused', () => world.server.handle('App.User.Getuserinfo', () => ({ ret: 401, data: null, msg: '' }))],
+    ['unreadable', () => answer('App.User.Getuserinfo', user({ customerType: '1' }))],
+  ])('%s: shows no made-up user and no entry of a kind, and "重新加载" reads it again', async (_, fail) => {
+    await logIn();
+    answer('App.User.Myinvestment', []);
+    fail();
+    world.show(<MyPage />);
+    await world.settled();
+    const header = screen.getByRole('banner');
+    expect(within(header).getByRole('alert').textContent).toContain('加载失败，请稍后重试');
+    for (const madeUp of ['登录/注册', '一起加入我们吧～', '我的积分0'])
+      expect(screen.queryByText(madeUp)).toBeNull();
+    expect(screen.getByRole('button', { name: '邀请管理' })).toBeTruthy();
+    expect(screen.queryByRole('region', { name: '会员卡' })).toBeNull();
+
+    world.server.setStatus(null);
+    answer('App.User.Getuserinfo', agent);
+    await world.tap('重新加载');
+    expect(await screen.findByText('澄穹经纪人')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '邀请与客户' })).toBeTruthy();
+    expect(screen.getByRole('region', { name: '会员卡' })).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('while it is on its way, the header says it is loading and claims nobody', async () => {
+    await logIn();
+    answer('App.User.Myinvestment', []);
+    let release: (() => void) | undefined;
+    world.server.handle(
+      'App.User.Getuserinfo',
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve({ ret: 200, data: agent, msg: '' });
+        }),
+    );
+    world.show(<MyPage />);
+    const header = screen.getByRole('banner');
+    expect(await within(header).findByRole('progressbar', {}, { timeout: 5000 })).toBeTruthy();
+    for (const madeUp of ['登录/注册', '一起加入我们吧～', '我的积分0'])
+      expect(screen.queryByText(madeUp)).toBeNull();
+    release?.();
+    expect(await screen.findByText('澄穹经纪人')).toBeTruthy();
+    expect(within(header).queryByRole('progressbar')).toBeNull();
+    await world.settled();
+  });
+
+  it('reads it again when the tab is shown again after the failure, and not after a success', async () => {
+    await logIn();
+    answer('App.User.Myinvestment', []);
+    world.server.handle('App.User.Getuserinfo', () => ({ ret: 500, data: null, msg: '' }));
+    world.show(<MyPage />);
+    await world.settled();
+    expect(screen.getByRole('alert')).toBeTruthy();
+
+    answer('App.User.Getuserinfo', agent);
+    await world.tap('我的余额');
+    await waitFor(() => expect(world.nav.routes).toHaveLength(2));
+    act(() => {
+      world.nav.pop();
+    });
+    expect(await screen.findByText('澄穹经纪人')).toBeTruthy();
+    await world.settled();
+    const asked = world.services().filter((s) => s === 'App.User.Getuserinfo').length;
+
+    await world.tap('我的余额');
+    await waitFor(() => expect(world.nav.routes).toHaveLength(2));
+    await world.settled();
+    act(() => {
+      world.nav.pop();
+    });
+    await world.settled();
+    // The wallet asked once for itself; the tab, shown with its record, asked nothing.
+    expect(world.services().filter((s) => s === 'App.User.Getuserinfo')).toHaveLength(asked + 1);
+  });
+
+  it('keeps the user it shows when a later reading fails', async () => {
+    await showLoggedIn(agent);
+    await screen.findByText('澄穹经纪人');
+    world.server.setStatus(500);
+    await world.tap('设置');
+    await waitFor(() => expect(world.routeNames()).toEqual([undefined, '/user/setting']));
+    act(() => {
+      world.nav.pop();
+    });
+    await world.settled();
+    expect(screen.getByText('澄穹经纪人')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '邀请与客户' })).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('a logout', () => {
+  it('leaves nothing of an agent on the tab, while it is covered by the page that logged out', async () => {
+    await showLoggedIn(user({ userName: '澄穹经纪人', customerType: 1, hasInfo: 2, isEmailVerified: 1 }));
+    await screen.findByRole('button', { name: '邀请与客户' });
+    await act(() => KStorage.clear());
+    await world.settled();
+    expect(screen.getByText('登录/注册')).toBeTruthy();
+    expect(screen.queryByText('澄穹经纪人')).toBeNull();
+    expect(screen.queryByRole('button', { name: '邀请与客户' })).toBeNull();
+    expect(screen.getByRole('button', { name: '邀请管理' })).toBeTruthy();
+    expect(screen.queryByRole('region', { name: '会员卡' })).toBeNull();
   });
 });
 

@@ -5,14 +5,15 @@ import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import { KStorage, PrefKeys } from '@/config/k_storage';
-import { lazyPage } from '@/config/lazy_page';
 import { NativeRouter } from '@/config/native_router';
 import { navigatorOf } from '@/config/navigator_view';
+import { Pages } from '@/config/pages';
 import { Routes } from '@/config/routes';
-import { type FilmList, MyUserCenterModel } from '@/model/my/my_user_center_model';
+import { type FilmList, MyUserCenterModel, type NewerGift } from '@/model/my/my_user_center_model';
 import { CustomerType, MyUserInfoModel } from '@/model/my/my_user_info_model';
 import { useEmailBind } from '@/pages/my/my_email_bind';
 import { saveUserFlags } from '@/pages/my/my_user_flags';
+import { FailureReport } from '@/platform/failure_report';
 import { textForm } from '@/platform/k_device';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { Helper } from '@/tools/helper';
@@ -20,42 +21,18 @@ import { isJsonMap } from '@/tools/json_reader';
 import { openArticle, serverPage } from '@/tools/open_article';
 import { readReply, usePageSession } from '@/tools/request_data';
 import { useHostListener } from '@/tools/use_host_listener';
+import { useRecord } from '@/tools/use_record';
+import { useShownAgain } from '@/tools/use_shown_again';
+import { readUserInfo } from '@/tools/user_record';
+import { LOAD_FAILED_TEXT, RETRY_TEXT } from '@/widget/load_failure';
+import { LoadingView } from '@/widget/loading_view';
 import { MyChevron } from '@/widget/my/my_chevron';
 import { TextController } from '@/widget/my/my_email_bind_controller';
 import { MyFilmInfoController } from '@/widget/my/my_film_info_controller';
 import { MyOpinionController } from '@/widget/my/my_opinion_controller';
 import { NetPicture } from '@/widget/net_picture';
 import { PlainButton } from '@/widget/plain_button';
-import { oneLine, userText } from '@/widget/text_styles';
-
-// Every page this tab opens loads its code when first opened.
-const LoginCodeFirstPage = lazyPage(() =>
-  import('@/pages/login/login_code_first_page').then((m) => m.LoginCodeFirstPage),
-);
-const MyMessagePage = lazyPage(() =>
-  import('@/pages/my/message/my_message_page').then((m) => m.MyMessagePage),
-);
-const MyMovieTicketPage = lazyPage(() =>
-  import('@/pages/ticket/my_movie_ticket_page').then((m) => m.MyMovieTicketPage),
-);
-const MyWalletPage = lazyPage(() => import('@/pages/my/wallet/my_wallet_page').then((m) => m.MyWalletPage));
-const MyInvitePage = lazyPage(() => import('@/pages/my/invite/my_invite_page').then((m) => m.MyInvitePage));
-const MyContractArea = lazyPage(() =>
-  import('@/pages/my/contract/my_contract_area').then((m) => m.MyContractArea),
-);
-const MyProjectPage = lazyPage(() =>
-  import('@/pages/my/project/my_project_page').then((m) => m.MyProjectPage),
-);
-const MyProjectRecommendPage = lazyPage(() =>
-  import('@/pages/my/project/my_project_recommend_page').then((m) => m.MyProjectRecommendPage),
-);
-const MyAboutPage = lazyPage(() => import('@/pages/my/about/my_about_page').then((m) => m.MyAboutPage));
-const IntegralDetailPage = lazyPage(() =>
-  import('@/pages/integral/integral_detail_page').then((m) => m.IntegralDetailPage),
-);
-const FilmNewsListPage = lazyPage(() =>
-  import('@/pages/film/film_news_list_page').then((m) => m.FilmNewsListPage),
-);
+import { lines, oneLine, userText } from '@/widget/text_styles';
 
 const BASE = import.meta.env.BASE_URL;
 const ASSETS = `${BASE}assets/images/my/`;
@@ -82,9 +59,16 @@ export function pointsText(points: number): string {
 
 const integralText = (user: MyUserInfoModel) => `我的积分${pointsText(user.integralTotal ?? 0)}`;
 
-const logFailure = (error: unknown) => console.debug(error instanceof Error ? error.message : String(error));
-
 const bare: CSSProperties = { border: 0, padding: 0, margin: 0, background: 'transparent', font: 'inherit' };
+
+const nameStyle: CSSProperties = {
+  ...lines(3),
+  color: KColor.white,
+  fontSize: 22,
+  fontWeight: 'bold',
+  textAlign: 'left',
+  ...userText,
+};
 
 function Arrow({ up }: { up: boolean }) {
   return (
@@ -101,28 +85,31 @@ function Arrow({ up }: { up: boolean }) {
   );
 }
 
+/** What the tab's reading of the user gives while nobody is logged in: no record to ask for. */
+const NOBODY = 'nobody';
+type TabUser = MyUserInfoModel | typeof NOBODY;
+
 /**
  * The personal-centre tab: the user header with points and menu, the newcomer gift, the VIP card with the
  * user's projects, and the rows to the productions, customer service, the about pages and the settings.
- * Each load prompts a logged-in user once for a missing profile and then an unverified e-mail address.
+ * Each load prompts a logged-in user once for a missing profile and then an unverified e-mail address. A
+ * logout builds the tab anew, so nothing of the user before stays on it.
  */
 export function MyPage() {
   usePageAnalytics(PAGE_NAME);
+  const [session, setSession] = useState(0);
+  useEffect(() => KStorage.onLogout(() => setSession((n) => n + 1)), []);
+  return <MyPageBody key={session} />;
+}
+
+function MyPageBody() {
   const context = useKContext();
   const track = usePageSession();
-  const [_headImg, setHeadImg] = useState(DEFAULT_HEAD);
-  const [_userName, setUserName] = useState(DEFAULT_NAME);
-  const [_integral, setIntegral] = useState('我的积分0');
-  const [_isLogin, setIsLogin] = useState(false);
   const [_showGift, setShowGift] = useState(true);
   const [_cardOpen, setCardOpen] = useState(true);
   const [_hasProject, setHasProject] = useState(false);
-  const [_customerType, setCustomerType] = useState<number>(CustomerType.ordinary);
   const [_xiaochengImg, setXiaochengImg] = useState('');
   const [_userCenter, setUserCenter] = useState(() => new MyUserCenterModel());
-  // The user record is read by the loaders as well as drawn, so it is kept where they see the latest.
-  const [_userInfo, setUserInfo] = useState(() => new MyUserInfoModel());
-  const userInfo = useRef(_userInfo);
   const _vipController = useRef(new TextController()).current;
   const _normalController = useRef(new TextController()).current;
   const { _openVipDialog, _openNormalDialog } = useEmailBind(context);
@@ -146,86 +133,82 @@ export function MyPage() {
         // Without a gift the banner still shows, and does nothing when tapped.
         setShowGift(center.newerGift?.isShow !== 0);
         setXiaochengImg(center.xiaochengImg ?? '');
-        KStorage.save(PrefKeys.platformLogin.key, (center.isThirdLogin ?? 0) === 1).catch(logFailure);
+        KStorage.save(PrefKeys.platformLogin.key, (center.isThirdLogin ?? 0) === 1).catch(
+          FailureReport.failure,
+        );
       },
     });
     KDao.appCommonGetLoginVideo({
       callBack: (reply) => {
         if (!open() || !isJsonMap(reply.data)) return;
         const isShow = reply.data.isShow ?? '';
-        KStorage.save(PrefKeys.videoLogin.key, textForm(isShow) === '1').catch(logFailure);
+        KStorage.save(PrefKeys.videoLogin.key, textForm(isShow) === '1').catch(FailureReport.failure);
       },
     });
   }, [track]);
 
+  /**
+   * The user as the tab shows them: nobody without a login, else the user record, and with it whether the
+   * user supports a project. A record that fails to come (or to read) leaves the one shown before.
+   */
+  const _refreshUsrInfo = useCallback(async (): Promise<TabUser | undefined> => {
+    const open = track();
+    if (!(await Helper.checkLogin())) return NOBODY;
+    KDao.appUserMyInvestment({
+      params: { page: 1, count: 1, isRecommend: 0 },
+      callBack: (reply) => {
+        if (open() && Array.isArray(reply.data) && reply.data.length > 0) setHasProject(true);
+      },
+    });
+    const user = await readUserInfo();
+    // A reply to a tab whose stack a login cleared belongs to the user before: it stores nothing.
+    if (user && open() && onStack()) saveUserFlags(user);
+    return user;
+  }, [track, onStack]);
+
+  const { record, status, reload: _getUserInfo } = useRecord(_refreshUsrInfo);
+  const _userInfo = record instanceof MyUserInfoModel ? record : undefined;
+  const _isLogin = _userInfo !== undefined || status === 'failed';
+  const _customerType = _userInfo?.customerType ?? CustomerType.ordinary;
+
+  // Back on screen after a failed reading, the tab asks again.
+  useShownAgain(() => {
+    if (status === 'failed') _getUserInfo();
+  });
+
   // Set below; the profile prompt's way to the settings page reloads the tab as the "设置" row does.
   const openSetting = useRef<() => void>(() => {});
 
-  const _getUserInfo = useCallback(() => {
-    const open = track();
-    KDao.appUserGetUserInfo({
-      callBack: (reply) => {
-        if (!open() || !onStack()) return;
-        const user = readReply(reply.data, MyUserInfoModel.fromJson);
-        if (!user) return;
-        userInfo.current = user;
-        setUserInfo(user);
-        const customerType = user.customerType ?? CustomerType.ordinary;
-        setCustomerType(customerType);
-        saveUserFlags(user);
-
-        const emailCheck = () => {
-          if (user.isEmailVerified !== 0) return;
-          if (user.customerType === CustomerType.vip) _openVipDialog(_vipController);
-          else _openNormalDialog(_normalController);
-        };
-        if (user.hasInfo !== 2) {
-          MyFilmInfoController.showNormalBindDialog(context, false, {
-            callBack: (code) => {
-              KPage.pop(context);
-              if (code === 1) openSetting.current();
-              else if (code === 2) emailCheck();
-            },
-          });
-        } else {
-          emailCheck();
-        }
-
-        // An address that fails the check would only show a broken picture.
-        setHeadImg(Helper.checkUrl(user.headImg) ? user.headImg! : DEFAULT_HEAD);
-        setUserName(user.userName ?? '');
-        setIntegral(integralText(user));
-      },
-    });
-  }, [context, track, onStack, _openVipDialog, _openNormalDialog, _vipController, _normalController]);
-
-  const _refreshUsrInfo = useCallback(async () => {
-    const open = track();
-    const login = await Helper.checkLogin();
-    if (!open()) return;
-    setIsLogin(login);
-    if (login) {
-      _getUserInfo();
-      KDao.appUserMyInvestment({
-        params: { page: 1, count: 1, isRecommend: 0 },
-        callBack: (reply) => {
-          if (open() && Array.isArray(reply.data) && reply.data.length > 0) setHasProject(true);
+  // The prompts of a load, once per record read.
+  const prompted = useRef<MyUserInfoModel | undefined>(undefined);
+  useEffect(() => {
+    const user = _userInfo;
+    if (!user || prompted.current === user || !onStack()) return;
+    prompted.current = user;
+    const emailCheck = () => {
+      if (user.isEmailVerified !== 0) return;
+      if (user.customerType === CustomerType.vip) _openVipDialog(_vipController);
+      else _openNormalDialog(_normalController);
+    };
+    if (user.hasInfo !== 2) {
+      MyFilmInfoController.showNormalBindDialog(context, false, {
+        callBack: (code) => {
+          KPage.pop(context);
+          if (code === 1) openSetting.current();
+          else if (code === 2) emailCheck();
         },
       });
-      return;
+    } else {
+      emailCheck();
     }
-    setHeadImg(DEFAULT_HEAD);
-    setUserName(DEFAULT_NAME);
-    setIntegral(integralText(userInfo.current));
-    // A user who just logged out keeps neither the card nor the projects of the account before.
-    setCustomerType(CustomerType.ordinary);
-    setHasProject(false);
-  }, [track, _getUserInfo]);
+  }, [_userInfo, context, onStack, _openVipDialog, _openNormalDialog, _vipController, _normalController]);
 
   openSetting.current = () => {
+    const open = track();
     void navigate(Routes.user_setting).then(() => {
+      if (!open()) return;
       _getData();
-      void _refreshUsrInfo();
+      _getUserInfo();
     });
   };
 
@@ -238,18 +221,17 @@ export function MyPage() {
           : map.ftype === 'opinion'
             ? Routes.opinion_commit
             : null;
-      if (path) navigate(path).catch(logFailure);
+      if (path) navigate(path).catch(FailureReport.failure);
     } else if (method === 'openNews') {
       const fid = map.fid === null || map.fid === undefined ? null : textForm(map.fid);
-      void KPage.push(context, <FilmNewsListPage fid={fid} />);
+      void KPage.push(context, <Pages.FilmNewsListPage fid={fid} />);
     }
   });
 
   useEffect(() => {
     _getData();
-    void _refreshUsrInfo();
     KPage.statusBar();
-  }, [_getData, _refreshUsrInfo]);
+  }, [_getData]);
 
   /** Opens `page` for a logged-in user; the login gate opens the login page otherwise. */
   const pushLoggedIn = async (page: ReactNode) => {
@@ -258,36 +240,128 @@ export function MyPage() {
 
   const tapName = async () => {
     if (await Helper.checkLogin()) return;
-    await KPage.push(context, <LoginCodeFirstPage />);
+    await KPage.push(context, <Pages.LoginCodeFirstPage />);
     // Back from the login page the header reads the session again; after a login the stack was cleared
     // and a new main screen took this one's place.
-    if (onStack()) void _refreshUsrInfo();
+    if (onStack()) _getUserInfo();
   };
 
-  const _menu = (image: string, title: string, { onTap }: { onTap: () => void }) => (
-    <PlainButton
-      key={title}
-      onClick={onTap}
+  const agent = _customerType === CustomerType.agent;
+  // An address that fails the check would only show a broken picture.
+  const _headImg = _userInfo && Helper.checkUrl(_userInfo.headImg) ? _userInfo.headImg! : DEFAULT_HEAD;
+  const projects = _userCenter.filmList ?? [];
+  const showCard = _isLogin && _customerType !== CustomerType.ordinary;
+
+  const openProject = async (film: FilmList) => {
+    if (!(await Helper.checkLogin({ context }))) return;
+    openArticle(film.url);
+  };
+
+  const openOpinion = () => {
+    MyOpinionController.showOpinionDialog(context, {
+      callBack: (code) => {
+        KPage.pop(context);
+        if (code === 1) navigate(Routes.opinion_ques).catch(FailureReport.failure);
+        else if (code === 2) {
+          if (_isLogin) navigate(Routes.opinion_commit).catch(FailureReport.failure);
+          else KDialog.toast('请先登录');
+        }
+      },
+    });
+  };
+
+  return (
+    <div
       style={{
-        ...bare,
         flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 4,
-        color: KColor.black,
-        fontSize: 11,
+        minHeight: '100%',
+        paddingBottom: 20,
+        background: KColor.colorF7,
       }}
     >
-      <img src={`${BASE}${image}`} alt="" style={{ width: 44, height: 44 }} />
-      {title}
-    </PlainButton>
+      <Header
+        headImg={_headImg}
+        xiaochengImg={_xiaochengImg}
+        agent={agent}
+        openLoggedIn={(page) => void pushLoggedIn(page)}
+      >
+        <Who
+          user={_userInfo}
+          nobody={record === NOBODY}
+          failed={status === 'failed'}
+          onName={() => void tapName()}
+          onPoints={() => void KPage.push(context, <Pages.IntegralDetailPage />)}
+          onRetry={_getUserInfo}
+        />
+      </Header>
+      {_showGift ? <GiftBanner gift={_userCenter.newerGift} /> : null}
+      {showCard ? (
+        <VipCard
+          open={_cardOpen}
+          withStrip={projects.length > 0}
+          onToggle={() => setCardOpen((o) => !o)}
+          onContracts={() => void KPage.push(context, <Pages.MyContractArea />)}
+          onProjects={() =>
+            void KPage.push(
+              context,
+              _hasProject ? <Pages.MyProjectPage index={0} /> : <Pages.MyProjectRecommendPage />,
+            )
+          }
+        />
+      ) : null}
+      {showCard && _customerType === CustomerType.vip && _cardOpen
+        ? projects.map((film, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the server's list in its order; a project may come twice
+            <ProjectRow key={index} film={film} onTap={() => void openProject(film)} />
+          ))
+        : null}
+      <Separator band={showCard} />
+      <div style={{ background: KColor.white }}>
+        <Row
+          image="assets/images/my/my_produce.png"
+          title="澄穹出品"
+          onTap={() => {
+            NativeRouter.getInstance()
+              .openWeb(serverPage(KDao.domain, 'Film/filmCheckRender'), { parameter: { hideShare: true } })
+              .catch(FailureReport.failure);
+          }}
+        />
+        <Row image="assets/images/my/my_feedback.png" title="咨询反馈" onTap={openOpinion} />
+        <Row
+          image="assets/images/my/my_about_us.png"
+          title="关于我们"
+          hiddenLine
+          onTap={() => void KPage.push(context, <Pages.MyAboutPage />)}
+        />
+      </div>
+      <div style={{ height: 8 }} />
+      <Row
+        image="assets/images/my/my_setting.png"
+        title="设置"
+        hiddenLine
+        onTap={() => openSetting.current()}
+      />
+    </div>
   );
+}
 
-  const agent = _userInfo.customerType === CustomerType.agent;
-
-  const _head = () => (
+/** The header: the avatar, `children` beside it (the name and points, see `Who`), the picture and the menu. */
+function Header({
+  headImg,
+  xiaochengImg,
+  agent,
+  openLoggedIn,
+  children,
+}: {
+  headImg: string;
+  xiaochengImg: string;
+  /** An agent's last entry leads to the invitations and the customers. */
+  agent: boolean;
+  /** Opens a page of the menu for a logged-in user. */
+  openLoggedIn: (page: ReactNode) => void;
+  children: ReactNode;
+}) {
+  return (
     <header
       style={{
         position: 'relative',
@@ -322,60 +396,17 @@ export function MyPage() {
           }}
         >
           <NetPicture
-            url={headSource(_headImg)}
+            url={headSource(headImg)}
             alt="头像"
             fallback={`${BASE}${DEFAULT_HEAD}`}
             style={{ width: 68, height: 68, borderRadius: '50%', flex: 'none' }}
           />
           <div style={{ position: 'relative', zIndex: 1, minWidth: 0, flex: 1, paddingRight: 96 }}>
-            <PlainButton
-              onClick={() => void tapName()}
-              style={{
-                ...bare,
-                display: '-webkit-box',
-                WebkitLineClamp: 3,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-                color: KColor.white,
-                fontSize: 22,
-                fontWeight: 'bold',
-                textAlign: 'left',
-                ...userText,
-              }}
-            >
-              {_userName}
-            </PlainButton>
-            {_isLogin ? (
-              <PlainButton
-                onClick={() => void KPage.push(context, <IntegralDetailPage />)}
-                style={{
-                  ...bare,
-                  marginTop: 8,
-                  maxWidth: '100%',
-                  height: 24,
-                  padding: '0 8px',
-                  borderRadius: 12,
-                  background: 'rgba(255, 255, 255, 0.25)',
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 4,
-                  color: KColor.white,
-                  fontSize: 12,
-                }}
-              >
-                <img src={`${ASSETS}my_diamond.png`} alt="" style={{ width: 14, height: 14, flex: 'none' }} />
-                <span style={{ minWidth: 0, ...oneLine }}>{_integral}</span>
-                <MyChevron color={KColor.white} size={10} />
-              </PlainButton>
-            ) : (
-              <div style={{ marginTop: 8, color: 'rgba(255, 255, 255, 0.9)', fontSize: 13 }}>
-                一起加入我们吧～
-              </div>
-            )}
+            {children}
           </div>
-          {_xiaochengImg.length > 0 ? (
+          {xiaochengImg.length > 0 ? (
             <NetPicture
-              url={_xiaochengImg}
+              url={xiaochengImg}
               fit="contain"
               style={{
                 position: 'absolute',
@@ -388,58 +419,189 @@ export function MyPage() {
           ) : null}
         </div>
         <nav style={{ flex: 'none', height: 76, display: 'flex', background: KColor.white }}>
-          {_menu('assets/images/my/my_message.png', '我的消息', {
-            onTap: () => void pushLoggedIn(<MyMessagePage />),
-          })}
-          {_menu('assets/images/my/my_ticket.png', '我的电影票', {
-            onTap: () => void pushLoggedIn(<MyMovieTicketPage />),
-          })}
-          {_menu('assets/images/my/my_wallet.png', '我的余额', {
-            onTap: () => void pushLoggedIn(<MyWalletPage />),
-          })}
-          {_menu(
-            agent ? 'assets/images/my/mu_customer.png' : 'assets/images/my/my_invite.png',
-            agent ? '邀请与客户' : '邀请管理',
-            { onTap: () => void pushLoggedIn(<MyInvitePage />) },
-          )}
+          <MenuEntry
+            image="assets/images/my/my_message.png"
+            title="我的消息"
+            onTap={() => openLoggedIn(<Pages.MyMessagePage />)}
+          />
+          <MenuEntry
+            image="assets/images/my/my_ticket.png"
+            title="我的电影票"
+            onTap={() => openLoggedIn(<Pages.MyMovieTicketPage />)}
+          />
+          <MenuEntry
+            image="assets/images/my/my_wallet.png"
+            title="我的余额"
+            onTap={() => openLoggedIn(<Pages.MyWalletPage />)}
+          />
+          <MenuEntry
+            image={agent ? 'assets/images/my/mu_customer.png' : 'assets/images/my/my_invite.png'}
+            title={agent ? '邀请与客户' : '邀请管理'}
+            onTap={() => openLoggedIn(<Pages.MyInvitePage />)}
+          />
         </nav>
       </div>
     </header>
   );
+}
 
-  const _gift = () => {
-    const gift = _userCenter.newerGift;
+/** Beside the avatar: the user's name and points, the way to log in, or how the reading of the user stands. */
+function Who({
+  user,
+  nobody,
+  failed,
+  onName,
+  onPoints,
+  onRetry,
+}: {
+  user: MyUserInfoModel | undefined;
+  /** Nobody is logged in. */
+  nobody: boolean;
+  /** The reading of the logged-in user failed. */
+  failed: boolean;
+  onName: () => void;
+  onPoints: () => void;
+  onRetry: () => void;
+}) {
+  if (user) {
     return (
-      <PlainButton
-        aria-label="新人礼包"
-        // A server address reaches the web view only when it passes the check.
-        onClick={() => {
-          if (gift) openArticle(gift.url);
-        }}
-        style={{ ...bare, display: 'block', margin: '10px 15px 0', width: 'calc(100% - 30px)' }}
-      >
-        <img src={`${ASSETS}my_gift.png`} alt="" style={{ display: 'block', width: '100%' }} />
-      </PlainButton>
+      <>
+        <PlainButton onClick={onName} style={{ ...bare, ...nameStyle }}>
+          {user.userName ?? ''}
+        </PlainButton>
+        <PlainButton
+          onClick={onPoints}
+          style={{
+            ...bare,
+            marginTop: 8,
+            maxWidth: '100%',
+            height: 24,
+            padding: '0 8px',
+            borderRadius: 12,
+            background: 'rgba(255, 255, 255, 0.25)',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 4,
+            color: KColor.white,
+            fontSize: 12,
+          }}
+        >
+          <img src={`${ASSETS}my_diamond.png`} alt="" style={{ width: 14, height: 14, flex: 'none' }} />
+          <span style={{ minWidth: 0, ...oneLine }}>{integralText(user)}</span>
+          <MyChevron color={KColor.white} size={10} />
+        </PlainButton>
+      </>
     );
-  };
+  }
+  if (nobody) {
+    return (
+      <>
+        <PlainButton onClick={onName} style={{ ...bare, ...nameStyle }}>
+          {DEFAULT_NAME}
+        </PlainButton>
+        <div style={{ marginTop: 8, color: 'rgba(255, 255, 255, 0.9)', fontSize: 13 }}>一起加入我们吧～</div>
+      </>
+    );
+  }
+  // A logged-in user whose record has not come: nothing stands in for the name or the points.
+  if (failed) {
+    return (
+      <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <div style={{ color: KColor.white, fontSize: 13, lineHeight: '18px' }}>{LOAD_FAILED_TEXT}</div>
+        <PlainButton
+          onClick={onRetry}
+          style={{
+            ...bare,
+            marginTop: 8,
+            height: 26,
+            padding: '0 14px',
+            borderRadius: 13,
+            background: 'rgba(255, 255, 255, 0.25)',
+            color: KColor.white,
+            fontSize: 13,
+          }}
+        >
+          {RETRY_TEXT}
+        </PlainButton>
+      </div>
+    );
+  }
+  return (
+    <LoadingView style={{ minHeight: 60, padding: 0, alignItems: 'flex-start', justifyContent: 'center' }} />
+  );
+}
 
-  const projects = _userCenter.filmList ?? [];
+/** An entry of the header's menu: a picture over its caption. */
+function MenuEntry({ image, title, onTap }: { image: string; title: string; onTap: () => void }) {
+  return (
+    <PlainButton
+      onClick={onTap}
+      style={{
+        ...bare,
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 4,
+        color: KColor.black,
+        fontSize: 11,
+      }}
+    >
+      <img src={`${BASE}${image}`} alt="" style={{ width: 44, height: 44 }} />
+      {title}
+    </PlainButton>
+  );
+}
 
-  const _card = () => (
+/** The newcomer-gift banner; before the user centre has come, or without a gift, a tap does nothing. */
+function GiftBanner({ gift }: { gift: NewerGift | undefined }) {
+  return (
+    <PlainButton
+      aria-label="新人礼包"
+      // A server address reaches the web view only when it passes the check.
+      onClick={() => {
+        if (gift) openArticle(gift.url);
+      }}
+      style={{ ...bare, display: 'block', margin: '10px 15px 0', width: 'calc(100% - 30px)' }}
+    >
+      <img src={`${ASSETS}my_gift.png`} alt="" style={{ display: 'block', width: '100%' }} />
+    </PlainButton>
+  );
+}
+
+/**
+ * The VIP card of agents and VIP users: open, its lower half leads to the contracts (left) and the projects
+ * (right); the arrow opens and closes it. `withStrip`: the strip along its bottom edge, over the project rows.
+ */
+function VipCard({
+  open,
+  withStrip,
+  onToggle,
+  onContracts,
+  onProjects,
+}: {
+  open: boolean;
+  withStrip: boolean;
+  onToggle: () => void;
+  onContracts: () => void;
+  onProjects: () => void;
+}) {
+  return (
     <div style={{ position: 'relative', margin: '10px 15px 0' }}>
       <section
         aria-label="会员卡"
         style={{
           position: 'relative',
-          height: _cardOpen ? 170 : 42,
-          backgroundImage: `url(${ASSETS}${_cardOpen ? 'my_vip_card.png' : 'my_vip_card_hide.png'})`,
+          height: open ? 170 : 42,
+          backgroundImage: `url(${ASSETS}${open ? 'my_vip_card.png' : 'my_vip_card_hide.png'})`,
           backgroundSize: '100% 100%',
           borderRadius: 10,
         }}
       >
         <PlainButton
-          aria-label={_cardOpen ? '收起会员卡' : '展开会员卡'}
-          onClick={() => setCardOpen((o) => !o)}
+          aria-label={open ? '收起会员卡' : '展开会员卡'}
+          onClick={onToggle}
           style={{
             ...bare,
             position: 'absolute',
@@ -453,29 +615,16 @@ export function MyPage() {
             justifyContent: 'center',
           }}
         >
-          <Arrow up={_cardOpen} />
+          <Arrow up={open} />
         </PlainButton>
-        {_cardOpen ? (
+        {open ? (
           <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 100, display: 'flex' }}>
-            <PlainButton
-              aria-label="合同专区"
-              style={{ ...bare, flex: 1 }}
-              onClick={() => void KPage.push(context, <MyContractArea />)}
-            />
-            <PlainButton
-              aria-label="我的项目"
-              style={{ ...bare, flex: 1 }}
-              onClick={() =>
-                void KPage.push(
-                  context,
-                  _hasProject ? <MyProjectPage index={0} /> : <MyProjectRecommendPage />,
-                )
-              }
-            />
+            <PlainButton aria-label="合同专区" style={{ ...bare, flex: 1 }} onClick={onContracts} />
+            <PlainButton aria-label="我的项目" style={{ ...bare, flex: 1 }} onClick={onProjects} />
           </div>
         ) : null}
       </section>
-      {_cardOpen && projects.length > 0 ? (
+      {open && withStrip ? (
         <img
           src={`${ASSETS}my_vip_card_bottom.png`}
           alt=""
@@ -484,15 +633,13 @@ export function MyPage() {
       ) : null}
     </div>
   );
+}
 
-  const _project = (film: FilmList, index: number) => (
+/** A project of a VIP user under the card: picture, name with its status, title and a chevron. */
+function ProjectRow({ film, onTap }: { film: FilmList; onTap: () => void }) {
+  return (
     <PlainButton
-      // The rows are the server's list in its order; a project may come twice.
-      key={index}
-      onClick={async () => {
-        if (!(await Helper.checkLogin({ context }))) return;
-        openArticle(film.url);
-      }}
+      onClick={onTap}
       style={{
         ...bare,
         display: 'flex',
@@ -558,40 +705,49 @@ export function MyPage() {
       <MyChevron color={KColor.vip2} />
     </PlainButton>
   );
+}
 
-  const showCard = _isLogin && _customerType !== CustomerType.ordinary;
-
-  const _decorate = () =>
-    showCard ? (
+/** Above the rows: a white band with a short bar under the VIP card (`band`), a plain gap otherwise. */
+function Separator({ band }: { band: boolean }) {
+  return band ? (
+    <div
+      style={{
+        marginTop: 12,
+        height: 22,
+        borderRadius: '14px 14px 0 0',
+        background: KColor.white,
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+      }}
+    >
       <div
         style={{
-          marginTop: 12,
-          height: 22,
-          borderRadius: '14px 14px 0 0',
-          background: KColor.white,
-          display: 'flex',
-          justifyContent: 'center',
-          alignItems: 'center',
+          width: 36,
+          height: 4,
+          borderRadius: 2,
+          background: `linear-gradient(to right, ${KColor.colorF880C2}, ${KColor.colorBA31C2})`,
         }}
-      >
-        <div
-          style={{
-            width: 36,
-            height: 4,
-            borderRadius: 2,
-            background: `linear-gradient(to right, ${KColor.colorF880C2}, ${KColor.colorBA31C2})`,
-          }}
-        />
-      </div>
-    ) : (
-      <div style={{ height: 10 }} />
-    );
+      />
+    </div>
+  ) : (
+    <div style={{ height: 10 }} />
+  );
+}
 
-  const _item = (
-    image: string,
-    title: string,
-    { hiddenLine = false, onTap }: { hiddenLine?: boolean; onTap: () => void },
-  ) => (
+/** A row of the tab's lower part: picture, caption and chevron, a thin line below unless `hiddenLine`. */
+function Row({
+  image,
+  title,
+  hiddenLine = false,
+  onTap,
+}: {
+  image: string;
+  title: string;
+  hiddenLine?: boolean;
+  onTap: () => void;
+}) {
+  return (
     <PlainButton
       onClick={onTap}
       style={{
@@ -611,54 +767,5 @@ export function MyPage() {
       <span style={{ flex: 1, marginLeft: 12, fontSize: 15, color: KColor.black }}>{title}</span>
       <MyChevron />
     </PlainButton>
-  );
-
-  const openOpinion = () => {
-    MyOpinionController.showOpinionDialog(context, {
-      callBack: (code) => {
-        KPage.pop(context);
-        if (code === 1) navigate(Routes.opinion_ques).catch(logFailure);
-        else if (code === 2) {
-          if (_isLogin) navigate(Routes.opinion_commit).catch(logFailure);
-          else KDialog.toast('请先登录');
-        }
-      },
-    });
-  };
-
-  return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: '100%',
-        paddingBottom: 20,
-        background: KColor.colorF7,
-      }}
-    >
-      {_head()}
-      {_showGift ? _gift() : null}
-      {showCard ? _card() : null}
-      {showCard && _customerType === CustomerType.vip && _cardOpen ? projects.map(_project) : null}
-      {_decorate()}
-      <div style={{ background: KColor.white }}>
-        {_item('assets/images/my/my_produce.png', '澄穹出品', {
-          onTap: () => {
-            NativeRouter.getInstance()
-              .openWeb(serverPage(KDao.domain, 'Film/filmCheckRender'), { parameter: { hideShare: true } })
-              .catch(logFailure);
-          },
-        })}
-        {_item('assets/images/my/my_feedback.png', '咨询反馈', { onTap: openOpinion })}
-        {_item('assets/images/my/my_about_us.png', '关于我们', {
-          hiddenLine: true,
-          onTap: () => void KPage.push(context, <MyAboutPage />),
-        })}
-      </div>
-      <div style={{ height: 8 }} />
-      {_item('assets/images/my/my_setting.png', '设置', {
-        hiddenLine: true,
-        onTap: () => openSetting.current(),
-      })}
-    </div>
   );
 }

@@ -5,6 +5,7 @@ import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import { KStorage, PrefKeys } from '@/config/k_storage';
 import { NativeRouter } from '@/config/native_router';
+import { FailureReport } from '@/platform/failure_report';
 import { textForm } from '@/platform/k_device';
 import { isJsonMap } from '@/tools/json_reader';
 import { usePageSession } from '@/tools/request_data';
@@ -19,8 +20,6 @@ const ROWS: readonly { name: string; platform: Platform; prompt: string }[] = [
   { name: '微信', platform: 'wechat', prompt: '是否要重新关联微信账号' },
   { name: 'QQ', platform: 'qq', prompt: '是否要重新关联QQ账号' },
 ];
-
-const logFailure = (error: unknown) => console.debug(error instanceof Error ? error.message : String(error));
 
 /** A field of the host's answer as text; absent is the empty text. */
 function field(args: Record<string, unknown>, key: string): string {
@@ -60,17 +59,17 @@ export function MySettingBindingPage() {
           .then(() => {
             if (open()) return _getStatus();
           })
-          .catch(logFailure);
+          .catch(FailureReport.failure);
       },
     });
   });
 
   useEffect(() => {
-    _getStatus().catch(logFailure);
+    _getStatus().catch(FailureReport.failure);
   }, [_getStatus]);
 
   const _connectPlatform = (platform: Platform) => {
-    NativeRouter.getInstance().openPlatform({ type: 'binding', platform }).catch(logFailure);
+    NativeRouter.getInstance().openPlatform({ type: 'binding', platform }).catch(FailureReport.failure);
   };
 
   const tap = (row: (typeof ROWS)[number]) => {

@@ -154,12 +154,12 @@ describe('logged out', () => {
     setPreferenceStore(createMemoryPreferenceStore({ ...SESSION, login: false, email: 'zs@example.com' }));
   });
 
-  it('shows placeholders, clears the store but the two login flags and tells the host', async () => {
+  it('shows nobody, clears the store but the two login flags and tells the host', async () => {
     await open();
     expect(fake.services()).not.toContain('App.User.Getuserinfo');
-    expect(screen.getByText('姓名')).toBeTruthy();
-    expect(screen.getByText('****')).toBeTruthy();
-    expect(screen.getByText('未绑定，无法接收重要信息')).toBeTruthy();
+    expect(screen.getByText('未登录')).toBeTruthy();
+    for (const madeUp of ['姓名', '****', '未绑定，无法接收重要信息', '去绑定，积分+10'])
+      expect(screen.queryByText(madeUp)).toBeNull();
     expect(screen.getByRole('button', { name: '登录' })).toBeTruthy();
     await waitFor(() => expect(kit.host.callsOf('removeUserInfo')).toHaveLength(1));
     const store = await preferences();
@@ -170,7 +170,7 @@ describe('logged out', () => {
     ]);
   });
 
-  it.each(['更换头像', '姓名', '个人资料', '修改密码', '绑定手机', '绑定邮箱', '关联账号'])(
+  it.each(['更换头像', '未登录', '个人资料', '修改密码', '绑定手机', '绑定邮箱', '关联账号'])(
     '"%s" only says "请先登录"',
     async (control) => {
       await open();
@@ -201,14 +201,38 @@ describe('the rows', () => {
     expect(screen.getByText('139****1111')).toBeTruthy();
   });
 
-  it('"绑定手机" and "绑定邮箱" do nothing before the record has come', async () => {
+  it('the account part waits for the record; the cache, the disclaimer and the logout stand meanwhile', async () => {
     fake.handlers['App.User.Getuserinfo'] = () => new Promise(() => {});
     await open();
-    await tap(row('绑定手机'));
-    await tap(row('绑定邮箱'));
-    expect(nav.routes).toHaveLength(2);
-    expect(kit.toast).not.toHaveBeenCalled();
+    for (const madeUp of ['绑定手机', '绑定邮箱', '姓名', '****', '未绑定，无法接收重要信息', '未登录'])
+      expect(screen.queryByText(madeUp)).toBeNull();
+    expect(row('清理缓存')).toBeTruthy();
+    expect(row('免责申明')).toBeTruthy();
+    fake.handlers['App.Site.Logout'] = () => ok(null);
+    await tap(screen.getByRole('button', { name: '退出登录' }));
+    expect(fake.paramsOf('App.Site.Logout')).toEqual([{ clientId: '' }]);
+    expect(screen.getByRole('button', { name: '登录' })).toBeTruthy();
   });
+
+  it.each([
+    ['refused', () => ({ ret: 401, data: null, msg: '' })],
+    ['lost', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a record of the wrong kind', () => ok(record({ mobile: 13812345678 }))],
+  ])(
+    '%s: the failure view in place of the account, the logout still there; its retry loads',
+    async (_, reply) => {
+      fake.handlers['App.User.Getuserinfo'] = reply;
+      await open();
+      for (const madeUp of ['姓名', '****', '未绑定，无法接收重要信息', '去绑定，积分+10', '未登录'])
+        expect(screen.queryByText(madeUp)).toBeNull();
+      expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();
+      expect(screen.getByRole('button', { name: '退出登录' })).toBeTruthy();
+      fake.handlers['App.User.Getuserinfo'] = () => ok(record());
+      await tap(screen.getByRole('button', { name: '重新加载' }));
+      expect(screen.getByText('张三 >')).toBeTruthy();
+      expect(screen.getByText('138****5678')).toBeTruthy();
+    },
+  );
 
   it.each([
     ['个人资料', '/setting/filminfo', false],
@@ -243,17 +267,24 @@ describe('the rows', () => {
 
 describe('the logout', () => {
   it.each([
-    ['accepted', () => ok(null)],
-    ['refused', () => ({ ret: 401, data: null, msg: '请先登录' })],
-    ['lost on the way', () => Promise.reject(new TypeError('Failed to fetch'))],
-  ])('%s, leaves the user logged out', async (_, answer) => {
+    ['accepted', () => ok(null), null],
+    ['refused', () => ({ ret: 401, data: null, msg: '请先登录' }), '请先登录'],
+    [
+      'lost on the way',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      '已退出登录，网络恢复后将通知服务器',
+    ],
+  ])('%s, leaves the user logged out and says %s', async (_, answer, said) => {
     fake.handlers['App.Site.Logout'] = answer;
     await open();
     await tap(screen.getByRole('button', { name: '退出登录' }));
     await settle();
     expect(fake.paramsOf('App.Site.Logout')).toEqual([{ clientId: '' }]);
     expect(screen.getByRole('button', { name: '登录' })).toBeTruthy();
-    expect(screen.getByText('姓名')).toBeTruthy();
+    expect(screen.getByText('未登录')).toBeTruthy();
+    for (const left of ['张三 >', '138****5678', '去绑定，积分+10', '姓名', '****'])
+      expect(screen.queryByText(left)).toBeNull();
+    expect(kit.toast.mock.calls.map(([text]) => text)).toEqual(said ? [said] : []);
     await waitFor(() => expect(kit.host.callsOf('removeUserInfo')).toHaveLength(1));
     const store = await preferences();
     expect([store.getBool('login'), store.getInt('uid'), store.getBool('platformLogin')]).toEqual([
@@ -354,9 +385,11 @@ describe('the avatar change', () => {
 
   beforeEach(() => {
     vi.spyOn(ImagePicker, 'pick').mockResolvedValue([new File([new Uint8Array([1])], 'IMG_1.png')]);
-    vi.spyOn(ImageCropper, 'crop').mockResolvedValue(
-      new File([cropped], 'avatar_1.jpg', { type: 'image/jpeg' }),
-    );
+    // A cropper whose user crops once and taps "✓".
+    vi.spyOn(ImageCropper, 'crop').mockImplementation(async (_context, _file, { upload } = {}) => {
+      const file = new File([cropped], 'avatar_1.jpg', { type: 'image/jpeg' });
+      return (await upload?.(file)) === false ? null : file;
+    });
     fake.handlers['App.User.UploadImg'] = () => ok(null);
   });
 
@@ -412,5 +445,40 @@ describe('the avatar change', () => {
     await settle();
     expect(kit.toast).toHaveBeenCalledWith('图片无法识别，请换一张');
     expect(fake.paramsOf('App.User.Getuserinfo')).toHaveLength(1);
+  });
+
+  it('keeps the cropper open with its crop when the upload is lost; "✓" again sends it, and closes it', async () => {
+    vi.mocked(ImageCropper.crop).mockRestore();
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:picked');
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    const pen = { fillStyle: '', fillRect: () => {}, drawImage: () => {} };
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(pen as never);
+    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done) =>
+      done(new Blob([cropped], { type: 'image/jpeg' })),
+    );
+    fake.handlers['App.User.UploadImg'] = () => Promise.reject(new TypeError('Failed to fetch'));
+    await open();
+    await choose('相册');
+    const picture = await screen.findByAltText('待裁剪的图片');
+    Object.defineProperties(picture, { naturalWidth: { value: 400 }, naturalHeight: { value: 300 } });
+    fireEvent.load(picture);
+    await tap(screen.getByRole('button', { name: '完成裁剪' }));
+    await settle();
+    expect(kit.toast).toHaveBeenCalledWith('网络异常，请稍后重试');
+    expect(screen.getByRole('heading', { name: '裁剪' })).toBeTruthy();
+    expect(screen.getByAltText('待裁剪的图片')).toBe(picture);
+
+    fake.handlers['App.User.UploadImg'] = () => ok(null);
+    fake.handlers['App.User.Getuserinfo'] = () =>
+      ok(record({ headImg: 'https://img.example.com/head/2.jpg' }));
+    await tap(screen.getByRole('button', { name: '完成裁剪' }));
+    await settle();
+    const uploads = fake.sent.filter((sent) => sent.service === 'App.User.UploadImg');
+    expect(uploads.map((upload) => upload.unSigned)).toEqual([
+      { file: base64Encode(cropped) },
+      { file: base64Encode(cropped) },
+    ]);
+    await waitFor(() => expect(screen.queryByRole('heading', { name: '裁剪' })).toBeNull());
+    expect(screen.getByAltText<HTMLImageElement>('头像').src).toBe('https://img.example.com/head/2.jpg');
   });
 });

@@ -5,13 +5,14 @@ import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import { KStorage } from '@/config/k_storage';
-import { lazyPage } from '@/config/lazy_page';
 import { NativeRouter } from '@/config/native_router';
+import { Pages } from '@/config/pages';
 import { routePath } from '@/config/route_table';
 import { Routes } from '@/config/routes';
 import { CustomerType, MyUserInfoModel } from '@/model/my/my_user_info_model';
 import { useEmailBind } from '@/pages/my/my_email_bind';
 import { saveUserFlags } from '@/pages/my/my_user_flags';
+import { FailureReport } from '@/platform/failure_report';
 import { ImageCache } from '@/platform/image_cache';
 import { ImagePicker } from '@/platform/image_picker';
 import { packageInfo } from '@/platform/package_info';
@@ -20,7 +21,11 @@ import { responseCache } from '@/request/response_cache';
 import { base64Encode } from '@/tools/bytes';
 import { Helper } from '@/tools/helper';
 import { serverPage } from '@/tools/open_article';
-import { readReply, usePageSession } from '@/tools/request_data';
+import { usePageSession } from '@/tools/request_data';
+import { useRecord } from '@/tools/use_record';
+import { readUserInfo } from '@/tools/user_record';
+import { LoadFailure } from '@/widget/load_failure';
+import { LoadingView } from '@/widget/loading_view';
 import { MyButton } from '@/widget/my/my_button';
 import { MyChevron } from '@/widget/my/my_chevron';
 import { TextController } from '@/widget/my/my_email_bind_controller';
@@ -29,23 +34,16 @@ import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
 import { oneLine } from '@/widget/text_styles';
 
-const LoginCodeFirstPage = lazyPage(() =>
-  import('@/pages/login/login_code_first_page').then((m) => m.LoginCodeFirstPage),
-);
-const MySettingBindingPage = lazyPage(() =>
-  import('@/pages/my/my_setting_binding_page').then((m) => m.MySettingBindingPage),
-);
-
 const BASE = import.meta.env.BASE_URL;
 const DEFAULT_HEAD = 'assets/images/my/ic_mine_person_tx.png';
-const DEFAULT_NAME = '姓名';
-const DEFAULT_PHONE = '****';
+/** The name line while nobody is logged in. */
+const NOBODY_NAME = '未登录';
+/** What a logout told no server yet says: the user is out all the same. */
+export const LOGGED_OUT_OFFLINE = '已退出登录，网络恢复后将通知服务器';
 const NO_EMAIL = '未绑定，无法接收重要信息';
 const BIND_EMAIL = '去绑定，积分+10';
 const PAGE_NAME = '设置界面';
 const UNITS = ['B', 'KB', 'MB', 'GB'] as const;
-
-const logFailure = (error: unknown) => console.debug(error instanceof Error ? error.message : String(error));
 
 /** A size in bytes with two decimals and its unit: divided by 1024 while above 1024, up to GB. */
 export function _renderSize(bytes: number): string {
@@ -123,81 +121,69 @@ function _getItem(
   );
 }
 
+/** What the page's reading of the user gives while nobody is logged in. */
+const NOBODY = 'nobody';
+
+/** The e-mail row's value: the address, else the prompt a VIP keeps seeing, else the points offer. */
+function emailValue(user: MyUserInfoModel): string {
+  const email = user.email ?? '';
+  if (email.length > 0) return email;
+  return user.customerType === CustomerType.vip ? NO_EMAIL : BIND_EMAIL;
+}
+
 /**
  * The account settings: avatar and name, the profile, password, phone and e-mail rows, linked accounts,
- * cache clearing, the disclaimer, the version and the logout button. Without a login it shows placeholders,
- * resets the stored session and offers the login instead.
+ * cache clearing, the disclaimer, the version and the logout button. The account part waits for the user
+ * record (a failed reading shows the failure view and its retry in its place); the rest stands at once.
+ * Without a login the account part says so, the stored session is reset and the button offers the login.
  */
 export function MySettingPage() {
   usePageAnalytics(PAGE_NAME);
   const context = useKContext();
   const track = usePageSession();
-  const [_userInfo, setUserInfo] = useState<MyUserInfoModel | null>(null);
   const [_version, setVersion] = useState('');
-  const [_headImg, setHeadImg] = useState(DEFAULT_HEAD);
-  const [_name, setName] = useState(DEFAULT_NAME);
-  const [_phone, setPhone] = useState(DEFAULT_PHONE);
-  const [_email, setEmail] = useState(NO_EMAIL);
   const [_cacheSize, setCacheSize] = useState(() => _renderSize(ImageCache.sizeInBytes()));
-  const [_buttonText, setButtonText] = useState('退出登录');
-  const [_isLogin, setIsLogin] = useState(false);
+  /** Set by the logout: from then on the page shows nobody, whatever the record was. */
+  const [_loggedOut, setLoggedOut] = useState(false);
   const _emailController = useRef(new TextController()).current;
   const { _openVipDialog } = useEmailBind(context);
   const loggingOut = useRef(false);
 
   const _resetInfo = useCallback(() => {
-    KStorage.clear().catch(logFailure);
-    setHeadImg(DEFAULT_HEAD);
-    setName(DEFAULT_NAME);
-    setPhone(DEFAULT_PHONE);
-    setEmail(NO_EMAIL);
-    setButtonText('登录');
-    setIsLogin(false);
+    KStorage.clear().catch(FailureReport.failure);
+    setLoggedOut(true);
   }, []);
 
-  const _getUsrInfo = useCallback(async () => {
-    const open = track();
-    const login = await Helper.checkLogin();
-    if (!open()) return;
-    setIsLogin(login);
-    if (!login) {
-      _resetInfo();
-      return;
+  const _readUsrInfo = useCallback(async () => {
+    if (!(await Helper.checkLogin())) {
+      // Opened without a login: whatever the store still holds of a session goes.
+      KStorage.clear().catch(FailureReport.failure);
+      return NOBODY;
     }
-    KDao.appUserGetUserInfo({
-      callBack: (reply) => {
-        const user = readReply(reply.data, MyUserInfoModel.fromJson);
-        if (!user) return;
-        // The flags are the store's, not the page's: they are written even after the page has closed.
-        saveUserFlags(user);
-        if (!open()) return;
-        setUserInfo(user);
-        // An address that fails the check would only show a broken picture.
-        setHeadImg(Helper.checkUrl(user.headImg) ? user.headImg! : DEFAULT_HEAD);
-        setName(`${user.userName ?? ''} >`);
-        const email = user.email ?? '';
-        if (email.length > 0) setEmail(email);
-        else if (user.customerType !== CustomerType.vip) setEmail(BIND_EMAIL);
-        setPhone(user.mobile ?? DEFAULT_PHONE);
-      },
-    });
-  }, [track, _resetInfo]);
+    const user = await readUserInfo();
+    // The flags are the store's, not the page's: they are written even after the page has closed.
+    if (user) saveUserFlags(user);
+    return user;
+  }, []);
+  const { record, status, reload: _getUsrInfo } = useRecord(_readUsrInfo);
+  const user = !_loggedOut && record instanceof MyUserInfoModel ? record : undefined;
+  const _isLogin = !_loggedOut && (user !== undefined || status === 'failed');
+  const loggedOutShown = _loggedOut || record === NOBODY;
 
   const _loadCache = useCallback(() => setCacheSize(_renderSize(ImageCache.sizeInBytes())), []);
 
   useEffect(() => {
     let closed = false;
-    void _getUsrInfo();
     packageInfo()
       .then((info) => {
         if (!closed) setVersion(info.version);
       })
-      .catch(logFailure);
+      .catch(FailureReport.failure);
     _loadCache();
     return () => {
       closed = true;
     };
-  }, [_getUsrInfo, _loadCache]);
+  }, [_loadCache]);
 
   /** Runs `action` for a logged-in user; otherwise only says so. */
   const loggedIn = (action: () => void) => () => {
@@ -207,21 +193,27 @@ export function MySettingPage() {
 
   const navigate = (path: string) => Application.router.navigateTo(path, { context });
 
-  const _updateImg = (type: string, base64: string) => {
-    KDao.updateImg({
-      params: { type },
-      unSignParams: { file: base64 },
-      callBack: () => void _getUsrInfo(),
+  /** Uploads the cropped avatar; answers whether the server took it, and then reads the record again. */
+  const _updateImg = async (cropped: File): Promise<boolean> => {
+    const open = track();
+    const base64 = base64Encode(new Uint8Array(await cropped.arrayBuffer()));
+    return new Promise((resolve) => {
+      let taken = false;
+      KDao.updateImg({
+        params: { type: extensionOf(cropped.name) },
+        unSignParams: { file: base64 },
+        callBack: () => {
+          taken = true;
+          if (open()) _getUsrInfo();
+        },
+        whenDone: () => resolve(taken),
+      });
     });
   };
 
   const cropFile = async (file: Blob) => {
-    const open = track();
-    const cropped = await ImageCropper.crop(context, file);
-    if (!cropped || !open()) return;
-    const bytes = new Uint8Array(await cropped.arrayBuffer());
-    if (!open()) return;
-    _updateImg(extensionOf(cropped.name), base64Encode(bytes));
+    // The cropper stays open until the upload has been taken: a failed one keeps the crop to send again.
+    await ImageCropper.crop(context, file, { upload: _updateImg });
   };
 
   const loadAssets = () => {
@@ -234,7 +226,7 @@ export function MySettingPage() {
             const file = files[0];
             if (file) return cropFile(file);
           })
-          .catch(logFailure);
+          .catch(FailureReport.failure);
       },
     });
   };
@@ -242,11 +234,11 @@ export function MySettingPage() {
   const _clearCache = () => {
     ImageCache.clear();
     try {
-      NativeRouter.getInstance().clearCache().catch(logFailure);
+      NativeRouter.getInstance().clearCache().catch(FailureReport.failure);
     } catch (error) {
-      logFailure(error);
+      FailureReport.failure(error);
     }
-    responseCache().clear().catch(logFailure);
+    responseCache().clear().catch(FailureReport.failure);
     _loadCache();
     KDialog.toast('清除缓存成功');
   };
@@ -259,28 +251,40 @@ export function MySettingPage() {
       params: { clientId: '' },
       callBack: () => {},
       failBack: () => {},
+      // The logout stands without an answer too: the transport tells the server once it can.
+      userStarted: false,
       // Whatever the answer, even none at all, this device forgets the user.
-      whenDone: () => {
+      whenDone: (outcome) => {
         loggingOut.current = false;
+        if (outcome === 'lost' || outcome === 'unreadable') KDialog.toast(LOGGED_OUT_OFFLINE);
         if (open()) _resetInfo();
-        else KStorage.clear().catch(logFailure);
+        else KStorage.clear().catch(FailureReport.failure);
       },
     });
   };
 
   const tapButton = () => {
-    if (_isLogin) _logOut();
-    else void KPage.push(context, <LoginCodeFirstPage />);
+    // While the record of a logged-in user is on its way the button already logs out.
+    if (loggedOutShown) void KPage.push(context, <Pages.LoginCodeFirstPage />);
+    else _logOut();
   };
 
-  const avatarIsUrl = Helper.checkUrl(_headImg);
-  const user = _userInfo;
-
-  return (
-    <PageFrame title="设置">
-      <div
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: KColor.colorF7, paddingBottom: 40 }}
-      >
+  /**
+   * Avatar, name and the account rows, once the user is known: the record's, or nobody's (placeholders of
+   * no one: no name, no number, no address). Without the record of a logged-in user: its loading or its
+   * failure in their place.
+   */
+  const _account = (): ReactNode => {
+    if (!user && !loggedOutShown) {
+      if (status === 'failed')
+        return <LoadFailure onRetry={_getUsrInfo} style={{ minHeight: 0, padding: '48px 30px 24px' }} />;
+      return <LoadingView style={{ minHeight: 0 }} />;
+    }
+    // An address that fails the check would only show a broken picture.
+    const _headImg = user && Helper.checkUrl(user.headImg) ? user.headImg! : DEFAULT_HEAD;
+    const avatarIsUrl = _headImg !== DEFAULT_HEAD;
+    return (
+      <>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 24 }}>
           <PlainButton
             aria-label="更换头像"
@@ -308,16 +312,15 @@ export function MySettingPage() {
             })}
             style={{ marginTop: 12, fontSize: 18, fontWeight: 500, color: KColor.black }}
           >
-            {_name}
+            {user ? `${user.userName ?? ''} >` : NOBODY_NAME}
           </PlainButton>
         </div>
         <div style={card}>
           {_getItem('个人资料', { callback: loggedIn(() => void navigate(Routes.film_info)) })}
           {_getItem('修改密码', { callback: loggedIn(() => void navigate(Routes.change_pwd)) })}
           {_getItem('绑定手机', {
-            mValue: maskPhone(_phone),
+            mValue: user ? maskPhone(user.mobile ?? '') : null,
             callback: loggedIn(() => {
-              // Before the record has come there is no number to change.
               if (!user) return;
               void navigate(routePath(Routes.change_phone, { phone: user.mobile ?? '' })).then(() =>
                 _getUsrInfo(),
@@ -325,16 +328,26 @@ export function MySettingPage() {
             }),
           })}
           {_getItem('绑定邮箱', {
-            mValue: _email,
+            mValue: user ? emailValue(user) : null,
             callback: loggedIn(() => {
               if (user && (user.email ?? '').length === 0) _openVipDialog(_emailController);
             }),
           })}
           {_getItem('关联账号', {
             isHideLine: true,
-            callback: loggedIn(() => void KPage.push(context, <MySettingBindingPage />)),
+            callback: loggedIn(() => void KPage.push(context, <Pages.MySettingBindingPage />)),
           })}
         </div>
+      </>
+    );
+  };
+
+  return (
+    <PageFrame title="设置">
+      <div
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: KColor.colorF7, paddingBottom: 40 }}
+      >
+        {_account()}
         <div style={card}>
           {_getItem('清理缓存', { mValue: _cacheSize, callback: _clearCache })}
           {_getItem('免责申明', {
@@ -342,7 +355,7 @@ export function MySettingPage() {
             callback: () => {
               NativeRouter.getInstance()
                 .openWeb(serverPage(KDao.domain, 'site/disclaimerRender'))
-                .catch(logFailure);
+                .catch(FailureReport.failure);
             },
           })}
         </div>
@@ -355,7 +368,7 @@ export function MySettingPage() {
           outline
           style={{ width: 'calc(100% - 60px)', margin: '20px 30px 0' }}
         >
-          {_buttonText}
+          {loggedOutShown ? '登录' : '退出登录'}
         </MyButton>
       </div>
     </PageFrame>

@@ -1,5 +1,6 @@
 import { KStorage, PrefKeys } from '@/config/k_storage';
 import type { MyUserInfoModel } from '@/model/my/my_user_info_model';
+import { FailureReport } from '@/platform/failure_report';
 
 /**
  * Stores the account flags other screens read after each load of the user record, in this order: "email",
@@ -17,5 +18,5 @@ export function saveUserFlags(user: MyUserInfoModel): void {
   const write = async () => {
     for (const [key, value] of entries) await KStorage.save(key, value);
   };
-  write().catch((error: unknown) => console.debug(`saving the account flags: ${String(error)}`));
+  write().catch((error: unknown) => FailureReport.failure(error, 'saving the account flags'));
 }

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { lines } from '@/widget/text_styles';
 
 /** One run of styled text; runs nest, and a run with children stands for its children only. */
 export interface TextSpan {
@@ -83,20 +84,14 @@ function layoutStyle(
   const whiteSpace = softWrap ? 'pre-wrap' : 'pre';
   if (overflow === 'visible') return { whiteSpace };
   // An ellipsis without a line limit ends the text at its first line, as the paragraph drops the rest.
-  const lines = maxLines ?? (overflow === 'ellipsis' && softWrap ? 1 : null);
+  const count = maxLines ?? (overflow === 'ellipsis' && softWrap ? 1 : null);
   if (overflow === 'ellipsis') {
-    if (lines === null || !softWrap) return { whiteSpace, overflow: 'hidden', textOverflow: 'ellipsis' };
-    return {
-      whiteSpace,
-      overflow: 'hidden',
-      display: '-webkit-box',
-      WebkitBoxOrient: 'vertical',
-      WebkitLineClamp: lines,
-    };
+    if (count === null || !softWrap) return { whiteSpace, overflow: 'hidden', textOverflow: 'ellipsis' };
+    return { whiteSpace, ...lines(count) };
   }
-  return lines === null
+  return count === null
     ? { whiteSpace, overflow: 'hidden' }
-    : { whiteSpace, overflow: 'hidden', maxHeight: `${lines}lh` };
+    : { whiteSpace, overflow: 'hidden', maxHeight: `${count}lh` };
 }
 
 function ImageSpanView({ span }: { span: ImageSpan }) {

@@ -131,14 +131,33 @@ describe('SocialPage loading', () => {
     expect(screen.queryByText('坏数据')).toBeNull();
   });
 
-  it('shows the header alone before the first reply and after a first page without topics', async () => {
+  it('waits under its title bar before the first reply, and shows the header alone after a page without topics', async () => {
     fake.handlers['App.Association.Index'] = () => new Promise(() => {});
     const { container } = await showTab();
-    expect(screen.getByText('热门话题')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: '新人礼包' })).toBeNull();
+    expect(screen.getByText('一起来参与吧')).toBeTruthy();
+    expect(await screen.findByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText('热门话题')).toBeNull();
     fake.handlers['App.Association.Index'] = () => ok({ page: 1 });
     await pullList(container, 'down');
+    expect(screen.getByText('热门话题')).toBeTruthy();
     expect(screen.queryByText(/^话题\d+$/)).toBeNull();
+  });
+
+  it.each([
+    ['refused', () => ({ ret: 500, data: null, msg: '服务器繁忙' })],
+    ['lost', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['unreadable', () => ok([homePage(1)])],
+  ])('a first page %s shows the failure view, whose retry asks for the tab again', async (_case, answer) => {
+    fake.handlers['App.Association.Index'] = answer;
+    await showTab();
+    expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();
+    expect(screen.queryByText('热门话题')).toBeNull();
+
+    fake.handlers['App.Association.Index'] = () => ok(homePage(1));
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(screen.getByText('话题109')).toBeTruthy();
+    expect(fake.paramsOf('App.Association.UserTopic')).toHaveLength(2);
   });
 });
 

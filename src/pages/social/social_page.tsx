@@ -1,18 +1,19 @@
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { Application } from '@/config/application';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
+import { Pages } from '@/config/pages';
 import { routePath } from '@/config/route_table';
 import { Routes, TOPIC_ROUTES } from '@/config/routes';
 import { SocialEntity, type SocialNewerGift, type SocialTopicList } from '@/model/social/social_entity';
 import { SocialTopicCustomModel } from '@/model/social/social_topic_custom_model';
 import { Analytics } from '@/platform/analytics';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
-import { useListPaging } from '@/tools/list_paging';
 import { openArticle } from '@/tools/open_article';
-import { readReply, readRows, requestData, useLatestRequest } from '@/tools/request_data';
+import { requestData, requestRows } from '@/tools/request_data';
+import { useRecord } from '@/tools/use_record';
+import { useRecordPaging } from '@/tools/use_record_paging';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { byPosition } from '@/widget/list_frame';
 import { PlainButton } from '@/widget/plain_button';
@@ -20,70 +21,33 @@ import { SocialItemWidget } from '@/widget/social/social_item_widget';
 import { socialAsset } from '@/widget/social/social_marks';
 import { TabTitleBar } from '@/widget/tab_title_bar';
 
-// The pages the tab opens load their code when first opened, so the tab itself stays light.
-const SocialTopicContentPage = lazyPage(() =>
-  import('@/pages/social/social_topic_content_page').then((m) => m.SocialTopicContentPage),
-);
-const SocialTopicListPage = lazyPage(() =>
-  import('@/pages/social/social_topic_list_page').then((m) => m.SocialTopicListPage),
-);
-
 const PAGE_NAME = '社群界面';
 const TOPIC_EVENT = '社区话题';
 const PAGE_SIZE = 10;
 const STRIP_LIMIT = 10;
 
-/** The Index record of a reply; a reply that does not read fails the page, so the list keeps what it shows. */
-function readEntity(data: unknown): SocialEntity {
-  const entity = readReply(data, SocialEntity.fromJson);
-  if (!entity) throw new TypeError('the community home did not read');
-  return entity;
-}
+/** The hot topics: the first page is asked for without any parameters, the next ones by number. */
+const askTopics = (page: number) =>
+  page > 1
+    ? requestData(KDao.appSocialIndex, { page, page_size: PAGE_SIZE })
+    : requestData(KDao.appSocialIndex);
+
+/** The user-topic strip. */
+const readStrip = () =>
+  requestRows(KDao.appAssociationUserTopic, { limit: STRIP_LIMIT }, SocialTopicCustomModel.fromJson);
 
 /** The community tab: the gift banner, the user-topic strip and the paged hot topics. */
 export function SocialPage() {
   const context = useKContext();
-  const latestHome = useLatestRequest();
-  const latestStrip = useLatestRequest();
-  const [_newerGift, setNewerGift] = useState<SocialNewerGift>();
-  const [_customList, setCustomList] = useState<readonly SocialTopicCustomModel[]>([]);
-
-  const _hotTopics = useListPaging<SocialTopicList>((page) => {
-    if (page > 1) {
-      return requestData(KDao.appSocialIndex, { page, page_size: PAGE_SIZE }).then(
-        (data) => readEntity(data).topicList ?? [],
-      );
-    }
-    // The first page is asked for without any parameters; its gift stays until the next first page.
-    const fresh = latestHome();
-    return requestData(KDao.appSocialIndex).then((data) => {
-      const entity = readEntity(data);
-      if (fresh()) setNewerGift(entity.newerGift);
-      return entity.topicList ?? [];
-    });
+  // The gift comes with the hot topics; the strip, read beside them, keeps its "more" tile alone when it
+  // could not be read (the frame waits for, or says it failed to get, the hot topics).
+  const _hotTopics = useRecordPaging(askTopics, SocialEntity.fromJson, {
+    record: (entity) => entity.newerGift,
+    rows: (entity): readonly SocialTopicList[] => entity.topicList ?? [],
   });
-  const { refresh, loadMore } = _hotTopics;
-
-  const getSocial = useCallback(() => refresh(), [refresh]);
-  const getSocialMore = useCallback(() => loadMore(), [loadMore]);
-
-  const _getCustomData = useCallback(() => {
-    const fresh = latestStrip();
-    setCustomList([]);
-    requestData(KDao.appAssociationUserTopic, { limit: STRIP_LIMIT })
-      .then((data) => {
-        const topics = readRows(data, SocialTopicCustomModel.fromJson);
-        if (fresh()) setCustomList(topics);
-      })
-      .catch(() => {
-        // Refused (already toasted) or unreadable: the strip keeps its "more" tile alone.
-      });
-  }, [latestStrip]);
-
-  useEffect(() => {
-    void getSocial();
-    _getCustomData();
-  }, [getSocial, _getCustomData]);
+  const _newerGift: SocialNewerGift | undefined = _hotTopics.record;
+  const strip = useRecord(readStrip);
+  const _customList = strip.record ?? [];
   usePageAnalytics(PAGE_NAME);
 
   const openTopic = (topic: SocialTopicList) => {
@@ -128,12 +92,12 @@ export function SocialPage() {
       {byPosition(_customList, (topic) =>
         SocialItemWidget.floorItem(topic.topicThumb ?? '', topic.topicName ?? '', topic.topicFloor ?? '', {
           isPrize: topic.isPrizeDiscuss === 1,
-          tapClick: () => void KPage.push(context, <SocialTopicContentPage id={topic.id ?? 0} />),
+          tapClick: () => void KPage.push(context, <Pages.SocialTopicContentPage id={topic.id ?? 0} />),
         }),
       )}
       {SocialItemWidget.floorItem('', '', '', {
         isMore: true,
-        tapClick: () => void KPage.push(context, <SocialTopicListPage />),
+        tapClick: () => void KPage.push(context, <Pages.SocialTopicListPage />),
       })}
       <span style={{ flex: 'none', width: 4, height: 1 }} />
     </div>
@@ -177,16 +141,7 @@ export function SocialPage() {
     );
   };
 
-  const failed = _hotTopics.status === 'failed' && _hotTopics.list.length === 0;
-  const rows: ReactNode[] = [
-    getSocialHead(),
-    ..._hotTopics.list.map((_, i) => hotTopic(i)),
-    failed && (
-      <div style={{ padding: '30px 0', textAlign: 'center', fontSize: 14, color: KColor.lightGrey }}>
-        话题加载失败，下拉刷新重试
-      </div>
-    ),
-  ];
+  const rows: ReactNode[] = [getSocialHead(), ..._hotTopics.list.map((_, i) => hotTopic(i))];
 
   return (
     <div
@@ -212,12 +167,14 @@ export function SocialPage() {
       <div style={{ flex: 1, minHeight: 0 }}>
         <BaseRefresh
           onRefresh={() => {
-            _getCustomData();
-            void getSocial();
+            strip.reload();
+            void _hotTopics.refresh();
           }}
           onLoad={() => {
-            void getSocialMore();
+            void _hotTopics.loadMore();
           }}
+          // Until the first page of hot topics came, the tab waits or says it failed, with its retry.
+          status={_hotTopics.status}
           child={byPosition(rows, (row) => row)}
         />
       </div>

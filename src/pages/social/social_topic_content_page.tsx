@@ -1,35 +1,31 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { APP_BAR_HEIGHT, AppBarBack, AppBarTitle, KPage, useKContext } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
 import { NativeRouter } from '@/config/native_router';
 import { navigatorOf } from '@/config/navigator_view';
+import { Pages } from '@/config/pages';
 import {
   type SocialCardList,
   SocialContentInfo,
   SocialTopicContentModel,
 } from '@/model/social/social_topic_content_model';
-import { useRecordPaging } from '@/pages/social/use_record_paging';
+import { FailureReport } from '@/platform/failure_report';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { requestData, usePageSession } from '@/tools/request_data';
 import { useLoginGate } from '@/tools/use_login_gate';
+import { useRecordPaging } from '@/tools/use_record_paging';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { PlainButton } from '@/widget/plain_button';
 import { SocialContentWidget } from '@/widget/social/social_content_widget';
 import { socialAsset } from '@/widget/social/social_marks';
 
-const SocialTopicDetailPage = lazyPage(() =>
-  import('@/pages/social/social_topic_detail_page').then((m) => m.SocialTopicDetailPage),
-);
-const SocialTopicReleasePage = lazyPage(() =>
-  import('@/pages/social/social_topic_release_page').then((m) => m.SocialTopicReleasePage),
-);
-
 const PAGE_NAME = '用户话题内页';
 const TOPIC_NOT_READY = '话题未加载，暂不能发布';
 const PAGE_SIZE = 10;
+/** What the page's handlers read before the topic has come (the page shows none of it then). */
+const NO_TOPIC = new SocialContentInfo();
 /** Scrolling this far makes the top bar fully coloured. */
 const FADE_DISTANCE = 100;
 
@@ -78,26 +74,21 @@ export function SocialTopicContentPage({ id }: SocialTopicContentPageProps) {
   const context = useKContext();
   const track = usePageSession();
   const gate = useLoginGate();
-  const [_info, setInfo] = useState(() => new SocialContentInfo());
-  // Hexadecimal colour text; white until a topic arrives.
-  const [_headColor, setHeadColor] = useState('FFFFFF');
   const [_opacity, setOpacity] = useState(0);
 
-  const posts = useRecordPaging<SocialTopicContentModel, SocialCardList>(
+  const posts = useRecordPaging(
     (page) => requestData(KDao.appAssociationTopicDetail, { id, page, page_size: PAGE_SIZE }),
     SocialTopicContentModel.fromJson,
-    (model, latest) => {
-      if (model.info && latest) {
-        setInfo(model.info);
-        setHeadColor(headerColor(model.info.bannerBg));
-      }
-      return model.cardList ?? [];
-    },
+    { record: (model) => model.info, rows: (model) => model.cardList ?? [] },
   );
-  const { reload, loadMore, update, refresh } = posts;
+  const { reload, loadMore, update, refresh, record } = posts;
+  const _info = record ?? NO_TOPIC;
+  // Hexadecimal colour text, drawn again for every topic record a reply brings; white until one came.
+  const _headColor = useMemo(() => (record ? headerColor(record.bannerBg) : 'FFFFFF'), [record]);
   usePageAnalytics(PAGE_NAME);
-  // Without a topic after a failed load the failure view stands under a dark back arrow.
-  const failed = posts.status === 'failed' && _info.id === undefined;
+  const status = posts.recordStatus;
+  // Without a topic the loading or failure view stands under a dark back arrow.
+  const bare = status !== 'shown';
 
   const likeClick = (post: SocialCardList) => {
     if (!gate()) return;
@@ -113,7 +104,7 @@ export function SocialTopicContentPage({ id }: SocialTopicContentPageProps) {
   const openPost = (post: SocialCardList) => {
     void KPage.push(
       context,
-      <SocialTopicDetailPage cid={post.cid ?? 0} tid={post.tid ?? 0} refreshClick={reload} />,
+      <Pages.SocialTopicDetailPage cid={post.cid ?? 0} tid={post.tid ?? 0} refreshClick={reload} />,
     );
   };
 
@@ -128,7 +119,7 @@ export function SocialTopicContentPage({ id }: SocialTopicContentPageProps) {
           image: _info.topicPic ?? '',
         },
       })
-      .catch((error: unknown) => console.debug(error instanceof Error ? error.message : String(error)));
+      .catch((error: unknown) => FailureReport.failure(error, 'openShare'));
   };
 
   const publish = async () => {
@@ -138,7 +129,10 @@ export function SocialTopicContentPage({ id }: SocialTopicContentPageProps) {
       KDialog.toast(TOPIC_NOT_READY);
       return;
     }
-    await KPage.push(context, <SocialTopicReleasePage topicName={_info.topicName ?? ''} tid={_info.id} />);
+    await KPage.push(
+      context,
+      <Pages.SocialTopicReleasePage topicName={_info.topicName ?? ''} tid={_info.id} />,
+    );
     reload();
   };
 
@@ -212,7 +206,7 @@ export function SocialTopicContentPage({ id }: SocialTopicContentPageProps) {
           void loadMore();
         }}
         onScroll={(offset) => setOpacity(topBarOpacity(offset))}
-        failed={failed}
+        status={status}
         child={<div style={{ paddingBottom: 90 }}>{rows}</div>}
       />
       <div
@@ -227,29 +221,32 @@ export function SocialTopicContentPage({ id }: SocialTopicContentPageProps) {
       >
         <div style={{ position: 'relative', height: APP_BAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
           <AppBarBack
-            color={failed ? KColor.black : KColor.white}
+            color={bare ? KColor.black : KColor.white}
             onBack={() => navigatorOf(context).maybePop()}
           />
           <AppBarTitle title={title} color={KColor.white} opacity={_opacity} />
-          <PlainButton
-            aria-label="分享"
-            onClick={share}
-            style={{
-              position: 'relative',
-              marginLeft: 'auto',
-              width: APP_BAR_HEIGHT,
-              height: APP_BAR_HEIGHT,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <img
-              src={socialAsset('assets/images/social/social_content_share.png')}
-              alt=""
-              style={{ width: 25, height: 25 }}
-            />
-          </PlainButton>
+          {/* Sharing needs the topic's link: none before it came. */}
+          {!bare && (
+            <PlainButton
+              aria-label="分享"
+              onClick={share}
+              style={{
+                position: 'relative',
+                marginLeft: 'auto',
+                width: APP_BAR_HEIGHT,
+                height: APP_BAR_HEIGHT,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <img
+                src={socialAsset('assets/images/social/social_content_share.png')}
+                alt=""
+                style={{ width: 25, height: 25 }}
+              />
+            </PlainButton>
+          )}
         </div>
       </div>
       <PlainButton

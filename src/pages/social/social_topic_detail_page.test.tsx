@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { PointerEventsCheckLevel, userEvent } from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { KPage, useKContext } from '@/config/k_page';
@@ -130,36 +131,61 @@ describe('SocialTopicDetailPage loading', () => {
     expect(Analytics.records).toContainEqual({ kind: 'pageStart', name: '用户帖子详情页' });
   });
 
-  it('before any reply shows empty texts, the empty comments and bare labels, and offers share and report', async () => {
+  /** Nothing of the post and nothing to do with it: no like, no comment, no menu, no empty comments. */
+  const expectNoPost = () => {
+    for (const text of ['评论区', '暂无评论，我来讲两句', '今天二刷了'])
+      expect(screen.queryByText(text)).toBeNull();
+    expect(document.querySelector('footer')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^点赞|^评论/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: '更多' })).toBeNull();
+  };
+
+  it('before any reply shows the loading view under the app bar, and offers nothing to do with the post', async () => {
     fake.handlers['App.Association.CardDetail'] = () => new Promise(() => {});
     await showDetail();
-    expect(screen.getByText('评论区')).toBeTruthy();
-    expect(screen.getByText('暂无评论，我来讲两句')).toBeTruthy();
-    expect(bar().getByRole('button', { name: '点赞' })).toBeTruthy();
-    expect(bar().getByRole('button', { name: '评论' })).toBeTruthy();
-    await openMore();
-    expect(menus()).toEqual(['转发', '举报']);
-    fireEvent.click(screen.getByRole('menuitem', { name: /^转发/ }));
-    await settle();
-    expect(kit.host.callsOf('openShare').map((call) => (call.args as Params).data)).toEqual([
-      { type: 'url', title: '', content: '', url: '', image: '' },
-    ]);
+    expect(await screen.findByRole('progressbar')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: '详情内容' })).toBeTruthy();
+    expectNoPost();
   });
 
-  it('a post that cannot be read shows no empty post and no comment section; a pull-down reads it again', async () => {
-    fake.handlers['App.Association.CardDetail'] = () => ({ ret: 404, msg: '帖子不存在', data: null });
-    const { container } = await showDetail();
-    expect(kit.toast).toHaveBeenCalledWith('帖子不存在');
-    expect(screen.getByText('帖子加载失败，下拉刷新重试')).toBeTruthy();
-    expect(screen.queryByText('评论区')).toBeNull();
-    expect(screen.queryByText('评论加载失败，下拉刷新重试')).toBeNull();
-    expect(screen.queryByRole('button', { name: '点赞' })).toBeNull();
+  it.each([
+    ['refused', () => ({ ret: 404, msg: '帖子不存在', data: null })],
+    ['lost', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['unreadable', () => ok([info()])],
+    ['without the post', () => ok({ comment_list: [comment(7)] })],
+  ])(
+    'a first load %s shows the failure view and no actions; its retry loads the post',
+    async (_case, answer) => {
+      fake.handlers['App.Association.CardDetail'] = answer;
+      await showDetail();
+      expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();
+      expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+      expectNoPost();
 
-    fake.handlers['App.Association.CardDetail'] = () => reply();
+      fake.handlers['App.Association.CardDetail'] = () => reply();
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      await settle();
+      expect(screen.getByText('今天二刷了')).toBeTruthy();
+      expect(bar().getByRole('button', { name: '评论(2)' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: '更多' })).toBeTruthy();
+      expect(fake.paramsOf('App.Association.CardDetail')).toHaveLength(2);
+    },
+  );
+
+  it('a pull that fails keeps the post and its comments and says so', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { container } = await showDetail();
+    fake.handlers['App.Association.CardDetail'] = () => Promise.reject(new TypeError('Failed to fetch'));
     await pullList(container, 'down');
     expect(screen.getByText('今天二刷了')).toBeTruthy();
-    expect(screen.queryByText('帖子加载失败，下拉刷新重试')).toBeNull();
-    expect(bar().getByRole('button', { name: '评论(2)' })).toBeTruthy();
+    expect(screen.getByText('评论7')).toBeTruthy();
+    expect(kit.toast).toHaveBeenCalledWith('刷新失败，请稍后重试');
+  });
+
+  it('a post without comments says so only once its reply came', async () => {
+    fake.handlers['App.Association.CardDetail'] = () => reply({}, []);
+    await showDetail();
+    expect(screen.getByText('暂无评论，我来讲两句')).toBeTruthy();
   });
 
   it('keeps its post when a reply does not read', async () => {
@@ -288,6 +314,27 @@ describe('SocialTopicDetailPage likes, comments and answers', () => {
     },
   );
 
+  it.each<[string, () => unknown, string]>([
+    ['refused', () => ({ ret: 400, data: null, msg: '评论过于频繁' }), '评论过于频繁'],
+    ['lost', () => Promise.reject(new TypeError('Failed to fetch')), '网络异常，请稍后重试'],
+  ])('a comment %s says so and stays in the open sheet; "发送" sends it again', async (_, answer, said) => {
+    const user = userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
+    fake.handlers['App.Association.CardComment'] = answer;
+    await showDetail();
+    await user.click(screen.getByRole('button', { name: '评论(2)' }));
+    await user.type(await screen.findByRole('textbox', { name: '评论' }), '说得好');
+    await user.click(screen.getByRole('button', { name: '发送' }));
+    await settle();
+    expect(kit.toast).toHaveBeenCalledWith(said);
+    expect(screen.getByRole<HTMLTextAreaElement>('textbox', { name: '评论' }).value).toBe('说得好');
+    fake.handlers['App.Association.CardComment'] = () => ok(null);
+    await user.click(screen.getByRole('button', { name: '发送' }));
+    await settle();
+    expect(fake.paramsOf('App.Association.CardComment').map((p) => p.content)).toEqual(['说得好', '说得好']);
+    expect(kit.toast).toHaveBeenCalledWith('评论成功');
+    expect(screen.queryByRole('textbox', { name: '评论' })).toBeNull();
+  });
+
   it('likes a comment with its own ids and counts it', async () => {
     await showDetail();
     fireEvent.click(commentRow('评论者7').getByRole('button', { name: '点赞' }));
@@ -334,6 +381,12 @@ describe('SocialTopicDetailPage likes, comments and answers', () => {
       fireEvent.click(screen.getAllByText('回复')[0]!);
       await settle();
       await send('第一条');
+      expect(screen.getByRole('button', { name: '发送中…' })).toBeTruthy();
+      // The system back closes the sheet meanwhile: another answer waits for this one's outcome.
+      act(() => {
+        nav.pop();
+      });
+      await settle();
       fireEvent.click(screen.getAllByText('回复')[1]!);
       await settle();
       expect(kit.toast).toHaveBeenLastCalledWith('请稍后操作');

@@ -1,46 +1,40 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
 import { NativeRouter } from '@/config/native_router';
+import { Pages } from '@/config/pages';
 import {
   type SocialDetailCommentList,
   SocialDetailInfo,
   SocialTopicDetailModel,
 } from '@/model/social/social_topic_detail_model';
-import { useRecordPaging } from '@/pages/social/use_record_paging';
+import { FailureReport } from '@/platform/failure_report';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import type { ParamMap } from '@/request/http_request';
 import { requestData, usePageSession } from '@/tools/request_data';
 import { useLoginGate } from '@/tools/use_login_gate';
+import { useRecordPaging } from '@/tools/use_record_paging';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { FilmCommentWidget } from '@/widget/film/film_comment_widget';
+import { LoadFailure } from '@/widget/load_failure';
+import { LoadingView } from '@/widget/loading_view';
 import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
 import { LIKED_COLOR, SocialContentWidget } from '@/widget/social/social_content_widget';
 import { socialAsset } from '@/widget/social/social_marks';
 import { SocialMoreMenu, SocialMoreWidget } from '@/widget/social/social_more_widget';
 
-const SocialTopicReleasePage = lazyPage(() =>
-  import('@/pages/social/social_topic_release_page').then((m) => m.SocialTopicReleasePage),
-);
-const SocialTopicReportPage = lazyPage(() =>
-  import('@/pages/social/social_topic_report_page').then((m) => m.SocialTopicReportPage),
-);
-
 const PAGE_NAME = '用户帖子详情页';
+/** What the page's handlers read before the post has come (the page shows none of it then). */
+const NO_POST = new SocialDetailInfo();
 const PAGE_SIZE = 10;
 
 /** "点赞" or "评论", with the count in brackets unless it is 0. */
 export function countLabel(label: string, count: number | undefined): string {
   const n = count ?? 0;
   return n === 0 ? label : `${label}(${n})`;
-}
-
-function debug(error: unknown): void {
-  console.debug(error instanceof Error ? error.message : String(error));
 }
 
 export interface SocialTopicDetailPageProps {
@@ -57,26 +51,19 @@ export function SocialTopicDetailPage({ cid, tid, refreshClick }: SocialTopicDet
   const context = useKContext();
   const track = usePageSession();
   const gate = useLoginGate();
-  const [_info, setInfo] = useState(() => new SocialDetailInfo());
-  /** Whether a reply has brought the post itself: until one has, a failed load is the post's, not its comments'. */
-  const [_postRead, setPostRead] = useState(false);
   /** Cleared while an answer to a comment is on its way. */
   const _replyReady = useRef(true);
   const _deleting = useRef(false);
 
-  // The post stays until a reply replaces it; the comments start over with every reload.
-  const comments = useRecordPaging<SocialTopicDetailModel, SocialDetailCommentList>(
+  // The post stays until a reply replaces it; the comments start over with every reload. Until the post
+  // came the page offers nothing to do with it: no like, no comment, no menu.
+  const comments = useRecordPaging(
     (page) => requestData(KDao.appAssociationCardDetail, { cid, page, page_size: PAGE_SIZE }),
     SocialTopicDetailModel.fromJson,
-    (model, latest) => {
-      if (model.info && latest) {
-        setInfo(model.info);
-        setPostRead(true);
-      }
-      return model.commentList ?? [];
-    },
+    { record: (model) => model.info, rows: (model) => model.commentList ?? [] },
   );
-  const { reload, loadMore, update } = comments;
+  const { reload, refresh, loadMore, update, updateRecord } = comments;
+  const _info = comments.record ?? NO_POST;
   usePageAnalytics(PAGE_NAME);
 
   const ownerRights = _info.canReply === 1;
@@ -87,37 +74,41 @@ export function SocialTopicDetailPage({ cid, tid, refreshClick }: SocialTopicDet
     KDao.appAssociationCardLike({
       params: { tid, cid, is_check: 0 },
       callBack: () => {
-        if (open()) setInfo((info) => info.toggledLike());
+        if (open()) updateRecord((info) => info.toggledLike());
       },
     });
   };
 
   /**
-   * The comment sheet for a comment or an answer, whose params `params` makes of the text. A text too long
-   * for one request stays in the sheet, with what to shorten; one that fits is sent, and its success says
-   * `said` and reloads.
+   * The comment sheet for a comment or an answer, whose params `params` makes of the text. The sheet stays,
+   * with the text, until the server has taken it: a text too long for one request (the user learns what to
+   * shorten), a refusal or a loss leave it to be sent again. A success says `said` and reloads.
    */
   const openSheet = (
     params: (content: string) => ParamMap,
     said: string,
     { onSend, whenDone }: { onSend?: () => void; whenDone?: () => void } = {},
   ) => {
-    const callback = async (content: string) => {
-      if (!(await KDao.fits('appAssociationCardComment', params(content), { 评论内容: content })))
-        return false;
-      onSend?.();
-      const open = track();
-      KDao.appAssociationCardComment({
-        params: params(content),
-        callBack: () => {
-          if (!open()) return;
-          KDialog.toast(said);
-          reload();
-        },
-        whenDone,
+    const callback = (content: string) =>
+      new Promise<boolean>((resolve) => {
+        onSend?.();
+        const open = track();
+        let taken = false;
+        KDao.appAssociationCardComment({
+          params: params(content),
+          typed: { 评论内容: content },
+          callBack: () => {
+            taken = true;
+            if (!open()) return;
+            KDialog.toast(said);
+            reload();
+          },
+          whenDone: () => {
+            whenDone?.();
+            resolve(taken);
+          },
+        });
       });
-      return true;
-    };
     KDialog.show(context, <FilmCommentWidget callback={callback} />);
   };
 
@@ -169,14 +160,14 @@ export function SocialTopicDetailPage({ cid, tid, refreshClick }: SocialTopicDet
           image: _info.cardPic[0] ?? '',
         },
       })
-      .catch(debug);
+      .catch(FailureReport.failure);
   };
 
   const edit = async () => {
     if (!gate()) return;
     await KPage.push(
       context,
-      <SocialTopicReleasePage
+      <Pages.SocialTopicReleasePage
         topicName={_info.topicName ?? ''}
         tid={tid}
         content={_info.cardContent ?? ''}
@@ -207,7 +198,7 @@ export function SocialTopicDetailPage({ cid, tid, refreshClick }: SocialTopicDet
 
   const report = () => {
     if (!gate()) return;
-    void KPage.push(context, <SocialTopicReportPage cid={cid} />);
+    void KPage.push(context, <Pages.SocialTopicReportPage cid={cid} />);
   };
 
   const more = () => {
@@ -252,19 +243,15 @@ export function SocialTopicDetailPage({ cid, tid, refreshClick }: SocialTopicDet
 
   const commentRows = (): ReactNode => {
     if (comments.list.length === 0) {
+      // The post came, its comments not yet or not at all: the frames' own views, inside the section.
+      if (comments.status === 'loading')
+        return <LoadingView style={{ minHeight: 0, padding: '40px 30px', background: KColor.white }} />;
       if (comments.status === 'failed') {
         return (
-          <div
-            style={{
-              padding: '40px 0',
-              background: KColor.white,
-              textAlign: 'center',
-              fontSize: 14,
-              color: KColor.lightGrey,
-            }}
-          >
-            评论加载失败，下拉刷新重试
-          </div>
+          <LoadFailure
+            onRetry={reload}
+            style={{ minHeight: 0, padding: '40px 30px', background: KColor.white }}
+          />
         );
       }
       return _none();
@@ -320,13 +307,7 @@ export function SocialTopicDetailPage({ cid, tid, refreshClick }: SocialTopicDet
   );
 
   const liked = _info.isCardLoved === 1;
-  // A post that could not be read (one that does not exist, say): no empty card and no comment section for it.
-  const postFailed = !_postRead && comments.status === 'failed';
-  const list = postFailed ? (
-    <div style={{ padding: '80px 20px', textAlign: 'center', fontSize: 14, color: KColor.lightGrey }}>
-      帖子加载失败，下拉刷新重试
-    </div>
-  ) : (
+  const list = (
     <div style={{ paddingBottom: 30 }}>
       {SocialContentWidget.topicItem(context, {
         name: _info.userName ?? '',
@@ -359,24 +340,31 @@ export function SocialTopicDetailPage({ cid, tid, refreshClick }: SocialTopicDet
     <PageFrame
       background={KColor.colorF7}
       title="详情内容"
-      actions={[
-        <PlainButton
-          key="more"
-          aria-label="更多"
-          onClick={more}
-          style={{ width: 24, height: 24, marginRight: 20, display: 'flex' }}
-        >
-          <img
-            src={socialAsset('assets/images/social/social_topic_more.png')}
-            alt=""
-            style={{ width: 24, height: 24 }}
-          />
-        </PlainButton>,
-      ]}
+      status={comments.recordStatus}
+      onRetry={reload}
+      // The menu acts on the post: none before it came.
+      actions={
+        comments.record === undefined
+          ? undefined
+          : [
+              <PlainButton
+                key="more"
+                aria-label="更多"
+                onClick={more}
+                style={{ width: 24, height: 24, marginRight: 20, display: 'flex' }}
+              >
+                <img
+                  src={socialAsset('assets/images/social/social_topic_more.png')}
+                  alt=""
+                  style={{ width: 24, height: 24 }}
+                />
+              </PlainButton>,
+            ]
+      }
     >
       <div style={{ flex: 1, minHeight: 0 }}>
         <BaseRefresh
-          onRefresh={reload}
+          onRefresh={refresh}
           onLoad={() => {
             void loadMore();
           }}
@@ -384,7 +372,6 @@ export function SocialTopicDetailPage({ cid, tid, refreshClick }: SocialTopicDet
         />
       </div>
       <footer
-        hidden={postFailed}
         style={{
           flex: 'none',
           height: 46,

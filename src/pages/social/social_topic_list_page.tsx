@@ -2,7 +2,7 @@ import { type ReactNode, useCallback, useEffect } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
+import { Pages } from '@/config/pages';
 import { SocialTopicCustomModel } from '@/model/social/social_topic_custom_model';
 import { useListPaging } from '@/tools/list_paging';
 import { requestRows } from '@/tools/request_data';
@@ -11,10 +11,6 @@ import { NetPicture } from '@/widget/net_picture';
 import { PrizeBadge } from '@/widget/social/social_marks';
 import { Tappable } from '@/widget/tappable';
 import { oneLine, oneLineWithBlanks, userText } from '@/widget/text_styles';
-
-const SocialTopicContentPage = lazyPage(() =>
-  import('@/pages/social/social_topic_content_page').then((m) => m.SocialTopicContentPage),
-);
 
 const LIMIT = 10;
 
@@ -95,7 +91,7 @@ export function SocialTopicListPage() {
           {i > 0 && <div style={{ borderTop: `0.5px solid ${KColor.colorF1}` }} />}
           {_item(topic.topicName ?? '', topic.topicFloor ?? '', topic.topicThumb ?? '', {
             isPrize: topic.isPrizeDiscuss === 1,
-            tapClick: () => void KPage.push(context, <SocialTopicContentPage id={topic.id ?? 0} />),
+            tapClick: () => void KPage.push(context, <Pages.SocialTopicContentPage id={topic.id ?? 0} />),
           })}
         </div>
       ))}

@@ -5,6 +5,7 @@ import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import type { Reply } from '@/config/service_table';
+import { FailureReport } from '@/platform/failure_report';
 import { ImagePicker } from '@/platform/image_picker';
 import { KDevice } from '@/platform/k_device';
 import { publishable } from '@/tools/publish_check';
@@ -16,9 +17,10 @@ import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
 import { BarPill } from '@/widget/social/bar_pill';
 import { socialAsset } from '@/widget/social/social_marks';
+import { TextArea } from '@/widget/text_field';
 
 /** The most a post may hold, in UTF-16 code units. */
-export const MAX_LENGTH = 220;
+const MAX_LENGTH = 220;
 /** The most pictures a post may carry. */
 export const MAX_IMAGES = 9;
 /** The box and quality pictures are reduced to before they are uploaded. */
@@ -52,10 +54,6 @@ function uploadedAddresses(reply: Reply): string[] | null {
   const data = reply.data;
   if (!Array.isArray(data) || !data.every((item): item is string => typeof item === 'string')) return null;
   return data;
-}
-
-function debug(error: unknown): void {
-  console.debug(error instanceof Error ? error.message : String(error));
 }
 
 export interface SocialTopicReleasePageProps {
@@ -175,7 +173,7 @@ export function SocialTopicReleasePage({
       const bytes = await Promise.all(files.map(async (file) => new Uint8Array(await file.arrayBuffer())));
       _md5FileCode = bytes.map((b) => KDevice.getBytesMD5(b));
     } catch (error) {
-      debug(error);
+      FailureReport.failure(error);
       if (!open()) return;
       KDialog.toast('图片读取失败，请重新选择');
       release();
@@ -228,7 +226,7 @@ export function SocialTopicReleasePage({
     try {
       [picked] = await ImagePicker.pick({ source: 'gallery' });
     } catch (error) {
-      debug(error);
+      FailureReport.failure(error);
       return;
     }
     if (!picked || !open()) return;
@@ -241,7 +239,7 @@ export function SocialTopicReleasePage({
       });
       file = new File([scaled.bytes as BlobPart], partName(picked.name, scaled.type), { type: scaled.type });
     } catch (error) {
-      debug(error);
+      FailureReport.failure(error);
       if (open()) KDialog.toast('图片读取失败，请换一张');
       return;
     }
@@ -346,15 +344,14 @@ export function SocialTopicReleasePage({
           <div style={{ fontSize: 16, lineHeight: '22px', fontWeight: 500, color: KColor.black }}>
             {topicName}
           </div>
-          <textarea
+          <TextArea
             aria-label="内容"
             placeholder="我有一些奇特的想法..."
             value={_text}
             maxLength={MAX_LENGTH}
             enterKeyHint="done"
             ref={field}
-            onChange={(event) => {
-              const text = cutText(event.currentTarget.value, MAX_LENGTH);
+            onChange={(text) => {
               _controller.current = text;
               setText(text);
             }}

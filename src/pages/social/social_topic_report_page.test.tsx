@@ -75,13 +75,33 @@ describe('SocialTopicReportPage', () => {
     expect(action().textContent).toBe('提交');
   });
 
-  it.each([
-    ['a list', ['垃圾广告']],
-    ['a reason that is no text', { a: '垃圾广告', b: 2 }],
-  ])('shows the heading alone for %s', async (_name, data) => {
-    fake.handlers['App.Association.ComplaintList'] = () => ok(data);
+  it('waits for its reasons under the app bar, with nothing to send', async () => {
+    fake.handlers['App.Association.ComplaintList'] = () => new Promise(() => {});
     await showReport();
-    expect(screen.queryByRole('button', { name: '垃圾广告' })).toBeNull();
-    expect(action().textContent).toBe('完成');
+    expect(await screen.findByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText('举报发布的内容：')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^(提交|完成)$/ })).toBeNull();
   });
+
+  it.each([
+    ['refused', () => ({ ret: 500, data: null, msg: '服务器繁忙' })],
+    ['lost', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a list', () => ok(['垃圾广告'])],
+    ['a reason that is no text', () => ok({ a: '垃圾广告', b: 2 })],
+  ])(
+    'a first load %s shows the failure view without 完成; its retry lists the reasons',
+    async (_name, answer) => {
+      fake.handlers['App.Association.ComplaintList'] = answer;
+      await showReport();
+      expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();
+      expect(screen.queryByText('举报发布的内容：')).toBeNull();
+      expect(screen.queryByRole('button', { name: /^(提交|完成)$/ })).toBeNull();
+
+      fake.handlers['App.Association.ComplaintList'] = () => ok({ a: '垃圾广告' });
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      await settle();
+      fireEvent.click(screen.getByRole('button', { name: '垃圾广告' }));
+      expect(action().textContent).toBe('提交');
+    },
+  );
 });

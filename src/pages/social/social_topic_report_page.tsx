@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
-import { isJsonMap } from '@/tools/json_reader';
-import { usePageSession } from '@/tools/request_data';
+import { isJsonMap, JsonKindError } from '@/tools/json_reader';
+import { requestData, usePageSession } from '@/tools/request_data';
+import { useRecord } from '@/tools/use_record';
 import { PageFrame } from '@/widget/page_frame';
 import { BarPill, SEND_GRADIENT } from '@/widget/social/bar_pill';
 import { CheckMark } from '@/widget/social/social_marks';
@@ -16,18 +17,20 @@ interface _ReportModel {
   readonly title: string;
   /** The reason's key in the list reply; not sent. */
   readonly id: string;
-  readonly selected: boolean;
 }
 
-/** The reasons of a list reply, in its order; null when a reason is no text (the reply is then dropped). */
-function reasonsOf(data: Record<string, unknown>): _ReportModel[] | null {
+/** The reasons of a list reply, in its order; a reply that is no map, or holds a reason that is no text, fails. */
+function reasonsOf(data: unknown): _ReportModel[] {
+  if (!isJsonMap(data)) throw new JsonKindError('data', 'a map of reasons', data);
   const reasons: _ReportModel[] = [];
   for (const [id, title] of Object.entries(data)) {
-    if (typeof title !== 'string') return null;
-    reasons.push({ id, title, selected: false });
+    if (typeof title !== 'string') throw new JsonKindError(id, 'a text', title);
+    reasons.push({ id, title });
   }
   return reasons;
 }
+
+const readReasons = () => requestData(KDao.appAssociationComplaintList).then(reasonsOf);
 
 export interface SocialTopicReportPageProps {
   /** The reported post; 0 when the opener has none. */
@@ -38,22 +41,20 @@ export interface SocialTopicReportPageProps {
 export function SocialTopicReportPage({ cid }: SocialTopicReportPageProps) {
   const context = useKContext();
   const track = usePageSession();
-  const [_reasons, setReasons] = useState<readonly _ReportModel[]>([]);
+  const { record, status, reload } = useRecord(useCallback(readReasons, []));
+  const _reasons = record ?? [];
+  /** The keys of the reasons ticked. */
+  const [_selected, setSelected] = useState<ReadonlySet<string>>(() => new Set());
   const _submitting = useRef(false);
-  const canSubmit = _reasons.some((reason) => reason.selected);
+  const isSelected = (reason: _ReportModel) => _selected.has(reason.id);
+  const canSubmit = _reasons.some(isSelected);
 
-  useEffect(() => {
-    const open = track();
-    KDao.appAssociationComplaintList({
-      callBack: (reply) => {
-        const reasons = open() && isJsonMap(reply.data) ? reasonsOf(reply.data) : null;
-        if (reasons) setReasons(reasons);
-      },
+  const toggle = (reason: _ReportModel) => {
+    setSelected((ticked) => {
+      const next = new Set(ticked);
+      if (!next.delete(reason.id)) next.add(reason.id);
+      return next;
     });
-  }, [track]);
-
-  const toggle = (index: number) => {
-    setReasons((reasons) => reasons.map((r, i) => (i === index ? { ...r, selected: !r.selected } : r)));
   };
 
   const submit = () => {
@@ -62,7 +63,7 @@ export function SocialTopicReportPage({ cid }: SocialTopicReportPageProps) {
     const open = track();
     // The texts go to the server, in list order, not the keys.
     const complaint = _reasons
-      .filter((reason) => reason.selected)
+      .filter(isSelected)
       .map((reason) => reason.title)
       .join(',');
     KDao.appAssociationComplaintSubmit({
@@ -100,28 +101,35 @@ export function SocialTopicReportPage({ cid }: SocialTopicReportPageProps) {
     <PageFrame
       background={KColor.colorF7}
       title="举报"
-      actions={[
-        <BarPill
-          key="submit"
-          onClick={submit}
-          style={{
-            padding: '4px 10px',
-            borderRadius: 5,
-            color: canSubmit ? KColor.white : KColor.lightGrey,
-            background: canSubmit ? SEND_GRADIENT : KColor.colorEDEEF0,
-          }}
-        >
-          {canSubmit ? '提交' : '完成'}
-        </BarPill>,
-      ]}
+      status={status}
+      onRetry={reload}
+      // Until the reasons came there is nothing to send.
+      actions={
+        status === 'shown'
+          ? [
+              <BarPill
+                key="submit"
+                onClick={submit}
+                style={{
+                  padding: '4px 10px',
+                  borderRadius: 5,
+                  color: canSubmit ? KColor.white : KColor.lightGrey,
+                  background: canSubmit ? SEND_GRADIENT : KColor.colorEDEEF0,
+                }}
+              >
+                {canSubmit ? '提交' : '完成'}
+              </BarPill>,
+            ]
+          : null
+      }
     >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: 10 }}>
         <div style={{ padding: '15px 20px 5px', background: KColor.white, fontSize: 14, color: KColor.grey }}>
           举报发布的内容：
         </div>
-        {_reasons.map((reason, i) => (
+        {_reasons.map((reason) => (
           <div key={reason.id}>
-            {_item(reason.title, { isCheck: reason.selected, tapClick: () => toggle(i) })}
+            {_item(reason.title, { isCheck: isSelected(reason), tapClick: () => toggle(reason) })}
           </div>
         ))}
         <div style={{ height: 30 }} />

@@ -61,12 +61,14 @@ const cardColors = (container: HTMLElement) =>
     .map((item) => (item.firstElementChild as HTMLElement).style.background);
 
 describe('SocialTopicTalkPage', () => {
-  it('draws its frame before the topic, then shows the topic and its replies behind the add tile', async () => {
+  it('waits for its topic under the app bar, claiming nothing, then shows the topic and its replies behind the add tile', async () => {
     fake.handlers['App.Association.Hottopic'] = () => new Promise(() => {});
     const { unmount } = await showTalk();
-    expect(screen.getByText('一起来讨论')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '分享' })).toBeTruthy();
-    expect(screen.getByText('发表观点，做第一个有立场的人')).toBeTruthy();
+    expect(await screen.findByRole('progressbar')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+    for (const text of ['一起来讨论', '发表观点，做第一个有立场的人', '说点什么吧～']) {
+      expect(screen.queryByText(text)).toBeNull();
+    }
     unmount();
 
     fake.handlers['App.Association.Hottopic'] = () => ok(topic());
@@ -79,6 +81,24 @@ describe('SocialTopicTalkPage', () => {
     expect(within(items[0]!).getByText('说点什么吧～')).toBeTruthy();
     expect(items).toHaveLength(3);
     expect(Analytics.records).toContainEqual({ kind: 'pageStart', name: '社群参与讨论界面' });
+  });
+
+  it('says there are no opinions only once page 1 came without any; a failed page 1 has its retry', async () => {
+    fake.handlers['App.Association.CommentList'] = () => new Promise(() => {});
+    const { unmount } = await showTalk();
+    expect(screen.getByText(NAME)).toBeTruthy();
+    expect(await screen.findByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText('发表观点，做第一个有立场的人')).toBeNull();
+    unmount();
+
+    fake.handlers['App.Association.CommentList'] = () => Promise.reject(new TypeError('Failed to fetch'));
+    await showTalk();
+    expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();
+    expect(screen.queryByText('发表观点，做第一个有立场的人')).toBeNull();
+    fake.handlers['App.Association.CommentList'] = () => replies();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(screen.getByText('发表观点，做第一个有立场的人')).toBeTruthy();
   });
 
   it.each([

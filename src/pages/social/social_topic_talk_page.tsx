@@ -56,12 +56,7 @@ export function SocialTopicTalkPage({ id }: SocialTopicTalkPageProps) {
   };
 
   return (
-    <SocialTopicFrame
-      // The discussion draws its frame (back, share, the add tile) before its topic; a failed one says so.
-      status={page.topicStatus === 'failed' ? 'failed' : 'shown'}
-      onRefresh={page.reloadTopic}
-      onScroll={page.onScroll}
-    >
+    <SocialTopicFrame status={page.topicStatus} onRefresh={page.reloadTopic} onScroll={page.onScroll}>
       <SocialTopicHeader
         picture={topic?.topicPic}
         height={220}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { Application } from '@/config/application';
 import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
@@ -9,11 +9,18 @@ import type { SocialTopicReplySimpleList } from '@/model/social/social_topic_rep
 import type { SocialTopicBasics } from '@/model/social/social_topic_talk_entity';
 import { SocialZanEntity } from '@/model/social/social_zan_entity';
 import { Helper } from '@/tools/helper';
-import type { JsonMap } from '@/tools/json_reader';
+import { JsonKindError, type JsonMap } from '@/tools/json_reader';
 import { useListPaging } from '@/tools/list_paging';
-import { readReply, requestData, useLatestRequest, usePageSession } from '@/tools/request_data';
+import {
+  NoData,
+  readReply,
+  requestData,
+  requestRecord,
+  useLatestRequest,
+  usePageSession,
+} from '@/tools/request_data';
 import { RoutaConvertUtils } from '@/tools/routa_convert_utils';
-import type { RecordStatus } from '@/tools/use_record';
+import { useRecord } from '@/tools/use_record';
 import { SocialActivityRuleWidget } from '@/widget/social/social_activity_rule_widget';
 import { type SocialShareType, SocialShareWidget } from '@/widget/social/social_share_widget';
 import {
@@ -50,7 +57,8 @@ export interface TopicPageOptions<M extends SocialTopicBasics> {
  * What the three topic pages share: the topic and its pages of replies, paging at the end of the scroll
  * view, the pull-down refresh, likes, folds, the composer, the share poster and the rules sheet.
  *
- * The topic comes first and its replies follow it. Every reload of the replies starts again at page 1 and
+ * The topic is the page's record (`useRecord`), and each topic that arrives asks for page 1 of its replies
+ * (read again, it starts them again). Every reload of the replies starts again at page 1 and
  * overtakes whatever page was on its way, so a late page never lands in the fresh list. The next page is
  * asked for when the scroll view reaches its end and the last page brought replies; an empty page ends the
  * paging until the next reload.
@@ -59,12 +67,17 @@ export function useTopicPage<M extends SocialTopicBasics>(options: TopicPageOpti
   const { id, readTopic, readReplies, foldLength, pageWithoutList, shareType } = options;
   const context = useKContext();
   const track = usePageSession();
-  const latestTopic = useLatestRequest();
   const latestReplies = useLatestRequest();
-  const [topic, setTopic] = useState<M>();
   /** The topic page shows nothing of a topic that has not arrived; a failed load has its failure view. */
-  const [topicStatus, setTopicStatus] = useState<RecordStatus>('loading');
+  const readTopicRecord = useCallback(
+    () => requestRecord(KDao.topicDetail, { topic_id: id ?? '' }, readTopic),
+    [id, readTopic],
+  );
+  const { record: topic, status: topicStatus, reload: readTopicAgain } = useRecord(readTopicRecord);
   const topicRef = useRef<M | undefined>(undefined);
+  useLayoutEffect(() => {
+    topicRef.current = topic;
+  });
   /** True when the last page brought replies and no page is on its way. */
   const canLoadMore = useRef(false);
 
@@ -78,10 +91,11 @@ export function useTopicPage<M extends SocialTopicBasics>(options: TopicPageOpti
       page_size: PAGE_SIZE,
     }).then((data) => {
       // A page overtaken by a reload is dropped whole.
-      if (!fresh()) throw new Error('overtaken by a reload');
+      if (!fresh()) throw new NoData('overtaken by a reload');
       const record = readReply(data, readReplies);
-      if (record === undefined) throw new TypeError('the reply page did not read');
-      if (record.list === undefined && pageWithoutList === 'keep') throw new TypeError('no list');
+      if (record === undefined) throw new JsonKindError('data', 'a page of replies', data);
+      if (record.list === undefined && pageWithoutList === 'keep')
+        throw new JsonKindError('list', 'a list', record.list);
       const list = record.list ?? [];
       canLoadMore.current = list.length > 0;
       return intiExpand(list, foldLength);
@@ -99,37 +113,18 @@ export function useTopicPage<M extends SocialTopicBasics>(options: TopicPageOpti
     void refresh();
   }, [refresh]);
 
-  const getTopicDetail = useCallback(() => {
-    const fresh = latestTopic();
-    void requestData(KDao.topicDetail, { topic_id: id ?? '' })
-      .then((data) => readReply(data, readTopic))
-      .catch(() => undefined)
-      .then((read) => {
-        if (!fresh()) return;
-        if (read === undefined) {
-          // A topic already shown stays; one that never came (lost, unreadable, unknown) is a failure.
-          if (topicRef.current === undefined) setTopicStatus('failed');
-          return;
-        }
-        topicRef.current = read;
-        setTopic(read);
-        setTopicStatus('shown');
-        getCommentList();
-      });
-  }, [id, readTopic, latestTopic, getCommentList]);
+  // Each topic read, the first and every one after, brings page 1 of its replies.
+  useEffect(() => {
+    if (topic !== undefined) getCommentList();
+  }, [topic, getCommentList]);
 
   /** The refresh, and the reload after a pick or a vote: the topic again, then page 1 of its replies. */
   const reloadTopic = useCallback(() => {
-    if (topicRef.current === undefined) setTopicStatus('loading');
     // Whatever page is on its way belongs to the list being replaced.
     latestReplies();
     canLoadMore.current = false;
-    getTopicDetail();
-  }, [latestReplies, getTopicDetail]);
-
-  useEffect(() => {
-    getTopicDetail();
-  }, [getTopicDetail]);
+    readTopicAgain();
+  }, [latestReplies, readTopicAgain]);
 
   const onScroll = useCallback(
     (_: number, scroller: HTMLElement) => {
@@ -206,6 +201,8 @@ export function useTopicPage<M extends SocialTopicBasics>(options: TopicPageOpti
     /** What the reply grid needs of the page. */
     grid: {
       replies: replies.list,
+      repliesStatus: replies.status,
+      onRetry: getCommentList,
       foldLength,
       onLike: (entry: SocialTopicReply) => void like(entry),
       onFold: toggleFold,

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
@@ -6,11 +5,12 @@ import { useKContext } from '@/config/k_page';
 import { applyStep, MyMovieApplyModel } from '@/model/my/my_movie_ticket_model';
 import { useToFilmTab } from '@/pages/ticket/my_movie_order_tab';
 import { Helper } from '@/tools/helper';
-import { isJsonMap } from '@/tools/json_reader';
-import { readRows, requestData, useLatestRequest } from '@/tools/request_data';
+import { NoData, readRows, requestData } from '@/tools/request_data';
+import { useRecordPaging } from '@/tools/use_record_paging';
 import { FilmTicketCodeWidget } from '@/widget/film/film_ticket_code_widget';
-import { byPosition, useListPage } from '@/widget/list_frame';
+import { byPosition, type GetData } from '@/widget/list_frame';
 import { NetPicture } from '@/widget/net_picture';
+import { FrameBody } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
 import { RefreshOrNone } from '@/widget/refresh_or_none';
 import { oneLine } from '@/widget/text_styles';
@@ -31,20 +31,23 @@ const BADGES: Readonly<Record<number, [string, string]>> = {
 /** The first tab of "我的电影票": how many free viewings are left and the user's applications. */
 export function MyMovieApplyPage() {
   const context = useKContext();
-  const latest = useLatestRequest();
   const toFilmTab = useToFilmTab();
-  // Shown only once a reply has named it.
-  const [count, setCount] = useState<number | undefined>(undefined);
-  const [paging, _getData] = useListPage(async (page) => {
-    if (!(await Helper.checkLogin())) return [];
-    const current = latest();
-    const data = await requestData(KDao.appFilmApplyList, { page, page_size: PAGE_SIZE });
-    // "data" holds the count beside the rows; a reply of another shape changes nothing.
-    if (!isJsonMap(data)) throw new TypeError('"data" should be a map');
-    const free = data.freeTicketNum;
-    if (current() && typeof free === 'number' && Number.isInteger(free)) setCount(free);
-    return readRows(data.list, MyMovieApplyModel.fromJson, 'list');
-  });
+  // "data" holds the count beside the rows: the tab waits for the first reply, and after a failure says so
+  // with its retry; a later reply of another shape changes nothing.
+  const paging = useRecordPaging(
+    async (page) => {
+      if (!(await Helper.checkLogin())) throw new NoData('logged out');
+      return requestData(KDao.appFilmApplyList, { page, page_size: PAGE_SIZE });
+    },
+    (json) => ({ free: json.freeTicketNum, list: readRows(json.list, MyMovieApplyModel.fromJson, 'list') }),
+    { record: (model) => model, rows: ({ list }) => list },
+  );
+  // The count shows only once a reply has named it as a whole number.
+  const free = paging.record?.free;
+  const count = typeof free === 'number' && Number.isInteger(free) ? free : undefined;
+  const _getData: GetData = ({ isRefresh = true } = {}) => {
+    void (isRefresh ? paging.refresh() : paging.loadMore());
+  };
 
   const _bottom = (step: number, apply: MyMovieApplyModel) => {
     if (step === 1 || step === 2)
@@ -140,45 +143,51 @@ export function MyMovieApplyPage() {
   const rows = paging.list;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KColor.colorF7 }}>
-      <div
-        style={{
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          padding: '30px 20px 30px 30px',
-          backgroundImage: `url(${W.asset('my_film_apply_bg.png')})`,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-        }}
-      >
-        <div style={{ flex: 1, minWidth: 0, color: KColor.white }}>
-          <div style={{ whiteSpace: 'pre' }}>
-            <span style={{ fontSize: 30, lineHeight: '36px', fontWeight: 500 }}>
-              {count === undefined ? '' : String(count)}
-            </span>
-            <span style={{ fontSize: 12 }}>{'  次'}</span>
+      <FrameBody status={paging.recordStatus} onRetry={paging.reload}>
+        <div
+          style={{
+            flex: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            padding: '30px 20px 30px 30px',
+            backgroundImage: `url(${W.asset('my_film_apply_bg.png')})`,
+            backgroundSize: 'cover',
+            backgroundPosition: 'center',
+          }}
+        >
+          <div style={{ flex: 1, minWidth: 0, color: KColor.white }}>
+            <div style={{ whiteSpace: 'pre' }}>
+              <span style={{ fontSize: 30, lineHeight: '36px', fontWeight: 500 }}>
+                {count === undefined ? '' : String(count)}
+              </span>
+              <span style={{ fontSize: 12 }}>{'  次'}</span>
+            </div>
+            <div style={{ fontSize: 12, lineHeight: '17px', color: '#FFF5FA' }}>可申请免费观影</div>
           </div>
-          <div style={{ fontSize: 12, lineHeight: '17px', color: '#FFF5FA' }}>可申请免费观影</div>
+          <PlainButton aria-label="去申请" onClick={toFilmTab} style={{ flex: 'none', display: 'flex' }}>
+            <img
+              src={W.asset('my_film_sq.png')}
+              alt=""
+              style={{ display: 'block', width: 106, height: 30 }}
+            />
+          </PlainButton>
         </div>
-        <PlainButton aria-label="去申请" onClick={toFilmTab} style={{ flex: 'none', display: 'flex' }}>
-          <img src={W.asset('my_film_sq.png')} alt="" style={{ display: 'block', width: 106, height: 30 }} />
-        </PlainButton>
-      </div>
-      {rows.length > 0 && (
-        <div style={{ flex: 'none', display: 'flex', alignItems: 'center', margin: '16px 12px 12px' }}>
-          <span style={{ width: 4, height: 18, marginRight: 8, background: ACCENT }} />
-          <span style={{ fontSize: 18, lineHeight: '25px', color: KColor.color00 }}>我的历史申请</span>
+        {rows.length > 0 && (
+          <div style={{ flex: 'none', display: 'flex', alignItems: 'center', margin: '16px 12px 12px' }}>
+            <span style={{ width: 4, height: 18, marginRight: 8, background: ACCENT }} />
+            <span style={{ fontSize: 18, lineHeight: '25px', color: KColor.color00 }}>我的历史申请</span>
+          </div>
+        )}
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <RefreshOrNone
+            rows={byPosition(rows, _filmApplyItem)}
+            status={paging.status}
+            none={W.none('机会就那么多，怎么能不抓住～', toFilmTab)}
+            getData={_getData}
+            padding="2px 0 0"
+          />
         </div>
-      )}
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <RefreshOrNone
-          rows={byPosition(rows, _filmApplyItem)}
-          status={paging.status}
-          none={W.none('机会就那么多，怎么能不抓住～', toFilmTab)}
-          getData={_getData}
-          padding="2px 0 0"
-        />
-      </div>
+      </FrameBody>
     </div>
   );
 }

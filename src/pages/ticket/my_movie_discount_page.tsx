@@ -1,6 +1,6 @@
 import { KColor } from '@/config/k_color';
 import { KPage, useKContext } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
+import { Pages } from '@/config/pages';
 import { DISCOUNT_FILM_TYPE, discountStep, type MyMovieOrderModel } from '@/model/my/my_movie_ticket_model';
 import {
   MovieOrderTab,
@@ -12,10 +12,6 @@ import { useTicketStubUpload } from '@/pages/ticket/ticket_stub_upload';
 import { byPosition } from '@/widget/list_frame';
 import { MyTicketOrderWidget as W } from '@/widget/ticket/my_ticket_order_widget';
 import { MyTicketProgressWidget } from '@/widget/ticket/my_ticket_progress_widget';
-
-const FilmDiscountPage = lazyPage(() =>
-  import('@/pages/film/film_discount_page').then((m) => m.FilmDiscountPage),
-);
 
 /** Audit and cash-back pictures by step, 1 to 6. */
 const AUDIT = [
@@ -110,7 +106,7 @@ export function MyMovieDiscountPage() {
   return (
     <MovieOrderTab
       banner={W.banner('my_preferential_pic.png', '特惠电影', () => {
-        void KPage.push(context, <FilmDiscountPage />);
+        void KPage.push(context, <Pages.FilmDiscountPage />);
       })}
       emptyText="用更幸福的方式，感受时下最热影片～"
       rows={byPosition(paging.list, _preferentialItem)}

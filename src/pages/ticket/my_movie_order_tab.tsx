@@ -2,18 +2,15 @@ import type { ReactNode } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
+import { Pages } from '@/config/pages';
 import { MyMovieOrderModel } from '@/model/my/my_movie_ticket_model';
-import { openTab, Tab } from '@/pages/index/tabs';
+import { Tab } from '@/pages/index/tab';
+import { openTab } from '@/pages/index/tabs';
 import type { ListStatus } from '@/tools/list_paging';
 import { requestUserRows } from '@/tools/user_rows';
 import { type GetData, useListPage } from '@/widget/list_frame';
 import { RefreshOrNone } from '@/widget/refresh_or_none';
 import { MyTicketOrderWidget, type TicketPicture } from '@/widget/ticket/my_ticket_order_widget';
-
-const PhotoBrowserPage = lazyPage(() =>
-  import('@/pages/other/photo_browser_page').then((m) => m.PhotoBrowserPage),
-);
 
 const PAGE_SIZE = 10;
 
@@ -35,9 +32,9 @@ export function useToFilmTab(): () => void {
 }
 
 /** Opens the picture viewer over one picture ("" for an absent address). */
-export function useShowPicture(): (src: string | undefined) => void {
+function useShowPicture(): (src: string | undefined) => void {
   const context = useKContext();
-  return (src) => void KPage.push(context, <PhotoBrowserPage images={[src ?? '']} />);
+  return (src) => void KPage.push(context, <Pages.PhotoBrowserPage images={[src ?? '']} />);
 }
 
 /**

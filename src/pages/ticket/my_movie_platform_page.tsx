@@ -3,7 +3,7 @@ import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
+import { Pages } from '@/config/pages';
 import {
   type Fenye,
   type MyMovieOrderModel,
@@ -22,8 +22,6 @@ import { byPosition } from '@/widget/list_frame';
 import { PlainButton } from '@/widget/plain_button';
 import { MyTicketOrderWidget as W } from '@/widget/ticket/my_ticket_order_widget';
 import { MyTicketProgressWidget } from '@/widget/ticket/my_ticket_progress_widget';
-
-const FilmHotPage = lazyPage(() => import('@/pages/film/film_hot_page').then((m) => m.FilmHotPage));
 
 /** Purchases in one series; the tenth earns the free viewing. */
 const SERIES_LENGTH = 10;
@@ -185,7 +183,7 @@ export function MyMoviePlatformPage() {
   return (
     <MovieOrderTab
       banner={W.banner('my_pingtai_banner.png', '正在热映', () => {
-        void KPage.push(context, <FilmHotPage />);
+        void KPage.push(context, <Pages.FilmHotPage />);
       })}
       emptyText="再看十次电影就能免费观影啦～"
       rows={byPosition(paging.list, _platformTicketItem)}

@@ -184,6 +184,28 @@ describe('the applications tab', () => {
     closeIndicator();
   });
 
+  it('the applications tab waits for its first reply, with no count and no header', async () => {
+    fake.handlers['App.Hotfilm.ApplyList'] = () => new Promise(() => {});
+    await show();
+    expect(await panel(0).findByRole('progressbar')).toBeTruthy();
+    expect(panel(0).queryByText('可申请免费观影')).toBeNull();
+  });
+
+  it.each([
+    ['lost', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['unreadable', () => ok([])],
+  ])('applications %s at first show the failure view, whose retry shows the count', async (_case, answer) => {
+    fake.handlers['App.Hotfilm.ApplyList'] = answer;
+    await show();
+    expect(panel(0).getByText('加载失败，请稍后重试')).toBeTruthy();
+    expect(panel(0).queryByText('可申请免费观影')).toBeNull();
+    fake.handlers['App.Hotfilm.ApplyList'] = () => applies([application(0)], 3);
+    fireEvent.click(panel(0).getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(panel(0).getByText('3')).toBeTruthy();
+    expect(panel(0).getByText('影片0')).toBeTruthy();
+  });
+
   it('a count that is no whole number leaves the header as it was, without a made-up 0', async () => {
     fake.handlers['App.Hotfilm.ApplyList'] = () => applies([application(0)], '3');
     await show();

@@ -4,12 +4,13 @@ import { KDialog } from '@/config/k_dialog';
 import { useKContext } from '@/config/k_page';
 import type { MyMovieOrderModel } from '@/model/my/my_movie_ticket_model';
 import { devicePlatform } from '@/platform/device_platform';
+import { FailureReport } from '@/platform/failure_report';
 import { ImagePicker, type ImageSource } from '@/platform/image_picker';
 import { KDevice } from '@/platform/k_device';
 import { usePageSession } from '@/tools/request_data';
 
 /** The largest stub the service takes, in bytes; the service enforces it. */
-export const STUB_MAX_SIZE = 2048000;
+const STUB_MAX_SIZE = 2048000;
 /** The picture is scaled down to fit this box before it goes. */
 export const STUB_MAX_SIDE = 1000;
 /** The name the service knows the file part by, whatever the picture's format. */
@@ -48,7 +49,7 @@ export function useTicketStubUpload(reload: () => void): (order: MyMovieOrderMod
         }));
       } catch (error) {
         // Not a picture the browser can read: nothing goes, as when nothing was picked.
-        console.debug(error instanceof Error ? error.message : String(error));
+        FailureReport.failure(error, 'reading the picked picture');
         sending.current = false;
         return;
       }

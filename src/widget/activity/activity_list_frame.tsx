@@ -2,6 +2,8 @@ import { type CSSProperties, type ReactNode, useId, useState } from 'react';
 import { KColor } from '@/config/k_color';
 import { APP_BAR_HEIGHT, AppBarBack, useKContext } from '@/config/k_page';
 import { navigatorOf } from '@/config/navigator_view';
+import type { ListStatus } from '@/tools/list_paging';
+import type { RecordStatus } from '@/tools/use_record';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { Carousel } from '@/widget/carousel';
 import { NetPicture as Picture } from '@/widget/net_picture';
@@ -188,8 +190,11 @@ export interface ActivityListFrameProps {
   caption?: string;
   onRefresh: () => void;
   onLoad: () => void;
-  /** The first load failed: the failure view under a white app bar in place of the list. */
-  failed?: boolean;
+  /**
+   * Where the first load stands: while it is on its way the loading view, when it failed the failure view,
+   * each under a white app bar in place of the list.
+   */
+  status?: ListStatus | RecordStatus;
   /** Everything that scrolls, the carousel first. */
   children: ReactNode;
 }
@@ -203,20 +208,21 @@ export function ActivityListFrame({
   caption,
   onRefresh,
   onLoad,
-  failed = false,
+  status = 'shown',
   children,
 }: ActivityListFrameProps) {
   const context = useKContext();
   const [scrolled, setLook] = useState<BarLook>(() => barLook(0));
-  // Over the failure view the bar is drawn as scrolled: a white title and back arrow on white would vanish.
-  const look = failed ? barLook(100) : scrolled;
+  // Over the loading or failure view the bar is drawn as scrolled: a white title and back arrow on white
+  // would vanish.
+  const look = status === 'loading' || status === 'failed' ? barLook(100) : scrolled;
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, background: KColor.white }}>
       <BaseRefresh
         onRefresh={onRefresh}
         onLoad={onLoad}
         onScroll={(offset) => setLook(barLook(offset))}
-        failed={failed}
+        status={status}
         child={children}
       />
       {caption !== undefined && <Caption text={caption} opacity={1 - look.opacity} />}

@@ -7,12 +7,13 @@ import { KDate } from '@/config/k_date';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import { FilmApplyResultModel } from '@/model/film/film_apply_result_model';
+import { FailureReport } from '@/platform/failure_report';
 import { Helper } from '@/tools/helper';
 import { isJsonMap } from '@/tools/json_reader';
 import { DateTimePicker } from '@/widget/date_picker_sheet';
 import { OutsideTapSheet } from '@/widget/outside_tap_sheet';
 import { PlainButton } from '@/widget/plain_button';
-import { oneLine } from '@/widget/text_styles';
+import { lines, oneLine } from '@/widget/text_styles';
 
 /** How far ahead a viewing time may be chosen. */
 const LATEST_DAYS = 180;
@@ -156,7 +157,7 @@ export function FilmApplyWidget({ filmId, callback }: FilmApplyWidgetProps) {
         try {
           model = FilmApplyResultModel.fromJson(reply.data);
         } catch (error) {
-          console.debug(error instanceof Error ? error.message : String(error));
+          FailureReport.failure(error, 'reply unreadable');
           return;
         }
         callback(model);
@@ -208,10 +209,7 @@ export function FilmApplyWidget({ filmId, callback }: FilmApplyWidgetProps) {
               fontSize: 12,
               lineHeight: '18px',
               color: KColor.lightGrey,
-              display: '-webkit-box',
-              WebkitLineClamp: 10,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...lines(10),
             }}
           >
             注：为确保您成功获票，<span style={{ color: KColor.purple }}>请提前一天申请</span>

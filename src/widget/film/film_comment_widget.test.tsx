@@ -75,14 +75,20 @@ describe('FilmCommentWidget', () => {
     expect(nav.routes).toHaveLength(1);
   });
 
-  it('stays open with its text when the page does not take it, and hands on nothing twice meanwhile', async () => {
+  it('says the text is on its way and holds every tap until the answer; not taken, it stays with its text', async () => {
     let answer: (value: boolean) => void = () => {};
     taken = new Promise((resolve) => (answer = resolve));
     const { field } = open();
     fireEvent.change(field, { target: { value: '长'.repeat(150) } });
     send();
-    send();
+    await act(async () => {});
+    const busy = screen.getByRole('button', { name: '发送中…' });
+    expect(busy.hasAttribute('disabled')).toBe(true);
+    fireEvent.click(busy);
+    fireEvent.keyDown(field, { key: 'Enter' });
+    fireEvent.click(field.closest('.k-nav-content')!.firstElementChild!);
     expect(sentTexts).toHaveLength(1);
+    expect(nav.routes).toHaveLength(2);
     await act(async () => answer(false));
     expect(nav.routes).toHaveLength(2);
     expect(field.value).toBe('长'.repeat(150));

@@ -1,5 +1,5 @@
 import '@/widget/film/film_widget.css';
-import { type KeyboardEvent, type MouseEvent, useRef } from 'react';
+import { type KeyboardEvent, type MouseEvent, useRef, useState } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
@@ -8,21 +8,24 @@ import { usePageSession } from '@/tools/request_data';
 import { useFocusOnMount } from '@/tools/use_focus_on_mount';
 import { OutsideTapSheet } from '@/widget/outside_tap_sheet';
 import { PlainButton } from '@/widget/plain_button';
+import { TextArea } from '@/widget/text_field';
 
 /** The most a comment may hold; the field refuses further input and cuts a longer paste. */
-export const COMMENT_MAX_LENGTH = 200;
+const COMMENT_MAX_LENGTH = 200;
 
 export interface FilmCommentWidgetProps {
   /**
-   * Receives the text exactly as typed and answers whether it was taken: the sheet then closes. A text that
-   * was not (too long to send) stays in the open sheet.
+   * Receives the text exactly as typed and answers, once the send has ended, whether it was taken: the
+   * sheet then closes. A text that was not (too long, refused, lost on the way) stays in the open sheet, to
+   * be sent again.
    */
   callback: (text: string) => Promise<boolean>;
 }
 
 /**
  * The comment input sheet, shown with `KDialog.show`: a white panel at the bottom over a transparent page.
- * A tap anywhere but the field and "发送", or the keyboard's done key, closes it and drops the text.
+ * A tap anywhere but the field and "发送", or the keyboard's done key, closes it and drops the text; while a
+ * send is on its way the sheet stays, "发送" says so and takes no tap.
  */
 export function FilmCommentWidget({ callback }: FilmCommentWidgetProps) {
   const context = useKContext();
@@ -33,11 +36,17 @@ export function FilmCommentWidget({ callback }: FilmCommentWidgetProps) {
   const text = useRef('');
   /** A text handed on and not yet answered: "发送" waits for it. */
   const handing = useRef(false);
+  const [sending, setSending] = useState(false);
   const track = usePageSession();
 
   const close = () => {
     field.current?.blur();
     KPage.pop(context);
+  };
+
+  /** Closes the sheet, unless a send is on its way: the sheet stays until its answer. */
+  const dismiss = () => {
+    if (!handing.current) close();
   };
 
   const send = () => {
@@ -47,17 +56,16 @@ export function FilmCommentWidget({ callback }: FilmCommentWidgetProps) {
       return;
     }
     handing.current = true;
+    setSending(true);
     const shown = track();
-    void callback(text.current).then(
-      (taken) => {
-        handing.current = false;
-        // Dismissed meanwhile: nothing else may be popped in its place.
-        if (taken && shown()) close();
-      },
-      () => {
-        handing.current = false;
-      },
-    );
+    const done = (taken: boolean) => {
+      handing.current = false;
+      if (!shown()) return;
+      setSending(false);
+      // Not taken: the text stays in the field, to be sent again.
+      if (taken) close();
+    };
+    void callback(text.current).then(done, () => done(false));
   };
 
   // The strip of "发送" belongs to the field's box: a tap there is a tap in the field.
@@ -69,14 +77,14 @@ export function FilmCommentWidget({ callback }: FilmCommentWidgetProps) {
     // Enter while an input method is composing picks a candidate; it is not the keyboard's "done".
     if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
     event.preventDefault();
-    close();
+    dismiss();
   };
 
   return (
     // A tap outside the field's box is a dismissal; keyboards use the done key or the system back action.
     <OutsideTapSheet
       keep={[box]}
-      onDismiss={close}
+      onDismiss={dismiss}
       style={OutsideTapSheet.bottom({ paddingBottom: 'env(safe-area-inset-bottom)' })}
     >
       <div
@@ -97,15 +105,15 @@ export function FilmCommentWidget({ callback }: FilmCommentWidgetProps) {
           onClick={onTapBox}
           style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KColor.colorF7 }}
         >
-          <textarea
+          <TextArea
             ref={field}
             aria-label="评论"
             placeholder="评论一下…"
             maxLength={COMMENT_MAX_LENGTH}
             rows={10}
             enterKeyHint="done"
-            onChange={(event) => {
-              text.current = event.currentTarget.value;
+            onChange={(typed) => {
+              text.current = typed;
             }}
             onKeyDown={onKeyDown}
             className="k-film-field"
@@ -129,15 +137,18 @@ export function FilmCommentWidget({ callback }: FilmCommentWidgetProps) {
             <PlainButton
               ref={sendButton}
               onClick={send}
+              disabled={sending}
+              aria-busy={sending || undefined}
               style={{
                 marginRight: 14,
                 fontSize: 16,
                 lineHeight: '22px',
                 fontWeight: 500,
                 color: KColor.lightGrey,
+                opacity: sending ? 0.6 : 1,
               }}
             >
-              发送
+              {sending ? '发送中…' : '发送'}
             </PlainButton>
           </div>
           <div style={{ flex: 'none', height: 10, background: KColor.white }} />

@@ -2,6 +2,7 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { KColor } from '@/config/k_color';
 import { KPage, useKContext } from '@/config/k_page';
 import { type City, IntegralAddressModel } from '@/model/integral/integral_address_model';
+import { FailureReport } from '@/platform/failure_report';
 import { regionReader } from '@/tools/region_reader';
 import { PlainButton } from '@/widget/plain_button';
 import { oneLine, oneLineWithBlanks } from '@/widget/text_styles';
@@ -12,6 +13,11 @@ const NOT_CHOSEN = '请选择';
 /** The room after each label of the trail. */
 const LABEL_GAP = 30;
 const PADDING = 16;
+/**
+ * What the chosen labels always leave to the list and the label of the current level: six characters. Only
+ * names longer than the row can hold together give way, cut with an ellipsis.
+ */
+const LIST_ROOM = 96;
 
 /** A picked region: province, city and district. */
 export type RegionParts = readonly [province: string, city: string, district: string];
@@ -53,7 +59,7 @@ export function IntegralAddressPickerWidget({ onClick }: IntegralAddressPickerWi
         if (open) setProvinces(list);
       },
       // The picker stays empty; "取消" is the way out.
-      (error: unknown) => console.debug(error instanceof Error ? error.message : String(error)),
+      (error: unknown) => FailureReport.failure(error, 'region file'),
     );
     return () => {
       open = false;
@@ -108,7 +114,7 @@ export function IntegralAddressPickerWidget({ onClick }: IntegralAddressPickerWi
       fontWeight: chosen ? 500 : 'normal',
       color: isClear ? 'transparent' : chosen ? KColor.black : KColor.lightGrey,
     };
-    // A chosen label gives way (cut with an ellipsis) before the list gets too narrow; see `_chosen`.
+    // A chosen label shows whole; it gives way (cut with an ellipsis) only before the list gets too narrow.
     if (chosen) Object.assign(style, { flex: '0 1 auto', minWidth: 0, ...oneLineWithBlanks });
     if (index === 2 && !isClear) Object.assign(style, { flex: 1, minWidth: 0, marginRight: 0, ...oneLine });
     return (
@@ -119,13 +125,12 @@ export function IntegralAddressPickerWidget({ onClick }: IntegralAddressPickerWi
   };
 
   /**
-   * The labels already chosen, in a box that leaves at least half the sheet to the rest: the trail shows them, and
-   * the list is shifted by their invisible copies, so it starts under the label of its own level and keeps
-   * at least half the sheet's width however long the names are. Both boxes are alike, so their labels are
-   * cut alike.
+   * The labels already chosen, each its text and its gap: the trail shows them, and the list is shifted by
+   * their invisible copies, so it starts under the label of its own level. Their box leaves the rest of the
+   * row at least `LIST_ROOM` however long the names are. Both boxes are alike, so their labels are cut alike.
    */
   const _chosen = ({ isClear = false }: { isClear?: boolean } = {}) => (
-    <span style={{ flex: '0 1 auto', minWidth: 0, maxWidth: `calc(50% - ${PADDING}px)`, display: 'flex' }}>
+    <span style={{ flex: '0 1 auto', minWidth: 0, maxWidth: `calc(100% - ${LIST_ROOM}px)`, display: 'flex' }}>
       {Array.from({ length: stage }, (_, index) => _title(index, { isClear }))}
     </span>
   );

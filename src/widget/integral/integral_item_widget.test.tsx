@@ -108,7 +108,9 @@ describe('the goods card', () => {
 describe('the balance row and the banner', () => {
   it('reads "我的积分  --" while logged out, whatever the balance', () => {
     show(IntegralItemWidget.integralItem(undefined, '1280', { isLogin: false }));
-    expect(screen.getByText('我的积分 --', { normalizer: (t) => t.replace(/\s+/g, ' ') })).toBeTruthy();
+    // Both blanks are there, and the row's white space keeps them on screen.
+    const row = screen.getByText('我的积分  --', { normalizer: (t) => t });
+    expect(['pre', 'pre-wrap', 'break-spaces']).toContain(getComputedStyle(row).whiteSpace);
     expect(screen.queryByText('1280')).toBeNull();
     cleanup();
     show(IntegralItemWidget.integralItem(undefined, '1280', { isLogin: true }));

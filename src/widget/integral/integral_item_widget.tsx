@@ -2,14 +2,14 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { KColor } from '@/config/k_color';
 import { KPage } from '@/config/k_page';
 import type { BuildContext } from '@/config/navigator_view';
-import { SharedPages } from '@/config/shared_pages';
+import { Pages } from '@/config/pages';
 import type { IntegralBanner, IntegralFooterModel, IntegralRecommend } from '@/model/integral/integral_mpdel';
 import { Helper } from '@/tools/helper';
 import { Carousel, sideMarks } from '@/widget/carousel';
 import { NetPicture as Picture } from '@/widget/net_picture';
 import { PlainButton } from '@/widget/plain_button';
 import { Tappable } from '@/widget/tappable';
-import { oneLine } from '@/widget/text_styles';
+import { lines, oneLine, oneLineWithBlanks } from '@/widget/text_styles';
 
 type UrlTap = ((url: string) => void) | null | undefined;
 
@@ -20,11 +20,6 @@ const EXCHANGE = `linear-gradient(to bottom, ${KColor.hex('F77EC2')}, ${KColor.c
 
 const asset = (path: string) => import.meta.env.BASE_URL + path;
 const picture = (path: string) => `center / 100% 100% no-repeat url("${asset(path)}")`;
-
-const lines = (count: number): CSSProperties =>
-  count === 1
-    ? oneLine
-    : { display: '-webkit-box', WebkitLineClamp: count, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
 
 function Diamond() {
   return (
@@ -63,7 +58,7 @@ function _timeArea(text: string): ReactElement {
         fontSize: 10,
         lineHeight: '20px',
         textAlign: 'center',
-        ...lines(1),
+        ...oneLine,
       }}
     >
       {text}
@@ -146,10 +141,10 @@ function _hotRight(entry: IntegralRecommend | undefined): ReactNode {
         justifyContent: 'space-evenly',
       }}
     >
-      <span style={{ fontSize: 16, fontWeight: 500, color: KColor.black, ...lines(1) }}>
+      <span style={{ fontSize: 16, fontWeight: 500, color: KColor.black, ...oneLine }}>
         {entry.topText ?? ''}
       </span>
-      <span style={{ fontSize: 12, color: KColor.grey, ...lines(1) }}>{entry.title ?? ''}</span>
+      <span style={{ fontSize: 12, color: KColor.grey, ...oneLine }}>{entry.title ?? ''}</span>
       <span style={{ fontSize: 14, color: RED }}>{`${entry.value ?? 0}积分`}</span>
       <Picture
         url={entry.recommendImg}
@@ -229,7 +224,8 @@ export const IntegralItemWidget = {
       >
         <Diamond />
         <span
-          style={{ flex: 1, minWidth: 0, fontSize: 14, color: KColor.black, whiteSpace: 'pre', ...lines(1) }}
+          // One line that keeps both blanks after "我的积分".
+          style={{ flex: 1, minWidth: 0, fontSize: 14, color: KColor.black, ...oneLineWithBlanks }}
         >
           {isLogin ? (
             <>
@@ -241,7 +237,7 @@ export const IntegralItemWidget = {
           )}
         </span>
         <PlainButton
-          onClick={() => void KPage.push(context, <SharedPages.MyMessageOrderPage />)}
+          onClick={() => void KPage.push(context, <Pages.MyMessageOrderPage />)}
           style={{
             flex: 'none',
             height: 28,
@@ -294,7 +290,7 @@ export const IntegralItemWidget = {
                   height: '100%',
                   color: KColor.white,
                   fontSize: 12,
-                  ...lines(1),
+                  ...oneLine,
                 }}
               >
                 {text}
@@ -432,7 +428,7 @@ export const IntegralItemWidget = {
           >
             {goods.title ?? ''}
           </span>
-          <span style={{ fontSize: 12, color: KColor.lightGrey, ...lines(1) }}>{goods.subTitle ?? ''}</span>
+          <span style={{ fontSize: 12, color: KColor.lightGrey, ...oneLine }}>{goods.subTitle ?? ''}</span>
           <span style={{ color: RED }}>
             <span style={{ fontSize: 12 }}>积分 </span>
             <span style={{ fontSize: 18, fontWeight: 'bold' }}>{String(goods.value ?? 0)}</span>

@@ -10,7 +10,7 @@ import {
 } from '@/model/integral/integral_sign_in_model';
 import { Helper } from '@/tools/helper';
 import { isJsonMap } from '@/tools/json_reader';
-import { type ReadMethod, readReply, requestData, usePageSession } from '@/tools/request_data';
+import { noData, type ReadMethod, readReply, requestData, usePageSession } from '@/tools/request_data';
 import { NetPicture } from '@/widget/net_picture';
 import { PlainButton } from '@/widget/plain_button';
 
@@ -36,7 +36,8 @@ async function ask(method: ReadMethod): Promise<unknown> {
   if (!(await Helper.checkLogin())) return NO_ANSWER;
   try {
     return await requestData(method, {});
-  } catch {
+  } catch (error) {
+    noData(error);
     return NO_ANSWER;
   }
 }

@@ -12,7 +12,7 @@ let nav: Navigator<ReactNode>;
 beforeEach(() => {
   nav = new Navigator<ReactNode>();
   setAppNavigator(nav);
-  nav.push(() => <p>我的</p>, { name: '/' });
+  void nav.push(() => <p>我的</p>, { name: '/' });
   render(<NavigatorView mirrorHistory={false} transitionMs={0} />);
 });
 afterEach(cleanup);

@@ -2,6 +2,7 @@ import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } f
 import { KColor } from '@/config/k_color';
 import { KPage, useKContext } from '@/config/k_page';
 import type { BuildContext } from '@/config/navigator_view';
+import { FailureReport } from '@/platform/failure_report';
 import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
 
@@ -14,7 +15,7 @@ export interface CropFrame {
 }
 
 /** The aspect choices, in their order; `null` is the picture's own ratio. */
-export const ASPECT_PRESETS: readonly { label: string; ratio: number | null }[] = [
+const ASPECT_PRESETS: readonly { label: string; ratio: number | null }[] = [
   { label: '1:1', ratio: 1 },
   { label: '3:2', ratio: 3 / 2 },
   { label: '原始', ratio: null },
@@ -111,11 +112,22 @@ function ToolbarIcon({ path }: { path: string }) {
   );
 }
 
+export interface MyImageCropperPageProps {
+  file: Blob;
+  /**
+   * Takes the cropped file before the cropper closes (an upload) and answers whether it was taken. While it
+   * is on its way the cropper says so and takes no other "✓"; when it was not taken the cropper stays as
+   * it is, its crop ready to be sent again.
+   */
+  upload?: (cropped: File) => Promise<boolean>;
+}
+
 /**
  * The cropper: the picture with a round crop frame the user moves and sizes, and the aspect choices under
- * it. "✓" closes the page with the cropped JPEG file, the close control (or the back gesture) with none.
+ * it. "✓" closes the page with the cropped JPEG file (once `upload` has taken it), the close control (or
+ * the back gesture) with none.
  */
-export function MyImageCropperPage({ file }: { file: Blob }) {
+export function MyImageCropperPage({ file, upload }: MyImageCropperPageProps) {
   const context = useKContext();
   const [url, setUrl] = useState<string | null>(null);
   const [natural, setNatural] = useState<{ w: number; h: number } | null>(null);
@@ -124,6 +136,7 @@ export function MyImageCropperPage({ file }: { file: Blob }) {
   const [frame, setFrame] = useState<CropFrame | null>(null);
   const [failed, setFailed] = useState(false);
   const [busy, setBusy] = useState(false);
+  const [uploading, setUploading] = useState(false);
   const image = useRef<HTMLImageElement>(null);
   const stageBox = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
@@ -180,14 +193,29 @@ export function MyImageCropperPage({ file }: { file: Blob }) {
     const picture = image.current;
     if (!picture || !frame || busy) return;
     setBusy(true);
+    let cropped: File;
     try {
-      const cropped = await cropToJpeg(picture, frame);
-      KPage.pop(context, { result: cropped });
+      cropped = await cropToJpeg(picture, frame);
     } catch (error) {
-      console.debug(error instanceof Error ? error.message : String(error));
+      FailureReport.failure(error, 'cropping the picture');
       setFailed(true);
       setBusy(false);
+      return;
     }
+    if (upload) {
+      setUploading(true);
+      const taken = await upload(cropped).catch((error: unknown) => {
+        FailureReport.bug(error, 'uploading the cropped picture');
+        return false;
+      });
+      setUploading(false);
+      // Not taken: the crop stays on screen to be sent again (the user has been told why).
+      if (!taken) {
+        setBusy(false);
+        return;
+      }
+    }
+    KPage.pop(context, { result: cropped });
   };
 
   return (
@@ -212,8 +240,14 @@ export function MyImageCropperPage({ file }: { file: Blob }) {
             <ToolbarIcon path="M6 6l12 12M18 6L6 18" />
           </PlainButton>
           <h1 style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 500 }}>裁剪</h1>
+          {uploading ? (
+            <span role="status" style={{ fontSize: 13 }}>
+              正在上传…
+            </span>
+          ) : null}
           <PlainButton
             aria-label="完成裁剪"
+            aria-busy={uploading || undefined}
             disabled={!frame || busy || failed}
             onClick={() => void confirm()}
             style={{ width: 48, height: 48, opacity: frame ? 1 : 0.5 }}
@@ -318,9 +352,16 @@ export function MyImageCropperPage({ file }: { file: Blob }) {
 
 /** Cropping behind one call, so tests put their own in place. */
 export const ImageCropper = {
-  /** Opens the cropper on `file`; resolves with the cropped JPEG file, or null when the user cancelled. */
-  async crop(context: BuildContext | null | undefined, file: Blob): Promise<File | null> {
-    const result = await KPage.push<unknown>(context, <MyImageCropperPage file={file} />);
+  /**
+   * Opens the cropper on `file`; resolves with the cropped JPEG file, or null when the user cancelled. With
+   * `upload` the cropper closes only once that has taken the file, and stays open with the crop otherwise.
+   */
+  async crop(
+    context: BuildContext | null | undefined,
+    file: Blob,
+    { upload }: { upload?: (cropped: File) => Promise<boolean> } = {},
+  ): Promise<File | null> {
+    const result = await KPage.push<unknown>(context, <MyImageCropperPage file={file} upload={upload} />);
     return result instanceof File ? result : null;
   },
 };

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { KColor } from '@/config/k_color';
 import { KPage } from '@/config/k_page';
 import type { BuildContext } from '@/config/navigator_view';
-import { SharedPages } from '@/config/shared_pages';
+import { Pages } from '@/config/pages';
 import { NetPicture } from '@/widget/net_picture';
 import { ClockIcon, socialAsset } from '@/widget/social/social_marks';
 import { Tappable } from '@/widget/tappable';
@@ -16,7 +16,7 @@ const text = (value: Text): string => value ?? '';
 
 /** The like count of a liked post or comment, and of one not liked. */
 export const LIKED_COLOR = '#DA5AC2';
-export const UNLIKED_COLOR = KColor.grey;
+const UNLIKED_COLOR = KColor.grey;
 const TOPIC_BLUE = KColor.blue;
 const HEADER_DEFAULT = '#3F51B5';
 const TEXT_LINE_HEIGHT = 22;
@@ -66,7 +66,7 @@ function PictureGrid({ context, images }: { context: Context; images: readonly s
           // Pictures carry no id of their own; their place is their identity.
           // biome-ignore lint/suspicious/noArrayIndexKey: see above
           key={i}
-          onTap={() => void KPage.push(context, <SharedPages.PhotoBrowserPage images={images} index={i} />)}
+          onTap={() => void KPage.push(context, <Pages.PhotoBrowserPage images={images} index={i} />)}
           stop
           label={`图片 ${i + 1}`}
           style={{ aspectRatio: one ? '2 / 1' : '1 / 1', borderRadius: 5, overflow: 'hidden' }}

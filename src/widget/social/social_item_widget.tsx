@@ -218,7 +218,7 @@ export interface TopicCardRecord {
  * The card kind of a topic by its kind ("class_id", absent is 0): vote 2, discussion 0, any other 1. A
  * two-sided topic shows both sides' shares (3); given `picked`, only once the user has picked (else 1).
  */
-export function topicCardType(classId: number | undefined, picked?: boolean): number {
+function topicCardType(classId: number | undefined, picked?: boolean): number {
   switch (classId ?? 0) {
     case 1:
       return 2;
@@ -232,7 +232,7 @@ export function topicCardType(classId: number | undefined, picked?: boolean): nu
 }
 
 /** The card options of a topic record: what every topic list shows of it. */
-export function topicCardOptions(
+function topicCardOptions(
   topic: TopicCardRecord,
   { picked, tapClick }: { picked?: boolean; tapClick: Tap },
 ): TopicItemOptions {

@@ -21,7 +21,7 @@ export const SHARE_TEXTS: Readonly<
 export const POSTER_HEIGHT = 500;
 export const POSTER_RADIUS = 10;
 /** Pixels per poster unit of the shared picture. */
-export const POSTER_PIXEL_RATIO = 3;
+const POSTER_PIXEL_RATIO = 3;
 
 /** Where each part of the poster stands, in poster units from its top left corner. */
 export const POSTER = {

@@ -4,6 +4,7 @@ import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import { PrefKeys } from '@/config/k_storage';
 import { NativeRouter } from '@/config/native_router';
+import { FailureReport } from '@/platform/failure_report';
 import { preferences } from '@/platform/preference_store';
 import { NetPicture } from '@/widget/net_picture';
 import { socialAsset } from '@/widget/social/social_marks';
@@ -92,7 +93,7 @@ export function SocialShareWidget({ topicPic, title, isPrizeDiscuss, type }: Soc
         userName: _userName ?? '',
       });
     } catch (error) {
-      console.debug(error instanceof Error ? error.message : String(error));
+      FailureReport.failure(error, 'drawing the share picture');
       return null;
     }
   };
@@ -106,7 +107,7 @@ export function SocialShareWidget({ topicPic, title, isPrizeDiscuss, type }: Soc
     }
     NativeRouter.getInstance()
       .openShare({ platform, data: { type: 'image', imageData: bytes } })
-      .catch((error: unknown) => console.debug(error instanceof Error ? error.message : String(error)));
+      .catch((error: unknown) => FailureReport.failure(error, 'openShare'));
   };
 
   const _button = (text: string, { tapClick }: { tapClick: () => void }) => (

@@ -2,9 +2,12 @@ import type { CSSProperties, ReactNode } from 'react';
 import { KColor } from '@/config/k_color';
 import type { SocialTopicReplySimpleList } from '@/model/social/social_topic_reply_talk_entity';
 import type { SocialTopicBasics } from '@/model/social/social_topic_talk_entity';
+import type { ListStatus } from '@/tools/list_paging';
 import type { RecordStatus } from '@/tools/use_record';
 import { cutText } from '@/tools/whole_text';
 import { BaseRefresh } from '@/widget/base_refresh';
+import { LoadFailure } from '@/widget/load_failure';
+import { LoadingView } from '@/widget/loading_view';
 import { NetPicture } from '@/widget/net_picture';
 import { PageFrame } from '@/widget/page_frame';
 import { PrizeBadge, socialAsset } from '@/widget/social/social_marks';
@@ -29,7 +32,7 @@ export interface SocialTopicReply {
 const lengthOf = (content: string | undefined) => (content ?? '').length;
 
 /** A reply of `foldLength` characters or more is cut while folded and has the fold toggle. */
-export function isLongReply(content: string | undefined, foldLength: number): boolean {
+function isLongReply(content: string | undefined, foldLength: number): boolean {
   return lengthOf(content) >= foldLength;
 }
 
@@ -53,7 +56,7 @@ export function getLongComment(entry: SocialTopicReply, foldLength: number): str
 }
 
 /** Short replies are drawn larger. */
-export const replyFontSize = (content: string | undefined) => (lengthOf(content) >= 6 ? 14 : 18);
+const replyFontSize = (content: string | undefined) => (lengthOf(content) >= 6 ? 14 : 18);
 
 /** Height of a tile in cells: 2 while folded, its unfolded height otherwise. */
 const tileCells = (entry: SocialTopicReply) => (entry.folded ? 2 : entry.cells || 2);
@@ -233,7 +236,7 @@ export function topicRules(topic: SocialTopicBasics | undefined): string[] {
 // ---- the add tile -----------------------------------------------------------------------------------
 
 /** A rounded box with a light grey dotted border (dashes of 4, gaps of 2). */
-export function DottedBox({ style, children }: { style?: CSSProperties; children: ReactNode }) {
+function DottedBox({ style, children }: { style?: CSSProperties; children: ReactNode }) {
   return (
     <div style={{ position: 'relative', ...style }}>
       <svg
@@ -354,7 +357,7 @@ export interface SocialTopicReplyTileProps {
 }
 
 /** One reply: avatar and name, the text in the middle, the like row, and the fold toggle of a long reply. */
-export function SocialTopicReplyTile({ entry, look, foldLength, onLike, onFold }: SocialTopicReplyTileProps) {
+function SocialTopicReplyTile({ entry, look, foldLength, onLike, onFold }: SocialTopicReplyTileProps) {
   const { reply, folded } = entry;
   const size = replyFontSize(reply.content);
   return (
@@ -492,6 +495,10 @@ export function SocialTopicReplies({
 }
 
 export interface SocialTopicOpinionsProps extends Omit<SocialTopicRepliesProps, 'first'> {
+  /** Where page 1 of the replies stands: the add tile claims there are none only after a reply said so. */
+  repliesStatus: ListStatus;
+  /** Asks for page 1 of the replies again, after it failed. */
+  onRetry: () => void;
   /** Height of the add tile standing alone, while there are no replies. */
   emptyHeight: number;
   icon?: string;
@@ -499,10 +506,18 @@ export interface SocialTopicOpinionsProps extends Omit<SocialTopicRepliesProps, 
 }
 
 /**
- * The opinions of a discussion or PK topic, inset from the sides: the grid behind its add tile, or, while
- * there are no replies, the add tile alone with its own invitation.
+ * The opinions of a discussion or PK topic, inset from the sides: the grid behind its add tile, or, when a
+ * reply said there are none, the add tile alone with its own invitation. While page 1 is on its way the
+ * loading view stands in the tile's place, and after it failed the failure view with its retry.
  */
-export function SocialTopicOpinions({ emptyHeight, icon, onAdd, ...grid }: SocialTopicOpinionsProps) {
+export function SocialTopicOpinions({
+  emptyHeight,
+  icon,
+  onAdd,
+  repliesStatus,
+  onRetry,
+  ...grid
+}: SocialTopicOpinionsProps) {
   const getStaggeredFirst = (isEmpty: boolean) => (
     <SocialTopicAddTile
       text={isEmpty ? '发表观点，做第一个有立场的人' : '说点什么吧～'}
@@ -511,13 +526,14 @@ export function SocialTopicOpinions({ emptyHeight, icon, onAdd, ...grid }: Socia
       style={isEmpty ? { height: emptyHeight } : undefined}
     />
   );
+  const none = grid.replies.length === 0;
+  if (none && repliesStatus === 'loading') return <LoadingView style={{ minHeight: emptyHeight }} />;
+  if (none && repliesStatus === 'failed') {
+    return <LoadFailure onRetry={onRetry} style={{ minHeight: emptyHeight, paddingTop: 40 }} />;
+  }
   return (
     <div style={{ padding: '0 20px' }}>
-      {grid.replies.length === 0 ? (
-        getStaggeredFirst(true)
-      ) : (
-        <SocialTopicReplies {...grid} first={getStaggeredFirst(false)} />
-      )}
+      {none ? getStaggeredFirst(true) : <SocialTopicReplies {...grid} first={getStaggeredFirst(false)} />}
     </div>
   );
 }

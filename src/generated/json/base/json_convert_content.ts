@@ -43,4 +43,11 @@ export const JsonConvert = {
     }
     return recordOf(type, json) as T | null;
   },
+
+  /** As `fromJsonAsT`, for a screen's reading: a value that gives no record is a failed reading (it throws). */
+  readAsT<T>(type: string, json: unknown): T {
+    const record = JsonConvert.fromJsonAsT<T>(type, json);
+    if (record === null) throw new TypeError(`"data" gives no ${type}`);
+    return record;
+  },
 };

@@ -1,12 +1,12 @@
-import { useState } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { type AboutNews, MyAboutNewsModel } from '@/model/my/my_about_news_model';
 import { Analytics } from '@/platform/analytics';
 import { openArticle } from '@/tools/open_article';
-import { readReply, requestData, useLatestRequest } from '@/tools/request_data';
+import { requestData } from '@/tools/request_data';
+import { useRecordPaging } from '@/tools/use_record_paging';
 import { BaseRefresh } from '@/widget/base_refresh';
-import { byPosition, useListPage } from '@/widget/list_frame';
+import { byPosition, type GetData } from '@/widget/list_frame';
 import { NetPicture } from '@/widget/net_picture';
 import { Tappable } from '@/widget/tappable';
 import { lines, oneLine } from '@/widget/text_styles';
@@ -23,19 +23,17 @@ function report(id: string, url: string | undefined) {
 
 /** The company's news under its banner; the banner and every article open their web pages. */
 export function MyAboutNewsPage() {
-  const latest = useLatestRequest();
   // The banner of the last reply, whatever page it answered.
-  const [_model, setModel] = useState<MyAboutNewsModel>();
-  const [_list, _getData] = useListPage<AboutNews>(async (page) => {
-    const isLatest = latest();
-    const data = await requestData(KDao.appAboutNews, { type: NEWS_TYPE, page, count: COUNT });
-    const model = readReply(data, MyAboutNewsModel.fromJson);
-    if (!model) throw new TypeError('"data" should be a news page');
-    if (isLatest()) setModel(model);
-    return model.list ?? [];
-  });
+  const _list = useRecordPaging(
+    (page) => requestData(KDao.appAboutNews, { type: NEWS_TYPE, page, count: COUNT }),
+    MyAboutNewsModel.fromJson,
+    { record: (model) => model, rows: (model): readonly AboutNews[] => model.list ?? [] },
+  );
+  const _getData: GetData = ({ isRefresh = true } = {}) => {
+    void (isRefresh ? _list.refresh() : _list.loadMore());
+  };
 
-  const banner = _model?.banner;
+  const banner = _list.record?.banner;
 
   const _decorate = () => (
     <div
@@ -99,7 +97,7 @@ export function MyAboutNewsPage() {
         <BaseRefresh
           onRefresh={() => _getData()}
           onLoad={() => _getData({ isRefresh: false })}
-          failed={_list.status === 'failed'}
+          status={_list.status}
           child={byPosition(_list.list, (news) =>
             _item(news.title, news.imgs?.[0], news.date, news.abstract, {
               click: () => report('关于我们聚焦澄穹资讯', news.url),

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
+import { Pages } from '@/config/pages';
 import { MyAboutVideoModel } from '@/model/my/my_about_video_model';
 import { Analytics } from '@/platform/analytics';
 import { Helper } from '@/tools/helper';
@@ -13,8 +13,6 @@ import { byPosition } from '@/widget/list_frame';
 import { NetPicture } from '@/widget/net_picture';
 import { Tappable } from '@/widget/tappable';
 import { lines, oneLine } from '@/widget/text_styles';
-
-const FilmVideoPage = lazyPage(() => import('@/pages/film/film_video_page').then((m) => m.FilmVideoPage));
 
 const CLASS_ID = 3;
 const COUNT = 20;
@@ -75,7 +73,8 @@ export function MyAboutVideoPage() {
   const tap = (video: MyAboutVideoModel) => {
     _playCount(video);
     Analytics.event('myAboutVideoItem', video.title ?? '');
-    if (Helper.checkUrl(video.video)) void KPage.push(context, <FilmVideoPage url={video.video ?? ''} />);
+    if (Helper.checkUrl(video.video))
+      void KPage.push(context, <Pages.FilmVideoPage url={video.video ?? ''} />);
   };
 
   const _item = (video: MyAboutVideoModel) => (
@@ -132,7 +131,7 @@ export function MyAboutVideoPage() {
     <BaseRefresh
       onRefresh={() => _getData()}
       onScroll={onScroll}
-      failed={videoList.status === 'failed'}
+      status={videoList.status}
       child={
         <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10, padding: 10 }}>
           {byPosition(videoList.list, _item)}

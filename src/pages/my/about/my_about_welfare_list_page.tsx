@@ -40,7 +40,7 @@ export function MyAboutWelfareListPage() {
         <BaseRefresh
           onRefresh={() => _getData()}
           onLoad={() => _getData({ isRefresh: false })}
-          failed={projectList.status === 'failed'}
+          status={projectList.status}
           child={<div style={{ paddingBottom: 12 }}>{byPosition(projectList.list, _item)}</div>}
         />
       </div>

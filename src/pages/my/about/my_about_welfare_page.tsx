@@ -7,7 +7,8 @@ import { WelfareNewsModel } from '@/model/my/welfare_news_model';
 import { MyAboutWelfareListPage } from '@/pages/my/about/my_about_welfare_list_page';
 import { openForUser, WelfareProjectCard } from '@/pages/my/about/welfare_project';
 import { useListPaging } from '@/tools/list_paging';
-import { readReply, readRows, requestData, useLatestRequest, usePageSession } from '@/tools/request_data';
+import { readRows, requestData, requestRecord, usePageSession } from '@/tools/request_data';
+import { eitherShown, useRecord } from '@/tools/use_record';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { Carousel } from '@/widget/carousel';
 import { byPosition } from '@/widget/list_frame';
@@ -21,6 +22,8 @@ const PAGE_SIZE = 10;
 /** A project page of the carousel: its picture (160), its title row (44) and the shade under them (12). */
 const PROJECT_CARD_HEIGHT = 216;
 const asset = (path: string) => `${import.meta.env.BASE_URL}assets/images/my/${path}`;
+const readSwiper = () =>
+  requestRecord(KDao.appWelfareSwiper, { page: 1, limit: 4 }, MyWelfareSwiperModel.fromJson);
 
 const sectionTitle = (icon: string, title: string) => (
   <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '16px 15px 12px' }}>
@@ -33,11 +36,16 @@ const sectionTitle = (icon: string, title: string) => (
 export function MyAboutWelfarePage() {
   const context = useKContext();
   const track = usePageSession();
-  const latest = useLatestRequest();
-  const [swiperList, setSwiperList] = useState<readonly ShowImg[]>([]);
+  // The projects of the carousel; each new set starts its carousel afresh.
+  const swiper = useRecord(readSwiper);
+  const swiperList: readonly ShowImg[] = swiper.record?.showImg ?? [];
   const [swiperIndex, setSwiperIndex] = useState(0);
-  // Each new set of projects starts its carousel afresh.
   const [swiperRound, setSwiperRound] = useState(0);
+  useEffect(() => {
+    if (swiper.record === undefined) return;
+    setSwiperIndex(0);
+    setSwiperRound((round) => round + 1);
+  }, [swiper.record]);
   const newsList = useListPaging((page) =>
     requestData(KDao.appWelfareNews, { page, page_size: PAGE_SIZE }).then((data) =>
       readRows(data, WelfareNewsModel.fromJson),
@@ -49,25 +57,10 @@ export function MyAboutWelfarePage() {
   const showMore = swiperList.length > SHOWN;
   const shown = swiperList.slice(0, swiperCount);
 
-  const swiperListData = () => {
-    const isLatest = latest();
-    requestData(KDao.appWelfareSwiper, { page: 1, limit: 4 }).then(
-      (data) => {
-        const model = readReply(data, MyWelfareSwiperModel.fromJson);
-        if (!model || !isLatest()) return;
-        setSwiperList(model.showImg ?? []);
-        setSwiperIndex(0);
-        setSwiperRound((round) => round + 1);
-      },
-      () => {},
-    );
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: both loads start once, when the tab first shows
+  // The news start with the projects, when the tab first shows.
   useEffect(() => {
-    swiperListData();
     void refresh();
-  }, []);
+  }, [refresh]);
 
   // Projects and news are reported alike, with their address.
   const tap = (url: string | undefined) => void openForUser(context, NEWS_EVENT, url, url, track());
@@ -163,13 +156,13 @@ export function MyAboutWelfarePage() {
   return (
     <BaseRefresh
       onRefresh={() => {
-        swiperListData();
+        swiper.reload();
         void refresh();
       }}
       onLoad={() => {
         void loadMore();
       }}
-      failed={newsList.status === 'failed' && swiperList.length === 0}
+      status={eitherShown(swiper.status, newsList.status)}
       child={
         <>
           <div

@@ -127,7 +127,7 @@ export function MyProductPage() {
           onLoad={() => {
             void selected.loadMore();
           }}
-          failed={selected.status === 'failed'}
+          status={selected.status}
           child={<div>{rows}</div>}
         />
       </div>

@@ -47,12 +47,8 @@ describe('MyContractArea', () => {
     expect(args).toMatchObject({ url: PERSONAL, ...SIGNING });
   });
 
-  it.each([
-    ['before the user record arrives', () => new Promise(() => {})],
-    ['without an e-mail address', () => ok({ email: '' })],
-    ['after a refused user record', () => ({ ret: 401, data: null, msg: '请先登录' })],
-  ])('%s a card asks for an e-mail address and sends nothing', async (_, reply) => {
-    fake.handlers['App.User.Getuserinfo'] = reply;
+  it('without an e-mail address a card asks for one and sends nothing', async () => {
+    fake.handlers['App.User.Getuserinfo'] = () => ok({ email: '' });
     await open();
     await tap('个人签约');
     await tap('企业签约');
@@ -60,14 +56,98 @@ describe('MyContractArea', () => {
     expect(fake.services().filter((s) => s.startsWith('App.Signature'))).toEqual([]);
   });
 
+  it('waits for the user record under the app bar, offering no card', async () => {
+    fake.handlers['App.User.Getuserinfo'] = () => new Promise(() => {});
+    await open();
+    expect(await screen.findByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '个人签约' })).toBeNull();
+  });
+
+  it.each([
+    ['refused', () => ({ ret: 401, data: null, msg: '请先登录' })],
+    ['lost', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['unreadable', () => ok([])],
+  ])(
+    'a user record %s shows the failure view, never "请先绑定邮箱"; its retry shows the cards',
+    async (_, reply) => {
+      fake.handlers['App.User.Getuserinfo'] = reply;
+      await open();
+      expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: '个人签约' })).toBeNull();
+      fake.handlers['App.User.Getuserinfo'] = () => ok({ email: 'agent@example.com' });
+      await tap('重新加载');
+      await tap('个人签约');
+      expect(kit.toast).not.toHaveBeenCalledWith('请先绑定邮箱');
+      expect(fake.paramsOf('App.Signature.GetAuthUrl')).toEqual([{ type: 0 }]);
+    },
+  );
+
+  it.each([
+    ['does not read', () => ok([])],
+    ['is lost', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('a verification that %s says so and shows no step', async (_, reply) => {
+    fake.handlers['App.Signature.ComCheckInfo'] = reply;
+    await open();
+    await tap('企业签约');
+    expect(dialog()).toBeNull();
+    expect(kit.toast).toHaveBeenCalledWith('网络异常，请稍后重试');
+  });
+
   it.each([
     ['no address', {}],
     ['an address that fails the check', { url: 'javascript:alert(1)' }],
-  ])('a signing reply with %s opens nothing', async (_, data) => {
+  ])('a signing reply with %s opens nothing and says so', async (_, data) => {
     fake.handlers['App.Signature.GetAuthUrl'] = () => ok(data);
     await open();
     await tap('个人签约');
     expect(opened()).toEqual([]);
+    expect(kit.toast).toHaveBeenCalledWith('签署页面打开失败，请稍后重试');
+  });
+
+  describe('a card tapped again while its call is on its way', () => {
+    /** Holds the service's answer until `answer` lets it go. */
+    function slow(service: string, reply: () => unknown) {
+      let answer = () => {};
+      fake.handlers[service] = () =>
+        new Promise((resolve) => {
+          answer = () => resolve(reply());
+        });
+      return () => answer();
+    }
+
+    it.each([
+      ['个人签约', 'App.Signature.GetAuthUrl', () => ok({ url: PERSONAL }), () => opened().length],
+      ['企业签约', 'App.Signature.ComCheckInfo', () => ok({ url: COMPANY }), () => (dialog() ? 1 : 0)],
+    ])('%s asks once and opens once; answered, it asks again', async (card, service, reply, shown) => {
+      const answer = slow(service, reply);
+      await open();
+      const button = screen.getByRole('button', { name: card });
+      fireEvent.click(button);
+      fireEvent.click(button);
+      await settle();
+      expect(fake.paramsOf(service)).toHaveLength(1);
+      answer();
+      await settle();
+      expect(shown()).toBe(1);
+      expect(screen.queryAllByRole('dialog', { name: '企业签约' }).length).toBeLessThanOrEqual(1);
+      if (dialog()) await tap('关闭', dialog()!);
+      fake.handlers[service] = reply;
+      await tap(card);
+      expect(fake.paramsOf(service)).toHaveLength(2);
+    });
+
+    it.each([
+      ['个人签约', 'App.Signature.GetAuthUrl'],
+      ['企业签约', 'App.Signature.ComCheckInfo'],
+    ])('%s lost on the way says so, and takes the next tap', async (card, service) => {
+      fake.handlers[service] = () => Promise.reject(new TypeError('Failed to fetch'));
+      await open();
+      await tap(card);
+      expect(kit.toast).toHaveBeenCalledWith('网络异常，请稍后重试');
+      expect(dialog()).toBeNull();
+      await tap(card);
+      expect(fake.paramsOf(service)).toHaveLength(2);
+    });
   });
 
   it('a refused verification shows the message and the step still to come; "流程一" opens the authorisation', async () => {
@@ -121,7 +201,7 @@ describe('MyContractArea', () => {
   });
 
   it('the review banner asks the host to call, and the bar opens the contract list, without the e-mail check', async () => {
-    fake.handlers['App.User.Getuserinfo'] = () => new Promise(() => {});
+    fake.handlers['App.User.Getuserinfo'] = () => ok({ email: '' });
     fake.handlers['App.Signature.GetUserSignContractType'] = () => ok([]);
     fake.handlers['App.Signature.UserSignContractList'] = () => ok([]);
     await open();

@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { KColor } from '@/config/k_color';
-import { KDao } from '@/config/k_dao';
+import { KDao, NETWORK_FAILURE_TEXT } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import { NativeRouter } from '@/config/native_router';
@@ -8,10 +8,12 @@ import { MyUserAuthModel } from '@/model/my/my_auth_url_model';
 import { MyUserInfoModel } from '@/model/my/my_user_info_model';
 import { ComContractTap, MyComContractController } from '@/pages/my/contract/my_contract_com';
 import { MyContractList } from '@/pages/my/contract/my_contract_list';
-import { openSigningPage } from '@/pages/my/contract/signing';
+import { openSigningPage, SIGNING_UNAVAILABLE } from '@/pages/my/contract/signing';
+import { FailureReport } from '@/platform/failure_report';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { isJsonMap } from '@/tools/json_reader';
-import { readReply, usePageSession } from '@/tools/request_data';
+import { readReply, requestRecord, usePageSession } from '@/tools/request_data';
+import { useRecord } from '@/tools/use_record';
 import { MyChevron } from '@/widget/my/my_chevron';
 import { PageFrame } from '@/widget/page_frame';
 import { Tappable } from '@/widget/tappable';
@@ -26,7 +28,7 @@ const picture = (name: string) => (
   <img src={`${ASSETS}${name}`} alt="" style={{ display: 'block', width: '100%' }} />
 );
 
-const logFailure = (error: unknown) => console.debug(error instanceof Error ? error.message : String(error));
+const readUser = () => requestRecord(KDao.appUserGetUserInfo, undefined, MyUserInfoModel.fromJson);
 
 /**
  * "合约专区": starts the electronic signing of a personal or a company contract in the host's web view,
@@ -36,47 +38,55 @@ export function MyContractArea() {
   usePageAnalytics(PAGE_NAME);
   const context = useKContext();
   const track = usePageSession();
-  // Nothing on screen depends on the record: it is kept for the e-mail check and never drawn.
-  const userInfo = useRef<MyUserInfoModel | null>(null);
-
-  useEffect(() => {
-    const open = track();
-    KDao.appUserGetUserInfo({
-      callBack: (reply) => {
-        const user = readReply(reply.data, MyUserInfoModel.fromJson);
-        if (open() && user) userInfo.current = user;
-      },
-    });
-  }, [track]);
+  // The cards check the user's e-mail address: until the record came the page waits, and after a failure
+  // it says so with its retry, rather than asking a user who has an address to bind one.
+  const { record: userInfo, status, reload } = useRecord(readUser);
+  /** A signing call is on its way: further taps on the cards wait for its answer. */
+  const signing = useRef(false);
 
   /** Signing needs an e-mail address on record; whether it is verified does not matter. */
   const emailChecked = (): boolean => {
-    const email = userInfo.current?.email;
+    const email = userInfo?.email;
     if (email != null && email.length > 0) return true;
     KDialog.toast('请先绑定邮箱');
     return false;
   };
 
   const _getAuth = (type: number) => {
-    if (!emailChecked()) return;
+    if (signing.current || !emailChecked()) return;
+    signing.current = true;
     const open = track();
     KDao.usrGetAuth({
       params: { type },
       callBack: (reply) => {
         if (!open()) return;
         const data = reply.data;
-        openSigningPage(isJsonMap(data) ? data.url : undefined);
+        if (!openSigningPage(isJsonMap(data) ? data.url : undefined)) KDialog.toast(SIGNING_UNAVAILABLE);
+      },
+      whenDone: () => {
+        signing.current = false;
       },
     });
   };
 
   const _checkCom = () => {
-    if (!emailChecked()) return;
+    if (signing.current || !emailChecked()) return;
+    signing.current = true;
     const open = track();
     KDao.checkComVerify({
+      // A check that gets no answer says so: the user tapped and would wait for a dialog.
+      userStarted: true,
+      whenDone: () => {
+        signing.current = false;
+      },
       callBack: (reply) => {
         if (!open()) return;
-        const model = readReply(reply.data, MyUserAuthModel.fromJson) ?? new MyUserAuthModel();
+        const model = readReply(reply.data, MyUserAuthModel.fromJson);
+        // An answer that does not read tells nothing of the verification: no dialog claims a step.
+        if (model === undefined) {
+          KDialog.toast(NETWORK_FAILURE_TEXT);
+          return;
+        }
         // Without an address the dialog shows, and acts as, the verification that is still to come.
         if (model.url == null) {
           showNotVerified();
@@ -105,7 +115,13 @@ export function MyContractArea() {
     });
 
   return (
-    <PageFrame title="合约专区" appColor={KColor.contract_blue} background={KColor.contract_blue}>
+    <PageFrame
+      title="合约专区"
+      appColor={KColor.contract_blue}
+      background={KColor.contract_blue}
+      status={status}
+      onRetry={reload}
+    >
       {/* The skyline stands at the foot of the page, under the scrolling cards. */}
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <img
@@ -125,7 +141,7 @@ export function MyContractArea() {
             </Tappable>
           </div>
           <Tappable
-            onTap={() => void NativeRouter.getInstance().openCall().catch(logFailure)}
+            onTap={() => void NativeRouter.getInstance().openCall().catch(FailureReport.failure)}
             label="联系客服审核"
             style={{ marginTop: 12 }}
           >

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
@@ -8,7 +8,8 @@ import { ImageSpan, RealRichText } from '@/pages/my/real_rich_text';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { useListPaging } from '@/tools/list_paging';
 import { openArticle } from '@/tools/open_article';
-import { readRows, requestData, requestRows, usePageSession } from '@/tools/request_data';
+import { requestRows } from '@/tools/request_data';
+import { useRecord } from '@/tools/use_record';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { byPosition } from '@/widget/list_frame';
 import { MyTabButton } from '@/widget/my/my_tab_button';
@@ -45,14 +46,15 @@ function signingLine(status: number | undefined): string {
 
 const cardText: CSSProperties = { fontSize: 13, lineHeight: '18px' };
 
+const readTabs = () => requestRows(KDao.signType, undefined, MyContractTypeEntity.fromJson);
+
 /** "我的合约": the user's contracts in tabs by status; a card opens the contract's own page in the host. */
 export function MyContractList() {
   usePageAnalytics(PAGE_NAME);
-  const track = usePageSession();
   const [_selected, setSelected] = useState(0);
-  const [_tabs, setTabs] = useState<readonly MyContractTypeEntity[]>([]);
   /** The tabs could not be had: the page shows the failure view, whose retry asks for them again. */
-  const [tabsFailed, setTabsFailed] = useState(false);
+  const tabs = useRecord(readTabs);
+  const _tabs = tabs.record ?? [];
 
   const paging = useListPaging<ContractRow>(async (page) => {
     const status = STATUS_BY_POSITION[_selected];
@@ -67,24 +69,9 @@ export function MyContractList() {
   });
   const { refresh, loadMore } = paging;
 
-  const loadTabs = useCallback(() => {
-    const open = track();
-    setTabsFailed(false);
-    requestData(KDao.signType)
-      .then((data) => readRows(data, MyContractTypeEntity.fromJson))
-      .then(
-        (tabs) => {
-          if (open()) setTabs(tabs);
-        },
-        () => {
-          if (open()) setTabsFailed(true);
-        },
-      );
-  }, [track]);
-  useEffect(loadTabs, [loadTabs]);
-  const failed = (tabsFailed && _tabs.length === 0) || paging.status === 'failed';
+  const status = tabs.status === 'failed' ? 'failed' : paging.status;
   const retry = () => {
-    if (_tabs.length === 0) loadTabs();
+    if (tabs.status === 'failed') tabs.reload();
     void refresh();
   };
 
@@ -308,7 +295,7 @@ export function MyContractList() {
         <BaseRefresh
           onRefresh={retry}
           onLoad={() => void loadMore()}
-          failed={failed}
+          status={status}
           child={
             <div style={{ display: 'flex', flexDirection: 'column', gap: 1, paddingTop: 1 }}>
               {byPosition(paging.list, cardOf)}

@@ -5,7 +5,7 @@ import { isJsonMap } from '@/tools/json_reader';
 import { openArticle } from '@/tools/open_article';
 
 /** What the host's web view is told of a signing page: it signs, closes only, and offers no share. */
-export const SIGNING_PARAMETER = { jType: 'sign', onlyClose: true, hideShare: true } as const;
+const SIGNING_PARAMETER = { jType: 'sign', onlyClose: true, hideShare: true } as const;
 
 /** A bill that names no bill of the user's: there is nothing the signing page could sign. */
 export const BILL_INCOMPLETE = '账单信息不完整，暂时无法签署';

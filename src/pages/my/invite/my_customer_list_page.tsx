@@ -5,7 +5,7 @@ import { useKContext } from '@/config/k_page';
 import { CustomerList, type Films, MyInviteCustomerModel } from '@/model/my/my_invite_customer_model';
 import { openRemarkDialog, RemarkIcon } from '@/pages/my/invite/remark_dialog';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
-import { isJsonMap } from '@/tools/json_reader';
+import { isJsonMap, JsonKindError } from '@/tools/json_reader';
 import { type ListPagingHandle, useListPaging } from '@/tools/list_paging';
 import { requestData, useLatestRequest } from '@/tools/request_data';
 import type { GetData } from '@/widget/list_frame';
@@ -63,7 +63,7 @@ export function MyCustomerListPage({ index }: MyCustomerListPageProps) {
   const loader = (type: number) => async (page: number) => {
     const current = latest();
     const data = await requestData(KDao.appMyCustomerList, { page, page_size: PAGE_SIZE, type });
-    if (!isJsonMap(data)) throw new TypeError('"data" should be a map');
+    if (!isJsonMap(data)) throw new JsonKindError('data', 'a map', data);
     const model = MyInviteCustomerModel.fromJson(data);
     // A reply overtaken by a newer request, of this tab or another, says nothing about the header.
     if (current() && model.count !== undefined) setCount(model.count);

@@ -83,11 +83,20 @@ describe('MyInviteListPage', () => {
     expect(screen.queryByText('和朋友一起谈天说地，畅享福利')).toBeNull();
     expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();
     expect(screen.queryByText('0')).toBeNull();
+    expect(screen.queryByRole('button', { name: /邀请$/ })).toBeNull();
     pages[1] = { count: 3, list: [invitee(1)] };
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     await settle();
     expect(screen.getByText('用户1')).toBeTruthy();
     expect(screen.getByText('3')).toBeTruthy();
+  });
+
+  it('waits for its first page under the app bar: no count, no "开始邀请"', async () => {
+    fake.handlers['App.User.Myinvitelist'] = () => new Promise(() => {});
+    await open();
+    expect(await screen.findByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText('-')).toBeNull();
+    expect(screen.queryByRole('button', { name: /邀请$/ })).toBeNull();
   });
 
   it('keeps the rows and the count when a refresh brings a record it cannot read', async () => {

@@ -6,10 +6,10 @@ import { InviteList, MyInviteListModel } from '@/model/my/my_invite_list_model';
 import { storedAgent } from '@/pages/my/invite/customer_type';
 import { openRemarkDialog, RemarkIcon } from '@/pages/my/invite/remark_dialog';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
-import { isJsonMap } from '@/tools/json_reader';
 import { openArticle } from '@/tools/open_article';
-import { requestData, useLatestRequest } from '@/tools/request_data';
-import { byPosition, useListPage } from '@/widget/list_frame';
+import { requestData } from '@/tools/request_data';
+import { useRecordPaging } from '@/tools/use_record_paging';
+import { byPosition, type GetData } from '@/widget/list_frame';
 import { MyNoneView } from '@/widget/my/my_none_view';
 import { NetPicture } from '@/widget/net_picture';
 import { PageFrame } from '@/widget/page_frame';
@@ -53,20 +53,19 @@ function agentName(row: InviteList): ReactNode {
 export function MyInviteListPage({ shareUrl }: MyInviteListPageProps) {
   usePageAnalytics(PAGE_NAME);
   const context = useKContext();
-  const latest = useLatestRequest();
-  // Named by a reply; until one came, a dash stands in its place, never a 0.
-  const [_count, setCount] = useState<number | undefined>(undefined);
   const [_agent, setAgent] = useState(false);
-
-  const [paging, _getData] = useListPage(async (page) => {
-    const current = latest();
+  // Every page comes with the count; until the first came the page waits (no count, no "开始邀请"), and
+  // after a failure it says so with its retry.
+  const paging = useRecordPaging(
     // Only the page number: the server pages the records itself.
-    const data = await requestData(KDao.appMyInviteList, { page });
-    if (!isJsonMap(data)) throw new TypeError('"data" should be a map');
-    const model = MyInviteListModel.fromJson(data);
-    if (current() && model.count !== undefined) setCount(model.count);
-    return model.list ?? [];
-  });
+    (page) => requestData(KDao.appMyInviteList, { page }),
+    MyInviteListModel.fromJson,
+    { record: (model) => model, rows: (model) => model.list ?? [] },
+  );
+  const _count = paging.record?.count;
+  const _getData: GetData = ({ isRefresh = true } = {}) => {
+    void (isRefresh ? paging.refresh() : paging.loadMore());
+  };
 
   useEffect(() => {
     let open = true;
@@ -162,7 +161,12 @@ export function MyInviteListPage({ shareUrl }: MyInviteListPageProps) {
   );
 
   return (
-    <PageFrame title="邀请记录" background={KColor.colorF7}>
+    <PageFrame
+      title="邀请记录"
+      background={KColor.colorF7}
+      status={paging.recordStatus}
+      onRetry={paging.reload}
+    >
       <div
         style={{
           flex: 1,

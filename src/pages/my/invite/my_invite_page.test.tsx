@@ -47,21 +47,48 @@ describe('MyInvitePage', () => {
   });
 
   it.each([
-    ['no stored type', undefined, false],
-    ['an ordinary user', 0, false],
-    ['a VIP', 2, false],
-    ['a type stored as text', '1', false],
-    ['an agent', 1, true],
-  ])('%s: the agent buttons show only for the stored type 1', async (_, stored, agent) => {
-    // The record says otherwise: the stored type decides.
-    user = record({ customerType: agent ? 0 : 1 });
+    ['an agent, nothing stored', 1, undefined, true],
+    ['an agent, stored as ordinary', 1, 0, true],
+    ['an ordinary user, stored as an agent', 0, 1, false],
+    ['a VIP', 2, undefined, false],
+    ['a record without a kind, stored as an agent', undefined, 1, true],
+    ['a record without a kind, nothing stored', undefined, undefined, false],
+  ])('%s: the agent buttons follow the record, else the stored kind', async (_, kind, stored, agent) => {
+    user = record({ customerType: kind });
     await open(stored);
     expect(screen.queryByRole('button', { name: '我的客户' }) !== null).toBe(agent);
     expect(screen.getByRole('button', { name: /邀请记录/ })).toBeTruthy();
+    // The records page reads the kind from the store: it is the record's now.
+    expect(await KStorage.obtain('customerType')).toBe(kind ?? stored ?? null);
+  });
+
+  it('shows nothing of the invitation while the record is on the way', async () => {
+    fake.handlers['App.User.Getuserinfo'] = () => new Promise(() => {});
+    await open(1);
+    expect(screen.getByRole('heading', { name: '邀请管理' })).toBeTruthy();
+    for (const name of ['分享邀请', '我的客户', '绑定', '邀请记录'])
+      expect(screen.queryByRole('button', { name })).toBeNull();
+    expect(document.querySelector('img[src*="qr"]')).toBeNull();
+  });
+
+  it.each([
+    ['refused', () => ({ ret: 401, data: null, msg: '' })],
+    ['lost', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a record of the wrong kind', () => ok(record({ code: 10001 }))],
+  ])('%s: the failure view, no share; its retry loads the invitation', async (_, reply) => {
+    fake.handlers['App.User.Getuserinfo'] = reply;
+    await open(1);
+    expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '分享邀请' })).toBeNull();
+    fake.handlers['App.User.Getuserinfo'] = () => ok(record({ customerType: 1 }));
+    await tap('重新加载');
+    expect(screen.getByText('CQ10001')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '我的客户' })).toBeTruthy();
   });
 
   it('"我的客户" opens the customers on "全部"; "邀请记录" hands over the share address', async () => {
-    await open(1);
+    user = record({ customerType: 1 });
+    await open();
     await tap('我的客户');
     expect(fake.paramsOf('App.User.MyCustomer')).toEqual([{ page: 1, page_size: 10, type: 0 }]);
     expect(screen.getByRole('tab', { name: '全部', selected: true })).toBeTruthy();

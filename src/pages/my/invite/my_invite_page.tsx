@@ -1,15 +1,17 @@
-import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useCallback, useRef, useState } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
-import { MyUserInfoModel } from '@/model/my/my_user_info_model';
+import { CustomerType } from '@/model/my/my_user_info_model';
 import { storedAgent } from '@/pages/my/invite/customer_type';
 import { MyCustomerListPage } from '@/pages/my/invite/my_customer_list_page';
 import { MyInviteListPage } from '@/pages/my/invite/my_invite_list_page';
+import { saveUserFlags } from '@/pages/my/my_user_flags';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { openArticle } from '@/tools/open_article';
-import { readReply, usePageSession } from '@/tools/request_data';
+import { useRecord } from '@/tools/use_record';
+import { readUserInfo } from '@/tools/user_record';
 import { NetPicture } from '@/widget/net_picture';
 import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
@@ -40,35 +42,20 @@ const cover = (picture: string): CSSProperties => ({
 export function MyInvitePage() {
   usePageAnalytics(PAGE_NAME);
   const context = useKContext();
-  const track = usePageSession();
-  const [_userInfo, setUserInfo] = useState(() => new MyUserInfoModel());
-  const [_bindCode, setBindCode] = useState('');
-  const [_agent, setAgent] = useState(false);
   const [_code, setCode] = useState('');
   const binding = useRef(false);
 
-  const _getUserInfo = useCallback(() => {
-    const open = track();
-    KDao.appUserGetUserInfo({
-      callBack: (reply) => {
-        const user = readReply(reply.data, MyUserInfoModel.fromJson);
-        if (!open() || !user) return;
-        setUserInfo(user);
-        setBindCode(user.bindCode ?? '');
-      },
-    });
-  }, [track]);
-
-  useEffect(() => {
-    let open = true;
-    void storedAgent().then((agent) => {
-      if (open) setAgent(agent);
-    });
-    _getUserInfo();
-    return () => {
-      open = false;
+  const readUser = useCallback(async () => {
+    const [user, stored] = await Promise.all([readUserInfo(), storedAgent()]);
+    if (!user) return undefined;
+    // The pages this one opens (the records) read the kind from the store: it follows this record.
+    saveUserFlags(user);
+    return {
+      user,
+      agent: user.customerType === undefined ? stored : user.customerType === CustomerType.agent,
     };
-  }, [_getUserInfo]);
+  }, []);
+  const { record, status, reload: _getUserInfo } = useRecord(readUser);
 
   const _updateShareCode = (code: string) => {
     if (binding.current) return;
@@ -76,7 +63,7 @@ export function MyInvitePage() {
     KDao.updateShareCode({
       params: { code },
       typed: { 邀请码: code },
-      callBack: () => _getUserInfo(),
+      callBack: _getUserInfo,
       whenDone: () => {
         binding.current = false;
       },
@@ -92,6 +79,11 @@ export function MyInvitePage() {
     _updateShareCode(_code);
   };
 
+  // Nothing of the invitation shows before the record has come: no code, no picture, no share.
+  if (!record)
+    return <PageFrame title="邀请管理" background={KColor.colorF7} status={status} onRetry={_getUserInfo} />;
+  const { user: _userInfo, agent: _agent } = record;
+  const _bindCode = _userInfo.bindCode ?? '';
   const shareUrl = _userInfo.shareUrl ?? '';
   const openRecords = () => void KPage.push(context, <MyInviteListPage shareUrl={shareUrl} />);
 

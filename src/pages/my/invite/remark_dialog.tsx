@@ -6,7 +6,7 @@ import { Helper } from '@/tools/helper';
 import { PlainButton } from '@/widget/plain_button';
 
 /** The longest remark name the server takes, in characters once blanks around it are removed. */
-export const REMARK_MAX_LENGTH = 20;
+const REMARK_MAX_LENGTH = 20;
 export const REMARK_TOO_LONG = `备注名不能超过${REMARK_MAX_LENGTH}个字`;
 
 /** What the sending page reports of one name sent. */

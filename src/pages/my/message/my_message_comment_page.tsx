@@ -17,7 +17,7 @@ function _tap(context: BuildContext | undefined, message: MyMessageCommentModel)
 }
 
 /** The row of a received comment, by its type: below 6 the quoted item, 6 a post comment, 7 on a reply. */
-export function commentRow(message: MyMessageCommentModel, context: BuildContext | undefined) {
+function commentRow(message: MyMessageCommentModel, context: BuildContext | undefined) {
   const type = message.type ?? 1;
   const click = () => _tap(context, message);
   if (type < 6) {

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { KPage, useKContext } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
 import type { BuildContext } from '@/config/navigator_view';
+import { Pages } from '@/config/pages';
 import { MyMessageCommentModel } from '@/model/my/my_message_comment_model';
-import { openTab, Tab } from '@/pages/index/tabs';
+import { Tab } from '@/pages/index/tab';
+import { openTab } from '@/pages/index/tabs';
 import { MyMessageListFrame } from '@/pages/my/message/my_message_list_frame';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import type { ReadMethod } from '@/tools/request_data';
@@ -11,21 +12,16 @@ import { requestUserRows } from '@/tools/user_rows';
 import { byPosition, useListPage } from '@/widget/list_frame';
 import { MyNoneWidget } from '@/widget/my_none_widget';
 
-const FilmDetailPage = lazyPage(() => import('@/pages/film/film_detail_page').then((m) => m.FilmDetailPage));
-const SocialTopicDetailPage = lazyPage(() =>
-  import('@/pages/social/social_topic_detail_page').then((m) => m.SocialTopicDetailPage),
-);
-
 const PAGE_SIZE = 10;
 
 /** Opens the film a message quotes; a message without a film opens film 0. */
 export function openFilm(context: BuildContext | undefined, message: MyMessageCommentModel): void {
-  void KPage.push(context, <FilmDetailPage id={String(message.filmId ?? 0)} />);
+  void KPage.push(context, <Pages.FilmDetailPage id={String(message.filmId ?? 0)} />);
 }
 
 /** Opens the post a message is about; a missing post or topic counts as 0. */
 export function openPost(context: BuildContext | undefined, message: MyMessageCommentModel): void {
-  void KPage.push(context, <SocialTopicDetailPage cid={message.cid ?? 0} tid={message.tid ?? 0} />);
+  void KPage.push(context, <Pages.SocialTopicDetailPage cid={message.cid ?? 0} tid={message.tid ?? 0} />);
 }
 
 export interface MyMessageInteractionListProps {

@@ -23,7 +23,7 @@ interface LikeForm {
 }
 
 /** How a like is drawn, by its "type"; an absent type matches none and takes the last form. */
-export function likeForm(message: MyMessageCommentModel): LikeForm {
+function likeForm(message: MyMessageCommentModel): LikeForm {
   const newType = message.newType ?? 0;
   switch (message.type) {
     case 1:

@@ -1,9 +1,10 @@
 import { useRef } from 'react';
 import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
+import { Pages } from '@/config/pages';
 import { FilmHotModel } from '@/model/film/film_hot_model';
-import { openTab, Tab } from '@/pages/index/tabs';
+import { Tab } from '@/pages/index/tab';
+import { openTab } from '@/pages/index/tabs';
 import { MyMessageListFrame } from '@/pages/my/message/my_message_list_frame';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { Helper } from '@/tools/helper';
@@ -11,8 +12,6 @@ import { readRows, requestData, usePageSession } from '@/tools/request_data';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { byPosition, useListPage } from '@/widget/list_frame';
 import { MyNoneWidget } from '@/widget/my_none_widget';
-
-const FilmDetailPage = lazyPage(() => import('@/pages/film/film_detail_page').then((m) => m.FilmDetailPage));
 
 const PAGE_NAME = '我的消息想看界面';
 const PAGE_SIZE = 10;
@@ -56,14 +55,14 @@ export function MyMessageLookPage() {
       `类型：${film.category ?? ''}`,
       `主演：${film.performer ?? ''}`,
       film.filmDataDetail ?? '',
-      film.filmDataNum ?? '',
+      `${film.filmDataNum ?? ''}${film.filmDataUnit ?? ''}`,
       {
         isLove: film.isLove ?? false,
         count: String(film.loveCount ?? 0),
         lineSide: 8,
         isHiddenBuy: !(showst === 3 || showst === 4),
         loveClick: () => _love(film),
-        click: () => void KPage.push(context, <FilmDetailPage id={String(film.filmId ?? 0)} />),
+        click: () => void KPage.push(context, <Pages.FilmDetailPage id={String(film.filmId ?? 0)} />),
       },
     );
   };

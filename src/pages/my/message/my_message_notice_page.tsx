@@ -2,12 +2,13 @@ import { useRef } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
 import { NativeRouter } from '@/config/native_router';
+import { Pages } from '@/config/pages';
 import { MyMessageSystemModel } from '@/model/my/my_message_system_model';
 import { signBill } from '@/pages/my/contract/signing';
 import { MyMessageListFrame } from '@/pages/my/message/my_message_list_frame';
 import { noticeCard } from '@/pages/my/message/my_message_system_page';
+import { FailureReport } from '@/platform/failure_report';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { Helper } from '@/tools/helper';
 import { openArticle } from '@/tools/open_article';
@@ -16,14 +17,8 @@ import { requestUserRows } from '@/tools/user_rows';
 import { byPosition, useListPage } from '@/widget/list_frame';
 import { MyNoneWidget } from '@/widget/my_none_widget';
 
-const MyProductPage = lazyPage(() => import('@/pages/my/about/my_product_page').then((m) => m.MyProductPage));
-
 const PAGE_NAME = '我的消息通知界面';
 const PAGE_SIZE = 10;
-
-function logFailure(error: unknown): void {
-  console.debug(error instanceof Error ? error.message : String(error));
-}
 
 /**
  * The project notices ("项目公告"): plain notices open their page; a bill still to be signed opens the signing
@@ -56,7 +51,7 @@ export function MyMessageNoticePage() {
     if (!Helper.checkUrl(notice.url)) return;
     NativeRouter.getInstance()
       .openWeb(notice.url, { parameter: { onlyClose: true, hideShare: true } })
-      .catch(logFailure);
+      .catch(FailureReport.failure);
   };
 
   const _item = (notice: MyMessageSystemModel) => {
@@ -82,7 +77,7 @@ export function MyMessageNoticePage() {
         <MyNoneWidget
           content="我知道，你一定是个爱探索的人"
           title="去看看项目"
-          onClick={() => void KPage.push(context, <MyProductPage />)}
+          onClick={() => void KPage.push(context, <Pages.MyProductPage />)}
         />
       }
       getData={_getData}

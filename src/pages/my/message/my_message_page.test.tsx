@@ -126,14 +126,34 @@ describe('the message kinds hub', () => {
     expect(within(row('赞')).getByText('8')).toBeTruthy();
   });
 
-  it.each([
-    ['a map', { list: markers() }],
-    ['an empty list', []],
-  ])('takes a "data" of %s as no markers and no reminder', async (_, data) => {
-    reply = data;
+  it('takes an empty list as no markers and no reminder', async () => {
+    reply = [];
     await show();
     expect(rowTitles()).toEqual(KINDS);
     expect(screen.queryByText('您有新的分账待签')).toBeNull();
+  });
+
+  it('waits for the markers with the loading view, claiming no row without them', async () => {
+    fake.handlers[INDEX] = () => new Promise(() => {});
+    await show();
+    expect(await hub().findByRole('progressbar')).toBeTruthy();
+    expect(hub().queryByRole('button', { name: '评论' })).toBeNull();
+  });
+
+  it.each([
+    ['refused', () => ({ ret: 500, data: null, msg: '服务繁忙' })],
+    ['lost', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a map', () => ok({ list: markers() })],
+  ])('markers %s at first show the failure view, whose retry shows the kinds', async (_, answer) => {
+    fake.handlers[INDEX] = answer;
+    await show();
+    expect(hub().getByText('加载失败，请稍后重试')).toBeTruthy();
+    expect(hub().queryByRole('button', { name: '评论' })).toBeNull();
+    fake.handlers[INDEX] = () => ok(markers({ 1: { tipNumber: '4' } }));
+    fireEvent.click(hub().getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(rowTitles()).toEqual(KINDS);
+    expect(within(row('评论')).getByText('4')).toBeTruthy();
   });
 
   it('loads the markers again when a kind page closes, not on a tab switch', async () => {
@@ -175,13 +195,15 @@ describe('the message kinds hub', () => {
   });
 
   it('drops a markers reply overtaken by a later load, so one reminder at most shows', async () => {
+    const { nav } = await show();
     const answers: ((value: unknown) => void)[] = [];
     fake.handlers[INDEX] = () => new Promise((resolve) => answers.push(resolve));
-    const { nav } = await show();
-    fireEvent.click(row('想看'));
-    await settle();
-    nav.pop();
-    await settle();
+    for (let visit = 0; visit < 2; visit++) {
+      fireEvent.click(row('想看'));
+      expect(await screen.findByRole('heading', { name: '想看' })).toBeTruthy();
+      nav.pop();
+      await settle();
+    }
     expect(answers).toHaveLength(2);
     const must = (content: string) => ok(markers({ 0: { isMustSee: 1, tipContent: content } }));
     answers[1]!(must('新的提醒'));

@@ -1,10 +1,10 @@
-import { Fragment, type ReactNode, useCallback, useEffect, useState } from 'react';
+import { Fragment, type ReactNode, useCallback, useEffect } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import { KStorage, PrefKeys } from '@/config/k_storage';
-import { lazyPage } from '@/config/lazy_page';
+import { Pages } from '@/config/pages';
 import { MyMessageApartModel } from '@/model/my/my_message_apart_model';
 import { MyMessageActivityPage } from '@/pages/my/message/my_message_activity_page';
 import { MyMessageCommentPage } from '@/pages/my/message/my_message_comment_page';
@@ -13,17 +13,16 @@ import { MyMessageLookPage } from '@/pages/my/message/my_message_look_page';
 import { MyMessageNoticePage } from '@/pages/my/message/my_message_notice_page';
 import { MyMessageOrderPage } from '@/pages/my/message/my_message_order_page';
 import { MyMessageTopicPage } from '@/pages/my/message/my_message_topic_page';
+import { FailureReport } from '@/platform/failure_report';
 import { Helper } from '@/tools/helper';
-import { asJsonMap } from '@/tools/json_reader';
-import { requestData, useLatestRequest } from '@/tools/request_data';
+import { asJsonMap, JsonKindError } from '@/tools/json_reader';
+import { requestData } from '@/tools/request_data';
+import { useRecord } from '@/tools/use_record';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { MyChevron } from '@/widget/my/my_chevron';
+import { FrameBody } from '@/widget/page_frame';
 import { Tappable } from '@/widget/tappable';
 import { oneLine } from '@/widget/text_styles';
-
-const MyProjectPage = lazyPage(() =>
-  import('@/pages/my/project/my_project_page').then((m) => m.MyProjectPage),
-);
 
 /** The customer type of a VIP, who alone sees the project notices. */
 const VIP = 2;
@@ -49,12 +48,32 @@ const KINDS: readonly Kind[] = [
 
 const NO_MARKER = new MyMessageApartModel();
 
+/** What the hub shows beside its fixed rows: whether the project notices are the user's, and the markers. */
+interface HubRecord {
+  readonly showNotice: boolean;
+  readonly markers: readonly MyMessageApartModel[];
+}
+
+/**
+ * The markers of the kinds; a reply that is no list fails. Logged out there are none to ask for: the rows
+ * stand without markers.
+ */
+async function readHub(): Promise<HubRecord> {
+  const login = await Helper.checkLogin();
+  const customerType = await KStorage.obtain(PrefKeys.customerType.key);
+  const showNotice = customerType === VIP;
+  if (!login) return { showNotice, markers: [] };
+  const data = await requestData(KDao.appMessageRedPoint);
+  if (!Array.isArray(data)) throw new JsonKindError('data', 'a list of markers', data);
+  return { showNotice, markers: data.map(readMarker) };
+}
+
 /** A marker that does not read keeps its place as an empty one, so the markers after it stay on their kinds. */
 function readMarker(value: unknown): MyMessageApartModel {
   try {
     return MyMessageApartModel.fromJson(asJsonMap(value, 'data'));
   } catch (error) {
-    console.debug(error instanceof Error ? error.message : String(error));
+    FailureReport.failure(error, 'a marker left empty');
     return NO_MARKER;
   }
 }
@@ -180,9 +199,11 @@ const divider = (
  */
 export function MyMessagePartakePage() {
   const context = useKContext();
-  const latest = useLatestRequest();
-  const [_list, setList] = useState<readonly MyMessageApartModel[]>([]);
-  const [_showNotice, setShowNotice] = useState(false);
+  // Until the markers came the hub waits; after a failure it says so, with its retry. Markers shown stay
+  // when a later reading fails.
+  const { record, status, reload } = useRecord(readHub);
+  const _list = record?.markers ?? [];
+  const _showNotice = record?.showNotice ?? false;
 
   const _remind = useCallback(
     (marker: MyMessageApartModel) => {
@@ -193,42 +214,21 @@ export function MyMessagePartakePage() {
         sure: '前往查看',
         callBack: () => {
           KPage.pop(context);
-          void KPage.push(context, <MyProjectPage index={BILLS_TAB} />);
+          void KPage.push(context, <Pages.MyProjectPage index={BILLS_TAB} />);
         },
       });
     },
     [context],
   );
 
-  const _getData = useCallback(async () => {
-    // A later load, or the page closing, makes this one's answers stale: at most one reminder shows.
-    const fresh = latest();
-    const login = await Helper.checkLogin();
-    const customerType = await KStorage.obtain(PrefKeys.customerType.key);
-    if (!fresh()) return;
-    setShowNotice(customerType === VIP);
-    if (!login) return;
-    // The markers shown stay until a reply replaces them: a failed load or one that is no list says nothing
-    // about them, and the next visit asks again.
-    let data: unknown;
-    try {
-      data = await requestData(KDao.appMessageRedPoint);
-    } catch {
-      return;
-    }
-    if (!fresh() || !Array.isArray(data)) return;
-    const markers = data.map(readMarker);
-    setList(markers);
-    const first = markers[0];
-    if (first?.isMustSee === 1) _remind(first);
-  }, [latest, _remind]);
-
+  // Each reading that brings markers shows the reminder of a bill that must be seen.
   useEffect(() => {
-    void _getData();
-  }, [_getData]);
+    const first = record?.markers[0];
+    if (first?.isMustSee === 1) _remind(first);
+  }, [record, _remind]);
 
   const open = (kind: Kind) => {
-    void KPage.push(context, kind.page()).then(() => _getData());
+    void KPage.push(context, kind.page()).then(reload);
   };
 
   return (
@@ -242,25 +242,27 @@ export function MyMessagePartakePage() {
       }}
     >
       {FilmItemWidget.line({ height: 4 })}
-      {KINDS.map((kind, index) => {
-        const marker = _list[index] ?? NO_MARKER;
-        const row =
-          index === 0 && !_showNotice
-            ? null
-            : _item(kind.icon, kind.title, {
-                showLine: index === 0,
-                showPoint: (marker.hotpoint ?? 0) === 1,
-                isMassage: index === 1 || index === 2,
-                subTitle: (index === 1 || index === 2 ? marker.tipNumber : marker.tipTitle) ?? '',
-                onTap: () => open(kind),
-              });
-        return (
-          <Fragment key={kind.title}>
-            {row}
-            {index < KINDS.length - 1 && divider}
-          </Fragment>
-        );
-      })}
+      <FrameBody status={status} onRetry={reload}>
+        {KINDS.map((kind, index) => {
+          const marker = _list[index] ?? NO_MARKER;
+          const row =
+            index === 0 && !_showNotice
+              ? null
+              : _item(kind.icon, kind.title, {
+                  showLine: index === 0,
+                  showPoint: (marker.hotpoint ?? 0) === 1,
+                  isMassage: index === 1 || index === 2,
+                  subTitle: (index === 1 || index === 2 ? marker.tipNumber : marker.tipTitle) ?? '',
+                  onTap: () => open(kind),
+                });
+          return (
+            <Fragment key={kind.title}>
+              {row}
+              {index < KINDS.length - 1 && divider}
+            </Fragment>
+          );
+        })}
+      </FrameBody>
     </div>
   );
 }

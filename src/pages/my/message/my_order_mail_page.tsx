@@ -1,7 +1,7 @@
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
+import { Pages } from '@/config/pages';
 import { MyOrderMailDetailModel } from '@/model/my/my_order_mail_detail_model';
 import { contactCustomerService, MyOrderMailDetailPage } from '@/pages/my/message/my_order_mail_detail_page';
 import { requestUserRows } from '@/tools/user_rows';
@@ -11,8 +11,6 @@ import { NetPicture } from '@/widget/net_picture';
 import { PlainButton } from '@/widget/plain_button';
 import { RefreshOrNone } from '@/widget/refresh_or_none';
 import { lines, userText } from '@/widget/text_styles';
-
-const IntegralPage = lazyPage(() => import('@/pages/integral/integral_page').then((m) => m.IntegralPage));
 
 const PAGE_SIZE = 10;
 
@@ -106,7 +104,7 @@ export function MyOrderMailPage() {
           <MyNoneWidget
             content="你竟然不知道积分可以兑换礼品？"
             title="去积分商城逛逛"
-            onClick={() => void KPage.push(context, <IntegralPage />)}
+            onClick={() => void KPage.push(context, <Pages.IntegralPage />)}
           />
         }
         getData={_getData}

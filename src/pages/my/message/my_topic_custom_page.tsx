@@ -1,16 +1,12 @@
 import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
+import { Pages } from '@/config/pages';
 import { SocialCardList } from '@/model/social/social_topic_content_model';
 import { TopicTabBody } from '@/pages/my/message/my_topic_system_page';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { requestUserRows } from '@/tools/user_rows';
 import { byPosition, useListPage } from '@/widget/list_frame';
 import { SocialContentWidget } from '@/widget/social/social_content_widget';
-
-const SocialTopicDetailPage = lazyPage(() =>
-  import('@/pages/social/social_topic_detail_page').then((m) => m.SocialTopicDetailPage),
-);
 
 const PAGE_NAME = '我的消息我发布的话题界面';
 const PAGE_SIZE = 10;
@@ -38,7 +34,11 @@ export function MyTopicCustomPage() {
       tapClick: () =>
         void KPage.push(
           context,
-          <SocialTopicDetailPage cid={post.cid ?? 0} tid={post.tid ?? 0} refreshClick={() => _getData()} />,
+          <Pages.SocialTopicDetailPage
+            cid={post.cid ?? 0}
+            tid={post.tid ?? 0}
+            refreshClick={() => _getData()}
+          />,
         ),
     });
 

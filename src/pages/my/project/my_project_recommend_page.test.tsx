@@ -41,16 +41,35 @@ describe('MyProjectRecommendPage', () => {
     expect(Analytics.records).toContainEqual({ kind: 'pageStart', name: '项目推荐界面' });
   });
 
-  it.each([
-    ['an empty list', ok([])],
-    ['a refusal', { ret: 401, data: null, msg: '请先登录' }],
-    ['a reply that is no list', ok({ list: [] })],
-  ])('after %s keeps the header and the title row, with no cells', async (_, answer) => {
-    reply = answer;
+  it('after an empty list keeps the header and the title row, with no cells', async () => {
+    reply = ok([]);
     await open();
     expect(screen.getByText('好作品，等待慧眼独具的你')).toBeTruthy();
     expect(screen.getByRole('heading', { name: /优质项目推荐/ })).toBeTruthy();
     expect(screen.queryAllByRole('button', { name: /^推荐/ })).toHaveLength(0);
+  });
+
+  it('waits for its list under the app bar, claiming nothing', async () => {
+    fake.handlers['App.User.Myinvestment'] = () => new Promise(() => {});
+    await open();
+    expect(await screen.findByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText('好作品，等待慧眼独具的你')).toBeNull();
+  });
+
+  it.each([
+    ['a refusal', () => ({ ret: 401, data: null, msg: '请先登录' })],
+    ['a lost call', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a reply that is no list', () => ok({ list: [] })],
+  ])('after %s shows the failure view, whose retry shows the projects', async (_, answer) => {
+    fake.handlers['App.User.Myinvestment'] = answer;
+    await open();
+    fake.handlers['App.User.Myinvestment'] = () => reply;
+    expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: /优质项目推荐/ })).toBeNull();
+    reply = ok([recommendation(1)]);
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(screen.getByRole('button', { name: '推荐1' })).toBeTruthy();
   });
 
   it('opens a project page only when its address passes the check', async () => {

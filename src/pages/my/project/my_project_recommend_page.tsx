@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { MyProjectRecommendModel } from '@/model/my/my_project_recommend_model';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import { openArticle } from '@/tools/open_article';
-import { readRows, usePageSession } from '@/tools/request_data';
+import { requestRows } from '@/tools/request_data';
+import { useRecord } from '@/tools/use_record';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { byPosition } from '@/widget/list_frame';
 import { NetPicture } from '@/widget/net_picture';
@@ -15,28 +15,16 @@ import { oneLine } from '@/widget/text_styles';
 const PAGE_NAME = '项目推荐界面';
 const ASSETS = `${import.meta.env.BASE_URL}assets/images/my/`;
 const ORANGE = KColor.colorFF6E24;
+// Exactly one parameter: the recommendations are not paged.
+const readRecommendations = () =>
+  requestRows(KDao.appUserMyInvestment, { isRecommend: 1 }, MyProjectRecommendModel.fromJson);
 
 /** "项目支持": an encouraging header over the recommended film projects, two to a row, loaded once. */
 export function MyProjectRecommendPage() {
   usePageAnalytics(PAGE_NAME);
-  const track = usePageSession();
-  const [_list, setList] = useState<readonly MyProjectRecommendModel[]>([]);
-
-  useEffect(() => {
-    const open = track();
-    // Exactly one parameter: the recommendations are not paged.
-    KDao.appUserMyInvestment({
-      params: { isRecommend: 1 },
-      callBack: (reply) => {
-        try {
-          const list = readRows(reply.data, MyProjectRecommendModel.fromJson);
-          if (open()) setList(list);
-        } catch {
-          // No list: the header stays alone.
-        }
-      },
-    });
-  }, [track]);
+  // The recommendations come in one list; until it came the page waits, a failed one has the failure view.
+  const { record, status, reload } = useRecord(readRecommendations);
+  const _list = record ?? [];
 
   const _item = (project: MyProjectRecommendModel) => (
     <Tappable
@@ -55,7 +43,7 @@ export function MyProjectRecommendPage() {
   );
 
   return (
-    <PageFrame title="项目支持">
+    <PageFrame title="项目支持" status={status} onRetry={reload}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' }}>
         <header
           style={{

@@ -2,9 +2,10 @@ import type { CSSProperties, ReactNode } from 'react';
 import { KColor } from '@/config/k_color';
 import { ACTIVE_GRADIENT } from '@/pages/my/setting/film_info_widgets';
 import { PlainButton } from '@/widget/plain_button';
+import { TextField } from '@/widget/text_field';
 
 /** The search area's clear icon, which the account forms share. */
-export const CLEAR_ICON = `${import.meta.env.BASE_URL}assets/images/search/search_close.png`;
+const CLEAR_ICON = `${import.meta.env.BASE_URL}assets/images/search/search_close.png`;
 
 export const FIELD: CSSProperties = {
   flex: 1,
@@ -42,8 +43,9 @@ export function FormBox({ label, children }: { label?: string; children: ReactNo
 }
 
 /**
- * One field in its box (under `label` when given): what is typed, as `filter` leaves it, goes to
- * `onChange`; `children` (a divider and a code button, a clear control) follow the field in the box.
+ * One field in its box (under `label` when given): what is typed, as `filter` and `maxLength` leave it, shows
+ * in the field and goes to `onChange`; `children` (a divider and a code button, a clear control) follow the
+ * field in the box.
  */
 export function FormInput({
   label,
@@ -51,7 +53,8 @@ export function FormInput({
   inputMode,
   value,
   hint,
-  filter = (text) => text,
+  filter,
+  maxLength,
   onChange,
   children,
 }: {
@@ -61,17 +64,20 @@ export function FormInput({
   value: string;
   hint: string;
   filter?: (text: string) => string;
+  maxLength?: number;
   onChange: (text: string) => void;
   children?: ReactNode;
 }) {
   return (
     <FormBox label={label}>
-      <input
+      <TextField
         type={type}
         inputMode={inputMode}
         value={value}
         placeholder={hint}
-        onChange={(event) => onChange(filter(event.currentTarget.value))}
+        filter={filter}
+        maxLength={maxLength}
+        onChange={onChange}
         style={FIELD}
       />
       {children}
@@ -112,6 +118,3 @@ export function FormButton({ text, onTap }: { text: string; onTap: () => void })
     </PlainButton>
   );
 }
-
-/** Only the digits 0 to 9, at most `max` of them. */
-export const digitsOnly = (text: string, max: number) => text.replace(/\D/g, '').slice(0, max);

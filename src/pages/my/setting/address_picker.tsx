@@ -2,6 +2,7 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { KColor } from '@/config/k_color';
 import { AddressManager } from '@/pages/my/setting/address_manager';
 import { Address, type AddressPickerMode, type AddressProvince } from '@/pages/my/setting/address_model';
+import { FailureReport } from '@/platform/failure_report';
 import { Curves, CusOrvanePicker, FixedExtentScrollController } from '@/widget/cus_orvane_picker';
 
 /** Names of a region to open the wheels on. */
@@ -76,8 +77,7 @@ export function AddressPicker({
         };
         setProvinces(list);
       },
-      (error: unknown) =>
-        console.debug(`region file: ${error instanceof Error ? error.message : String(error)}`),
+      (error: unknown) => FailureReport.failure(error, 'region file'),
     );
     return () => {
       open = false;

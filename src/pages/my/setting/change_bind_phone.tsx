@@ -3,10 +3,11 @@ import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
-import { ClearButton, digitsOnly, FormButton, FormInput } from '@/pages/my/setting/account_form';
+import { ClearButton, FormButton, FormInput } from '@/pages/my/setting/account_form';
 import { myAsset } from '@/pages/my/setting/film_info_widgets';
 import { usePageSession } from '@/tools/request_data';
 import { useSmsCode } from '@/tools/sms_code';
+import { digitsOnly } from '@/tools/use_text_field';
 import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
 
@@ -114,7 +115,8 @@ export function ChangeBindPhone({ phone = '' }: ChangeBindPhoneProps) {
             inputMode="numeric"
             value={verify}
             hint="请输入六位验证码"
-            filter={(text) => digitsOnly(text, 6)}
+            filter={digitsOnly}
+            maxLength={6}
             onChange={setVerify}
           />
         </div>

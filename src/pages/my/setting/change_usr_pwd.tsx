@@ -3,10 +3,11 @@ import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
-import { digitsOnly, FormButton, FormInput } from '@/pages/my/setting/account_form';
+import { FormButton, FormInput } from '@/pages/my/setting/account_form';
 import { isJsonMap } from '@/tools/json_reader';
 import { usePageSession } from '@/tools/request_data';
 import { useSmsCode } from '@/tools/sms_code';
+import { digitsOnly } from '@/tools/use_text_field';
 import { PageFrame } from '@/widget/page_frame';
 import { SmsCodeButton } from '@/widget/sms_code_button';
 
@@ -74,7 +75,8 @@ export function ChangeUsrPwd() {
           inputMode="numeric"
           value={mobile}
           hint="请填写您的手机号"
-          filter={(text) => digitsOnly(text, 13)}
+          filter={digitsOnly}
+          maxLength={13}
           onChange={setMobile}
         />
         <FormInput label="验证码" value={verify} hint="请输入您的验证码" onChange={setVerify}>

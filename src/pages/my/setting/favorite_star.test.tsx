@@ -143,3 +143,37 @@ describe('FavoriteStar', () => {
     expect(chips()).toEqual(['A']);
   });
 });
+
+describe('FavoriteStar loading', () => {
+  it('waits for the stars under the app bar, claiming none', async () => {
+    fake.handlers['App.UserInfo.GetInfo'] = () => new Promise(() => {});
+    await show();
+    expect(await screen.findByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText('还没有添加你喜欢的明星')).toBeNull();
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+  });
+
+  it('lost stars show the failure view, whose retry shows them', async () => {
+    fake.handlers['App.UserInfo.GetInfo'] = () => Promise.reject(new TypeError('Failed to fetch'));
+    await show();
+    expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();
+    fake.handlers['App.UserInfo.GetInfo'] = () => ok({ like_star: held });
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(chips()).toEqual(['A']);
+  });
+
+  it.each([
+    ['lost', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['no list', () => ok({ list: [] })],
+  ])('hot stars %s have their own failure view and retry; the user’s stars stand', async (_case, answer) => {
+    fake.handlers['App.UserInfo.GetConfig'] = answer;
+    await show();
+    expect(chips()).toEqual(['A']);
+    expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();
+    fake.handlers['App.UserInfo.GetConfig'] = () => ok([{ key: 1, value: '沈一舟' }]);
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(screen.getByRole('button', { name: '沈一舟' })).toBeTruthy();
+  });
+});

@@ -8,8 +8,13 @@ import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import type { MyFilmTypeChoseEntity } from '@/model/my/my_film_type_chose_entity';
 import type { MyFilmUserInfoEntity } from '@/model/my/my_film_user_info_entity';
 import { CancelBar, myAsset } from '@/pages/my/setting/film_info_widgets';
-import { usePageSession } from '@/tools/request_data';
+import { requestData, usePageSession } from '@/tools/request_data';
+import { useRecord } from '@/tools/use_record';
+import { LoadFailure } from '@/widget/load_failure';
+import { LoadingView } from '@/widget/loading_view';
+import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
+import { TextField } from '@/widget/text_field';
 import { oneLine } from '@/widget/text_styles';
 
 /** The separator of the saved list: a name holding it would come back as two stars. */
@@ -20,6 +25,17 @@ const STAR_MAX_LENGTH = 20;
 export const STAR_TOO_LONG = `明星名称不能超过${STAR_MAX_LENGTH}个字`;
 /** The whole list travels in one request; said when no room is left in it for another name. */
 export const STARS_FULL = '喜欢的明星已经很多了，请先删除几位再添加';
+
+/** The user's stars as the server holds them; a name the server sends as null is no star. */
+const readStars = () =>
+  requestData(KDao.getUser)
+    .then((data) => JsonConvert.readAsT<MyFilmUserInfoEntity>('MyFilmUserInfoEntity', data))
+    .then((profile) => (profile.likeStar ?? []).filter((name): name is string => name !== null));
+
+const readHotStars = () =>
+  requestData(KDao.getConfig, { config_name: 'star_config' }).then((data) =>
+    JsonConvert.readAsT<MyFilmTypeChoseEntity[]>('List<MyFilmTypeChoseEntity>', data),
+  );
 
 const heading = (text: string) => (
   <h2 style={{ margin: '24px 0 12px', fontSize: 16, fontWeight: 'bold', color: KColor.black }}>{text}</h2>
@@ -34,7 +50,11 @@ const heading = (text: string) => (
 export function FavoriteStar() {
   const context = useKContext();
   const track = usePageSession();
-  const [hotStars, setHotStars] = useState<readonly MyFilmTypeChoseEntity[]>([]);
+  // The user's stars are the page's record; the hot stars stand in their own section, with their own
+  // loading and failure views.
+  const stars = useRecord(readStars);
+  const hot = useRecord(readHotStars);
+  const hotStars = hot.record ?? [];
   const [myStars, setShownStars] = useState<readonly string[]>([]);
   /** The list on screen, for an addition that was measured while it might have changed. */
   const shownStars = useRef<readonly string[]>([]);
@@ -50,34 +70,11 @@ export function FavoriteStar() {
   const saving = useRef(false);
   const queued = useRef<{ value: string; onSaved: readonly (() => void)[] } | null>(null);
 
-  const _getFilmUser = useCallback(() => {
-    const open = track();
-    KDao.getUser({
-      callBack: (reply) => {
-        if (!open()) return;
-        const profile = JsonConvert.fromJsonAsT<MyFilmUserInfoEntity>('MyFilmUserInfoEntity', reply.data);
-        if (!profile) return;
-        // A name the server sends as null is no star.
-        setMyStars((profile.likeStar ?? []).filter((name): name is string => name !== null));
-      },
-    });
-  }, [track, setMyStars]);
-
+  const _getFilmUser = stars.reload;
+  // Every list the server sends comes on screen.
   useEffect(() => {
-    _getFilmUser();
-    const open = track();
-    KDao.getConfig({
-      params: { config_name: 'star_config' },
-      callBack: (reply) => {
-        if (!open()) return;
-        const list = JsonConvert.fromJsonAsT<MyFilmTypeChoseEntity[]>(
-          'List<MyFilmTypeChoseEntity>',
-          reply.data,
-        );
-        if (list) setHotStars(list);
-      },
-    });
-  }, [_getFilmUser, track]);
+    if (stars.record) setMyStars(stars.record);
+  }, [stars.record, setMyStars]);
 
   const send = (value: string, onSaved: readonly (() => void)[]) => {
     saving.current = true;
@@ -161,19 +158,61 @@ export function FavoriteStar() {
 
   const canAdd = typed !== '';
 
+  const hotSection = () => {
+    if (hot.status === 'loading') return <LoadingView style={{ minHeight: 120, paddingTop: 40 }} />;
+    if (hot.status === 'failed') {
+      return <LoadFailure onRetry={hot.reload} style={{ minHeight: 0, paddingTop: 30 }} />;
+    }
+    return (
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 12 }}>
+        {hotStars.map((star, i) => (
+          <PlainButton
+            // The server's order is the tags' identity; a star may lack a key.
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            key={i}
+            onClick={() => void add(star.value ?? '')}
+            style={{
+              height: 34,
+              border: `1px solid ${KColor.colorD8}`,
+              borderRadius: 17,
+              background: KColor.white,
+              fontSize: 14,
+              color: KColor.black,
+              ...oneLine,
+            }}
+          >
+            {star.value ?? ''}
+          </PlainButton>
+        ))}
+      </div>
+    );
+  };
+
   return (
-    <div style={{ flex: 1, background: KColor.white, paddingTop: 'env(safe-area-inset-top, 0px)' }}>
-      <CancelBar title="喜欢的明星" onCancel={() => KPage.pop(context)} />
-      <div style={{ padding: '10px 15px 40px' }}>
+    <PageFrame
+      title="喜欢的明星"
+      // The page's own bar once the user's stars came; the app bar with its back control before.
+      bar={
+        <div style={{ flex: 'none', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+          <CancelBar title="喜欢的明星" onCancel={() => KPage.pop(context)} />
+        </div>
+      }
+      status={stars.status}
+      onRetry={() => {
+        stars.reload();
+        if (hot.status === 'failed') hot.reload();
+      }}
+    >
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '10px 15px 40px' }}>
         <p style={{ margin: '10px 0 12px', fontSize: 15, color: KColor.black }}>写下你喜欢的明星</p>
         <div style={{ display: 'flex', height: 40 }}>
-          <input
+          <TextField
             ref={field}
             type="text"
             value={typed}
             placeholder="请输入明星的名称"
             enterKeyHint="done"
-            onChange={(event) => setTyped(event.currentTarget.value)}
+            onChange={setTyped}
             style={{
               flex: 4,
               minWidth: 0,
@@ -236,28 +275,8 @@ export function FavoriteStar() {
           </p>
         )}
         {heading('热门明星')}
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 12 }}>
-          {hotStars.map((star, i) => (
-            <PlainButton
-              // The server's order is the tags' identity; a star may lack a key.
-              // biome-ignore lint/suspicious/noArrayIndexKey: see above
-              key={i}
-              onClick={() => void add(star.value ?? '')}
-              style={{
-                height: 34,
-                border: `1px solid ${KColor.colorD8}`,
-                borderRadius: 17,
-                background: KColor.white,
-                fontSize: 14,
-                color: KColor.black,
-                ...oneLine,
-              }}
-            >
-              {star.value ?? ''}
-            </PlainButton>
-          ))}
-        </div>
+        {hotSection()}
       </div>
-    </div>
+    </PageFrame>
   );
 }

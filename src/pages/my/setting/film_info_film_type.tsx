@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
@@ -10,7 +10,8 @@ import type { MyFilmTypeEntity } from '@/model/my/my_film_type_entity';
 import { FilmInfoStep, goHome, nextStep, remindLater, useStepSave } from '@/pages/my/setting/film_info_step';
 import { myAsset, TagGrid } from '@/pages/my/setting/film_info_widgets';
 import { keysText, MAX_TAGS, TOO_MANY_TAGS } from '@/pages/my/setting/series_type_change';
-import { usePageSession } from '@/tools/request_data';
+import { requestData } from '@/tools/request_data';
+import { useRecord } from '@/tools/use_record';
 
 export interface FilmInfoFilmTypeProps {
   fType?: string | undefined;
@@ -23,25 +24,21 @@ export interface FilmInfoFilmTypeProps {
  */
 export function FilmInfoFilmType({ fType, series }: FilmInfoFilmTypeProps) {
   const context = useKContext();
-  const track = usePageSession();
   const save = useStepSave();
   const isTv = fType === '2';
   const word = series === '1' || series === '3' ? '电影类型' : '电视剧类型';
   const label = series === '1' || series === '2' ? '(4/4)' : series === '3' ? '(4/5)' : '(5/5)';
-  const [options, setOptions] = useState<readonly MyFilmTypeEntity[]>([]);
+  // The tiles: nothing, and no button, before they came.
+  const readOptions = useCallback(
+    () =>
+      requestData(KDao.getConfig, { config_name: isTv ? 'tv_type_config' : 'film_type_config' }).then(
+        (data) => JsonConvert.readAsT<MyFilmTypeEntity[]>('List<MyFilmTypeEntity>', data),
+      ),
+    [isTv],
+  );
+  const { record, status, reload } = useRecord(readOptions);
+  const options = record ?? [];
   const [keys, setKeys] = useState<readonly (number | undefined)[]>([]);
-
-  useEffect(() => {
-    const open = track();
-    KDao.getConfig({
-      params: { config_name: isTv ? 'tv_type_config' : 'film_type_config' },
-      callBack: (reply) => {
-        if (!open()) return;
-        const list = JsonConvert.fromJsonAsT<MyFilmTypeEntity[]>('List<MyFilmTypeEntity>', reply.data);
-        if (list) setOptions(list);
-      },
-    });
-  }, [track, isTv]);
 
   const onTap = (index: number) => {
     const key = options[index]?.key;
@@ -69,6 +66,8 @@ export function FilmInfoFilmType({ fType, series }: FilmInfoFilmTypeProps) {
       onNext={onNext}
       onBack={() => remindLater(context)}
       onLater={() => KPage.pop(context)}
+      status={status}
+      onRetry={reload}
     >
       <h2 style={{ margin: '30px 0 20px', fontSize: 18, fontWeight: 'bold', color: KColor.black }}>
         {`点击选择你喜欢的${word}`}

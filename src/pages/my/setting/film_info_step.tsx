@@ -7,6 +7,7 @@ import type { BuildContext } from '@/config/navigator_view';
 import { Routes } from '@/config/routes';
 import { buttonLook, myAsset } from '@/pages/my/setting/film_info_widgets';
 import { usePageSession } from '@/tools/request_data';
+import type { RecordStatus } from '@/tools/use_record';
 import { MyFilmInfoController } from '@/widget/my/my_film_info_controller';
 import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
@@ -62,6 +63,9 @@ export interface FilmInfoStepProps {
   onBack: () => void;
   /** "稍后再完善" under the button, where the step has it. */
   onLater?: () => void;
+  /** A step whose choices come from the server: until they came it waits, and a failure has its retry. */
+  status?: RecordStatus;
+  onRetry?: () => void;
   children: ReactNode;
 }
 
@@ -74,6 +78,8 @@ export function FilmInfoStep({
   onNext,
   onBack,
   onLater,
+  status,
+  onRetry,
   children,
 }: FilmInfoStepProps) {
   useWillPop(() => {
@@ -81,7 +87,7 @@ export function FilmInfoStep({
     return false;
   });
   return (
-    <PageFrame title={title}>
+    <PageFrame title={title} status={status} onRetry={onRetry}>
       <div
         style={{
           flex: 1,

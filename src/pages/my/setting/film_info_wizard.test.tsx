@@ -34,8 +34,9 @@ async function open(path: string) {
   act(() => {
     void Application.router.navigateTo(path);
   });
-  // The step's code loads on first use.
-  await topOf(view.nav).findAllByRole('heading', {}, { timeout: 5000 });
+  // The step's code loads on first use; a bar without a title stands meanwhile, so the step is there once
+  // a heading names it.
+  await topOf(view.nav).findAllByRole('heading', { name: /\S/ }, { timeout: 10_000 });
   await settle();
   return view;
 }
@@ -148,12 +149,15 @@ describe('saving', () => {
     expect(nav.top?.name).toBe(Routes.film_info_birth);
   });
 
-  it('an option list that is no list leaves an empty grid and a waiting button', async () => {
+  it('an option list that is no list shows the failure view and no button; its retry shows the tiles', async () => {
     fake.handlers['App.UserInfo.GetConfig'] = () => ok(null);
     const { nav } = await open(`${Routes.film_info_film_type}?fType=1&series=1`);
-    expect(topOf(nav).queryAllByRole('button', { pressed: false })).toEqual([]);
-    await tap(next(nav));
-    expect(saves()).toEqual([]);
+    expect(topOf(nav).getByText('加载失败，请稍后重试')).toBeTruthy();
+    expect(topOf(nav).queryByRole('button', { name: /^下一步/ })).toBeNull();
+    fake.handlers['App.UserInfo.GetConfig'] = () => ok([type(1, '剧情')]);
+    await tap(topOf(nav).getByRole('button', { name: '重新加载' }));
+    expect(topOf(nav).queryAllByRole('button', { pressed: false }).length).toBeGreaterThan(0);
+    expect(next(nav)).toBeTruthy();
   });
 });
 

@@ -5,6 +5,7 @@ import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import { devicePlatform } from '@/platform/device_platform';
+import { FailureReport } from '@/platform/failure_report';
 import { ImagePicker } from '@/platform/image_picker';
 import { KDevice } from '@/platform/k_device';
 import { usePageSession } from '@/tools/request_data';
@@ -24,8 +25,6 @@ interface Picture {
   /** Shows the thumbnail; released when the picture is removed or the page closes. */
   url: string;
 }
-
-const logFailure = (error: unknown) => console.debug(error instanceof Error ? error.message : String(error));
 
 /** The file name of a picked picture: the last segment of its name, with the extension of what is sent. */
 function pictureName(name: string, type: string): string {
@@ -141,7 +140,7 @@ export function OpinionCommit() {
             if (open()) addPicture(file);
           })
           .catch((error: unknown) => {
-            logFailure(error);
+            FailureReport.failure(error);
             if (open()) KDialog.toast('这张图片无法使用，请换一张');
           });
       },
@@ -221,7 +220,7 @@ export function OpinionCommit() {
         waiting.map(async ({ file }) => KDevice.getBytesMD5(new Uint8Array(await file.arrayBuffer()))),
       );
     } catch (error) {
-      logFailure(error);
+      FailureReport.failure(error);
       done();
       return;
     }

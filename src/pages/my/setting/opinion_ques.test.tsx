@@ -44,14 +44,31 @@ describe('OpinionQues', () => {
     expect(openRows()).toEqual([true, false, false]);
   });
 
-  it.each([
-    ['an empty list', ok([])],
-    ['"data" that is no list', ok({ title: '?' })],
-    ['a row of the wrong kind', ok([{ title: 1 }])],
-    ['a refusal', { ret: 500, data: null, msg: '服务繁忙' }],
-  ])('shows the bar and no rows for %s', async (_, reply) => {
-    await open(reply);
+  it('shows the bar and no rows for an empty list', async () => {
+    await open(ok([]));
     expect(screen.getByRole('heading', { name: '常见问题' })).toBeTruthy();
     expect(screen.queryAllByRole('button', { name: /答案$/ })).toEqual([]);
+    expect(screen.queryByText('加载失败，请稍后重试')).toBeNull();
+  });
+
+  it('waits for its questions under the app bar', async () => {
+    fake.handlers['App.Site.Qa'] = () => new Promise(() => {});
+    await showPage(<OpinionQues />);
+    expect(await screen.findByRole('progressbar')).toBeTruthy();
+  });
+
+  it.each([
+    ['"data" that is no list', () => ok({ title: '?' })],
+    ['a row of the wrong kind', () => ok([{ title: 1 }])],
+    ['a refusal', () => ({ ret: 500, data: null, msg: '服务繁忙' })],
+    ['a lost call', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('shows the failure view for %s, whose retry lists the questions', async (_, answer) => {
+    fake.handlers['App.Site.Qa'] = answer;
+    await showPage(<OpinionQues />);
+    expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();
+    fake.handlers['App.Site.Qa'] = () => ok(QA);
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(toggles()).toHaveLength(3);
   });
 });

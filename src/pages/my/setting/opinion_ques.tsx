@@ -1,46 +1,35 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { MySiteQaEntity } from '@/model/my/my_site_qa_entity';
-import { readRows } from '@/tools/request_data';
+import { requestRows } from '@/tools/request_data';
+import { useRecord } from '@/tools/use_record';
 import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
 import { userText } from '@/widget/text_styles';
 
 const ASSETS = `${import.meta.env.BASE_URL}assets/images/my/`;
 const BACKGROUND = KColor.colorF7;
+const readQa = () => requestRows(KDao.siteQa, undefined, MySiteQaEntity.fromJson);
 
 /** The frequently asked questions, each answer opened and closed in place by its toggle. */
 export function OpinionQues() {
-  const [entries, setEntries] = useState<readonly MySiteQaEntity[]>([]);
+  // The questions come in one list: nothing stands before it came, a failed one has the failure view.
+  const { record, status, reload } = useRecord(readQa);
+  const entries = record ?? [];
   const [open, setOpen] = useState<ReadonlyMap<number, boolean>>(new Map());
-
-  useEffect(() => {
-    let closed = false;
-    const getQa = () => {
-      KDao.siteQa({
-        callBack: (reply) => {
-          if (closed) return;
-          try {
-            const list = readRows(reply.data, MySiteQaEntity.fromJson);
-            setEntries((before) => [...before, ...list]);
-          } catch {
-            // Not a list of questions: nothing is added.
-          }
-        },
-      });
-    };
-    getQa();
-    return () => {
-      closed = true;
-    };
-  }, []);
 
   const toggle = (index: number) =>
     setOpen((before) => new Map(before).set(index, before.has(index) ? !before.get(index) : true));
 
   return (
-    <PageFrame title="常见问题" appColor={BACKGROUND}>
+    <PageFrame
+      title="常见问题"
+      appColor={BACKGROUND}
+      background={BACKGROUND}
+      status={status}
+      onRetry={reload}
+    >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: BACKGROUND }}>
         {entries.map((entry, index) => {
           const isOpen = open.get(index) === true;

@@ -88,10 +88,26 @@ describe('what the page shows', () => {
     expect(shown).toEqual(subRows);
   });
 
-  it('without a profile reads 个人资料完成度0%', async () => {
-    profile = null;
+  it.each<[string, () => unknown]>([
+    ['no profile in the reply', () => ok(null)],
+    ['refused', () => ({ ret: 401, data: null, msg: '' })],
+    ['lost', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('%s: no completeness and no rows, the failure view; its retry reads the profile', async (_, reply) => {
+    fake.handlers['App.UserInfo.GetInfo'] = reply;
     await show();
-    expect(screen.getByText('个人资料完成度0%')).toBeTruthy();
+    expect(screen.queryByText(/完成度/)).toBeNull();
+    expect(screen.queryByRole('button', { name: /性别/ })).toBeNull();
+    fake.handlers['App.UserInfo.GetInfo'] = () => ok(profile);
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(screen.getByText('个人资料完成度50.0%')).toBeTruthy();
+  });
+
+  it('shows nothing of the profile while it is on the way', async () => {
+    fake.handlers['App.UserInfo.GetInfo'] = () => new Promise(() => {});
+    await show();
+    expect(screen.getByRole('heading', { name: '个人资料' })).toBeTruthy();
+    expect(screen.queryByText(/完成度/)).toBeNull();
   });
 
   it.each([

@@ -12,7 +12,8 @@ import type { MyFilmTypeEntity } from '@/model/my/my_film_type_entity';
 import type { MyFilmUserInfoEntity } from '@/model/my/my_film_user_info_entity';
 import { AddressPicker } from '@/pages/my/setting/address_picker';
 import { CusDatePicker, DatePickerStyle } from '@/pages/my/setting/cus_date_picker';
-import { usePageSession } from '@/tools/request_data';
+import { requestData, usePageSession } from '@/tools/request_data';
+import { useRecord } from '@/tools/use_record';
 import { CusOrvanePicker } from '@/widget/cus_orvane_picker';
 import { centredOver } from '@/widget/layout_styles';
 import { PageFrame } from '@/widget/page_frame';
@@ -164,6 +165,12 @@ const wheelRows = (texts: readonly string[]) =>
     </span>
   ));
 
+/** The profile record ("App.UserInfo.GetInfo"); undefined when its reply holds none. */
+const readProfile = () =>
+  requestData(KDao.getUser).then(
+    (data) => JsonConvert.fromJsonAsT<MyFilmUserInfoEntity>('MyFilmUserInfoEntity', data) ?? undefined,
+  );
+
 /**
  * "个人资料": the viewing-preference profile with its completeness, in a card of personal facts and a card
  * of preferences. Each change sends one field and then reads the whole profile again.
@@ -175,20 +182,10 @@ export function PrivateFilmInfo() {
   const pendingSex = useRef(-1);
   const pendingFre = useRef(-1);
   const pendingLikeType = useRef(-1);
-  const [profile, setProfile] = useState<MyFilmUserInfoEntity | undefined>(undefined);
   const [freOptions, setFreOptions] = useState<readonly MyFilmTypeEntity[]>([]);
   const pendingRegion = useRef(FIRST_REGION);
 
-  const _getFilmUser = useCallback(() => {
-    const open = track();
-    KDao.getUser({
-      callBack: (reply) => {
-        if (!open()) return;
-        const record = JsonConvert.fromJsonAsT<MyFilmUserInfoEntity>('MyFilmUserInfoEntity', reply.data);
-        if (record) setProfile(record);
-      },
-    });
-  }, [track]);
+  const { record: profile, status, reload: _getFilmUser } = useRecord(readProfile);
 
   const _getFilmFreData = useCallback(() => {
     const open = track();
@@ -203,9 +200,8 @@ export function PrivateFilmInfo() {
   }, [track]);
 
   useEffect(() => {
-    _getFilmUser();
     _getFilmFreData();
-  }, [_getFilmUser, _getFilmFreData]);
+  }, [_getFilmFreData]);
 
   const _updateUser = (field: string, value: string) => {
     const open = track();
@@ -319,9 +315,12 @@ export function PrivateFilmInfo() {
     });
   };
 
-  const num = profile?.num;
+  // Nothing of the profile shows before it came: no completeness, no values it did not name.
+  if (!profile) return <PageFrame title="个人资料" status={status} onRetry={_getFilmUser} />;
+
+  const num = profile.num;
   const fill = Math.min(1, Math.max(0, num ?? 0));
-  const likeType = profile?.likeType;
+  const likeType = profile.likeType;
   const card = (children: ReactNode) => (
     <div style={{ margin: '0 15px', padding: '0 15px', background: KColor.white, borderRadius: 8 }}>
       {children}
@@ -360,10 +359,10 @@ export function PrivateFilmInfo() {
         {sectionTitle('个人信息')}
         {card(
           <>
-            {_getItem('性别', { mValue: SEX_TEXT[profile?.sex ?? 0] ?? '', callback: _showSexPicker })}
-            {_getItem('生日', { mValue: profile?.birthday ?? '', callback: _showBirthday })}
-            {_getItem('年龄', { mValue: profile?.age === undefined ? '' : String(profile.age) })}
-            {_getItem('地区', { mValue: profile?.province ?? '', callback: showArea })}
+            {_getItem('性别', { mValue: SEX_TEXT[profile.sex ?? 0] ?? '', callback: _showSexPicker })}
+            {_getItem('生日', { mValue: profile.birthday ?? '', callback: _showBirthday })}
+            {_getItem('年龄', { mValue: profile.age === undefined ? '' : String(profile.age) })}
+            {_getItem('地区', { mValue: profile.province ?? '', callback: showArea })}
           </>,
         )}
         {sectionTitle('喜好信息')}
@@ -375,17 +374,17 @@ export function PrivateFilmInfo() {
             })}
             {(likeType === 1 || likeType === 3) &&
               _getFilmItem('喜欢电影类型', {
-                mValue: countText(profile?.likeFilmType),
+                mValue: countText(profile.likeFilmType),
                 callback: () => open(routePath(Routes.film_type_change, { fType: 1 })),
               })}
             {(likeType === 2 || likeType === 3) &&
               _getFilmItem('喜欢电视剧类型', {
-                mValue: countText(profile?.likeTvType),
+                mValue: countText(profile.likeTvType),
                 callback: () => open(routePath(Routes.film_type_change, { fType: 2 })),
               })}
-            {_getItem('看电影的频率', { mValue: profile?.filmRate ?? '', callback: _showFilmFrePicker })}
+            {_getItem('看电影的频率', { mValue: profile.filmRate ?? '', callback: _showFilmFrePicker })}
             {_getItem('喜好的明星', {
-              mValue: countText(profile?.likeStar),
+              mValue: countText(profile.likeStar),
               callback: () => open(Routes.favorite_star),
             })}
           </>,

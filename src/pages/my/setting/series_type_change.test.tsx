@@ -74,14 +74,36 @@ describe('SeriesTypeChange', () => {
     expect(fake.paramsOf('App.UserInfo.UpdateInfo')).toEqual([{ field: 'like_tv_type', value: '4|9' }]);
   });
 
-  it('with nothing chosen the button sends nothing; a list that is no array leaves the grid empty', async () => {
+  it('with nothing chosen the button sends nothing', async () => {
     options = [option(3, '爱情')];
     await show('1');
     fireEvent.click(done());
     expect(fake.paramsOf('App.UserInfo.UpdateInfo')).toEqual([]);
-    fake.handlers['App.UserInfo.GetUserConfig'] = () => ok({ list: options });
-    const { container } = await show('1');
-    expect(container.querySelectorAll('[aria-pressed]')).toHaveLength(0);
+  });
+
+  it('waits for its tiles under the app bar, with no button', async () => {
+    fake.handlers['App.UserInfo.GetUserConfig'] = () => new Promise(() => {});
+    await show('1');
+    expect(await screen.findByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^完成选择/ })).toBeNull();
+  });
+
+  it.each([
+    ['a list that is no array', () => ok({ list: options })],
+    ['a lost call', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a refusal', () => ({ ret: 500, data: null, msg: '服务繁忙' })],
+  ])('after %s shows the failure view and no button; its retry shows the tiles', async (_case, answer) => {
+    fake.handlers['App.UserInfo.GetUserConfig'] = answer;
+    await show('1');
+    expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^完成选择/ })).toBeNull();
+    fake.handlers['App.UserInfo.GetUserConfig'] = () => ok(options);
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(chosen()).toEqual(['科幻', '悬疑']);
+    fireEvent.click(done());
+    await settle();
+    expect(fake.paramsOf('App.UserInfo.UpdateInfo')).toEqual([{ field: 'like_film_type', value: '4|9' }]);
   });
 
   it('ignores taps while its save is under way, and a refused save keeps the page to try again', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
@@ -6,7 +6,8 @@ import { KPage, useKContext } from '@/config/k_page';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import type { MyFilmTypeChoseEntity } from '@/model/my/my_film_type_chose_entity';
 import { buttonLook, TagGrid } from '@/pages/my/setting/film_info_widgets';
-import { usePageSession } from '@/tools/request_data';
+import { requestData, usePageSession } from '@/tools/request_data';
+import { useRecord } from '@/tools/use_record';
 import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
 
@@ -17,6 +18,7 @@ export interface SeriesTypeChangeProps {
 /** Most tags a user keeps of one kind. */
 export const MAX_TAGS = 5;
 export const TOO_MANY_TAGS = '最多只能添加5个标签哦～';
+const NO_OPTIONS: readonly MyFilmTypeChoseEntity[] = [];
 
 /** Keys in the order chosen, joined by "|". */
 export const keysText = (keys: readonly (number | undefined)[]) =>
@@ -46,26 +48,22 @@ export function SeriesTypeChange({ fType }: SeriesTypeChangeProps) {
   const track = usePageSession();
   const isTv = fType === '2';
   const word = fType === '1' ? '电影类型' : '电视剧类型';
-  const [options, setOptions] = useState<readonly MyFilmTypeChoseEntity[]>([]);
+  // The tiles with the user's marks: nothing, and no button, before they came.
+  const readOptions = useCallback(
+    () =>
+      requestData(KDao.getUserConfig, { config_name: isTv ? 'tv_type_config' : 'film_type_config' }).then(
+        (data) => JsonConvert.readAsT<MyFilmTypeChoseEntity[]>('List<MyFilmTypeChoseEntity>', data),
+      ),
+    [isTv],
+  );
+  const { record, status, reload } = useRecord(readOptions);
+  const options = record ?? NO_OPTIONS;
   const [chosen, setChosen] = useState<readonly MyFilmTypeChoseEntity[]>([]);
   const saving = useRef(false);
-
+  // The marks of each list that arrives are the user's choice so far.
   useEffect(() => {
-    const open = track();
-    KDao.getUserConfig({
-      params: { config_name: isTv ? 'tv_type_config' : 'film_type_config' },
-      callBack: (reply) => {
-        if (!open()) return;
-        const list = JsonConvert.fromJsonAsT<MyFilmTypeChoseEntity[]>(
-          'List<MyFilmTypeChoseEntity>',
-          reply.data,
-        );
-        if (!list) return;
-        setOptions(list);
-        setChosen(list.filter((option) => option.isSelected === 1));
-      },
-    });
-  }, [track, isTv]);
+    if (record) setChosen(record.filter((option) => option.isSelected === 1));
+  }, [record]);
 
   const ready = chosen.length > 0;
 
@@ -98,7 +96,7 @@ export function SeriesTypeChange({ fType }: SeriesTypeChangeProps) {
   };
 
   return (
-    <PageFrame title={`选择喜欢的${word}`}>
+    <PageFrame title={`选择喜欢的${word}`} status={status} onRetry={reload}>
       <div style={{ flex: 1, padding: '20px 15px 40px', background: KColor.white }}>
         <h2 style={{ margin: '0 0 20px', fontSize: 15, fontWeight: 'bold', color: KColor.black }}>
           {`点击选择你喜欢的${word}`}

@@ -1,55 +1,48 @@
-import { useEffect, useState } from 'react';
 import { Application } from '@/config/application';
 import { KColor } from '@/config/k_color';
-import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
-import { lazyPage } from '@/config/lazy_page';
+import { Pages } from '@/config/pages';
 import { routePath } from '@/config/route_table';
 import { Routes } from '@/config/routes';
-import { MyUserInfoModel } from '@/model/my/my_user_info_model';
+import { PAY_PWD_SAVED } from '@/pages/my/wallet/pay_pwd_fields';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
-import { readReply } from '@/tools/request_data';
+import { usePageSession } from '@/tools/request_data';
+import { useRecord } from '@/tools/use_record';
+import { readUserInfo } from '@/tools/user_record';
 import { MyButton } from '@/widget/my/my_button';
 import { MyChevron } from '@/widget/my/my_chevron';
 import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
 
-const MyWalletSetPwd = lazyPage(() =>
-  import('@/pages/my/wallet/my_wallet_set_pwd').then((m) => m.MyWalletSetPwd),
-);
-const MyWalletChangePwd = lazyPage(() =>
-  import('@/pages/my/wallet/my_wallet_change_pwd').then((m) => m.MyWalletChangePwd),
-);
-
 const ASSETS = `${import.meta.env.BASE_URL}assets/images/my/`;
+/** In place of a figure the reply did not name. */
+const NO_FIGURE = '--';
 
-/** The balance of the wallet, the way to the cash-out form and the pay-password pages. Loads once. */
+/**
+ * The balance of the wallet, the way to the cash-out form and the pay-password pages. Nothing of the
+ * wallet shows before the user record has come: a failed reading shows the failure view and its retry. A
+ * pay password set or changed from here is read back at once.
+ */
 export function MyWalletPage() {
   usePageAnalytics('我的余额界面');
   const context = useKContext();
-  const [, setUserInfo] = useState<MyUserInfoModel | null>(null);
-  const [_cash, setCash] = useState('0');
-  const [_isSetPayPwd, setIsSetPayPwd] = useState(0);
+  const track = usePageSession();
+  const { record: _userInfo, status, reload: _getUsrInfo } = useRecord(readUserInfo);
+  if (!_userInfo) return <PageFrame title="我的余额" status={status} onRetry={_getUsrInfo} />;
 
-  useEffect(() => {
-    let closed = false;
-    const _getUsrInfo = () => {
-      KDao.appUserGetUserInfo({
-        callBack: (reply) => {
-          const user = readReply(reply.data, MyUserInfoModel.fromJson);
-          if (closed || !user) return;
-          setUserInfo(user);
-          // A record without a balance keeps the figure shown rather than showing nothing.
-          setCash(user.cash ?? '0');
-          setIsSetPayPwd(user.isSetPayPwd ?? 0);
-        },
-      });
-    };
-    _getUsrInfo();
-    return () => {
-      closed = true;
-    };
-  }, []);
+  // A record that names no balance shows none, and hands none to the cash-out form.
+  const _cash = _userInfo.cash ?? NO_FIGURE;
+  const _isSetPayPwd = _userInfo.isSetPayPwd ?? 0;
+
+  const openPayPwd = () => {
+    const open = track();
+    void KPage.push(
+      context,
+      _isSetPayPwd === 1 ? <Pages.MyWalletChangePwd /> : <Pages.MyWalletSetPwd />,
+    ).then((result) => {
+      if (open() && result === PAY_PWD_SAVED) _getUsrInfo();
+    });
+  };
 
   return (
     <PageFrame title="我的余额">
@@ -78,9 +71,10 @@ export function MyWalletPage() {
           </div>
           <MyButton
             onClick={() =>
-              void Application.router.navigateTo(routePath(Routes.wallet_crash, { money: _cash }), {
-                context,
-              })
+              void Application.router.navigateTo(
+                routePath(Routes.wallet_crash, { money: _userInfo.cash ?? null }),
+                { context },
+              )
             }
             color={KColor.blue}
             style={{ marginTop: 24 }}
@@ -89,9 +83,7 @@ export function MyWalletPage() {
           </MyButton>
         </div>
         <PlainButton
-          onClick={() =>
-            void KPage.push(context, _isSetPayPwd === 1 ? <MyWalletChangePwd /> : <MyWalletSetPwd />)
-          }
+          onClick={openPayPwd}
           style={{
             display: 'flex',
             alignItems: 'center',

@@ -7,17 +7,17 @@ import { KPage, useKContext } from '@/config/k_page';
 import type { ParamMap } from '@/request/http_request';
 import { isJsonMap } from '@/tools/json_reader';
 import { usePageSession } from '@/tools/request_data';
+import { digitsOnly } from '@/tools/use_text_field';
 import { MyButton } from '@/widget/my/my_button';
-
-/** Keeps the digits of what was typed or pasted, cut to `max`. */
-export function digitsOnly(text: string, max: number): string {
-  return text.replace(/\D/g, '').slice(0, max);
-}
+import { TextField } from '@/widget/text_field';
 
 /**
  * Sends a new pay password, one request at a time: on success it shows the text "msg" inside the reply's
  * "data" and closes the page; a refusal leaves the page as it is.
  */
+/** What a pay-password page closes with once the server has taken the new password. */
+export const PAY_PWD_SAVED = 'payPwdSaved';
+
 export function usePayPwdSubmit(): (params: ParamMap, typed?: TypedTexts) => void {
   const context = useKContext();
   const track = usePageSession();
@@ -34,7 +34,7 @@ export function usePayPwdSubmit(): (params: ParamMap, typed?: TypedTexts) => voi
           if (!open()) return;
           const msg = isJsonMap(reply.data) ? reply.data.msg : undefined;
           KDialog.toast(typeof msg === 'string' ? msg : null);
-          KPage.pop(context);
+          KPage.pop(context, { result: PAY_PWD_SAVED });
         },
         whenDone: () => {
           saving.current = false;
@@ -81,14 +81,16 @@ export function PayPwdRow({
       }}
     >
       <span style={{ flex: 'none', width: 86, fontSize: 15, color: KColor.black }}>{label}</span>
-      <input
+      <TextField
         type={obscure ? 'password' : 'text'}
         inputMode={numeric ? 'numeric' : 'text'}
         autoComplete="off"
         placeholder={hint}
         aria-label={label}
         value={value}
-        onChange={(event) => onChange(digitsOnly(event.currentTarget.value, max))}
+        filter={digitsOnly}
+        maxLength={max}
+        onChange={onChange}
         style={{
           flex: 1,
           minWidth: 0,
