@@ -1,8 +1,9 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { compileHintsPlugin } from './scripts/compile_hints.ts';
 import { downloadQrPlugin } from './scripts/download_qr.ts';
-import { mainScreenChunkPlugin } from './scripts/main_screen_chunk.ts';
+import { MAIN_SCREEN_CHUNK, mainScreenChunkPlugin } from './scripts/main_screen_chunk.ts';
 import { regionDataPlugin } from './scripts/region_data.ts';
 import { devServerPlugin } from './server/vite_plugin.ts';
 
@@ -34,6 +35,12 @@ export default defineConfig({
     regionDataPlugin(),
     downloadQrPlugin(),
     mainScreenChunkPlugin({ root, entry: 'src/main.tsx', mainScreen: 'src/pages/index/home_page.tsx' }),
+    // What the start runs: the first script, the main screen, the bundler's runtime and the crypto code.
+    compileHintsPlugin({
+      root,
+      entry: 'index.html',
+      chunks: [MAIN_SCREEN_CHUNK, 'rolldown-runtime', 'k_rsa'],
+    }),
   ],
   resolve: {
     alias: [

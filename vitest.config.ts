@@ -19,6 +19,10 @@ export default mergeConfig(
     },
     test: {
       globalSetup: ['src/test/test_keys.ts'],
+      // Long enough for a busy machine, where a test that takes a second alone takes several: a test
+      // waits for what it needs, and a hung one still fails.
+      testTimeout: 30_000,
+      hookTimeout: 30_000,
       projects: [
         {
           extends: true,

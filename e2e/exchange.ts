@@ -1,28 +1,24 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-
-interface HostHandle {
-  callIn(method: string, args: unknown): Promise<unknown>;
-}
+import { callHost } from './host';
 
 /** The page of the stack titled `title`; covered pages keep their own texts. */
 export const pageTitled = (page: Page, title: string): Locator =>
   page.locator('.k-nav-layer').filter({ has: page.getByRole('heading', { name: title, level: 1 }) });
+
+/** The points mall, from the activity tab's strip. */
+export async function openMall(page: Page): Promise<void> {
+  const tab = page.getByRole('region', { name: '活动' });
+  await tab.getByRole('group', { name: '积分商城' }).getByRole('button').last().tap();
+  await expect(page.getByRole('heading', { name: '积分商城' })).toBeVisible();
+}
 
 /**
  * From the activity tab of a logged-in user, the points mall and then, as the host opens it, the exchange
  * confirmation of the goods `shopId`. Answers the confirmation page.
  */
 export async function openExchange(page: Page, shopId: string): Promise<Locator> {
-  const tab = page.getByRole('region', { name: '活动' });
-  await tab.getByRole('group', { name: '积分商城' }).getByRole('button').last().tap();
-  await expect(page.getByRole('heading', { name: '积分商城' })).toBeVisible();
-  await page.evaluate(
-    (id) =>
-      (window as unknown as { __simulatedHost: HostHandle }).__simulatedHost.callIn('openIntegralOrder', {
-        shopId: id,
-      }),
-    shopId,
-  );
+  await openMall(page);
+  await callHost(page, 'openIntegralOrder', { shopId });
   const confirm = pageTitled(page, '订单确认');
   await expect(confirm.getByRole('heading', { name: '订单确认' })).toBeVisible();
   return confirm;

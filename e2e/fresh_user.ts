@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { callHost } from './host';
 
 /** A number no sample user has; every flow that changes its user's state registers one of its own. */
 export const freshMobile = () => `136${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
@@ -28,15 +29,15 @@ export async function registerFreshUser(page: Page, mobile = freshMobile()): Pro
   await page.getByRole('region', { name: '我的' }).getByRole('button', { name: '登录/注册' }).tap();
   await page.getByText('我要注册').tap();
   // The login page stays beneath the registration page, with fields of the same names.
-  await page.getByPlaceholder('请输入手机号').last().fill(mobile);
+  await page.getByPlaceholder('请输入手机号').last().pressSequentially(mobile);
   await page.getByRole('button', { name: '获取验证码' }).last().tap();
   await page
     .getByPlaceholder('请输入验证码')
     .last()
-    .fill(await latestCode(page, mobile));
+    .pressSequentially(await latestCode(page, mobile));
   await page.getByRole('button', { name: '下一步' }).tap();
-  await page.getByPlaceholder('请设置6-16位英文、数字密码').fill('film2026');
-  await page.getByPlaceholder('请确认密码').fill('film2026');
+  await page.getByPlaceholder('请设置6-16位英文、数字密码').pressSequentially('film2026');
+  await page.getByPlaceholder('请确认密码').pressSequentially('film2026');
   await page.getByRole('button', { name: '完成注册' }).tap();
   // Registration goes on to the profile wizard. The store writes to disk in the background (the
   // credentials sealed first), so a restart must wait until the session is there.
@@ -77,11 +78,5 @@ export async function registerAndRestart(page: Page, mobile = freshMobile()): Pr
 
 /** A push jump of the simulated host, as the host delivers it. */
 export async function pushJump(page: Page, type: string): Promise<void> {
-  await page.evaluate(
-    (t) =>
-      (
-        window as unknown as { __simulatedHost: { callIn(m: string, a: unknown): Promise<unknown> } }
-      ).__simulatedHost.callIn('pushNotification', { type: t }),
-    type,
-  );
+  await callHost(page, 'pushNotification', { type });
 }

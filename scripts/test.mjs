@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
+import { e2ePort } from './e2e_port.mjs';
 
 const reports = '.reports';
 rmSync(reports, { recursive: true, force: true });
@@ -79,10 +80,27 @@ vitest(`component tests on ${other}`, `${reports}/vitest-${other}.json`, ['--pro
   VITE_RUNTIME: other,
 });
 
-if (ensureChromium()) {
-  const e2eOk = run('end-to-end tests', 'npx', ['playwright', 'test'], {
-    PW_JSON: `${reports}/playwright.json`,
-  });
+/** The port the browser tests serve this checkout's build on, or null (said why) when E2E_PORT is taken. */
+async function ownPort() {
+  try {
+    return await e2ePort();
+  } catch (error) {
+    console.error(`\n${error instanceof Error ? error.message : String(error)}`);
+    return null;
+  }
+}
+
+const port = ensureChromium() ? await ownPort() : null;
+if (port !== null) {
+  // The build of this checkout, made and served by the browser tests themselves on a port of their own.
+  const e2eOk = run(
+    `end-to-end tests (this checkout's build on http://127.0.0.1:${port}/)`,
+    'npx',
+    ['playwright', 'test'],
+    {
+      PW_JSON: `${reports}/playwright.json`,
+    },
+  );
   const p = readJson(`${reports}/playwright.json`);
   if (p) {
     passed += p.stats?.expected ?? 0;

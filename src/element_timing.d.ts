@@ -1,5 +1,5 @@
 // The Element Timing attribute (a web standard React's types do not list): the browser records when an
-// element carrying it is first painted. The tab bar's first label carries it, which the start-up
+// element carrying it is first painted. The tab bar's labels and icons carry it, which the start-up
 // benchmark reads.
 import 'react';
 

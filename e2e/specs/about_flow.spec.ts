@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { topRoute } from '../top_route';
 
 test('the about page: news, the charity tab and its project list, and a video played', async ({ page }) => {
   const plays: string[] = [];
@@ -21,7 +22,7 @@ test('the about page: news, the charity tab and its project list, and a video pl
   await expect(page.getByText('乡村放映车走进景宁畲乡')).toBeVisible();
   await page.getByRole('button', { name: '更多公益项目' }).tap();
   await expect(page.getByRole('heading', { name: '聚力公益' })).toBeVisible();
-  await expect(page.locator('.k-nav-layer').last().getByText('无障碍电影').first()).toBeVisible();
+  await expect(topRoute(page).getByText('无障碍电影').first()).toBeVisible();
   await page.getByRole('button', { name: '返回' }).last().tap();
 
   await page.getByRole('tab', { name: '澄穹抖一抖' }).tap();
@@ -35,10 +36,10 @@ test('the about page: news, the charity tab and its project list, and a video pl
   const before = Number(await count.textContent());
   await card.tap();
   // The player opens on black and plays the clip.
-  await expect(page.getByRole('button', { name: '暂停' })).toBeVisible({ timeout: 10_000 });
-  expect(plays).toHaveLength(1);
+  await expect(page.getByRole('button', { name: '暂停' })).toBeVisible();
+  await expect.poll(() => plays).toHaveLength(1);
   // The three-second clip ends; the button offers to play it again.
-  await expect(page.getByRole('button', { name: '播放' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('button', { name: '播放' })).toBeVisible();
   await expect(page.locator('video')).toHaveJSProperty('ended', true);
   await page.getByRole('button', { name: '关闭' }).tap();
   // The grid was kept, and counts the play.

@@ -1,13 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
 import { ensureDevKeys } from '../../server/keys';
 import { encryptedForm, openReply, signedMap } from '../../server/test_client';
+import { callHost } from '../host';
+import { noteToasts } from '../toasts';
 
 // A fresh device: the consent dialog greets this flow's first start.
 test.use({ storageState: { cookies: [], origins: [] } });
-
-interface HostHandle {
-  callIn(method: string, args: unknown): Promise<unknown>;
-}
 
 /** One service call from the test itself, in the app's protocol: for setting up an account of its own. */
 async function serviceCall(page: Page, service: string, params: Record<string, unknown>) {
@@ -50,6 +48,7 @@ async function start(page: Page): Promise<void> {
 test('start, consent, login, the daily sign-in, the mall and its ledger, and the gift page', async ({
   page,
 }) => {
+  const toasts = await noteToasts(page);
   const mobile = await registerFreshUser(page);
   await page.goto('/');
   await start(page);
@@ -59,9 +58,9 @@ test('start, consent, login, the daily sign-in, the mall and its ledger, and the
   const consent = page.getByRole('dialog', { name: '服务协议和隐私政策' });
   await expect(consent).toBeVisible();
   await page.goBack();
-  await expect(page.getByText('您必须同意《服务协议》和《隐私政策》才能使用')).toBeVisible();
+  await toasts.expect('您必须同意《服务协议》和《隐私政策》才能使用');
   await expect(consent).toHaveCount(0);
-  await expect(consent).toBeVisible({ timeout: 5000 });
+  await expect(consent).toBeVisible();
   await consent.getByRole('button', { name: '同意' }).tap();
   await expect(consent).toHaveCount(0);
 
@@ -69,15 +68,15 @@ test('start, consent, login, the daily sign-in, the mall and its ledger, and the
   await expect(tab.getByRole('heading', { name: 'Hi，新朋友' })).toBeVisible();
   await expect(tab.getByRole('group')).toHaveCount(5);
   await tab.getByRole('button', { name: '签到', exact: true }).tap();
-  await expect(page.getByText('请登录后操作')).toBeVisible();
+  await toasts.expect('请登录后操作');
 
   // Log in with the SMS code through the "我的" tab.
   await page.getByRole('tab', { name: '我的' }).tap();
   await page.getByRole('region', { name: '我的' }).getByRole('button', { name: '登录/注册' }).tap();
-  await page.getByPlaceholder('请输入手机号').fill(mobile);
+  await page.getByPlaceholder('请输入手机号').pressSequentially(mobile);
   await page.getByRole('button', { name: '获取验证码' }).tap();
   await expect(page.getByText(`验证短信已发送至+86 ${mobile}`)).toBeVisible();
-  await page.getByPlaceholder('请输入验证码').fill(await latestCode(page, mobile));
+  await page.getByPlaceholder('请输入验证码').pressSequentially(await latestCode(page, mobile));
   await page.getByRole('button', { name: '验证', exact: true }).tap();
   await expect(page.getByRole('tab', { selected: true })).toHaveText('活动');
 
@@ -108,13 +107,9 @@ test('start, consent, login, the daily sign-in, the mall and its ledger, and the
   await expect(page.getByText(/我的积分\s+5$/)).toBeVisible();
   const countdown = page.getByTestId('countdown');
   const first = await countdown.textContent();
-  await expect(countdown).not.toHaveText(first ?? '', { timeout: 3000 });
+  await expect(countdown).not.toHaveText(first ?? '');
   await expect(page.getByText('全国通用电影兑换券（2D）', { exact: true })).toBeVisible();
-  await page.evaluate(() =>
-    (window as unknown as { __simulatedHost: HostHandle }).__simulatedHost.callIn('openIntegralOrder', {
-      shopId: '57',
-    }),
-  );
+  await callHost(page, 'openIntegralOrder', { shopId: '57' });
   await expect(page.getByRole('heading', { name: '订单确认' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).tap();
 

@@ -1,5 +1,6 @@
 import { expect, type Locator, test } from '@playwright/test';
 import { registerAndRestart } from '../fresh_user';
+import { topRoute } from '../top_route';
 
 /** Whether the first characters of the element's text stand left to right on the screen. */
 const readsLeftToRight = (text: Locator) =>
@@ -21,11 +22,11 @@ test('a post with a right-to-left override leaves the text around it in order', 
   await page.getByRole('region', { name: '社群' }).getByText('晒晒你的电影票根').tap();
   await page.getByRole('button', { name: '发布' }).tap();
   const text = `\u202E倒过来的帖子${String(Math.random()).slice(2, 8)}`;
-  await page.getByRole('textbox', { name: '内容' }).fill(text);
+  await page.getByRole('textbox', { name: '内容' }).pressSequentially(text);
   await page.getByRole('button', { name: '发布', exact: true }).tap();
   await expect(page.getByText('发布成功')).toBeVisible();
 
-  const floor = page.locator('.k-nav-layer').last();
+  const floor = topRoute(page);
   const cards = floor.getByRole('button').filter({ has: page.getByText(/^\d+楼$/) });
   const mine = cards.filter({ hasText: text });
   await expect(mine).toBeVisible();

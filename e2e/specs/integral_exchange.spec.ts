@@ -25,10 +25,10 @@ test('the host starts an exchange: confirmation, an address added through the pi
 
   const edit = pageTitled(page, '我的收货地址');
   await expect(edit.getByRole('heading', { name: '我的收货地址' })).toBeVisible();
-  await edit.getByRole('textbox', { name: '收货人' }).fill('赵一鸣');
-  await edit.getByRole('textbox', { name: '联系方式' }).fill('13812345678');
+  await edit.getByRole('textbox', { name: '收货人' }).pressSequentially('赵一鸣');
+  await edit.getByRole('textbox', { name: '联系方式' }).pressSequentially('13812345678');
   await pickRegion(page, edit, ['浙江省', '杭州市', '西湖区']);
-  await edit.getByRole('textbox', { name: '详细地址' }).fill('文三路90号东部软件园1号楼');
+  await edit.getByRole('textbox', { name: '详细地址' }).pressSequentially('文三路90号东部软件园1号楼');
   await edit.getByRole('button', { name: '保存' }).tap();
   await expect(edit).toHaveCount(0);
 

@@ -12,10 +12,11 @@ test('a new user binds a referrer code, which then shows read-only', async ({ pa
   const input = page.getByPlaceholder('请输入您的推荐人邀请码');
   await page.getByRole('button', { name: '绑定' }).tap();
   await expect(page.getByText('请输入邀请码')).toBeVisible();
-  await input.fill('CQ0');
+  await input.pressSequentially('CQ0');
   await page.getByRole('button', { name: '绑定' }).tap();
   await expect(page.getByText('邀请码不存在')).toBeVisible();
-  await input.fill('CQ10001');
+  await input.clear();
+  await input.pressSequentially('CQ10001');
   await page.getByRole('button', { name: '绑定' }).tap();
   await expect(page.getByText('CQ10001', { exact: true })).toBeVisible();
   await expect(input).toHaveCount(0);

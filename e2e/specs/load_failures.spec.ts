@@ -1,42 +1,12 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { cutOff, FAILED, failsThenRetries } from '../cut_off';
 import { openExchange, pageTitled, pickRegion } from '../exchange';
 import { pushJump, registerAndRestart } from '../fresh_user';
-import { logInBySms } from '../sms_login';
+import { noteToasts } from '../toasts';
+import { topRoute } from '../top_route';
 
-/** A VIP user with projects and bills, and an agent with invitees; these flows only read them. */
-const VIP_MOBILE = '13300133000';
-const AGENT_MOBILE = '13500135000';
-const FAILED = '加载失败，请稍后重试';
-
-/**
- * Aborts every call of `service` (as a lost connection does) until `release()`; nothing of it reaches the
- * server meanwhile, so no reply is cached either.
- */
-async function cutOff(page: Page, service: string): Promise<{ release(): void }> {
-  let failing = true;
-  await page.route(
-    (url) => url.searchParams.get('service') === service,
-    (route) => (failing ? route.abort('connectionreset') : route.fallback()),
-  );
-  return {
-    release() {
-      failing = false;
-    },
-  };
-}
-
-/** The page on top of the stack. */
-const top = (page: Page) => page.locator('.k-nav-page').last();
-
-/** The failure notice is there with its retry, the back control above it; then the retry loads. */
-async function failsThenRetries(page: Page, where: Locator, cut: { release(): void }, loaded: Locator) {
-  await expect(where.getByText(FAILED)).toBeVisible();
-  await expect(page.getByRole('button', { name: '返回' }).last()).toBeVisible();
-  cut.release();
-  await where.getByRole('button', { name: '重新加载' }).tap();
-  await expect(loaded).toBeVisible();
-  await expect(where.getByText(FAILED)).toHaveCount(0);
-}
+// The flows of the sample users with bills and invitees stand with the other flows of those users (a login
+// ends the session of another flow of the same user): project_signing.spec.ts and invite_records.spec.ts.
 
 test('a lost first load of the orders shows the failure notice under the app bar, and its retry loads', async ({
   page,
@@ -97,65 +67,36 @@ test('a PK page whose topic was lost keeps an app bar: the back control leaves, 
   await registerAndRestart(page);
   const topic = await cutOff(page, 'App.Association.Hottopic');
   await page.getByRole('tab', { name: '社群' }).tap();
-  await page.getByRole('region', { name: '社群' }).getByText('经典电影该不该拍续集？').tap();
-  const pk = page.locator('.k-nav-layer').last();
+  const card = page.getByRole('region', { name: '社群' }).getByText('经典电影该不该拍续集？');
+  await card.tap();
+  const pk = topRoute(page);
   await expect(pk.getByText(FAILED)).toBeVisible();
   await pk.getByRole('button', { name: '返回' }).tap();
-  await expect(page.getByRole('region', { name: '社群' })).toBeVisible();
-  await page.getByRole('region', { name: '社群' }).getByText('经典电影该不该拍续集？').tap();
-  await failsThenRetries(page, page.locator('.k-nav-layer').last(), topic, pk.getByText('请做出你的选择'));
-});
-
-test('a lost first load of the invitation records: no made-up count, the retry loads', async ({ page }) => {
-  await logInBySms(page, AGENT_MOBILE);
-  const my = page.getByRole('region', { name: '我的' });
-
-  const invites = await cutOff(page, 'App.User.Myinvitelist');
-  await my.getByRole('button', { name: '邀请与客户' }).tap();
-  await expect(page.getByRole('heading', { name: '邀请管理' })).toBeVisible();
-  await page.getByRole('button', { name: '邀请记录' }).tap();
-  const records = top(page);
-  await expect(records.getByText(FAILED)).toBeVisible();
-  await expect(records.getByText('0', { exact: true })).toHaveCount(0);
-  await failsThenRetries(
-    page,
-    records,
-    invites,
-    records.getByRole('region', { name: '邀请列表' }).getByText('陈思远', { exact: false }).first(),
-  );
-});
-
-test('a lost first load of the bills shows no empty view, and the retry loads them', async ({ page }) => {
-  await logInBySms(page, VIP_MOBILE);
-  const my = page.getByRole('region', { name: '我的' });
-  const bills = await cutOff(page, 'App.User.Filmreport');
-  await my.getByRole('button', { name: '我的项目' }).tap();
-  await expect(page.getByRole('tab', { name: '项目', selected: true })).toBeVisible();
-  await page.getByRole('tab', { name: '账单' }).tap();
-  const project = top(page);
-  await expect(project.getByText('及时关注，耐心收获～')).toHaveCount(0);
-  await failsThenRetries(page, project, bills, project.getByText(/已签署|待签署/).first());
+  // The failed page has slid away before the card is tapped again: the failure seen next is the new page's.
+  await expect(page.getByText(FAILED)).toHaveCount(0);
+  await card.tap();
+  await failsThenRetries(page, topRoute(page), topic, topRoute(page).getByText('请做出你的选择'));
 });
 
 test('a lost "确认兑换" and a lost address "保存" say so and keep what was typed and picked', async ({
   page,
 }) => {
   const mobile = `187${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+  const toasts = await noteToasts(page);
   await registerAndRestart(page, mobile);
   expect((await page.request.post(`/dev/points/grant?mobile=${mobile}&value=500`)).ok()).toBe(true);
-  const toast = page.locator('.k-toast');
 
   const confirm = await openExchange(page, '62');
   await confirm.getByRole('button', { name: '点击添加收货地址' }).tap();
   const edit = pageTitled(page, '我的收货地址');
-  await edit.getByRole('textbox', { name: '收货人' }).fill('赵一鸣');
-  await edit.getByRole('textbox', { name: '联系方式' }).fill('13812345678');
+  await edit.getByRole('textbox', { name: '收货人' }).pressSequentially('赵一鸣');
+  await edit.getByRole('textbox', { name: '联系方式' }).pressSequentially('13812345678');
   await pickRegion(page, edit, ['浙江省', '杭州市', '西湖区']);
-  await edit.getByRole('textbox', { name: '详细地址' }).fill('文三路90号');
+  await edit.getByRole('textbox', { name: '详细地址' }).pressSequentially('文三路90号');
 
   const save = await cutOff(page, 'App.IntegralShop.AddressAdd');
   await edit.getByRole('button', { name: '保存' }).tap();
-  await expect(toast).toHaveText('网络异常，请稍后重试');
+  await toasts.expect('网络异常，请稍后重试');
   await expect(edit.getByRole('textbox', { name: '收货人' })).toHaveValue('赵一鸣');
   await expect(edit.getByRole('textbox', { name: '收货地址' })).toHaveValue('浙江省 杭州市 西湖区');
   await expect(edit.getByRole('textbox', { name: '详细地址' })).toHaveValue('文三路90号');
@@ -168,7 +109,7 @@ test('a lost "确认兑换" and a lost address "保存" say so and keep what was
 
   const order = await cutOff(page, 'App.IntegralShop.CreateOrder');
   await confirm.getByRole('button', { name: '确认兑换' }).tap();
-  await expect(toast).toHaveText('网络异常，请稍后重试');
+  await toasts.expect('网络异常，请稍后重试');
   await expect(confirm.getByRole('heading', { name: '订单确认' })).toBeVisible();
   await expect(card).toContainText('浙江省 杭州市 西湖区 文三路90号');
   await expect(pageTitled(page, '兑换结果')).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { closeSignIn } from '../fresh_user';
+import { expectHistoryDepth } from '../history';
 
 const DEMO_MOBILE = '13800138000';
 
@@ -25,12 +26,19 @@ test('from the "我的" tab through the SMS login and back to the tabs, logged i
 
   await my.getByRole('button', { name: '登录/注册' }).tap();
   await expect(page.getByText('欢迎来到澄穹光屿')).toBeVisible();
-  await page.getByPlaceholder('请输入手机号').fill(DEMO_MOBILE);
+  await page.getByPlaceholder('请输入手机号').pressSequentially(DEMO_MOBILE);
   await page.getByRole('button', { name: '获取验证码' }).tap();
 
   await expect(page.getByText(`验证短信已发送至+86 ${DEMO_MOBILE}`)).toBeVisible();
-  await expect(page.getByText('( 59)秒后重试')).toBeVisible({ timeout: 3000 });
-  await page.getByPlaceholder('请输入验证码').fill(await latestCode(page, DEMO_MOBILE));
+  // The code button counts the seconds down, in the login pages' form; whichever second the flow sees
+  // first, a later one follows.
+  const countdown = page.getByText(/^\( \d+\)秒后重试$/);
+  const seconds = async () => Number(/\d+/.exec((await countdown.textContent()) ?? '')?.[0]);
+  await expect(countdown).toBeVisible();
+  const first = await seconds();
+  expect(first).toBeLessThanOrEqual(59);
+  await expect.poll(seconds).toBeLessThan(first);
+  await page.getByPlaceholder('请输入验证码').pressSequentially(await latestCode(page, DEMO_MOBILE));
   await page.getByRole('button', { name: '验证', exact: true }).tap();
 
   // The tabs, on the first tab, greeted by the daily sign-in, with nothing to go back to.
@@ -45,7 +53,7 @@ test('from the "我的" tab through the SMS login and back to the tabs, logged i
   expect(calls).toBe(1);
   // The app's history is back at its first entry: the system back gesture leaves the app rather than
   // returning to a login page, and the entries the login pages left ahead lead nowhere either.
-  expect(await page.evaluate(() => (history.state as { __kNav?: { depth: number } }).__kNav?.depth)).toBe(0);
+  await expectHistoryDepth(page, 0);
   await page.goForward();
   await expect(page.getByRole('tab', { selected: true })).toHaveText('活动');
   await expect(page.getByText('输入验证码')).toHaveCount(0);

@@ -2,6 +2,7 @@ import { type APIRequestContext, expect, type Page, test } from '@playwright/tes
 import { ensureDevKeys } from '../../server/keys';
 import { encryptedForm, openReply, signedMap } from '../../server/test_client';
 import { registerAndRestart } from '../fresh_user';
+import { topRoute } from '../top_route';
 
 /**
  * Opens the stored token's sealed record with the key the page keeps in IndexedDB, as anyone holding a copy
@@ -49,7 +50,7 @@ test('a logout made offline reaches the server once the network is back; the old
   context,
   request,
 }) => {
-  await registerAndRestart(page);
+  const mobile = await registerAndRestart(page);
   await page.getByRole('tab', { name: '我的' }).tap();
   await page.getByRole('button', { name: '稍后再完善' }).tap();
   await page.getByRole('button', { name: '暂不绑定' }).tap();
@@ -61,11 +62,14 @@ test('a logout made offline reaches the server once the network is back; the old
   expect(token).toMatch(/^\S{16,}$/);
   expect(await userInfoRet(request, stored.uid, token!)).toBe(200);
 
+  // Offline only once the settings page is there and has read the user record: a page whose code or call
+  // is still on its way would fail with them.
   await page.getByRole('button', { name: '设置', exact: true }).tap();
-  // The settings page (its code too) and its user record are there before the network goes.
-  const logout = page.getByRole('button', { name: '退出登录' });
+  const settings = topRoute(page);
+  const logout = settings.getByRole('button', { name: '退出登录' });
   await expect(logout).toBeVisible();
-  await expect(page.getByText(/^影迷\d{4} >$/)).toBeVisible();
+  await expect(settings.getByText(/^影迷\d{4} >$/)).toBeVisible();
+  await expect(settings.getByText(`${mobile.slice(0, 3)}****${mobile.slice(-4)}`)).toBeVisible();
   await context.setOffline(true);
   await logout.tap();
   await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();

@@ -16,10 +16,10 @@ test('a long detailed address is refused before sending, naming what to cut; cut
   await confirm.getByRole('button', { name: '点击添加收货地址' }).tap();
 
   const edit = pageTitled(page, '我的收货地址');
-  await edit.getByRole('textbox', { name: '收货人' }).fill('买买提·艾力');
-  await edit.getByRole('textbox', { name: '联系方式' }).fill('13812345678');
+  await edit.getByRole('textbox', { name: '收货人' }).pressSequentially('买买提·艾力');
+  await edit.getByRole('textbox', { name: '联系方式' }).pressSequentially('13812345678');
   await pickRegion(page, edit, ['新疆维吾尔自治区', '伊犁哈萨克自治州', '察布查尔锡伯自治县']);
-  await edit.getByRole('textbox', { name: '详细地址' }).fill(DETAIL);
+  await edit.getByRole('textbox', { name: '详细地址' }).pressSequentially(DETAIL);
 
   const saves: string[] = [];
   page.on('request', (request) => {
@@ -38,7 +38,8 @@ test('a long detailed address is refused before sending, naming what to cut; cut
   await expect(edit.getByRole('textbox', { name: '详细地址' })).toHaveValue(DETAIL);
 
   const shortened = [...DETAIL].slice(0, 50 - cut).join('');
-  await edit.getByRole('textbox', { name: '详细地址' }).fill(shortened);
+  await edit.getByRole('textbox', { name: '详细地址' }).clear();
+  await edit.getByRole('textbox', { name: '详细地址' }).pressSequentially(shortened);
   await edit.getByRole('button', { name: '保存' }).tap();
   await expect(edit).toHaveCount(0);
   expect(saves).toHaveLength(1);

@@ -1,8 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
 import { atRest } from '../at_rest';
+import { openMall as openMallFromTab } from '../exchange';
 import { registerAndRestart } from '../fresh_user';
+import { callHost } from '../host';
 import { expectSoundLayout } from '../layout_check';
 import { logInBySms } from '../sms_login';
+import { topRoute } from '../top_route';
 
 // The development server's long-content sample user; no other flow logs it in.
 const LONG_MOBILE = '13100131000';
@@ -51,28 +54,13 @@ const inside = (
   a.y + a.height <= b.y + b.height + 1;
 
 /** The page on top: the pages beneath it stay in place. */
-const top = (page: Page) => page.locator('.k-nav-page').last();
+const top = topRoute;
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().tap();
 /** The points mall, from the activity tab's strip. */
 async function openMall(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '活动' }).tap();
-  await page
-    .getByRole('region', { name: '活动' })
-    .getByRole('group', { name: '积分商城' })
-    .getByRole('button')
-    .last()
-    .tap();
-  await expect(page.getByRole('heading', { name: '积分商城' })).toBeVisible();
+  await openMallFromTab(page);
 }
-/** A call of the simulated host into the app. */
-const callIn = (page: Page, method: string, args: unknown) =>
-  page.evaluate(
-    ([m, a]) =>
-      (
-        window as unknown as { __simulatedHost: { callIn(m: string, a: unknown): Promise<unknown> } }
-      ).__simulatedHost.callIn(m as string, a),
-    [method, args] as const,
-  );
 
 test('the four tabs', async ({ page }) => {
   await logInBySms(page, LONG_MOBILE);
@@ -140,7 +128,7 @@ test('the message hub and its comments', async ({ page }) => {
 
 test('the orders, the address book and the invitation records', async ({ page }) => {
   await logInBySms(page, LONG_MOBILE);
-  await callIn(page, 'pushNotification', { type: 'my_order' });
+  await callHost(page, 'pushNotification', { type: 'my_order' });
   await expect(page.getByRole('tab', { name: '商城订单' })).toHaveAttribute('aria-selected', 'true');
   const mall = page.locator('[role=tabpanel]').first();
   await expect(mall.getByText(/^无线蓝牙耳机/).first()).toBeVisible();
@@ -156,7 +144,7 @@ test('the orders, the address book and the invitation records', async ({ page })
 
   await openMall(page);
   await look(page, 'mall');
-  await callIn(page, 'openIntegralOrder', { shopId: '62' });
+  await callHost(page, 'openIntegralOrder', { shopId: '62' });
   await expect(page.getByRole('heading', { name: '订单确认' })).toBeVisible();
   await top(page).getByRole('button', { name: '收货地址' }).tap();
   await expect(page.getByRole('heading', { name: '我的收货地址' })).toBeVisible();
@@ -201,7 +189,9 @@ test('long input: the comment sheet with 200 characters keeps its text above "�
   await page.getByRole('region', { name: '电影' }).getByText('星河彼岸').first().tap();
   await top(page).getByRole('button', { name: '参与讨论' }).tap();
   const field = page.getByRole('textbox', { name: '评论' });
-  await field.fill(`${'影'.repeat(60)}https://www.example.com/a/very/long/address/${'评'.repeat(96)}`);
+  await field.pressSequentially(
+    `${'影'.repeat(60)}https://www.example.com/a/very/long/address/${'评'.repeat(96)}`,
+  );
   await look(page, 'comment-sheet');
   const [fieldBox, sendBox] = await Promise.all([
     field.boundingBox(),
@@ -219,7 +209,9 @@ test('long input: the mail-sent card holds an address of 212 characters and both
   await page.getByRole('tab', { name: '我的' }).tap();
   await page.getByRole('button', { name: '稍后再完善' }).tap();
   const bind = page.getByRole('dialog', { name: '完善资料' });
-  await bind.getByPlaceholder('请填写您的邮箱地址').fill(`${'a'.repeat(100)}@${'b'.repeat(107)}.com`);
+  await bind
+    .getByPlaceholder('请填写您的邮箱地址')
+    .pressSequentially(`${'a'.repeat(100)}@${'b'.repeat(107)}.com`);
   await bind.getByRole('button', { name: '立即验证' }).tap();
   const sent = page.getByRole('dialog', { name: '邮件已发送至' });
   await expect(sent).toBeVisible();
@@ -232,7 +224,7 @@ test('long input: the mail-sent card holds an address of 212 characters and both
 test('the region picker keeps room for the list after long names', async ({ page }) => {
   await logInBySms(page, LONG_MOBILE);
   await openMall(page);
-  await callIn(page, 'openIntegralOrder', { shopId: '62' });
+  await callHost(page, 'openIntegralOrder', { shopId: '62' });
   await top(page).getByRole('button', { name: '收货地址' }).tap();
   await top(page)
     .getByRole('button', { name: /新增收货地址/ })

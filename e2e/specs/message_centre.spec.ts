@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { pushJump, registerFreshUser, startAgain } from '../fresh_user';
 import { logInBySms } from '../sms_login';
+import { topRoute } from '../top_route';
 
 /** A fresh user back on the main screen (the session outlives the reload), on the film tab's messages. */
 async function openMessages(page: Page): Promise<void> {
@@ -12,7 +13,7 @@ async function openMessages(page: Page): Promise<void> {
 }
 
 /** The page on top: the pages beneath it stay in place. */
-const top = (page: Page) => page.locator('.k-nav-page').last();
+const top = topRoute;
 /** The hub's tab: the first tab page of the message centre. */
 const hub = (page: Page) => page.locator('[role=tabpanel]').first();
 const kind = (page: Page, name: string) => hub(page).getByRole('button', { name, exact: true });

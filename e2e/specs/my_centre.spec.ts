@@ -14,7 +14,7 @@ test('a VIP user: the prompts, the card with projects, the settings and the logo
   await page.getByRole('button', { name: '稍后再完善' }).tap();
   const bind = page.getByRole('dialog', { name: '邮箱绑定通知' });
   await expect(bind).toBeVisible();
-  await bind.getByPlaceholder('请填写您的邮箱地址').fill('vip@');
+  await bind.getByPlaceholder('请填写您的邮箱地址').pressSequentially('vip@');
   await bind.getByRole('button', { name: '立即验证' }).tap();
   await expect(page.getByText('请输入正确的邮箱地址')).toBeVisible();
   await bind.getByRole('button', { name: '暂不绑定' }).tap();
@@ -70,8 +70,8 @@ test('an agent: the wallet and its cash-out form, the FAQ and feedback with a pi
   await page.getByRole('menuitem', { name: '相册' }).tap();
   await (await chooser).setFiles('public/assets/images/my/ic_money_picture.png');
   await expect(page.getByAltText('图片1')).toBeVisible();
-  await page.getByLabel('反馈内容').fill('提现到账很快');
-  await page.getByLabel('联系方式').fill('13600136000');
+  await page.getByLabel('反馈内容').pressSequentially('提现到账很快');
+  await page.getByLabel('联系方式').pressSequentially('13600136000');
   await page.getByRole('button', { name: '提交' }).tap();
   await expect(page.getByText('提交成功')).toBeVisible();
   await expect(page.getByRole('heading', { name: '咨询反馈' })).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { atRest } from '../at_rest';
 import { closeSignIn } from '../fresh_user';
+import { expectHistoryDepth } from '../history';
 
 /** A number no other flow uses: 137 and eight random digits. */
 const freshMobile = () => `137${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
@@ -13,7 +14,11 @@ async function latestCode(page: Page, mobile: string): Promise<string> {
 
 const next = (page: Page) => page.getByRole('button', { name: /^下一步/ });
 
-/** A finger drag up the wheel by `rows` rows of `extent` pixels (down for fewer than 0), held still before release. */
+/**
+ * A finger drag up the wheel by `rows` rows of `extent` pixels (down for fewer than 0), held still before
+ * release: the last moves stay where the finger stopped, so the wheel measures no speed and settles on the
+ * row under the finger instead of flinging on.
+ */
 async function turn(page: Page, wheel: Locator, rows: number, extent = 36) {
   // The sheet has finished rising before the wheel is measured.
   await atRest(page);
@@ -27,9 +32,11 @@ async function turn(page: Page, wheel: Locator, rows: number, extent = 36) {
       touchPoints: at === undefined ? [] : [{ x, y: at, id: 1 }],
     });
   await touch('touchStart', y);
+  const end = y - Math.sign(rows) * Math.abs(rows) * extent;
   for (let k = 1; k <= Math.abs(rows) * 4; k++)
     await touch('touchMove', y - (Math.sign(rows) * k * extent) / 4);
-  await page.waitForTimeout(150);
+  // Held still: moves that stay within a fraction of a pixel of where the finger stopped.
+  for (let k = 0; k < 6; k++) await touch('touchMove', end + (k % 2) * 0.01);
   await touch('touchEnd');
   await client.detach();
 }
@@ -45,16 +52,16 @@ test('a new user walks the profile wizard to the tabs, then edits the profile: a
   await page.getByRole('button', { name: '我要注册' }).tap();
   // The newest page stands last; the pages it covers stay in the document.
   await expect(page.getByText('用户注册')).toBeVisible();
-  await page.getByPlaceholder('请输入手机号').last().fill(mobile);
+  await page.getByPlaceholder('请输入手机号').last().pressSequentially(mobile);
   await page.getByRole('button', { name: '获取验证码' }).last().tap();
   await expect(page.getByText(/秒后重试/)).toBeVisible();
   await page
     .getByPlaceholder('请输入验证码')
     .last()
-    .fill(await latestCode(page, mobile));
+    .pressSequentially(await latestCode(page, mobile));
   await page.getByRole('button', { name: '下一步' }).last().tap();
-  await page.getByPlaceholder('请设置6-16位英文、数字密码').fill('abc123');
-  await page.getByPlaceholder('请确认密码').fill('abc123');
+  await page.getByPlaceholder('请设置6-16位英文、数字密码').pressSequentially('abc123');
+  await page.getByPlaceholder('请确认密码').pressSequentially('abc123');
   await page.getByRole('button', { name: '完成注册' }).tap();
 
   // Step 1: a choice is needed; 男 moves on, in place of this page.
@@ -93,7 +100,7 @@ test('a new user walks the profile wizard to the tabs, then edits the profile: a
   // The tabs, greeted by the daily sign-in, with nothing to go back to.
   await expect(page.getByRole('tablist')).toBeVisible();
   await closeSignIn(page);
-  expect(await page.evaluate(() => (history.state as { __kNav?: { depth: number } }).__kNav?.depth)).toBe(0);
+  await expectHistoryDepth(page, 0);
 
   // The profile page, from the settings page of the "我的" tab, once its two prompts are put off.
   await page.getByRole('tab', { name: '我的' }).tap();
@@ -119,7 +126,7 @@ test('a new user walks the profile wizard to the tabs, then edits the profile: a
   await page.getByRole('button', { name: '喜好的明星' }).tap();
   await expect(page.getByText('还没有添加你喜欢的明星')).toBeVisible();
   await page.getByRole('button', { name: '沈一舟' }).tap();
-  await page.getByPlaceholder('请输入明星的名称').fill('林知夏');
+  await page.getByPlaceholder('请输入明星的名称').pressSequentially('林知夏');
   await page.getByRole('button', { name: '添加' }).tap();
   await expect(page.getByRole('listitem')).toHaveText(['沈一舟', '林知夏']);
   await page.getByRole('button', { name: '取消' }).tap();

@@ -1,5 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
+import { nextReply } from '../calls';
+import { cutOff, failsThenRetries } from '../cut_off';
 import { logInBySms } from '../sms_login';
+import { topRoute } from '../top_route';
 
 // A VIP of its own, with an e-mail address on record: no other flow logs it in.
 const INVESTOR_MOBILE = '13300133000';
@@ -20,6 +23,7 @@ test('a VIP: the contract zone signs a personal contract, the list shows it; a b
   await logInBySms(page, INVESTOR_MOBILE);
   const my = page.getByRole('region', { name: '我的' });
 
+  const userRecord = nextReply(page, 'App.User.Getuserinfo');
   await my.getByRole('button', { name: '合同专区' }).tap();
   await expect(page.getByRole('heading', { name: '合约专区' })).toBeVisible();
   // The host's call notice closes on the system back; the zone stays beneath it.
@@ -30,12 +34,18 @@ test('a VIP: the contract zone signs a personal contract, the list shows it; a b
   await expect(call).toHaveCount(0);
   await expect(page.getByRole('heading', { name: '合约专区' })).toBeVisible();
   // The cards check the e-mail address of the user record, which the zone loads when it opens: a tap
-  // before it has arrived only asks for an address.
+  // before the reply has been read only asks for an address, and the card is tapped again once that toast
+  // has gone.
+  await userRecord;
   const company = page.getByRole('dialog', { name: '企业签约' });
-  await expect(async () => {
+  const tooEarly = page.getByText('请先绑定邮箱');
+  for (;;) {
     await page.getByRole('button', { name: '企业签约' }).tap();
-    await expect(company.getByRole('button', { name: '流程一' })).toBeVisible({ timeout: 1000 });
-  }).toPass();
+    await expect(company.or(tooEarly)).toBeVisible();
+    if (await company.isVisible()) break;
+    await expect(tooEarly).toHaveCount(0);
+  }
+  await expect(company.getByRole('button', { name: '流程一' })).toBeVisible();
   await company.getByRole('button', { name: '关闭' }).tap();
   await expect(company).toHaveCount(0);
   await page.getByRole('button', { name: '个人签约' }).tap();
@@ -68,4 +78,16 @@ test('a VIP: the contract zone signs a personal contract, the list shows it; a b
   await signInWebView(page);
   // The bills are read again shortly after the web view closes.
   await expect(page.getByRole('button', { name: title })).toContainText('已确认');
+});
+
+test('a lost first load of the bills shows no empty view, and the retry loads them', async ({ page }) => {
+  await logInBySms(page, INVESTOR_MOBILE);
+  const my = page.getByRole('region', { name: '我的' });
+  const bills = await cutOff(page, 'App.User.Filmreport');
+  await my.getByRole('button', { name: '我的项目' }).tap();
+  await expect(page.getByRole('tab', { name: '项目', selected: true })).toBeVisible();
+  await page.getByRole('tab', { name: '账单' }).tap();
+  const project = topRoute(page);
+  await expect(project.getByText('及时关注，耐心收获～')).toHaveCount(0);
+  await failsThenRetries(page, project, bills, project.getByText(/已签署|待签署/).first());
 });

@@ -1,6 +1,7 @@
 import { expect, type Request, test } from '@playwright/test';
 import { ensureDevKeys } from '../../server/keys';
 import { parseFormBody, readSignedForm } from '../../server/protocol';
+import { topRoute } from '../top_route';
 
 /** The caller's params of a request, read the way the server reads them. */
 function keywordOf(request: Request): unknown {
@@ -20,7 +21,7 @@ test('search from a hot keyword to a result list and back, the history kept for 
   });
 
   // Covered pages stay in the document: look at the top one.
-  const top = page.locator('[data-route-id]').last();
+  const top = topRoute(page);
 
   await page.goto('/');
   await page.getByRole('button', { name: /^跳过/ }).tap();
@@ -40,7 +41,8 @@ test('search from a hot keyword to a result list and back, the history kept for 
 
   // Back to the suggestions of the hot word, and this time its own results.
   await top.getByRole('button', { name: '返回' }).tap();
-  await field.fill('星河彼岸');
+  await field.clear();
+  await field.pressSequentially('星河彼岸');
   await page.getByRole('button', { name: '星河彼岸', exact: true }).first().tap();
   await expect(top.getByText('小澄新视界')).toBeVisible();
   await expect(top.getByRole('button', { name: /购票/ }).first()).toBeVisible();

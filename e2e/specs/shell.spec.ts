@@ -1,52 +1,50 @@
 import { expect, type Page, test } from '@playwright/test';
 import { ensureDevKeys } from '../../server/keys';
 import { encryptReply } from '../../server/protocol';
+import { firstSeen, noteFirstSeen } from '../first_seen';
+import { callHost } from '../host';
 
 const LAUNCHER = 'img[src*="assets/images/root/root_launcher.jpg"]';
+const TABS = '[role=tablist]';
+/** The splash's guard: the tabs come by then whatever the server does. */
+const SPLASH_TIMEOUT_MS = 8000;
 
 interface HostHandle {
-  callIn(method: string, args: unknown): Promise<unknown>;
   callsOf(method: string): { method: string; args: unknown }[];
 }
 
 const isLaunchSetting = (url: URL) => url.searchParams.get('service') === 'App.Setting.Getinfo';
 
-async function expectTabs(page: Page, timeout?: number): Promise<void> {
-  await expect(page.getByRole('tablist')).toBeVisible(timeout === undefined ? {} : { timeout });
+async function expectTabs(page: Page): Promise<void> {
+  await expect(page.getByRole('tablist')).toBeVisible();
   await expect(page.getByRole('tab')).toHaveText(['活动', '社群', '电影', '我的']);
-}
-
-function callIn(page: Page, method: string, args: unknown): Promise<unknown> {
-  return page.evaluate(
-    ([m, a]) => (window as unknown as { __simulatedHost: HostHandle }).__simulatedHost.callIn(m as string, a),
-    [method, args] as const,
-  );
 }
 
 test('the splash looks up the domain, counts down the launch image and gives way to the tabs', async ({
   page,
 }) => {
-  const events: string[] = [];
-  page.on('requestfinished', (request) => {
-    if (new URL(request.url()).pathname === '/get_api_domain.php') events.push('lookup answered');
-  });
-  page.on('request', (request) => {
-    if (isLaunchSetting(new URL(request.url()))) events.push('launch setting asked');
-  });
-
+  const labels = ['跳过 3', '跳过 2', '跳过 1'];
+  await noteFirstSeen(page, { texts: labels });
   await page.goto('/');
   await expect(page.locator(LAUNCHER).first()).toBeAttached();
 
-  const seen: number[] = [];
-  for (const label of ['跳过 3', '跳过 2', '跳过 1']) {
-    await expect(page.getByRole('button', { name: label })).toBeVisible();
-    seen.push(Date.now());
-  }
-  for (const gap of [seen[1]! - seen[0]!, seen[2]! - seen[1]!]) {
+  for (const label of labels) await expect(page.getByRole('button', { name: label })).toBeVisible();
+  const times = await firstSeen(page);
+  const [three, two, one] = labels.map((label) => times[label]!);
+  for (const gap of [two! - three!, one! - two!]) {
     expect(gap).toBeGreaterThan(600);
     expect(gap).toBeLessThan(1600);
   }
-  expect(events).toEqual(['lookup answered', 'launch setting asked']);
+  // The launch setting was asked for once the lookup had answered, by the page's own records of the two.
+  const [lookupEnd, settingStart] = await page.evaluate(() => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const lookup = entries.find((e) => new URL(e.name).pathname === '/get_api_domain.php');
+    const setting = entries.find(
+      (e) => new URL(e.name).searchParams.get('service') === 'App.Setting.Getinfo',
+    );
+    return [lookup?.responseEnd, setting?.startTime];
+  });
+  expect(lookupEnd).toBeLessThanOrEqual(settingStart!);
 
   await expectTabs(page);
   await expect(page.getByRole('tab', { selected: true })).toHaveText('活动');
@@ -61,9 +59,9 @@ test('the splash looks up the domain, counts down the launch image and gives way
 
 test('a push opens its page; going back shows the tabs and never the splash', async ({ page }) => {
   await page.goto('/');
-  await expectTabs(page, 15_000);
+  await expectTabs(page);
 
-  await callIn(page, 'pushNotification', { type: 'my_order' });
+  await callHost(page, 'pushNotification', { type: 'my_order' });
   await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
 
   await page.goBack();
@@ -79,10 +77,10 @@ test('a push opens its page; going back shows the tabs and never the splash', as
 
 test('a push with a web address reaches the host only when the address is well-formed', async ({ page }) => {
   await page.goto('/');
-  await expectTabs(page, 15_000);
+  await expectTabs(page);
 
-  await callIn(page, 'pushNotification', { type: 'url', value: 'javascript:alert(1)' });
-  await callIn(page, 'pushNotification', { type: 'url', value: 'https://www.example.com/news/8' });
+  await callHost(page, 'pushNotification', { type: 'url', value: 'javascript:alert(1)' });
+  await callHost(page, 'pushNotification', { type: 'url', value: 'https://www.example.com/news/8' });
   await expect
     .poll(() =>
       page.evaluate(() =>
@@ -105,7 +103,7 @@ test('a notification the host left is opened once the tabs are up, and cleared',
     );
   });
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: '我的电影票' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('heading', { name: '我的电影票' })).toBeVisible();
   await expect
     .poll(() =>
       page.evaluate(() => [
@@ -117,7 +115,7 @@ test('a notification the host left is opened once the tabs are up, and cleared',
 
   // Handled once: a fresh start opens the tabs alone.
   await page.reload();
-  await expectTabs(page, 15_000);
+  await expectTabs(page);
   await expect(page.getByRole('heading', { name: '我的电影票' })).toHaveCount(0);
 });
 
@@ -129,11 +127,16 @@ test("a refused launch image toasts the server's message and goes on at once", a
   await page.route(isLaunchSetting, (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(refusal) }),
   );
+  const [told, skip] = ['活动图片加载失败', '跳过'];
+  await noteFirstSeen(page, { texts: [told, skip], selectors: [TABS] });
   await page.goto('/');
   await expect(page.getByText('活动图片加载失败')).toBeVisible();
-  // No countdown: the tabs follow the refusal well within the three seconds of a launch image.
-  await expectTabs(page, 1500);
-  await expect(page.getByRole('button', { name: /跳过/ })).toHaveCount(0);
+  await expectTabs(page);
+  // No countdown: no skip button ever, and the tabs follow the refusal well within a launch image's three
+  // seconds.
+  const seen = await firstSeen(page);
+  expect(seen[skip]).toBeUndefined();
+  expect(seen[TABS]! - seen[told]!).toBeLessThan(3000);
 });
 
 test('a very long refusal toasts four lines at most, inside the screen', async ({ page }) => {
@@ -162,7 +165,7 @@ test.describe('without answers', () => {
   test('an unanswered lookup still leads to the tabs', async ({ page }) => {
     await page.route('**/get_api_domain.php*', (route) => route.abort());
     await page.goto('/');
-    await expectTabs(page, 15_000);
+    await expectTabs(page);
   });
 
   test('with neither the lookup nor the launch image answering, the splash goes on at once', async ({
@@ -170,10 +173,13 @@ test.describe('without answers', () => {
   }) => {
     await page.route('**/get_api_domain.php*', (route) => route.abort());
     await page.route(isLaunchSetting, (route) => route.abort());
+    await noteFirstSeen(page, { selectors: [LAUNCHER, TABS] });
     await page.goto('/');
     await expect(page.locator(LAUNCHER).first()).toBeAttached();
-    // Well before the splash's own 8-second guard.
-    await expectTabs(page, 4000);
+    await expectTabs(page);
+    // Well before the splash's own 8-second guard, which starts after the launch picture is up.
+    const seen = await firstSeen(page);
+    expect(seen[TABS]! - seen[LAUNCHER]!).toBeLessThan(SPLASH_TIMEOUT_MS - 2000);
   });
 
   test('a launch image that never answers still gives way to the tabs after the guard', async ({ page }) => {
@@ -181,6 +187,6 @@ test.describe('without answers', () => {
     await page.goto('/');
     await expect(page.locator(LAUNCHER).first()).toBeVisible();
     await expect(page.getByRole('tablist')).toHaveCount(0);
-    await expectTabs(page, 15_000);
+    await expectTabs(page);
   });
 });

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { expect, test } from '@playwright/test';
 import { registerAndRestart } from '../fresh_user';
+import { topRoute } from '../top_route';
 
 /** A picture of the app's own to pick from the "gallery". */
 const PICTURE = fileURLToPath(
@@ -23,7 +24,7 @@ test('from the community tab to a post, a comment, and a new post with pictures 
   await social.getByText('晒晒你的电影票根').tap();
   await expect(page.getByRole('heading', { name: '晒晒你的电影票根' })).toBeAttached();
   // The page on top of the stack: the tab beneath keeps its own floor texts.
-  const floor = page.locator('.k-nav-layer').last();
+  const floor = topRoute(page);
   const posts = floor.getByText(/^\d+楼$/);
   await expect(posts.first()).toBeVisible();
 
@@ -34,7 +35,7 @@ test('from the community tab to a post, a comment, and a new post with pictures 
   await expect(floor.getByText(/^\d+楼$/)).toBeVisible();
   await page.locator('footer').getByRole('button', { name: /^评论/ }).tap();
   const comment = `路过留言${String(Math.random()).slice(2, 10)}`;
-  await page.getByRole('textbox', { name: '评论' }).fill(comment);
+  await page.getByRole('textbox', { name: '评论' }).pressSequentially(comment);
   await page.getByRole('button', { name: '发送' }).tap();
   await expect(page.getByText('评论成功')).toBeVisible();
   await expect(page.getByText(comment)).toBeVisible();
@@ -44,7 +45,7 @@ test('from the community tab to a post, a comment, and a new post with pictures 
   await page.getByRole('button', { name: '发布' }).tap();
   await expect(page.getByRole('heading', { name: '话题发布' })).toBeVisible();
   const text = `第一次来发帖${String(Math.random()).slice(2, 10)}`;
-  await page.getByRole('textbox', { name: '内容' }).fill(text);
+  await page.getByRole('textbox', { name: '内容' }).pressSequentially(text);
   for (let i = 0; i < 2; i++) {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '添加图片' }).tap();

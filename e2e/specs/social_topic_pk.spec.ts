@@ -1,9 +1,10 @@
 import { expect, test } from '@playwright/test';
 import { registerFreshUser, startAgain } from '../fresh_user';
+import { callHost } from '../host';
+import { topRoute } from '../top_route';
 
 type Host = {
   __simulatedHost: {
-    callIn(method: string, args: unknown): Promise<unknown>;
     callsOf(method: string): { args: { platform: string; data: { type: string; imageData: Uint8Array } } }[];
   };
 };
@@ -15,7 +16,7 @@ test('from the tab to a PK topic: a side, an opinion through the composer, and t
   await startAgain(page);
   await page.getByRole('tab', { name: '社群' }).tap();
   await page.getByRole('region', { name: '社群' }).getByText('经典电影该不该拍续集？').tap();
-  const topic = page.locator('.k-nav-layer').last();
+  const topic = topRoute(page);
   await expect(topic.getByText('请做出你的选择')).toBeVisible();
 
   await topic.getByRole('button', { name: '说点什么吧～' }).tap();
@@ -27,10 +28,10 @@ test('from the tab to a PK topic: a side, an opinion through the composer, and t
 
   await topic.getByRole('button', { name: '说点什么吧～' }).tap();
   await expect(page.getByRole('heading', { name: '我有想法' })).toBeVisible();
-  const composer = page.locator('.k-nav-layer').last();
+  const composer = topRoute(page);
   await expect(composer.getByText('经典电影该不该拍续集？')).toBeVisible();
   const opinion = `续集要有新意${String(Math.random()).slice(2, 10)}`;
-  await composer.getByRole('textbox', { name: '我有想法' }).fill(opinion);
+  await composer.getByRole('textbox', { name: '我有想法' }).pressSequentially(opinion);
   await composer.getByRole('button', { name: '发布' }).tap();
   await expect(page.getByText('发表成功')).toBeVisible();
   await expect(page.getByRole('heading', { name: '我有想法' })).toHaveCount(0);
@@ -58,14 +59,8 @@ test('a push jump of an old discussion topic opens its page', async ({ page }) =
   await page.goto('/');
   await page.getByRole('button', { name: /^跳过/ }).tap();
   await expect(page.getByRole('tab', { selected: true })).toHaveText('活动');
-  await page.evaluate(() =>
-    (window as unknown as Host).__simulatedHost.callIn('pushNotification', {
-      type: 'oldtopic',
-      class_id: '3',
-      topic_id: 13,
-    }),
-  );
-  const topic = page.locator('.k-nav-layer').last();
+  await callHost(page, 'pushNotification', { type: 'oldtopic', class_id: '3', topic_id: 13 });
+  const topic = topRoute(page);
   await expect(topic.getByText('聊聊让你泪目的电影瞬间')).toBeVisible();
   await expect(topic.getByText('一起来讨论')).toBeVisible();
   await expect(topic.getByRole('button', { name: '说点什么吧～' })).toBeVisible();

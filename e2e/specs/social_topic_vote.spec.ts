@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { registerFreshUser, startAgain } from '../fresh_user';
+import { topRoute } from '../top_route';
 
 test("a vote topic: two options ticked, the vote, and everyone's choices with the user's own marked", async ({
   page,
@@ -8,7 +9,7 @@ test("a vote topic: two options ticked, the vote, and everyone's choices with th
   await startAgain(page);
   await page.getByRole('tab', { name: '社群' }).tap();
   await page.getByRole('region', { name: '社群' }).getByText('2026年度你最喜欢的国产片').tap();
-  const topic = page.locator('.k-nav-layer').last();
+  const topic = topRoute(page);
   await expect(topic.getByText('一起来投票')).toBeVisible();
 
   await topic.getByRole('button', { name: '选好啦，马上投票' }).tap();

@@ -49,10 +49,10 @@ test('a right-to-left mark in a name turns neither the mobile beside it nor the 
   const confirm = await openExchange(page, '62');
   await confirm.getByRole('button', { name: '点击添加收货地址' }).tap();
   const edit = pageTitled(page, '我的收货地址');
-  await edit.getByRole('textbox', { name: '收货人' }).fill(NAME);
-  await edit.getByRole('textbox', { name: '联系方式' }).fill(MOBILE);
+  await edit.getByRole('textbox', { name: '收货人' }).pressSequentially(NAME);
+  await edit.getByRole('textbox', { name: '联系方式' }).pressSequentially(MOBILE);
   await pickRegion(page, edit, ['浙江省', '杭州市', '西湖区']);
-  await edit.getByRole('textbox', { name: '详细地址' }).fill('文三路90号');
+  await edit.getByRole('textbox', { name: '详细地址' }).pressSequentially('文三路90号');
   await edit.getByRole('button', { name: '保存' }).tap();
   await expect(edit).toHaveCount(0);
 

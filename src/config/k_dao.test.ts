@@ -12,6 +12,7 @@ import {
   type UploadOptions,
 } from '@/request/http_request';
 import { reportedFailures } from '@/test/reported_failures';
+import { firstScreenShown, holdUntilFirstScreen } from '@/tools/after_first_screen';
 import { asJsonMap, readInt } from '@/tools/json_reader';
 
 type Kind = 'request' | 'uploadFile' | 'domainRequest';
@@ -694,6 +695,17 @@ describe('getActiveDomain', () => {
     }
     expect(KDao.domain).toBe(taken ? domain : appSettings.fallbackBaseUrl);
     expect(saveBaseUrl.mock.calls).toEqual(taken ? [[{ url: domain }]] : []);
+  });
+
+  it('tells the host before the callback while the first screen is on its way', async () => {
+    holdUntilFirstScreen();
+    try {
+      KDao.getActiveDomain({ callBack: () => order.push(`callBack with domain ${KDao.domain}`) });
+      await answer({ code: 0, data: { domain: D } });
+    } finally {
+      firstScreenShown();
+    }
+    expect(order).toEqual([`saveBaseUrl ${D} with domain ${D}`, `callBack with domain ${D}`]);
   });
 
   it('survives a throwing callBack and a host that fails', async () => {

@@ -18,7 +18,6 @@ import {
   RequestTooLargeError,
   UnsendableTextError,
 } from '@/request/http_request';
-import { afterFirstScreen } from '@/tools/after_first_screen';
 import { JsonKindError } from '@/tools/json_reader';
 import { isWholeText } from '@/tools/whole_text';
 
@@ -173,12 +172,11 @@ function takeLookupAnswer(answer: unknown): void {
     return;
   }
   core.domain = domain;
-  // The host keeps the address for its own use; nothing waits for it, so it waits for the first screen.
-  afterFirstScreen(() => {
-    void start(() => NativeRouter.getInstance().saveBaseUrl({ url: domain })).catch((error: unknown) =>
-      FailureReport.failure(error, 'saveBaseUrl'),
-    );
-  });
+  // The host is told before the caller goes on (no answer is awaited): the splash's next call already
+  // uses the address the host keeps.
+  void start(() => NativeRouter.getInstance().saveBaseUrl({ url: domain })).catch((error: unknown) =>
+    FailureReport.failure(error, 'saveBaseUrl'),
+  );
 }
 
 interface KDaoCore {

@@ -102,6 +102,34 @@ describe('KPage push and pop', () => {
     expect(screen.queryByRole('button', { name: '完成' })).toBeNull();
   });
 
+  it('answers a back request that comes as soon as the page is drawn, before its effects have run', async () => {
+    let asked = 0;
+    show(<p>首页</p>);
+    // The system back as early as it can come: the moment the page is in the document.
+    const drawn = new Promise<void>((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (!screen.queryByRole('button', { name: '完成' })) return;
+        observer.disconnect();
+        nav.maybePop();
+        resolve();
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    void KPage.push(
+      undefined,
+      <StayingStep
+        onWillPop={() => {
+          asked++;
+          return false;
+        }}
+      />,
+    );
+    await drawn;
+    await act(async () => {});
+    expect(asked).toBe(1);
+    expect(screen.getByRole('button', { name: '完成' })).toBeTruthy();
+  });
+
   it('works without a context, on the app navigator', () => {
     show(<p>首页</p>);
     act(() => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useContext, useEffect, useRef } from 'react';
+import { type ReactNode, useContext, useLayoutEffect, useRef } from 'react';
 import { KColor } from '@/config/k_color';
 import { type BuildContext, KContext, navigatorOf, useRoutes } from '@/config/navigator_view';
 import { centredOver } from '@/widget/layout_styles';
@@ -21,12 +21,13 @@ export function useKContext(): BuildContext | undefined {
 export function useWillPop(onWillPop: () => boolean): void {
   const context = useKContext();
   const handler = useRef(onWillPop);
-  useEffect(() => {
+  // In place by the time the route is drawn: a back request may come before the effects of its first render.
+  useLayoutEffect(() => {
     handler.current = onWillPop;
   });
   const navigator = context?.navigator;
   const routeId = context?.route?.id;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!navigator || routeId === undefined) return;
     navigator.setWillPop(routeId, () => handler.current());
     return () => navigator.setWillPop(routeId, null);

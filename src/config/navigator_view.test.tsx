@@ -264,6 +264,10 @@ describe('NavigatorView browser history', () => {
 class AsyncHistory extends EventTarget {
   entries: unknown[] = [null];
   index = 0;
+  /** How long a traversal takes to land, in ms. */
+  delay = 5;
+  /** Traversals land without a popstate for us (another listener took it). */
+  silent = false;
   get state() {
     return this.entries[this.index];
   }
@@ -282,8 +286,8 @@ class AsyncHistory extends EventTarget {
       const target = this.index + delta;
       if (target < 0 || target >= this.entries.length) return;
       this.index = target;
-      this.dispatchEvent(new PopStateEvent('popstate', { state: this.state }));
-    }, 5);
+      if (!this.silent) this.dispatchEvent(new PopStateEvent('popstate', { state: this.state }));
+    }, this.delay);
   }
   back() {
     this.go(-1);
@@ -359,6 +363,36 @@ describe('mirrorHistory with traversals that land later', () => {
     history.back();
     settle();
     expect(names()).toEqual(['/']);
+  });
+
+  it('waits for a traversal that lands late, as on a busy device, and walks history only once', () => {
+    const { nav, history, settle, names } = mirrored();
+    void nav.push(() => 'a', { name: 'A' });
+    void nav.push(() => 'b', { name: 'B' });
+    history.delay = 2500;
+    nav.pop();
+    vi.advanceTimersByTime(1500);
+    void nav.push(() => 'c', { name: 'C' });
+    vi.advanceTimersByTime(20_000);
+    expect(names()).toEqual(['/', 'A', 'C']);
+    expect(history.index).toBe(2);
+    history.delay = 5;
+    history.back();
+    settle();
+    expect(names()).toEqual(['/', 'A']);
+  });
+
+  it('takes the entry a traversal landed on when another listener took its popstate', () => {
+    const { nav, history, names } = mirrored();
+    void nav.push(() => 'a', { name: 'A' });
+    void nav.push(() => 'b', { name: 'B' });
+    history.silent = true;
+    nav.pop();
+    vi.advanceTimersByTime(1500);
+    history.silent = false;
+    void nav.push(() => 'c', { name: 'C' });
+    expect(names()).toEqual(['/', 'A', 'C']);
+    expect(history.index).toBe(2);
   });
 
   it('stops listening when stopped', () => {

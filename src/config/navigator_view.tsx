@@ -46,8 +46,13 @@ export function useRoutes<C>(navigator: Navigator<C>): readonly StackRoute<C>[] 
 const TRANSITION_MS = 280;
 
 const STATE_KEY = '__kNav';
-/** How long a history traversal of ours may take before we stop waiting for its popstate. */
+/** How long a history traversal of ours may take before we look whether it landed without a popstate. */
 const TRAVERSAL_TIMEOUT_MS = 1000;
+/**
+ * How long we wait on for a traversal that has not moved history yet (a busy device can take seconds to
+ * run one) before we give it up as one that goes nowhere.
+ */
+const TRAVERSAL_GIVE_UP_MS = 10_000;
 
 interface HistoryMark {
   session: string;
@@ -96,13 +101,23 @@ export function mirrorHistory(
       depth = want;
     } else if (want < depth) {
       pending = true;
-      // Out-of-range traversals fire no popstate; do not wait for ever.
-      timer = setTimeout(() => {
+      const before = history.state;
+      let waited = 0;
+      // A traversal whose popstate another listener took has moved history all the same: we take the entry
+      // it landed on. One that has not moved yet is still on its way, and walking again would go twice as
+      // far; only one that goes nowhere (out of range) is given up, after a long wait.
+      const check = () => {
         if (!pending) return;
+        waited += TRAVERSAL_TIMEOUT_MS;
+        if (history.state === before && waited < TRAVERSAL_GIVE_UP_MS) {
+          timer = setTimeout(check, TRAVERSAL_TIMEOUT_MS);
+          return;
+        }
         pending = false;
         depth = markOf(history.state)?.depth ?? depth;
         sync();
-      }, TRAVERSAL_TIMEOUT_MS);
+      };
+      timer = setTimeout(check, TRAVERSAL_TIMEOUT_MS);
       history.go(want - depth);
     }
   };

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import type { ReactElement, ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KDao } from '@/config/k_dao';
+import { NativeRouter } from '@/config/native_router';
 import { Navigator } from '@/config/navigator';
 import { NavigatorView, setAppNavigator } from '@/config/navigator_view';
 import { parseRoutePath, RouteTable, routePath } from '@/config/route_table';
@@ -57,7 +58,9 @@ beforeEach(() => {
     'App.Association.Hottopic': (params) => ok({ class_id: 1, topic_name: `话题${String(params.topic_id)}` }),
   };
   KDao.transport = fake.transport;
-  // Pages opened logged out tell the host to forget the user.
+  // A host that answers, as the app has: a page that tells the host something (the settings page, logged
+  // out, has it forget the user) does so without a failure, whenever the test looks.
+  NativeRouter._resetForTests();
   installSimulatedHost();
   nav = new Navigator<ReactNode>();
   setAppNavigator(nav);
@@ -68,8 +71,9 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  setHostChannel(null);
   KDao.transport = realTransport;
+  NativeRouter._resetForTests();
+  setHostChannel(null);
   vi.restoreAllMocks();
 });
 
@@ -115,12 +119,14 @@ describe('Routes', () => {
   it.each(table.filter(([constant]) => constant !== 'root'))(
     '%s opens "%s" with its page',
     async (constant, path, text) => {
+      // The host's calls are traced on the console; failures are reported.
       vi.spyOn(console, 'debug').mockImplementation(() => {});
       Analytics.clearRecords();
       expect(Routes[constant]).toBe(path);
       open(path);
       await waitFor(() => expect(topLayer().textContent).toContain(text), LAZY_PAGE);
       expect(nav.top?.name).toBe(path);
+      await settle();
       expect(reportedFailures()).toEqual([]);
     },
   );

@@ -209,3 +209,32 @@ describe('the other calls', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
+
+describe('the system back', () => {
+  /** A back step to the entry beneath the layer's, as the browser delivers it. */
+  const backTo = (state: unknown) => window.dispatchEvent(new PopStateEvent('popstate', { state }));
+
+  it('closes the layer it comes to, even in the same task as its call, and the app never hears it', async () => {
+    const app = vi.fn();
+    window.addEventListener('popstate', app);
+    try {
+      // The entry beneath: one of the app's (the history of earlier cases holds layer entries of their own).
+      const beneath = { page: 1 };
+      window.history.replaceState(beneath, '');
+      void host.invokeMethod('openCall', null);
+      backTo(beneath);
+      await act(async () => {});
+      expect(screen.queryByRole('dialog', { name: '拨打电话' })).toBeNull();
+
+      // Drawn, then at once a back step: the notice goes, the page beneath it stays.
+      await act(() => router().openCall());
+      expect(screen.getByRole('dialog', { name: '拨打电话' })).toBeTruthy();
+      backTo(beneath);
+      await act(async () => {});
+      expect(screen.queryByRole('dialog', { name: '拨打电话' })).toBeNull();
+      expect(app).not.toHaveBeenCalled();
+    } finally {
+      window.removeEventListener('popstate', app);
+    }
+  });
+});

@@ -342,30 +342,37 @@ export function SimulatedHostView({ host = installedSimulatedHost() }: Simulated
   const nextId = useRef(1);
   /** The answers held until their layer closes, by layer id. */
   const held = useRef(new Map<number, (answer: unknown) => void>());
-  /** The layers as last drawn, for the back handler. */
+  /**
+   * The layers open now, for the back handler: changed together with the state, since a back step may come
+   * as soon as a layer is drawn, before any effect of that render has run.
+   */
   const shown = useRef<readonly Layer[]>([]);
   /** Back steps of our own (a layer closed by its own control takes its entry away): the app never sees them. */
   const ownSteps = useRef(0);
   /** The history's length once each layer's entry was added: a web page adds entries of its own above it. */
   const lengths = useRef(new Map<number, number>());
 
-  useEffect(() => {
-    shown.current = layers;
-  }, [layers]);
-
-  const close = useCallback((id: number, { fromBack = false } = {}) => {
-    setLayers((all) => all.filter((l) => l.id !== id));
-    const resolve = held.current.get(id);
-    held.current.delete(id);
-    resolve?.('');
-    const length = lengths.current.get(id) ?? window.history.length;
-    lengths.current.delete(id);
-    if (!fromBack && layerEntryOf(window.history.state) === id) {
-      // One step back to the entry beneath the layer's, over those the page in it went on to.
-      ownSteps.current++;
-      window.history.go(-1 - Math.max(0, window.history.length - length));
-    }
+  const change = useCallback((next: (all: readonly Layer[]) => readonly Layer[]) => {
+    shown.current = next(shown.current);
+    setLayers(shown.current);
   }, []);
+
+  const close = useCallback(
+    (id: number, { fromBack = false } = {}) => {
+      change((all) => all.filter((l) => l.id !== id));
+      const resolve = held.current.get(id);
+      held.current.delete(id);
+      resolve?.('');
+      const length = lengths.current.get(id) ?? window.history.length;
+      lengths.current.delete(id);
+      if (!fromBack && layerEntryOf(window.history.state) === id) {
+        // One step back to the entry beneath the layer's, over those the page in it went on to.
+        ownSteps.current++;
+        window.history.go(-1 - Math.max(0, window.history.length - length));
+      }
+    },
+    [change],
+  );
 
   useEffect(() => {
     if (!host) return;
@@ -396,7 +403,7 @@ export function SimulatedHostView({ host = installedSimulatedHost() }: Simulated
       const beneath = window.history.state;
       window.history.pushState({ ...(isMap(beneath) ? beneath : {}), [LAYER_ENTRY]: id }, '');
       lengths.current.set(id, window.history.length);
-      setLayers((all) => [...all, { ...body, id } as Layer]);
+      change((all) => [...all, { ...body, id } as Layer]);
       // The web view answers when the user leaves the page, so the app can reload what it may have changed.
       if (body.kind !== 'web') return undefined;
       return new Promise((resolve) => waiting.set(id, resolve));
@@ -406,7 +413,7 @@ export function SimulatedHostView({ host = installedSimulatedHost() }: Simulated
       for (const resolve of waiting.values()) resolve('');
       waiting.clear();
     };
-  }, [host]);
+  }, [host, change]);
 
   if (!host) return null;
 

@@ -4,6 +4,7 @@ import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import { PrefKeys } from '@/config/k_storage';
+import type { BuildContext } from '@/config/navigator_view';
 import { type SearchBlock, SearchModel } from '@/model/search/search_model';
 import { FailureReport } from '@/platform/failure_report';
 import { textForm } from '@/platform/k_device';
@@ -16,7 +17,7 @@ import { Helper } from '@/tools/helper';
 import { JsonKindError } from '@/tools/json_reader';
 import { openArticle } from '@/tools/open_article';
 import { CallFailure, readReply, requestData, useLatestRequest, usePageSession } from '@/tools/request_data';
-import { useRecord } from '@/tools/use_record';
+import { type RecordStatus, useRecord } from '@/tools/use_record';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { LoadFailure, RetryButton } from '@/widget/load_failure';
 import { LoadingView } from '@/widget/loading_view';
@@ -207,12 +208,79 @@ export function SearchPage() {
     _controller.clear();
   };
 
-  const _label = (text: string) => (
+  const openList = (type: SearchListType) => {
+    const keyword = _controller.text;
+    if (Helper.checkString(keyword))
+      void KPage.push(context, <SearchListPage keyword={keyword} type={type} />);
+  };
+
+  const onLabel = (text: string) => {
+    _controller.text = text;
+    _vagueSearch(text);
+  };
+
+  const clearHistory = () =>
+    KDialog.alert(context, '是否清空搜索记录?', {
+      callBack: () => {
+        setHistoryList([]);
+        KPage.pop(context);
+      },
+    });
+
+  let body: ReactNode;
+  if (_pageType === 2 && _resultStatus === 'failed') {
+    body = <NoneAndLoading type={2} onRetry={_getResultData} />;
+  } else if (_pageType === 2 && _resultStatus === 'loading') {
+    body = <NoneAndLoading type={1} onRetry={_getResultData} />;
+  } else if (_pageType === 2 && _totalNum === 0) {
+    body = <NoneAndLoading onRetry={_getResultData} />;
+  } else {
+    let rows: ReactNode[];
+    if (_pageType === 0) {
+      rows = [
+        <div key="start">
+          <SearchBottomCont title="热门搜索" list={_hotList} hot={hot} onLabel={onLabel} />
+          <SearchBottomCont title="历史搜索" list={_historyList} onClear={clearHistory} onLabel={onLabel} />
+        </div>,
+      ];
+    } else if (_pageType === 1) {
+      rows = _dimList.map((text, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: suggestions may repeat; their place with the text keys them
+        <DimItem key={`${i}:${text}`} text={text} onTap={() => _choose(text)} />
+      ));
+    } else {
+      rows = [<Results key="results" model={_searchModel} context={context} onAll={openList} />];
+    }
+    body = <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{rows}</div>;
+  }
+
+  return (
+    <PageFrame
+      bar={
+        <SearchBar
+          hideLeft={_pageType !== 2}
+          hideRight={_pageType === 2}
+          hintText={_hotList[0] ?? ''}
+          leftButtonClick={leftButtonClick}
+          rightButtonClick={rightButtonClick}
+          onChanged={_vagueSearch}
+          onSubmitted={(text) => {
+            if (_pageType === 1 && _dimFailed && Helper.checkString(text)) _choose(text);
+          }}
+          controller={_controller}
+        />
+      }
+    >
+      {body}
+    </PageFrame>
+  );
+}
+
+/** A keyword as a tappable chip. */
+function Label({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
     <PlainButton
-      onClick={() => {
-        _controller.text = text;
-        _vagueSearch(text);
-      }}
+      onClick={onTap}
       style={{
         maxWidth: '100%',
         padding: '0 12px',
@@ -228,55 +296,62 @@ export function SearchPage() {
       {text}
     </PlainButton>
   );
+}
 
-  const _searchBottomCont = (title: string, type: number, { canIClear = false } = {}) => {
-    const list = type === 1 ? _hotList : _historyList;
-    const waiting = type === 1 && hot.status !== 'shown';
-    return (
-      <section aria-label={title} style={{ padding: '14px 15px 4px' }}>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 24 }}>
-          <h2 style={{ margin: 0, fontSize: 16, fontWeight: 'bold', color: KColor.color22 }}>{title}</h2>
-          {canIClear && (
-            <PlainButton
-              aria-label="清空搜索记录"
-              onClick={() =>
-                KDialog.alert(context, '是否清空搜索记录?', {
-                  callBack: () => {
-                    setHistoryList([]);
-                    KPage.pop(context);
-                  },
-                })
-              }
-              style={{ display: 'flex' }}
-            >
-              <img
-                src={asset('assets/images/search/search_delete.png')}
-                alt=""
-                style={{ width: 18, height: 18 }}
-              />
-            </PlainButton>
-          )}
-        </div>
-        {waiting && hot.status === 'loading' && <LoadingView style={{ minHeight: 0, padding: '20px 0' }} />}
-        {waiting && hot.status === 'failed' && (
-          <LoadFailure onRetry={hot.reload} style={{ minHeight: 0, padding: '20px 0' }} />
+/**
+ * A section of the start view: its heading and its keywords as chips. The hot keywords pass their reading
+ * (`hot`), whose loading and failure views show under the heading; the history passes its clear button's
+ * `onClear`.
+ */
+function SearchBottomCont({
+  title,
+  list,
+  hot,
+  onClear,
+  onLabel,
+}: {
+  title: string;
+  list: readonly string[];
+  hot?: { status: RecordStatus; reload: () => void };
+  onClear?: () => void;
+  onLabel: (text: string) => void;
+}) {
+  const waiting = hot !== undefined && hot.status !== 'shown';
+  return (
+    <section aria-label={title} style={{ padding: '14px 15px 4px' }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 24 }}>
+        <h2 style={{ margin: 0, fontSize: 16, fontWeight: 'bold', color: KColor.color22 }}>{title}</h2>
+        {onClear && (
+          <PlainButton aria-label="清空搜索记录" onClick={onClear} style={{ display: 'flex' }}>
+            <img
+              src={asset('assets/images/search/search_delete.png')}
+              alt=""
+              style={{ width: 18, height: 18 }}
+            />
+          </PlainButton>
         )}
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, marginTop: 12 }}>
-          {list.map((entry, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: entries may repeat; their place keys them
-            <span key={i} style={{ maxWidth: '100%', display: 'flex' }}>
-              {_label(entry)}
-            </span>
-          ))}
-        </div>
-      </section>
-    );
-  };
+      </div>
+      {waiting && hot.status === 'loading' && <LoadingView style={{ minHeight: 0, padding: '20px 0' }} />}
+      {waiting && hot.status === 'failed' && (
+        <LoadFailure onRetry={hot.reload} style={{ minHeight: 0, padding: '20px 0' }} />
+      )}
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, marginTop: 12 }}>
+        {list.map((entry, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: entries may repeat; their place keys them
+          <span key={i} style={{ maxWidth: '100%', display: 'flex' }}>
+            <Label text={entry} onTap={() => onLabel(entry)} />
+          </span>
+        ))}
+      </div>
+    </section>
+  );
+}
 
-  const _dimItem = (text: string, i: number) => (
+/** A suggestion row. */
+function DimItem({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
     <PlainButton
-      key={`${i}:${text}`}
-      onClick={() => _choose(text)}
+      onClick={onTap}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -294,19 +369,29 @@ export function SearchPage() {
       <span style={{ flex: 1, minWidth: 0, fontSize: 14, color: KColor.black, ...oneLine }}>{text}</span>
     </PlainButton>
   );
+}
 
-  const _listItem = (
-    cards: ReactNode[],
-    {
-      click,
-      image,
-      surplus = 0,
-      title,
-    }: { click: () => void; image?: string; surplus?: number; title?: string },
-  ) => (
+/**
+ * A result section: its heading (or a plain line without one), its cards and, when `surplus` is more than
+ * none, the way to all of them (`click`).
+ */
+function ListItem({
+  children,
+  click,
+  image,
+  surplus = 0,
+  title,
+}: {
+  children: ReactNode;
+  click: () => void;
+  image?: string | undefined;
+  surplus?: number;
+  title?: string | undefined;
+}) {
+  return (
     <div style={{ background: KColor.white }}>
       {image && title ? searchTitle(image, title) : FilmItemWidget.line()}
-      <div>{cards}</div>
+      <div>{children}</div>
       <div style={{ height: 0.5, margin: '8px 15px 0', background: KColor.colorEB }} />
       {surplus > 0 && (
         <PlainButton
@@ -326,70 +411,87 @@ export function SearchPage() {
       {FilmItemWidget.line()}
     </div>
   );
+}
 
-  const openList = (type: SearchListType) => {
-    const keyword = _controller.text;
-    if (Helper.checkString(keyword))
-      void KPage.push(context, <SearchListPage keyword={keyword} type={type} />);
-  };
-
-  /** One result section of a block, or an empty box when it has nothing. */
-  const section = <T,>(
-    block: SearchBlock<T & { toJson(): Record<string, unknown> }> | undefined,
-    type: SearchListType,
-    card: (item: T) => ReactElement,
-    heading: { image?: string; title?: string } = {},
-  ): ReactNode => {
-    const items = block?.list ?? [];
-    if (items.length === 0) return <div />;
-    return _listItem(
-      items.map((item, i) => (
+/** One result section of a block, or an empty box when it has nothing; `onAll` opens the full list of `type`. */
+function section<T>(
+  block: SearchBlock<T & { toJson(): Record<string, unknown> }> | undefined,
+  type: SearchListType,
+  card: (item: T) => ReactElement,
+  onAll: (type: SearchListType) => void,
+  heading: { image?: string; title?: string } = {},
+): ReactNode {
+  const items = block?.list ?? [];
+  if (items.length === 0) return <div />;
+  return (
+    <ListItem click={() => onAll(type)} surplus={block?.totalNum ?? 0} {...heading}>
+      {items.map((item, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the items of one result, in its order
         <div key={i}>{card(item)}</div>
-      )),
-      { click: () => openList(type), surplus: block?.totalNum ?? 0, ...heading },
-    );
-  };
+      ))}
+    </ListItem>
+  );
+}
 
-  const _results = (): ReactNode[] => {
-    const model = _searchModel;
-    const icon = (n: number) => `assets/images/search/search_result_icon${n}.png`;
-    const news = (item: { title?: string; showTime?: string; img?: string; url?: string }) =>
-      SocialItemWidget.newsItem(item.title ?? '', item.showTime ?? '', item.img ?? '', {
-        click: () => openArticle(item.url),
-      });
-    return [
-      section(model.hotFilm, SearchListType.film, (film) => filmRow(film, context)),
-      section(
-        model.activity,
-        SearchListType.activity,
-        (item) =>
-          item.status === undefined ? giftCard(item, { opens: false }) : filmEventCard(item, item.status),
-        { image: icon(0), title: '活动' },
+/** The results by kind, six sections in a fixed order; `onAll` opens the full list of a kind. */
+function Results({
+  model,
+  context,
+  onAll,
+}: {
+  model: SearchModel;
+  context: BuildContext | undefined;
+  onAll: (type: SearchListType) => void;
+}) {
+  const icon = (n: number) => `assets/images/search/search_result_icon${n}.png`;
+  const news = (item: { title?: string; showTime?: string; img?: string; url?: string }) =>
+    SocialItemWidget.newsItem(item.title ?? '', item.showTime ?? '', item.img ?? '', {
+      click: () => openArticle(item.url),
+    });
+  const sections = [
+    section(model.hotFilm, SearchListType.film, (film) => filmRow(film, context), onAll),
+    section(
+      model.activity,
+      SearchListType.activity,
+      (item) =>
+        item.status === undefined ? giftCard(item, { opens: false }) : filmEventCard(item, item.status),
+      onAll,
+      { image: icon(0), title: '活动' },
+    ),
+    section(model.news, SearchListType.news, news, onAll, { image: icon(1), title: '小澄新视界' }),
+    section(model.newsDynamic, SearchListType.dynamic, news, onAll, { image: icon(2), title: '影视新动态' }),
+    section(
+      model.film,
+      SearchListType.project,
+      (project) => (
+        <div style={{ paddingTop: 8 }}>
+          {MyProduceWidget.projectItem(project, { click: (url) => openArticle(url) })}
+        </div>
       ),
-      section(model.news, SearchListType.news, news, { image: icon(1), title: '小澄新视界' }),
-      section(model.newsDynamic, SearchListType.dynamic, news, { image: icon(2), title: '影视新动态' }),
-      section(
-        model.film,
-        SearchListType.project,
-        (project) => (
-          <div style={{ paddingTop: 8 }}>
-            {MyProduceWidget.projectItem(project, { click: (url) => openArticle(url) })}
-          </div>
-        ),
-        { image: icon(3), title: '影视项目' },
-      ),
-      section(
-        model.hottopic,
-        SearchListType.topic,
-        (topic) => <div style={{ padding: '8px 15px' }}>{topicCard(topic, context)}</div>,
-        { image: icon(4), title: '热门话题' },
-      ),
-    ];
-  };
+      onAll,
+      { image: icon(3), title: '影视项目' },
+    ),
+    section(
+      model.hottopic,
+      SearchListType.topic,
+      (topic) => <div style={{ padding: '8px 15px' }}>{topicCard(topic, context)}</div>,
+      onAll,
+      { image: icon(4), title: '热门话题' },
+    ),
+  ];
+  return (
+    <>
+      {sections.map((row, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: six fixed sections in a fixed order
+        <div key={i}>{row}</div>
+      ))}
+    </>
+  );
+}
 
-  /** The loading view for type 1, the failure view with its retry for type 2, the empty view otherwise. */
-  const _noneAndLoading = ({ type = 0 }: { type?: number } = {}) => (
+/** The loading view for type 1, the failure view with its retry (`onRetry`) for type 2, the empty view otherwise. */
+function NoneAndLoading({ type = 0, onRetry }: { type?: number; onRetry: () => void }) {
+  return (
     <div
       style={{
         flex: 1,
@@ -420,55 +522,7 @@ export function SearchPage() {
         {type === 1 && <img src={asset(SEARCH_ICON)} alt="" style={{ width: 14, height: 14 }} />}
         <span style={lines(2)}>{VIEW_TEXTS[type] ?? VIEW_TEXTS[0]}</span>
       </div>
-      {type === 2 && <RetryButton onClick={_getResultData}>重新搜索</RetryButton>}
+      {type === 2 && <RetryButton onClick={onRetry}>重新搜索</RetryButton>}
     </div>
-  );
-
-  let body: ReactNode;
-  if (_pageType === 2 && _resultStatus === 'failed') {
-    body = _noneAndLoading({ type: 2 });
-  } else if (_pageType === 2 && _resultStatus === 'loading') {
-    body = _noneAndLoading({ type: 1 });
-  } else if (_pageType === 2 && _totalNum === 0) {
-    body = _noneAndLoading();
-  } else {
-    let rows: ReactNode[];
-    if (_pageType === 0) {
-      rows = [
-        <div key="start">
-          {_searchBottomCont('热门搜索', 1)}
-          {_searchBottomCont('历史搜索', 2, { canIClear: true })}
-        </div>,
-      ];
-    } else if (_pageType === 1) {
-      rows = _dimList.map(_dimItem);
-    } else {
-      rows = _results().map((row, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: six fixed sections in a fixed order
-        <div key={i}>{row}</div>
-      ));
-    }
-    body = <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{rows}</div>;
-  }
-
-  return (
-    <PageFrame
-      bar={
-        <SearchBar
-          hideLeft={_pageType !== 2}
-          hideRight={_pageType === 2}
-          hintText={_hotList[0] ?? ''}
-          leftButtonClick={leftButtonClick}
-          rightButtonClick={rightButtonClick}
-          onChanged={_vagueSearch}
-          onSubmitted={(text) => {
-            if (_pageType === 1 && _dimFailed && Helper.checkString(text)) _choose(text);
-          }}
-          controller={_controller}
-        />
-      }
-    >
-      {body}
-    </PageFrame>
   );
 }

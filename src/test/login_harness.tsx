@@ -60,9 +60,9 @@ export interface LoginWorld {
 const API = 'http://127.0.0.1/api/';
 /**
  * How long `settled` waits for the calls: the first call of a file loads and parses the crypto code and the
- * key files, which takes a second or more on a busy machine.
+ * key files, which takes a second or more on a busy machine, and several seconds when it is very busy.
  */
-const REPLY_TIMEOUT_MS = 4000;
+const REPLY_TIMEOUT_MS = 15_000;
 
 /**
  * Installs the world for every test of the file: the fake server behind the real transport (so the

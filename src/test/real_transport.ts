@@ -13,7 +13,7 @@ import { createFakeServer, type FakeServer, keyAssets } from '@/test/fake_server
  * 4096-bit key and every reply decrypted, a second or two a test on a quiet machine and several times that
  * on a busy one.
  */
-export const REAL_TRANSPORT_TEST = { timeout: 15_000 };
+export const REAL_TRANSPORT_TEST = { timeout: 60_000 };
 
 export interface RealTransport {
   /** The in-process server of the file; fresh in every test. */

@@ -344,8 +344,9 @@ describe('the start-up prompts', () => {
         ok({ activity: { coverImg: 'https://img.example.com/pop.png', url: 'https://www.example.com/pop' } });
       const before = Date.now();
       await show();
-      expect(screen.getByRole('heading', { name: 'Hi，光屿影迷' })).toBeTruthy();
       expect(await screen.findByRole('dialog', { name: '每日签到' })).toBeTruthy();
+      // The greeting stands beneath the dialog (which takes the page out of reach until it closes).
+      expect(screen.getByRole('heading', { name: 'Hi，光屿影迷', hidden: true })).toBeTruthy();
       const noted = (await store()).getInt('integralSign')!;
       expect(noted).toBeGreaterThanOrEqual(before);
       expect(fake.services()).not.toContain(POP);
@@ -464,6 +465,8 @@ describe('the start-up prompts', () => {
     const s = await store();
     await s.setBool('login', true);
     await s.setString('userName', '澄穹观众');
+    // Signed in today already: no dialog comes over the greeting, however slow the test runs.
+    await s.setInt('integralSign', Date.now());
     cleanup();
     await settle();
     await show();

@@ -11,7 +11,7 @@ import { PhotoBrowserPage } from '@/pages/other/photo_browser_page';
 import { Analytics } from '@/platform/analytics';
 import { FailureReport } from '@/platform/failure_report';
 import { Helper } from '@/tools/helper';
-import { useListPaging } from '@/tools/list_paging';
+import { type ListStatus, useListPaging } from '@/tools/list_paging';
 import { readReply, readRows, requestData } from '@/tools/request_data';
 import { useRecord } from '@/tools/use_record';
 import { BaseRefresh } from '@/widget/base_refresh';
@@ -274,221 +274,19 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
       .catch(FailureReport.failure);
   };
 
-  const _actor = () => (
-    <div style={{ height: 180, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ ...heading, margin: '10px 0 0 20px' }}>演职人员</div>
-      <div style={{ ...hRow, gap: 8, padding: '5px 0 12px 20px' }}>
-        {_performerList.map((member, i) => (
-          // Cast entries carry no id; their place in the list is their identity.
-          // biome-ignore lint/suspicious/noArrayIndexKey: see above
-          <div key={i} style={{ flex: 'none', display: 'flex' }}>
-            {FilmItemWidget.actorItem(member.headImg ?? '', member.name ?? '', member.role ?? '', {
-              click: () => void KPage.push(context, <PhotoBrowserPage images={[member.headImg ?? '']} />),
-            })}
-          </div>
-        ))}
-      </div>
-      {FilmItemWidget.line()}
-    </div>
-  );
-
-  const _introduce = (introduce: string) => {
-    const isClick = _detailModel.isClick === true;
-    const introLines = _isOpen ? 20 : 3;
+  if (_detailStatus !== 'shown') {
     return (
-      <div>
-        <div
-          style={{
-            display: 'flex',
-            justifyContent: 'space-between',
-            alignItems: 'center',
-            padding: '15px 20px 8px',
-          }}
-        >
-          <span style={heading}>简介</span>
-          <PlainButton
-            aria-label={_isOpen ? '收起' : '展开'}
-            onClick={() => setIsOpen((open) => !open)}
-            style={{ ...plainButton, display: 'flex' }}
-          >
-            <Arrow up={_isOpen} />
-          </PlainButton>
-        </div>
-        <div
-          style={{
-            margin: '0 20px',
-            fontSize: 14,
-            lineHeight: `${INTRO_LINE_HEIGHT}px`,
-            color: KColor.grey,
-            ...lines(introLines),
-            // The same cut for engines without line clamping: whole lines only.
-            maxHeight: introLines * INTRO_LINE_HEIGHT,
-            whiteSpace: 'pre-wrap',
-          }}
-        >
-          {introduce}
-        </div>
-        <div
-          style={{
-            margin: '12px 10px',
-            padding: '20px 14px',
-            background: KColor.white,
-            borderRadius: 5,
-            boxShadow: `0 0 4px 1px ${KColor.colorEB}`,
-          }}
-        >
-          <div
-            style={{
-              fontSize: 12,
-              lineHeight: '17px',
-              fontWeight: 500,
-              color: KColor.black,
-              marginBottom: 15,
-            }}
-          >
-            {`${clickNumText(_detailModel.clickNum)}人对本部影片感兴趣:`}
-          </div>
-          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', alignItems: 'center' }}>
-              {_commentImgList.map((avatar, i) => (
-                <NetPicture
-                  url={avatar}
-                  // Avatars carry no id; their place in the list is their identity.
-                  // biome-ignore lint/suspicious/noArrayIndexKey: see above
-                  key={i}
-                  style={{
-                    width: 26,
-                    height: 26,
-                    marginLeft: i === 0 ? 0 : -6,
-                    borderRadius: '50%',
-                  }}
-                />
-              ))}
-            </div>
-            <PlainButton
-              onClick={() => void _getData({ type: 2 })}
-              style={{ ...plainButton, flex: 'none', display: 'flex', alignItems: 'center', gap: 5 }}
-            >
-              <img
-                src={asset(
-                  isClick
-                    ? 'assets/images/film/film_detail_love_fill.png'
-                    : 'assets/images/film/film_detail_love_pink.png',
-                )}
-                alt=""
-                style={{ display: 'block', width: 17, height: 16 }}
-              />
-              <span style={{ fontSize: 14, lineHeight: '20px', color: KColor.purple }}>
-                {isClick ? '已想看' : '我想看'}
-              </span>
-            </PlainButton>
-          </div>
-        </div>
-        {FilmItemWidget.line()}
-      </div>
-    );
-  };
-
-  const _tills = () => (
-    <div style={{ height: 150, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ ...heading, margin: '10px 0 0 20px' }}>剧照</div>
-      <div style={{ ...hRow, gap: 4, padding: '8px 0 12px 20px' }}>
-        {_photoList.map((photo, i) => (
-          <PlainButton
-            // Stills carry no id; their place in the list is their identity.
-            // biome-ignore lint/suspicious/noArrayIndexKey: see above
-            key={i}
-            aria-label={`剧照 ${i + 1}`}
-            onClick={() => void KPage.push(context, <PhotoBrowserPage images={_photoList} index={i} />)}
-            style={{ ...plainButton, flex: 'none', width: 120, height: 80 }}
-          >
-            <NetPicture
-              url={photo}
-              style={{
-                width: 120,
-                height: 80,
-              }}
-            />
-          </PlainButton>
-        ))}
-      </div>
-      {FilmItemWidget.line()}
-    </div>
-  );
-
-  const _comment = () => (
-    <div
-      style={{
-        display: 'flex',
-        justifyContent: 'space-between',
-        alignItems: 'center',
-        padding: '15px 20px 5px',
-      }}
-    >
-      <span style={heading}>讨论区</span>
-      <PlainButton
-        onClick={_openComment}
-        style={{ ...plainButton, display: 'flex', alignItems: 'center', gap: 4 }}
-      >
-        <img
-          src={asset('assets/images/film/film_detail_comment.png')}
-          alt=""
-          style={{ display: 'block', width: 14, height: 14 }}
-        />
-        <span style={{ fontSize: 14, lineHeight: '20px', color: KColor.blue }}>参与讨论</span>
-      </PlainButton>
-    </div>
-  );
-
-  const _noneComment = () => (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '20px 0 30px' }}>
-      <img
-        src={asset('assets/images/film/film_detail_comment_none.png')}
-        alt=""
-        style={{ display: 'block', width: 180, height: 180, objectFit: 'contain' }}
+      <PageFrame
+        status={_detailStatus}
+        onRetry={() => {
+          _loadDetail();
+          if (comments.status === 'failed') void _getData({ type: 1 });
+        }}
       />
-      <div style={{ marginTop: 8, fontSize: 14, lineHeight: '20px', color: KColor.lightGrey }}>
-        暂无讨论，我来讲两句
-      </div>
-    </div>
-  );
+    );
+  }
 
-  /** The comment rows in the order the list status is tested: failed, loading, empty, rows. */
-  const _commentRows = (): { key: string; node: ReactNode }[] => {
-    if (comments.status === 'failed') {
-      return [
-        {
-          key: 'failed',
-          node: (
-            <div style={{ padding: '40px 0', textAlign: 'center', fontSize: 14, color: KColor.lightGrey }}>
-              讨论加载失败，下拉刷新重试
-            </div>
-          ),
-        },
-      ];
-    }
-    if (comments.status === 'loading') return [{ key: 'loading', node: <div style={{ height: 120 }} /> }];
-    if (comments.status === 'empty') return [{ key: 'none', node: _noneComment() }];
-    return comments.list.map((comment, i) => ({
-      key: comment.commentId === undefined ? `at-${i}` : `c-${comment.commentId}-${i}`,
-      node: FilmItemWidget.commentItem(
-        comment.headImg ?? '',
-        comment.name ?? '',
-        `${comment.floor ?? 0}楼`,
-        comment.content ?? '',
-        comment.commentTime ?? '',
-        {
-          count: String(comment.click ?? 0),
-          isLike: comment.isClick === true,
-          onTap: () => {
-            if (comment.commentId !== undefined) void _getData({ type: 3, obj: comment.commentId });
-          },
-        },
-      ),
-    }));
-  };
-
-  const rows: { key: string; node: ReactNode }[] = [
+  const rows: DetailRow[] = [
     {
       key: 'cover',
       node: FilmItemWidget.cover(
@@ -506,14 +304,97 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
         },
       ),
     },
-    { key: 'actor', node: _actor() },
-    { key: 'introduce', node: _introduce(_detailModel.introduce ?? '') },
-    { key: 'tills', node: _tills() },
-    { key: 'comment', node: _comment() },
-    ..._commentRows(),
+    {
+      key: 'actor',
+      node: (
+        <Actor
+          performerList={_performerList}
+          onMember={(member) =>
+            void KPage.push(context, <PhotoBrowserPage images={[member.headImg ?? '']} />)
+          }
+        />
+      ),
+    },
+    {
+      key: 'introduce',
+      node: (
+        <Introduce
+          introduce={_detailModel.introduce ?? ''}
+          isOpen={_isOpen}
+          onToggle={() => setIsOpen((open) => !open)}
+          clickNum={_detailModel.clickNum}
+          isClick={_detailModel.isClick === true}
+          commentImgList={_commentImgList}
+          onWant={() => void _getData({ type: 2 })}
+        />
+      ),
+    },
+    {
+      key: 'tills',
+      node: (
+        <Tills
+          photoList={_photoList}
+          onPhoto={(i) => void KPage.push(context, <PhotoBrowserPage images={_photoList} index={i} />)}
+        />
+      ),
+    },
+    { key: 'comment', node: <Comment onComment={_openComment} /> },
+    ...commentRows(comments.status, comments.list, (commentId) => void _getData({ type: 3, obj: commentId })),
   ];
 
-  const list = (
+  const showst = _detailModel.showst ?? 0;
+  let bottomBar: ReactNode = null;
+  if (showst === 1)
+    bottomBar = <WantWatch isLove={_detailModel.isClick === true} onTap={() => void _getData({ type: 2 })} />;
+  else if (showst >= 3)
+    bottomBar = (
+      <BuyTicket freeTicketNum={_detailModel.freeTicketNum ?? 0} onApply={_openApply} onSeats={_openSeats} />
+    );
+
+  return (
+    <div
+      style={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: KColor.white,
+      }}
+    >
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <BaseRefresh
+          onRefresh={() => _getData({ type: 1 })}
+          onLoad={() => _getData({ type: 1, isRefresh: false })}
+          onScroll={_onScroll}
+          child={<DetailList rows={rows} />}
+        />
+      </div>
+      <footer style={{ flex: 'none', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        <Statement />
+        {bottomBar}
+      </footer>
+      <DetailAppBar
+        title={_detailModel.title ?? ''}
+        opacity={_opacity}
+        appBarColor={_appBarColor}
+        brightness={_brightness}
+        onBack={() => KPage.pop(context)}
+        onRules={_openRules}
+      />
+    </div>
+  );
+}
+
+/** One entry of the content list. */
+interface DetailRow {
+  key: string;
+  node: ReactNode;
+}
+
+/** The content list: its entries with a line between each two, white among the fixed rows, grey among the comments. */
+function DetailList({ rows }: { rows: readonly DetailRow[] }) {
+  return (
     <div>
       {rows.map((row, i) => (
         <div key={row.key}>
@@ -531,8 +412,271 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
       ))}
     </div>
   );
+}
 
-  const _statement = () => (
+/** The cast section: the heading and a sideways row of the cast; a tap on one opens their photo. */
+function Actor({
+  performerList,
+  onMember,
+}: {
+  performerList: readonly PerformerList[];
+  onMember: (member: PerformerList) => void;
+}) {
+  return (
+    <div style={{ height: 180, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ ...heading, margin: '10px 0 0 20px' }}>演职人员</div>
+      <div style={{ ...hRow, gap: 8, padding: '5px 0 12px 20px' }}>
+        {performerList.map((member, i) => (
+          // Cast entries carry no id; their place in the list is their identity.
+          // biome-ignore lint/suspicious/noArrayIndexKey: see above
+          <div key={i} style={{ flex: 'none', display: 'flex' }}>
+            {FilmItemWidget.actorItem(member.headImg ?? '', member.name ?? '', member.role ?? '', {
+              click: () => onMember(member),
+            })}
+          </div>
+        ))}
+      </div>
+      {FilmItemWidget.line()}
+    </div>
+  );
+}
+
+/** The synopsis section: the heading with its fold, the synopsis, and the card of who wants to see the film. */
+function Introduce({
+  introduce,
+  isOpen,
+  onToggle,
+  clickNum,
+  isClick,
+  commentImgList,
+  onWant,
+}: {
+  introduce: string;
+  /** The synopsis unfolded (20 lines) or folded (3). */
+  isOpen: boolean;
+  onToggle: () => void;
+  /** The interest count, absent before the record names it. */
+  clickNum: number | undefined;
+  /** The user wants to see the film. */
+  isClick: boolean;
+  /** The avatars of those interested. */
+  commentImgList: readonly string[];
+  /** The want-to-see toggle. */
+  onWant: () => void;
+}) {
+  const introLines = isOpen ? 20 : 3;
+  return (
+    <div>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          padding: '15px 20px 8px',
+        }}
+      >
+        <span style={heading}>简介</span>
+        <PlainButton
+          aria-label={isOpen ? '收起' : '展开'}
+          onClick={onToggle}
+          style={{ ...plainButton, display: 'flex' }}
+        >
+          <Arrow up={isOpen} />
+        </PlainButton>
+      </div>
+      <div
+        style={{
+          margin: '0 20px',
+          fontSize: 14,
+          lineHeight: `${INTRO_LINE_HEIGHT}px`,
+          color: KColor.grey,
+          ...lines(introLines),
+          // The same cut for engines without line clamping: whole lines only.
+          maxHeight: introLines * INTRO_LINE_HEIGHT,
+          whiteSpace: 'pre-wrap',
+        }}
+      >
+        {introduce}
+      </div>
+      <div
+        style={{
+          margin: '12px 10px',
+          padding: '20px 14px',
+          background: KColor.white,
+          borderRadius: 5,
+          boxShadow: `0 0 4px 1px ${KColor.colorEB}`,
+        }}
+      >
+        <div
+          style={{
+            fontSize: 12,
+            lineHeight: '17px',
+            fontWeight: 500,
+            color: KColor.black,
+            marginBottom: 15,
+          }}
+        >
+          {`${clickNumText(clickNum)}人对本部影片感兴趣:`}
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', alignItems: 'center' }}>
+            {commentImgList.map((avatar, i) => (
+              <NetPicture
+                url={avatar}
+                // Avatars carry no id; their place in the list is their identity.
+                // biome-ignore lint/suspicious/noArrayIndexKey: see above
+                key={i}
+                style={{
+                  width: 26,
+                  height: 26,
+                  marginLeft: i === 0 ? 0 : -6,
+                  borderRadius: '50%',
+                }}
+              />
+            ))}
+          </div>
+          <PlainButton
+            onClick={onWant}
+            style={{ ...plainButton, flex: 'none', display: 'flex', alignItems: 'center', gap: 5 }}
+          >
+            <img
+              src={asset(
+                isClick
+                  ? 'assets/images/film/film_detail_love_fill.png'
+                  : 'assets/images/film/film_detail_love_pink.png',
+              )}
+              alt=""
+              style={{ display: 'block', width: 17, height: 16 }}
+            />
+            <span style={{ fontSize: 14, lineHeight: '20px', color: KColor.purple }}>
+              {isClick ? '已想看' : '我想看'}
+            </span>
+          </PlainButton>
+        </div>
+      </div>
+      {FilmItemWidget.line()}
+    </div>
+  );
+}
+
+/** The stills section: the heading and a sideways row of stills; a tap on still `i` opens the stills there. */
+function Tills({ photoList, onPhoto }: { photoList: readonly string[]; onPhoto: (i: number) => void }) {
+  return (
+    <div style={{ height: 150, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ ...heading, margin: '10px 0 0 20px' }}>剧照</div>
+      <div style={{ ...hRow, gap: 4, padding: '8px 0 12px 20px' }}>
+        {photoList.map((photo, i) => (
+          <PlainButton
+            // Stills carry no id; their place in the list is their identity.
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            key={i}
+            aria-label={`剧照 ${i + 1}`}
+            onClick={() => onPhoto(i)}
+            style={{ ...plainButton, flex: 'none', width: 120, height: 80 }}
+          >
+            <NetPicture
+              url={photo}
+              style={{
+                width: 120,
+                height: 80,
+              }}
+            />
+          </PlainButton>
+        ))}
+      </div>
+      {FilmItemWidget.line()}
+    </div>
+  );
+}
+
+/** The discussion heading, with the way to write a comment. */
+function Comment({ onComment }: { onComment: () => void }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        padding: '15px 20px 5px',
+      }}
+    >
+      <span style={heading}>讨论区</span>
+      <PlainButton
+        onClick={onComment}
+        style={{ ...plainButton, display: 'flex', alignItems: 'center', gap: 4 }}
+      >
+        <img
+          src={asset('assets/images/film/film_detail_comment.png')}
+          alt=""
+          style={{ display: 'block', width: 14, height: 14 }}
+        />
+        <span style={{ fontSize: 14, lineHeight: '20px', color: KColor.blue }}>参与讨论</span>
+      </PlainButton>
+    </div>
+  );
+}
+
+/** The discussion without comments. */
+function NoneComment() {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '20px 0 30px' }}>
+      <img
+        src={asset('assets/images/film/film_detail_comment_none.png')}
+        alt=""
+        style={{ display: 'block', width: 180, height: 180, objectFit: 'contain' }}
+      />
+      <div style={{ marginTop: 8, fontSize: 14, lineHeight: '20px', color: KColor.lightGrey }}>
+        暂无讨论，我来讲两句
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The comment rows in the order the list status is tested: failed, loading, empty, rows. `onLike` gets the id
+ * of a comment whose like was tapped (a comment without one takes no like).
+ */
+function commentRows(
+  status: ListStatus,
+  list: readonly FilmCommentModel[],
+  onLike: (commentId: number) => void,
+): DetailRow[] {
+  if (status === 'failed') {
+    return [
+      {
+        key: 'failed',
+        node: (
+          <div style={{ padding: '40px 0', textAlign: 'center', fontSize: 14, color: KColor.lightGrey }}>
+            讨论加载失败，下拉刷新重试
+          </div>
+        ),
+      },
+    ];
+  }
+  if (status === 'loading') return [{ key: 'loading', node: <div style={{ height: 120 }} /> }];
+  if (status === 'empty') return [{ key: 'none', node: <NoneComment /> }];
+  return list.map((comment, i) => ({
+    key: comment.commentId === undefined ? `at-${i}` : `c-${comment.commentId}-${i}`,
+    node: FilmItemWidget.commentItem(
+      comment.headImg ?? '',
+      comment.name ?? '',
+      `${comment.floor ?? 0}楼`,
+      comment.content ?? '',
+      comment.commentTime ?? '',
+      {
+        count: String(comment.click ?? 0),
+        isLike: comment.isClick === true,
+        onTap: () => {
+          if (comment.commentId !== undefined) onLike(comment.commentId);
+        },
+      },
+    ),
+  }));
+}
+
+/** The statement strip over the bottom bar. */
+function Statement() {
+  return (
     <div
       style={{
         flex: 'none',
@@ -547,11 +691,14 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
       本票务服务由猫眼电影提供
     </div>
   );
+}
 
-  const _wantWatch = ({ isLove }: { isLove: boolean }) => (
+/** The want-to-see bar of a film not yet showing; `isLove`: the user wants to see it. */
+function WantWatch({ isLove, onTap }: { isLove: boolean; onTap: () => void }) {
+  return (
     <div style={{ padding: '8px 36px' }}>
       <PlainButton
-        onClick={() => void _getData({ type: 2 })}
+        onClick={onTap}
         style={{
           ...plainButton,
           width: '100%',
@@ -580,55 +727,73 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
       </PlainButton>
     </div>
   );
+}
 
-  const _buyTicket = (freeTicketNum: number) => {
-    const canApply = freeTicketNum >= 1;
-    const barButton: CSSProperties = {
-      ...plainButton,
-      minWidth: 0,
-      height: 40,
-      borderRadius: 20,
-      color: KColor.white,
-      fontSize: 15,
-      ...oneLine,
-    };
-    return (
-      <div style={{ display: 'flex', gap: 12, padding: '8px 15px' }}>
-        <PlainButton
-          disabled={!canApply}
-          onClick={canApply ? _openApply : undefined}
-          style={{
-            ...barButton,
-            flex: canApply ? 2 : 1,
-            background: canApply
-              ? `linear-gradient(to right, ${KColor.color83BCFF}, ${KColor.color6489F4})`
-              : KColor.colorB0CCF2,
-            cursor: canApply ? 'pointer' : 'default',
-          }}
-        >
-          {canApply ? `申请电影票(${freeTicketNum})` : '申请电影票'}
-        </PlainButton>
-        <PlainButton
-          onClick={_openSeats}
-          style={{
-            ...barButton,
-            flex: canApply ? 1 : 2,
-            background: `linear-gradient(to right, ${KColor.colorF981C2}, ${KColor.colorB930C2})`,
-          }}
-        >
-          选座购票
-        </PlainButton>
-      </div>
-    );
+/** The ticket bar of a showing film: the free-ticket application (with a ticket left) and the seat purchase. */
+function BuyTicket({
+  freeTicketNum,
+  onApply,
+  onSeats,
+}: {
+  freeTicketNum: number;
+  onApply: () => void;
+  onSeats: () => void;
+}) {
+  const canApply = freeTicketNum >= 1;
+  const barButton: CSSProperties = {
+    ...plainButton,
+    minWidth: 0,
+    height: 40,
+    borderRadius: 20,
+    color: KColor.white,
+    fontSize: 15,
+    ...oneLine,
   };
+  return (
+    <div style={{ display: 'flex', gap: 12, padding: '8px 15px' }}>
+      <PlainButton
+        disabled={!canApply}
+        onClick={canApply ? onApply : undefined}
+        style={{
+          ...barButton,
+          flex: canApply ? 2 : 1,
+          background: canApply
+            ? `linear-gradient(to right, ${KColor.color83BCFF}, ${KColor.color6489F4})`
+            : KColor.colorB0CCF2,
+          cursor: canApply ? 'pointer' : 'default',
+        }}
+      >
+        {canApply ? `申请电影票(${freeTicketNum})` : '申请电影票'}
+      </PlainButton>
+      <PlainButton
+        onClick={onSeats}
+        style={{
+          ...barButton,
+          flex: canApply ? 1 : 2,
+          background: `linear-gradient(to right, ${KColor.colorF981C2}, ${KColor.colorB930C2})`,
+        }}
+      >
+        选座购票
+      </PlainButton>
+    </div>
+  );
+}
 
-  const showst = _detailModel.showst ?? 0;
-  let bottomBar: ReactNode = null;
-  if (showst === 1) bottomBar = _wantWatch({ isLove: _detailModel.isClick === true });
-  else if (showst >= 3) bottomBar = _buyTicket(_detailModel.freeTicketNum ?? 0);
-
-  const iconColor = _opacity >= 0.5 ? KColor.color00 : KColor.white;
-  const appBar = (
+/** The floating app bar over the content, in its look at the scroll offset: back, the title fading in, the ticket rules. */
+function DetailAppBar({
+  title,
+  opacity,
+  appBarColor,
+  brightness,
+  onBack,
+  onRules,
+}: AppBarLook & {
+  title: string;
+  onBack: () => void;
+  onRules: () => void;
+}) {
+  const iconColor = opacity >= 0.5 ? KColor.color00 : KColor.white;
+  return (
     <header
       style={{
         position: 'absolute',
@@ -637,16 +802,16 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
         right: 0,
         zIndex: 1,
         paddingTop: 'env(safe-area-inset-top)',
-        background: _appBarColor,
-        colorScheme: _brightness,
+        background: appBarColor,
+        colorScheme: brightness,
       }}
     >
       <div style={{ position: 'relative', height: APP_BAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
-        <AppBarBack color={iconColor} onBack={() => KPage.pop(context)} />
-        <AppBarTitle title={_detailModel.title ?? ''} color={KColor.color00} opacity={_opacity} />
+        <AppBarBack color={iconColor} onBack={onBack} />
+        <AppBarTitle title={title} color={KColor.color00} opacity={opacity} />
         <PlainButton
           aria-label="购票须知"
-          onClick={_openRules}
+          onClick={onRules}
           style={{
             ...plainButton,
             position: 'relative',
@@ -658,7 +823,7 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
         >
           <img
             src={asset(
-              _opacity >= 0.5
+              opacity >= 0.5
                 ? 'assets/images/film/film_detail_question_black.png'
                 : 'assets/images/film/film_detail_question_white.png',
             )}
@@ -668,44 +833,5 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
         </PlainButton>
       </div>
     </header>
-  );
-
-  if (_detailStatus !== 'shown') {
-    return (
-      <PageFrame
-        status={_detailStatus}
-        onRetry={() => {
-          _loadDetail();
-          if (comments.status === 'failed') void _getData({ type: 1 });
-        }}
-      />
-    );
-  }
-
-  return (
-    <div
-      style={{
-        position: 'relative',
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: KColor.white,
-      }}
-    >
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <BaseRefresh
-          onRefresh={() => _getData({ type: 1 })}
-          onLoad={() => _getData({ type: 1, isRefresh: false })}
-          onScroll={_onScroll}
-          child={list}
-        />
-      </div>
-      <footer style={{ flex: 'none', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        {_statement()}
-        {bottomBar}
-      </footer>
-      {appBar}
-    </div>
   );
 }

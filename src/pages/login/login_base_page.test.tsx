@@ -25,6 +25,9 @@ function seconds(n: number) {
   }
 }
 
+/** The login pages' countdown label, at any second. */
+const COUNTING = /^\( \d+\)秒后重试$/;
+
 function codeLabel(): string {
   const label = document.querySelector('.k-login-code');
   return label?.textContent ?? '';
@@ -68,8 +71,9 @@ describe('the code countdown', () => {
     await world.type('请输入手机号', '13912345678');
     await world.tap('获取验证码');
     await waitFor(() => expect(world.services()).toEqual(['App.Site.Sends']));
-    expect(await screen.findByText('( 59)秒后重试', {}, { timeout: 2500 })).toBeTruthy();
-    await world.tap('( 59)秒后重试');
+    // Real seconds: whichever the test sees first (59 once the first has passed; later on a busy machine).
+    await screen.findByText(COUNTING, {}, { timeout: 5000 });
+    await world.user.click(world.top().getByRole('button', { name: COUNTING }));
     expect(world.services()).toEqual(['App.Site.Sends']);
   });
 

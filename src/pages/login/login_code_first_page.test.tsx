@@ -54,11 +54,22 @@ describe('the phone number', () => {
   );
 
   it('a valid number sends "App.Site.SendForLogin" with it and opens the code page, counting down from the second second', async () => {
-    await openCodePage();
-    expect(world.services()).toEqual(['App.Site.SendForLogin']);
-    expect(world.lastParams('App.Site.SendForLogin')).toMatchObject({ mobile: DEMO_USER.mobile });
-    expect(screen.getByRole('button', { name: '获取验证码' })).toBeTruthy();
-    expect(await screen.findByText('( 59)秒后重试', {}, { timeout: 2500 })).toBeTruthy();
+    // Every label the code page's button shows, as it changes: real seconds pass while the test looks.
+    const labels: string[] = [];
+    const observer = new MutationObserver(() => {
+      const label = document.querySelector('.k-login-code')?.textContent;
+      if (label && label !== labels.at(-1)) labels.push(label);
+    });
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+    try {
+      await openCodePage();
+      expect(world.services()).toEqual(['App.Site.SendForLogin']);
+      expect(world.lastParams('App.Site.SendForLogin')).toMatchObject({ mobile: DEMO_USER.mobile });
+      await waitFor(() => expect(labels.length).toBeGreaterThan(1), { timeout: 5000 });
+      expect(labels.slice(0, 2)).toEqual(['获取验证码', '( 59)秒后重试']);
+    } finally {
+      observer.disconnect();
+    }
   });
 
   it('a double tap sends the code once and opens one code page', async () => {

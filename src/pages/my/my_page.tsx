@@ -9,7 +9,7 @@ import { NativeRouter } from '@/config/native_router';
 import { navigatorOf } from '@/config/navigator_view';
 import { Pages } from '@/config/pages';
 import { Routes } from '@/config/routes';
-import { type FilmList, MyUserCenterModel } from '@/model/my/my_user_center_model';
+import { type FilmList, MyUserCenterModel, type NewerGift } from '@/model/my/my_user_center_model';
 import { CustomerType, MyUserInfoModel } from '@/model/my/my_user_info_model';
 import { useEmailBind } from '@/pages/my/my_email_bind';
 import { saveUserFlags } from '@/pages/my/my_user_flags';
@@ -246,106 +246,122 @@ function MyPageBody() {
     if (onStack()) _getUserInfo();
   };
 
-  const _menu = (image: string, title: string, { onTap }: { onTap: () => void }) => (
-    <PlainButton
-      key={title}
-      onClick={onTap}
-      style={{
-        ...bare,
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 4,
-        color: KColor.black,
-        fontSize: 11,
-      }}
-    >
-      <img src={`${BASE}${image}`} alt="" style={{ width: 44, height: 44 }} />
-      {title}
-    </PlainButton>
-  );
-
   const agent = _customerType === CustomerType.agent;
   // An address that fails the check would only show a broken picture.
   const _headImg = _userInfo && Helper.checkUrl(_userInfo.headImg) ? _userInfo.headImg! : DEFAULT_HEAD;
+  const projects = _userCenter.filmList ?? [];
+  const showCard = _isLogin && _customerType !== CustomerType.ordinary;
 
-  /** Beside the avatar: the user's name and points, the way to log in, or how the reading of the user stands. */
-  const _who = () => {
-    if (_userInfo) {
-      return (
-        <>
-          <PlainButton onClick={() => void tapName()} style={{ ...bare, ...nameStyle }}>
-            {_userInfo.userName ?? ''}
-          </PlainButton>
-          <PlainButton
-            onClick={() => void KPage.push(context, <Pages.IntegralDetailPage />)}
-            style={{
-              ...bare,
-              marginTop: 8,
-              maxWidth: '100%',
-              height: 24,
-              padding: '0 8px',
-              borderRadius: 12,
-              background: 'rgba(255, 255, 255, 0.25)',
-              display: 'flex',
-              alignItems: 'center',
-              gap: 4,
-              color: KColor.white,
-              fontSize: 12,
-            }}
-          >
-            <img src={`${ASSETS}my_diamond.png`} alt="" style={{ width: 14, height: 14, flex: 'none' }} />
-            <span style={{ minWidth: 0, ...oneLine }}>{integralText(_userInfo)}</span>
-            <MyChevron color={KColor.white} size={10} />
-          </PlainButton>
-        </>
-      );
-    }
-    if (record === NOBODY) {
-      return (
-        <>
-          <PlainButton onClick={() => void tapName()} style={{ ...bare, ...nameStyle }}>
-            {DEFAULT_NAME}
-          </PlainButton>
-          <div style={{ marginTop: 8, color: 'rgba(255, 255, 255, 0.9)', fontSize: 13 }}>
-            一起加入我们吧～
-          </div>
-        </>
-      );
-    }
-    // A logged-in user whose record has not come: nothing stands in for the name or the points.
-    if (status === 'failed') {
-      return (
-        <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-          <div style={{ color: KColor.white, fontSize: 13, lineHeight: '18px' }}>{LOAD_FAILED_TEXT}</div>
-          <PlainButton
-            onClick={_getUserInfo}
-            style={{
-              ...bare,
-              marginTop: 8,
-              height: 26,
-              padding: '0 14px',
-              borderRadius: 13,
-              background: 'rgba(255, 255, 255, 0.25)',
-              color: KColor.white,
-              fontSize: 13,
-            }}
-          >
-            {RETRY_TEXT}
-          </PlainButton>
-        </div>
-      );
-    }
-    return (
-      <LoadingView
-        style={{ minHeight: 60, padding: 0, alignItems: 'flex-start', justifyContent: 'center' }}
-      />
-    );
+  const openProject = async (film: FilmList) => {
+    if (!(await Helper.checkLogin({ context }))) return;
+    openArticle(film.url);
   };
 
-  const _head = () => (
+  const openOpinion = () => {
+    MyOpinionController.showOpinionDialog(context, {
+      callBack: (code) => {
+        KPage.pop(context);
+        if (code === 1) navigate(Routes.opinion_ques).catch(FailureReport.failure);
+        else if (code === 2) {
+          if (_isLogin) navigate(Routes.opinion_commit).catch(FailureReport.failure);
+          else KDialog.toast('请先登录');
+        }
+      },
+    });
+  };
+
+  return (
+    <div
+      style={{
+        flex: 1,
+        minHeight: '100%',
+        paddingBottom: 20,
+        background: KColor.colorF7,
+      }}
+    >
+      <Header
+        headImg={_headImg}
+        xiaochengImg={_xiaochengImg}
+        agent={agent}
+        openLoggedIn={(page) => void pushLoggedIn(page)}
+      >
+        <Who
+          user={_userInfo}
+          nobody={record === NOBODY}
+          failed={status === 'failed'}
+          onName={() => void tapName()}
+          onPoints={() => void KPage.push(context, <Pages.IntegralDetailPage />)}
+          onRetry={_getUserInfo}
+        />
+      </Header>
+      {_showGift ? <GiftBanner gift={_userCenter.newerGift} /> : null}
+      {showCard ? (
+        <VipCard
+          open={_cardOpen}
+          withStrip={projects.length > 0}
+          onToggle={() => setCardOpen((o) => !o)}
+          onContracts={() => void KPage.push(context, <Pages.MyContractArea />)}
+          onProjects={() =>
+            void KPage.push(
+              context,
+              _hasProject ? <Pages.MyProjectPage index={0} /> : <Pages.MyProjectRecommendPage />,
+            )
+          }
+        />
+      ) : null}
+      {showCard && _customerType === CustomerType.vip && _cardOpen
+        ? projects.map((film, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the server's list in its order; a project may come twice
+            <ProjectRow key={index} film={film} onTap={() => void openProject(film)} />
+          ))
+        : null}
+      <Separator band={showCard} />
+      <div style={{ background: KColor.white }}>
+        <Row
+          image="assets/images/my/my_produce.png"
+          title="澄穹出品"
+          onTap={() => {
+            NativeRouter.getInstance()
+              .openWeb(serverPage(KDao.domain, 'Film/filmCheckRender'), { parameter: { hideShare: true } })
+              .catch(FailureReport.failure);
+          }}
+        />
+        <Row image="assets/images/my/my_feedback.png" title="咨询反馈" onTap={openOpinion} />
+        <Row
+          image="assets/images/my/my_about_us.png"
+          title="关于我们"
+          hiddenLine
+          onTap={() => void KPage.push(context, <Pages.MyAboutPage />)}
+        />
+      </div>
+      <div style={{ height: 8 }} />
+      <Row
+        image="assets/images/my/my_setting.png"
+        title="设置"
+        hiddenLine
+        onTap={() => openSetting.current()}
+      />
+    </div>
+  );
+}
+
+/** The header: the avatar, `children` beside it (the name and points, see `Who`), the picture and the menu. */
+function Header({
+  headImg,
+  xiaochengImg,
+  agent,
+  openLoggedIn,
+  children,
+}: {
+  headImg: string;
+  xiaochengImg: string;
+  /** An agent's last entry leads to the invitations and the customers. */
+  agent: boolean;
+  /** Opens a page of the menu for a logged-in user. */
+  openLoggedIn: (page: ReactNode) => void;
+  children: ReactNode;
+}) {
+  return (
     <header
       style={{
         position: 'relative',
@@ -380,17 +396,17 @@ function MyPageBody() {
           }}
         >
           <NetPicture
-            url={headSource(_headImg)}
+            url={headSource(headImg)}
             alt="头像"
             fallback={`${BASE}${DEFAULT_HEAD}`}
             style={{ width: 68, height: 68, borderRadius: '50%', flex: 'none' }}
           />
           <div style={{ position: 'relative', zIndex: 1, minWidth: 0, flex: 1, paddingRight: 96 }}>
-            {_who()}
+            {children}
           </div>
-          {_xiaochengImg.length > 0 ? (
+          {xiaochengImg.length > 0 ? (
             <NetPicture
-              url={_xiaochengImg}
+              url={xiaochengImg}
               fit="contain"
               style={{
                 position: 'absolute',
@@ -403,58 +419,189 @@ function MyPageBody() {
           ) : null}
         </div>
         <nav style={{ flex: 'none', height: 76, display: 'flex', background: KColor.white }}>
-          {_menu('assets/images/my/my_message.png', '我的消息', {
-            onTap: () => void pushLoggedIn(<Pages.MyMessagePage />),
-          })}
-          {_menu('assets/images/my/my_ticket.png', '我的电影票', {
-            onTap: () => void pushLoggedIn(<Pages.MyMovieTicketPage />),
-          })}
-          {_menu('assets/images/my/my_wallet.png', '我的余额', {
-            onTap: () => void pushLoggedIn(<Pages.MyWalletPage />),
-          })}
-          {_menu(
-            agent ? 'assets/images/my/mu_customer.png' : 'assets/images/my/my_invite.png',
-            agent ? '邀请与客户' : '邀请管理',
-            { onTap: () => void pushLoggedIn(<Pages.MyInvitePage />) },
-          )}
+          <MenuEntry
+            image="assets/images/my/my_message.png"
+            title="我的消息"
+            onTap={() => openLoggedIn(<Pages.MyMessagePage />)}
+          />
+          <MenuEntry
+            image="assets/images/my/my_ticket.png"
+            title="我的电影票"
+            onTap={() => openLoggedIn(<Pages.MyMovieTicketPage />)}
+          />
+          <MenuEntry
+            image="assets/images/my/my_wallet.png"
+            title="我的余额"
+            onTap={() => openLoggedIn(<Pages.MyWalletPage />)}
+          />
+          <MenuEntry
+            image={agent ? 'assets/images/my/mu_customer.png' : 'assets/images/my/my_invite.png'}
+            title={agent ? '邀请与客户' : '邀请管理'}
+            onTap={() => openLoggedIn(<Pages.MyInvitePage />)}
+          />
         </nav>
       </div>
     </header>
   );
+}
 
-  const _gift = () => {
-    const gift = _userCenter.newerGift;
+/** Beside the avatar: the user's name and points, the way to log in, or how the reading of the user stands. */
+function Who({
+  user,
+  nobody,
+  failed,
+  onName,
+  onPoints,
+  onRetry,
+}: {
+  user: MyUserInfoModel | undefined;
+  /** Nobody is logged in. */
+  nobody: boolean;
+  /** The reading of the logged-in user failed. */
+  failed: boolean;
+  onName: () => void;
+  onPoints: () => void;
+  onRetry: () => void;
+}) {
+  if (user) {
     return (
-      <PlainButton
-        aria-label="新人礼包"
-        // A server address reaches the web view only when it passes the check.
-        onClick={() => {
-          if (gift) openArticle(gift.url);
-        }}
-        style={{ ...bare, display: 'block', margin: '10px 15px 0', width: 'calc(100% - 30px)' }}
-      >
-        <img src={`${ASSETS}my_gift.png`} alt="" style={{ display: 'block', width: '100%' }} />
-      </PlainButton>
+      <>
+        <PlainButton onClick={onName} style={{ ...bare, ...nameStyle }}>
+          {user.userName ?? ''}
+        </PlainButton>
+        <PlainButton
+          onClick={onPoints}
+          style={{
+            ...bare,
+            marginTop: 8,
+            maxWidth: '100%',
+            height: 24,
+            padding: '0 8px',
+            borderRadius: 12,
+            background: 'rgba(255, 255, 255, 0.25)',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 4,
+            color: KColor.white,
+            fontSize: 12,
+          }}
+        >
+          <img src={`${ASSETS}my_diamond.png`} alt="" style={{ width: 14, height: 14, flex: 'none' }} />
+          <span style={{ minWidth: 0, ...oneLine }}>{integralText(user)}</span>
+          <MyChevron color={KColor.white} size={10} />
+        </PlainButton>
+      </>
     );
-  };
+  }
+  if (nobody) {
+    return (
+      <>
+        <PlainButton onClick={onName} style={{ ...bare, ...nameStyle }}>
+          {DEFAULT_NAME}
+        </PlainButton>
+        <div style={{ marginTop: 8, color: 'rgba(255, 255, 255, 0.9)', fontSize: 13 }}>一起加入我们吧～</div>
+      </>
+    );
+  }
+  // A logged-in user whose record has not come: nothing stands in for the name or the points.
+  if (failed) {
+    return (
+      <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <div style={{ color: KColor.white, fontSize: 13, lineHeight: '18px' }}>{LOAD_FAILED_TEXT}</div>
+        <PlainButton
+          onClick={onRetry}
+          style={{
+            ...bare,
+            marginTop: 8,
+            height: 26,
+            padding: '0 14px',
+            borderRadius: 13,
+            background: 'rgba(255, 255, 255, 0.25)',
+            color: KColor.white,
+            fontSize: 13,
+          }}
+        >
+          {RETRY_TEXT}
+        </PlainButton>
+      </div>
+    );
+  }
+  return (
+    <LoadingView style={{ minHeight: 60, padding: 0, alignItems: 'flex-start', justifyContent: 'center' }} />
+  );
+}
 
-  const projects = _userCenter.filmList ?? [];
+/** An entry of the header's menu: a picture over its caption. */
+function MenuEntry({ image, title, onTap }: { image: string; title: string; onTap: () => void }) {
+  return (
+    <PlainButton
+      onClick={onTap}
+      style={{
+        ...bare,
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 4,
+        color: KColor.black,
+        fontSize: 11,
+      }}
+    >
+      <img src={`${BASE}${image}`} alt="" style={{ width: 44, height: 44 }} />
+      {title}
+    </PlainButton>
+  );
+}
 
-  const _card = () => (
+/** The newcomer-gift banner; before the user centre has come, or without a gift, a tap does nothing. */
+function GiftBanner({ gift }: { gift: NewerGift | undefined }) {
+  return (
+    <PlainButton
+      aria-label="新人礼包"
+      // A server address reaches the web view only when it passes the check.
+      onClick={() => {
+        if (gift) openArticle(gift.url);
+      }}
+      style={{ ...bare, display: 'block', margin: '10px 15px 0', width: 'calc(100% - 30px)' }}
+    >
+      <img src={`${ASSETS}my_gift.png`} alt="" style={{ display: 'block', width: '100%' }} />
+    </PlainButton>
+  );
+}
+
+/**
+ * The VIP card of agents and VIP users: open, its lower half leads to the contracts (left) and the projects
+ * (right); the arrow opens and closes it. `withStrip`: the strip along its bottom edge, over the project rows.
+ */
+function VipCard({
+  open,
+  withStrip,
+  onToggle,
+  onContracts,
+  onProjects,
+}: {
+  open: boolean;
+  withStrip: boolean;
+  onToggle: () => void;
+  onContracts: () => void;
+  onProjects: () => void;
+}) {
+  return (
     <div style={{ position: 'relative', margin: '10px 15px 0' }}>
       <section
         aria-label="会员卡"
         style={{
           position: 'relative',
-          height: _cardOpen ? 170 : 42,
-          backgroundImage: `url(${ASSETS}${_cardOpen ? 'my_vip_card.png' : 'my_vip_card_hide.png'})`,
+          height: open ? 170 : 42,
+          backgroundImage: `url(${ASSETS}${open ? 'my_vip_card.png' : 'my_vip_card_hide.png'})`,
           backgroundSize: '100% 100%',
           borderRadius: 10,
         }}
       >
         <PlainButton
-          aria-label={_cardOpen ? '收起会员卡' : '展开会员卡'}
-          onClick={() => setCardOpen((o) => !o)}
+          aria-label={open ? '收起会员卡' : '展开会员卡'}
+          onClick={onToggle}
           style={{
             ...bare,
             position: 'absolute',
@@ -468,29 +615,16 @@ function MyPageBody() {
             justifyContent: 'center',
           }}
         >
-          <Arrow up={_cardOpen} />
+          <Arrow up={open} />
         </PlainButton>
-        {_cardOpen ? (
+        {open ? (
           <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 100, display: 'flex' }}>
-            <PlainButton
-              aria-label="合同专区"
-              style={{ ...bare, flex: 1 }}
-              onClick={() => void KPage.push(context, <Pages.MyContractArea />)}
-            />
-            <PlainButton
-              aria-label="我的项目"
-              style={{ ...bare, flex: 1 }}
-              onClick={() =>
-                void KPage.push(
-                  context,
-                  _hasProject ? <Pages.MyProjectPage index={0} /> : <Pages.MyProjectRecommendPage />,
-                )
-              }
-            />
+            <PlainButton aria-label="合同专区" style={{ ...bare, flex: 1 }} onClick={onContracts} />
+            <PlainButton aria-label="我的项目" style={{ ...bare, flex: 1 }} onClick={onProjects} />
           </div>
         ) : null}
       </section>
-      {_cardOpen && projects.length > 0 ? (
+      {open && withStrip ? (
         <img
           src={`${ASSETS}my_vip_card_bottom.png`}
           alt=""
@@ -499,15 +633,13 @@ function MyPageBody() {
       ) : null}
     </div>
   );
+}
 
-  const _project = (film: FilmList, index: number) => (
+/** A project of a VIP user under the card: picture, name with its status, title and a chevron. */
+function ProjectRow({ film, onTap }: { film: FilmList; onTap: () => void }) {
+  return (
     <PlainButton
-      // The rows are the server's list in its order; a project may come twice.
-      key={index}
-      onClick={async () => {
-        if (!(await Helper.checkLogin({ context }))) return;
-        openArticle(film.url);
-      }}
+      onClick={onTap}
       style={{
         ...bare,
         display: 'flex',
@@ -573,40 +705,49 @@ function MyPageBody() {
       <MyChevron color={KColor.vip2} />
     </PlainButton>
   );
+}
 
-  const showCard = _isLogin && _customerType !== CustomerType.ordinary;
-
-  const _decorate = () =>
-    showCard ? (
+/** Above the rows: a white band with a short bar under the VIP card (`band`), a plain gap otherwise. */
+function Separator({ band }: { band: boolean }) {
+  return band ? (
+    <div
+      style={{
+        marginTop: 12,
+        height: 22,
+        borderRadius: '14px 14px 0 0',
+        background: KColor.white,
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+      }}
+    >
       <div
         style={{
-          marginTop: 12,
-          height: 22,
-          borderRadius: '14px 14px 0 0',
-          background: KColor.white,
-          display: 'flex',
-          justifyContent: 'center',
-          alignItems: 'center',
+          width: 36,
+          height: 4,
+          borderRadius: 2,
+          background: `linear-gradient(to right, ${KColor.colorF880C2}, ${KColor.colorBA31C2})`,
         }}
-      >
-        <div
-          style={{
-            width: 36,
-            height: 4,
-            borderRadius: 2,
-            background: `linear-gradient(to right, ${KColor.colorF880C2}, ${KColor.colorBA31C2})`,
-          }}
-        />
-      </div>
-    ) : (
-      <div style={{ height: 10 }} />
-    );
+      />
+    </div>
+  ) : (
+    <div style={{ height: 10 }} />
+  );
+}
 
-  const _item = (
-    image: string,
-    title: string,
-    { hiddenLine = false, onTap }: { hiddenLine?: boolean; onTap: () => void },
-  ) => (
+/** A row of the tab's lower part: picture, caption and chevron, a thin line below unless `hiddenLine`. */
+function Row({
+  image,
+  title,
+  hiddenLine = false,
+  onTap,
+}: {
+  image: string;
+  title: string;
+  hiddenLine?: boolean;
+  onTap: () => void;
+}) {
+  return (
     <PlainButton
       onClick={onTap}
       style={{
@@ -626,54 +767,5 @@ function MyPageBody() {
       <span style={{ flex: 1, marginLeft: 12, fontSize: 15, color: KColor.black }}>{title}</span>
       <MyChevron />
     </PlainButton>
-  );
-
-  const openOpinion = () => {
-    MyOpinionController.showOpinionDialog(context, {
-      callBack: (code) => {
-        KPage.pop(context);
-        if (code === 1) navigate(Routes.opinion_ques).catch(FailureReport.failure);
-        else if (code === 2) {
-          if (_isLogin) navigate(Routes.opinion_commit).catch(FailureReport.failure);
-          else KDialog.toast('请先登录');
-        }
-      },
-    });
-  };
-
-  return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: '100%',
-        paddingBottom: 20,
-        background: KColor.colorF7,
-      }}
-    >
-      {_head()}
-      {_showGift ? _gift() : null}
-      {showCard ? _card() : null}
-      {showCard && _customerType === CustomerType.vip && _cardOpen ? projects.map(_project) : null}
-      {_decorate()}
-      <div style={{ background: KColor.white }}>
-        {_item('assets/images/my/my_produce.png', '澄穹出品', {
-          onTap: () => {
-            NativeRouter.getInstance()
-              .openWeb(serverPage(KDao.domain, 'Film/filmCheckRender'), { parameter: { hideShare: true } })
-              .catch(FailureReport.failure);
-          },
-        })}
-        {_item('assets/images/my/my_feedback.png', '咨询反馈', { onTap: openOpinion })}
-        {_item('assets/images/my/my_about_us.png', '关于我们', {
-          hiddenLine: true,
-          onTap: () => void KPage.push(context, <Pages.MyAboutPage />),
-        })}
-      </div>
-      <div style={{ height: 8 }} />
-      {_item('assets/images/my/my_setting.png', '设置', {
-        hiddenLine: true,
-        onTap: () => openSetting.current(),
-      })}
-    </div>
   );
 }

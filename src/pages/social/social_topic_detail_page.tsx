@@ -1,9 +1,10 @@
-import { type ReactNode, useRef } from 'react';
+import { useRef } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import { NativeRouter } from '@/config/native_router';
+import type { BuildContext } from '@/config/navigator_view';
 import { Pages } from '@/config/pages';
 import {
   type SocialDetailCommentList,
@@ -13,6 +14,7 @@ import {
 import { FailureReport } from '@/platform/failure_report';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
 import type { ParamMap } from '@/request/http_request';
+import type { ListStatus } from '@/tools/list_paging';
 import { requestData, usePageSession } from '@/tools/request_data';
 import { useLoginGate } from '@/tools/use_login_gate';
 import { useRecordPaging } from '@/tools/use_record_paging';
@@ -220,119 +222,18 @@ export function SocialTopicDetailPage({ cid, tid, refreshClick }: SocialTopicDet
     );
   };
 
-  const _none = (): ReactNode => (
-    <div
-      style={{
-        background: KColor.white,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        padding: '10px 0 30px',
-      }}
-    >
-      <img
-        src={socialAsset('assets/images/social/social_topic_comment_none.png')}
-        alt=""
-        style={{ width: 190, height: 140, objectFit: 'contain' }}
-      />
-      <div style={{ marginTop: 8, fontSize: 14, lineHeight: '20px', color: KColor.lightGrey }}>
-        暂无评论，我来讲两句
-      </div>
-    </div>
-  );
-
-  const commentRows = (): ReactNode => {
-    if (comments.list.length === 0) {
-      // The post came, its comments not yet or not at all: the frames' own views, inside the section.
-      if (comments.status === 'loading')
-        return <LoadingView style={{ minHeight: 0, padding: '40px 30px', background: KColor.white }} />;
-      if (comments.status === 'failed') {
-        return (
-          <LoadFailure
-            onRetry={reload}
-            style={{ minHeight: 0, padding: '40px 30px', background: KColor.white }}
-          />
-        );
-      }
-      return _none();
-    }
-    return comments.list.map((comment, i) => (
-      // Comments are shown in reply order; an id may be missing, so the position keys them.
-      // biome-ignore lint/suspicious/noArrayIndexKey: see above
-      <div key={i}>
-        {i > 0 && (
-          <div style={{ background: KColor.white, paddingLeft: 22 }}>
-            <div style={{ height: 1, background: KColor.colorD8 }} />
-          </div>
-        )}
-        {SocialContentWidget.commentItem(
-          comment.headImg ?? '',
-          comment.userName ?? '',
-          comment.addTime ?? '',
-          {
-            content: comment.content ?? '',
-            likes: comment.loveCount ?? 0,
-            isLike: comment.isCommentLoved === 1,
-            canReply: ownerRights,
-            replyContent: comment.replyComment?.content ?? '',
-            likeClick: () => likeComment(comment),
-            replyClick: () => answerComment(comment),
-          },
-        )}
-      </div>
-    ));
-  };
-
-  const _button = (
-    icon: string,
-    label: string,
-    { isLike = false, onTap }: { isLike?: boolean; onTap: () => void },
-  ) => (
-    <PlainButton
-      onClick={onTap}
-      style={{
-        flex: 1,
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 6,
-        fontSize: 14,
-        color: isLike ? LIKED_COLOR : KColor.grey,
-      }}
-    >
-      <img src={socialAsset(icon)} alt="" style={{ width: 26, height: 26 }} />
-      {label}
-    </PlainButton>
-  );
-
   const liked = _info.isCardLoved === 1;
   const list = (
     <div style={{ paddingBottom: 30 }}>
-      {SocialContentWidget.topicItem(context, {
-        name: _info.userName ?? '',
-        headImage: _info.headImg ?? '',
-        time: _info.cardAddTime ?? '',
-        floor: _info.topicFloor ?? '',
-        content: _info.cardContent ?? '',
-        images: _info.cardPic,
-        topic: _info.topicName ?? '',
-        isDetail: true,
-      })}
-      <div
-        style={{
-          marginTop: 12,
-          padding: '15px 20px 5px',
-          background: KColor.white,
-          fontSize: 18,
-          lineHeight: '25px',
-          fontWeight: 'bold',
-          color: KColor.black,
-        }}
-      >
-        评论区
-      </div>
-      {commentRows()}
+      <Post context={context} info={_info} />
+      <CommentRows
+        status={comments.status}
+        list={comments.list}
+        canReply={ownerRights}
+        onRetry={reload}
+        onLike={likeComment}
+        onAnswer={answerComment}
+      />
     </div>
   );
 
@@ -343,24 +244,7 @@ export function SocialTopicDetailPage({ cid, tid, refreshClick }: SocialTopicDet
       status={comments.recordStatus}
       onRetry={reload}
       // The menu acts on the post: none before it came.
-      actions={
-        comments.record === undefined
-          ? undefined
-          : [
-              <PlainButton
-                key="more"
-                aria-label="更多"
-                onClick={more}
-                style={{ width: 24, height: 24, marginRight: 20, display: 'flex' }}
-              >
-                <img
-                  src={socialAsset('assets/images/social/social_topic_more.png')}
-                  alt=""
-                  style={{ width: 24, height: 24 }}
-                />
-              </PlainButton>,
-            ]
-      }
+      actions={comments.record === undefined ? undefined : [<MoreButton key="more" onTap={more} />]}
     >
       <div style={{ flex: 1, minHeight: 0 }}>
         <BaseRefresh
@@ -383,22 +267,191 @@ export function SocialTopicDetailPage({ cid, tid, refreshClick }: SocialTopicDet
           borderTop: '0.5px solid #DFDFDF',
         }}
       >
-        {_button(
-          liked
-            ? 'assets/images/social/social_content_like.png'
-            : 'assets/images/social/social_content_unlike.png',
-          countLabel('点赞', _info.cardLoveCount),
-          { isLike: liked, onTap: likePost },
-        )}
+        <Button
+          icon={
+            liked
+              ? 'assets/images/social/social_content_like.png'
+              : 'assets/images/social/social_content_unlike.png'
+          }
+          label={countLabel('点赞', _info.cardLoveCount)}
+          isLike={liked}
+          onTap={likePost}
+        />
         <span style={{ width: 1, height: 18, background: KColor.colorD8 }} />
-        {_button(
-          'assets/images/social/social_content_comment.png',
-          countLabel('评论', _info.cardCommentCount),
-          {
-            onTap: commentPost,
-          },
-        )}
+        <Button
+          icon="assets/images/social/social_content_comment.png"
+          label={countLabel('评论', _info.cardCommentCount)}
+          onTap={commentPost}
+        />
       </footer>
     </PageFrame>
+  );
+}
+
+/** The post itself, then the heading of its comments. */
+function Post({ context, info }: { context: BuildContext | undefined; info: SocialDetailInfo }) {
+  return (
+    <>
+      {SocialContentWidget.topicItem(context, {
+        name: info.userName ?? '',
+        headImage: info.headImg ?? '',
+        time: info.cardAddTime ?? '',
+        floor: info.topicFloor ?? '',
+        content: info.cardContent ?? '',
+        images: info.cardPic,
+        topic: info.topicName ?? '',
+        isDetail: true,
+      })}
+      <div
+        style={{
+          marginTop: 12,
+          padding: '15px 20px 5px',
+          background: KColor.white,
+          fontSize: 18,
+          lineHeight: '25px',
+          fontWeight: 'bold',
+          color: KColor.black,
+        }}
+      >
+        评论区
+      </div>
+    </>
+  );
+}
+
+/**
+ * The comments, a line between each two; before any came, the frames' own loading or failure view inside the
+ * section (the post came, its comments not yet or not at all), or the empty view. `canReply`: the owner's
+ * answer button on each.
+ */
+function CommentRows({
+  status,
+  list,
+  canReply,
+  onRetry,
+  onLike,
+  onAnswer,
+}: {
+  status: ListStatus;
+  list: readonly SocialDetailCommentList[];
+  canReply: boolean;
+  onRetry: () => void;
+  onLike: (comment: SocialDetailCommentList) => void;
+  onAnswer: (comment: SocialDetailCommentList) => void;
+}) {
+  if (list.length === 0) {
+    if (status === 'loading')
+      return <LoadingView style={{ minHeight: 0, padding: '40px 30px', background: KColor.white }} />;
+    if (status === 'failed') {
+      return (
+        <LoadFailure
+          onRetry={onRetry}
+          style={{ minHeight: 0, padding: '40px 30px', background: KColor.white }}
+        />
+      );
+    }
+    return <None />;
+  }
+  return (
+    <>
+      {list.map((comment, i) => (
+        // Comments are shown in reply order; an id may be missing, so the position keys them.
+        // biome-ignore lint/suspicious/noArrayIndexKey: see above
+        <div key={i}>
+          {i > 0 && (
+            <div style={{ background: KColor.white, paddingLeft: 22 }}>
+              <div style={{ height: 1, background: KColor.colorD8 }} />
+            </div>
+          )}
+          {SocialContentWidget.commentItem(
+            comment.headImg ?? '',
+            comment.userName ?? '',
+            comment.addTime ?? '',
+            {
+              content: comment.content ?? '',
+              likes: comment.loveCount ?? 0,
+              isLike: comment.isCommentLoved === 1,
+              canReply,
+              replyContent: comment.replyComment?.content ?? '',
+              likeClick: () => onLike(comment),
+              replyClick: () => onAnswer(comment),
+            },
+          )}
+        </div>
+      ))}
+    </>
+  );
+}
+
+/** The post without comments. */
+function None() {
+  return (
+    <div
+      style={{
+        background: KColor.white,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        padding: '10px 0 30px',
+      }}
+    >
+      <img
+        src={socialAsset('assets/images/social/social_topic_comment_none.png')}
+        alt=""
+        style={{ width: 190, height: 140, objectFit: 'contain' }}
+      />
+      <div style={{ marginTop: 8, fontSize: 14, lineHeight: '20px', color: KColor.lightGrey }}>
+        暂无评论，我来讲两句
+      </div>
+    </div>
+  );
+}
+
+/** A button of the bottom bar: its icon and label, in the liked colour when `isLike`. */
+function Button({
+  icon,
+  label,
+  isLike = false,
+  onTap,
+}: {
+  icon: string;
+  label: string;
+  isLike?: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <PlainButton
+      onClick={onTap}
+      style={{
+        flex: 1,
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 6,
+        fontSize: 14,
+        color: isLike ? LIKED_COLOR : KColor.grey,
+      }}
+    >
+      <img src={socialAsset(icon)} alt="" style={{ width: 26, height: 26 }} />
+      {label}
+    </PlainButton>
+  );
+}
+
+/** The app bar's way to the post's menu. */
+function MoreButton({ onTap }: { onTap: () => void }) {
+  return (
+    <PlainButton
+      aria-label="更多"
+      onClick={onTap}
+      style={{ width: 24, height: 24, marginRight: 20, display: 'flex' }}
+    >
+      <img
+        src={socialAsset('assets/images/social/social_topic_more.png')}
+        alt=""
+        style={{ width: 24, height: 24 }}
+      />
+    </PlainButton>
   );
 }

@@ -34,8 +34,9 @@ async function open(path: string) {
   act(() => {
     void Application.router.navigateTo(path);
   });
-  // The step's code loads on first use.
-  await topOf(view.nav).findAllByRole('heading', {}, { timeout: 5000 });
+  // The step's code loads on first use; a bar without a title stands meanwhile, so the step is there once
+  // a heading names it.
+  await topOf(view.nav).findAllByRole('heading', { name: /\S/ }, { timeout: 10_000 });
   await settle();
   return view;
 }
