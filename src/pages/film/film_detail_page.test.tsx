@@ -264,6 +264,36 @@ describe('FilmDetailPage sections', () => {
   });
 });
 
+describe('FilmDetailPage comments that do not come', () => {
+  it.each([
+    ['lost', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['refused', () => ({ ret: 500, data: null, msg: '' })],
+    ['of the wrong kind', () => ok({ list: [] })],
+  ])(
+    '%s: the film stands, the discussion shows the failure view, and its retry loads them',
+    async (_, answer) => {
+      fake.handlers['App.Hotfilm.FilmComment'] = answer;
+      await open();
+      expect(screen.getAllByText('归途如歌').length).toBeGreaterThan(0);
+      expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();
+      expect(screen.queryByText('暂无讨论，我来讲两句')).toBeNull();
+
+      fake.handlers['App.Hotfilm.FilmComment'] = () => ok([comment(2), comment(1)]);
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      await settle();
+      expect(screen.getByText('2楼')).toBeTruthy();
+      expect(screen.queryByText('加载失败，请稍后重试')).toBeNull();
+    },
+  );
+
+  it('while they travel, the discussion says it is loading and claims no empty discussion', async () => {
+    fake.handlers['App.Hotfilm.FilmComment'] = () => new Promise(() => {});
+    await open();
+    expect(await screen.findByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText('暂无讨论，我来讲两句')).toBeNull();
+  });
+});
+
 describe('FilmDetailPage comment paging', () => {
   /** A mouse drag on the list from y 300 to `to`, released there. */
   async function drag(to: number) {

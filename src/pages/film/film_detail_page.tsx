@@ -18,6 +18,8 @@ import { BaseRefresh } from '@/widget/base_refresh';
 import { FilmApplyWidget } from '@/widget/film/film_apply_widget';
 import { FilmCommentWidget } from '@/widget/film/film_comment_widget';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
+import { LoadFailure } from '@/widget/load_failure';
+import { LoadingView } from '@/widget/loading_view';
 import { NetPicture } from '@/widget/net_picture';
 import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
@@ -339,7 +341,12 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
       ),
     },
     { key: 'comment', node: <Comment onComment={_openComment} /> },
-    ...commentRows(comments.status, comments.list, (commentId) => void _getData({ type: 3, obj: commentId })),
+    ...commentRows(
+      comments.status,
+      comments.list,
+      (commentId) => void _getData({ type: 3, obj: commentId }),
+      () => void _getData({ type: 1 }),
+    ),
   ];
 
   const showst = _detailModel.showst ?? 0;
@@ -632,6 +639,9 @@ function NoneComment() {
   );
 }
 
+/** The comments' loading and failure views stand in their section, under its heading. */
+const SECTION_STATE: CSSProperties = { minHeight: 120, padding: '40px 30px' };
+
 /**
  * The comment rows in the order the list status is tested: failed, loading, empty, rows. `onLike` gets the id
  * of a comment whose like was tapped (a comment without one takes no like).
@@ -640,20 +650,12 @@ function commentRows(
   status: ListStatus,
   list: readonly FilmCommentModel[],
   onLike: (commentId: number) => void,
+  onRetry: () => void,
 ): DetailRow[] {
   if (status === 'failed') {
-    return [
-      {
-        key: 'failed',
-        node: (
-          <div style={{ padding: '40px 0', textAlign: 'center', fontSize: 14, color: KColor.lightGrey }}>
-            讨论加载失败，下拉刷新重试
-          </div>
-        ),
-      },
-    ];
+    return [{ key: 'failed', node: <LoadFailure onRetry={onRetry} style={SECTION_STATE} /> }];
   }
-  if (status === 'loading') return [{ key: 'loading', node: <div style={{ height: 120 }} /> }];
+  if (status === 'loading') return [{ key: 'loading', node: <LoadingView style={SECTION_STATE} /> }];
   if (status === 'empty') return [{ key: 'none', node: <NoneComment /> }];
   return list.map((comment, i) => ({
     key: comment.commentId === undefined ? `at-${i}` : `c-${comment.commentId}-${i}`,
