@@ -5,6 +5,7 @@ import '@/index.css';
 import { PageRegistry } from '@/config/page_registry';
 import { fetchPagesLater, installPages } from '@/config/pages';
 import { MainApp } from '@/main_app';
+import { onBackOnline, reloadBrokenPictures } from '@/platform/back_online';
 import { setHostChannel } from '@/platform/host_channel';
 import { createPersistentPreferenceStore, setPreferenceStore } from '@/platform/preference_store';
 import { installSimulatedHost } from '@/platform/simulated_host';
@@ -22,6 +23,8 @@ setPreferenceStore(createPersistentPreferenceStore());
 // Pages open each other by name; a while after the first screen the code of all of them is fetched.
 installPages(PageRegistry);
 afterFirstScreen(() => fetchPagesLater());
+// Pictures that failed while the network was gone are asked for again once it is back.
+onBackOnline(() => reloadBrokenPictures(document));
 
 // The first frame is drawn in this same task, its start hooks included: the splash sends the domain
 // lookup before anything else gets the main thread.

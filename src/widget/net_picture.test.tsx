@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NetPicture } from '@/widget/net_picture';
 
@@ -19,6 +19,22 @@ describe('NetPicture', () => {
     rerender(<NetPicture url="https://pic.example/other.jpg" />);
     expect(picture(container).getAttribute('src')).toBe('https://pic.example/other.jpg');
     expect(picture(container).style.background).toBe('');
+  });
+
+  it('asks again for a picture that did not load once the network is back', async () => {
+    const { container } = render(
+      <NetPicture url="https://pic.example/offline.jpg" fallback="/assets/head.png" />,
+    );
+    fireEvent.error(picture(container));
+    fireEvent.error(picture(container));
+    expect(picture(container).hasAttribute('src')).toBe(false);
+
+    act(() => {
+      window.dispatchEvent(new Event('online'));
+    });
+    await waitFor(() =>
+      expect(picture(container).getAttribute('src')).toBe('https://pic.example/offline.jpg'),
+    );
   });
 
   it.each(['', null, undefined])('leaves the box to the placeholder for the address %j', (url) => {

@@ -1,5 +1,6 @@
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 import { KColor } from '@/config/k_color';
+import { onBackOnline } from '@/platform/back_online';
 
 export interface NetPictureProps {
   /** The picture's address; absent or empty leaves the box empty. */
@@ -15,10 +16,12 @@ export interface NetPictureProps {
 /**
  * A network picture cropped or fitted into its box. An absent address, and one that does not load, leave the
  * box empty in the placeholder's grey (or show the screen's own `fallback`), never the browser's
- * broken-picture mark; a new address is tried afresh.
+ * broken-picture mark; a new address is tried afresh, and the ones that failed once the network is back.
  */
 export function NetPicture({ url, style, fit = 'cover', alt = '', fallback }: NetPictureProps) {
   const [failed, setFailed] = useState<readonly string[]>([]);
+  const anyFailed = failed.length > 0;
+  useEffect(() => (anyFailed ? onBackOnline(() => setFailed([])) : undefined), [anyFailed]);
   const shown = [url, fallback].find((address) => address && !failed.includes(address)) ?? undefined;
   return (
     // Keyed by its address: a picture left without one is a new element without `src`, as Preact sets a
