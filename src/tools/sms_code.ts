@@ -40,20 +40,17 @@ export interface SmsCode {
 }
 
 /**
- * An SMS code: its request with the in-flight guard, and the 60-second countdown after it was sent. The
- * label stays for the first second, then counts down in the form `format` gives; `startDelayMs` holds
- * the first tick back by that much more. `guardInFlight: false` lets a tap ask again while a request is
- * on its way (only the countdown holds taps back). Nothing outlives the page: closing it cancels the
- * timers, and a late answer starts nothing.
+ * An SMS code: its request with the in-flight guard (a tap while a request is on its way asks nothing, so a
+ * double tap sends one code), and the 60-second countdown after it was sent. The label stays for the first
+ * second, then counts down in the form `format` gives; `startDelayMs` holds the first tick back by that
+ * much more. Nothing outlives the page: closing it cancels the timers, and a late answer starts nothing.
  */
 export function useSmsCode({
   startDelayMs = 0,
   format = countdownLabel,
-  guardInFlight = true,
 }: {
   startDelayMs?: number;
   format?: (secondsLeft: number) => string;
-  guardInFlight?: boolean;
 } = {}): SmsCode {
   const [label, setLabel] = useState(CODE_LABEL);
   const [running, setRunning] = useState(false);
@@ -101,7 +98,7 @@ export function useSmsCode({
   const send = useCallback(
     (service: SendCodeService, mobile: string, onSent?: () => void) => {
       if (!ready()) return;
-      sending.current = guardInFlight;
+      sending.current = true;
       service({
         params: { mobile },
         typed: { 手机号: mobile },
@@ -115,7 +112,7 @@ export function useSmsCode({
         },
       });
     },
-    [guardInFlight, ready, start],
+    [ready, start],
   );
 
   return { label, running, ready, start, send };

@@ -94,6 +94,33 @@ describe('MyCustomerListPage', () => {
     expect(screen.getByText('4')).toBeTruthy();
   });
 
+  it('a tab switched to shows only its own count: none of the tab before while it loads, nor after it failed', async () => {
+    replies['0:1'] = { count: 12, list: [customer(1)] };
+    let answer: (reply: unknown) => void = () => {};
+    let fail: () => void = () => {};
+    fake.handlers['App.User.MyCustomer'] = (params) =>
+      params.type === 0
+        ? ok(replies['0:1'])
+        : new Promise((resolve, reject) => {
+            answer = resolve;
+            fail = () => reject(new Error('connection reset'));
+          });
+    await open();
+    expect(screen.getByText('12')).toBeTruthy();
+    await selectTab('已投');
+    expect(screen.queryByText('12')).toBeNull();
+    expect(screen.getByText('-')).toBeTruthy();
+    fail();
+    expect(await screen.findByText('加载失败，请稍后重试')).toBeTruthy();
+    expect(screen.queryByText('12')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    answer(ok({ count: 6, list: [customer(7)] }));
+    expect(await screen.findByText('客户7')).toBeTruthy();
+    expect(screen.getByText('6')).toBeTruthy();
+    await selectTab('全部');
+    expect(screen.getByText('12')).toBeTruthy();
+  });
+
   it.each([
     ['no count', { list: [customer(1)] }, '客户1'],
     ['a reply that is no map', [customer(1)], '加载失败，请稍后重试'],

@@ -55,18 +55,22 @@ const twoLineText: CSSProperties = {
 export function MyCustomerListPage({ index }: MyCustomerListPageProps) {
   usePageAnalytics(PAGE_NAME);
   const context = useKContext();
-  const latest = useLatestRequest();
+  // The server counts the customers of each type apart: each tab's count is the one its own latest reply
+  // named. Until that came, a dash stands in its place, never a 0 nor the figure of another tab.
+  const latestOf = [useLatestRequest(), useLatestRequest(), useLatestRequest()] as const;
   const [_shown, setShown] = useState(() => (TABS[index] ? index : 0));
-  // Named by a reply; until one came, a dash stands in its place, never a 0.
-  const [_count, setCount] = useState<number | undefined>(undefined);
+  const [_counts, setCounts] = useState<readonly (number | undefined)[]>(() => TABS.map(() => undefined));
+  const _count = _counts[_shown];
 
   const loader = (type: number) => async (page: number) => {
-    const current = latest();
+    const current = latestOf[type]?.() ?? (() => false);
     const data = await requestData(KDao.appMyCustomerList, { page, page_size: PAGE_SIZE, type });
     if (!isJsonMap(data)) throw new JsonKindError('data', 'a map', data);
     const model = MyInviteCustomerModel.fromJson(data);
-    // A reply overtaken by a newer request, of this tab or another, says nothing about the header.
-    if (current() && model.count !== undefined) setCount(model.count);
+    // A reply overtaken by a newer request of its tab says nothing about that tab's count.
+    const count = model.count;
+    if (current() && count !== undefined)
+      setCounts((counts) => counts.map((old, at) => (at === type ? count : old)));
     return model.list ?? [];
   };
   // One list and page number per tab; a late reply lands in its own tab's list.

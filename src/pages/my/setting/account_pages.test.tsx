@@ -143,20 +143,30 @@ describe('ChangeUsrPwd', () => {
     expect(screen.getByRole('button', { name: '重新获取(59s)' })).toBeTruthy();
   });
 
-  it('a second accepted request restarts the count from 60 with one timer, and none outlives the page', async () => {
-    let answers: (() => void)[] = [];
-    fake.handlers['App.Site.Send'] = () => new Promise((resolve) => answers.push(() => resolve(ok(null))));
+  it('a tap while the code request is on its way sends nothing; a lost one lets the next tap ask again', async () => {
+    let answers: ((reply: unknown) => void)[] = [];
+    let fail: (() => void) | undefined;
+    fake.handlers['App.Site.Send'] = () =>
+      new Promise((resolve, reject) => {
+        answers.push(resolve);
+        fail = () => reject(new Error('connection reset'));
+      });
     const { nav } = await showPage(<ChangeUsrPwd />, { over: <p>设置</p> });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     type('请填写您的手机号', '13800138000');
     tap('获取验证码');
     tap('获取验证码');
     // Each request leaves once it has been measured.
-    await act(async () => {});
-    answers[0]!();
-    await run(10_000);
-    expect(screen.getByRole('button', { name: '重新获取(51s)' })).toBeTruthy();
-    answers[1]!();
+    await run();
+    expect(sent('App.Site.Send')).toHaveLength(1);
+    fail!();
+    await run();
+    expect(kit.toast).toHaveBeenCalledWith('网络异常，请稍后重试');
+    tap('获取验证码');
+    tap('获取验证码');
+    await run();
+    expect(sent('App.Site.Send')).toHaveLength(2);
+    answers[1]!(ok(null));
     await run(2000);
     expect(screen.getByRole('button', { name: '重新获取(59s)' })).toBeTruthy();
     expect(vi.getTimerCount()).toBe(1);

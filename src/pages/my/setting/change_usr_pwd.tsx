@@ -17,9 +17,10 @@ const PASSWORD_HINT = '6-16个字符，区分大小写';
 export function ChangeUsrPwd() {
   const context = useKContext();
   const track = usePageSession();
-  // The count starts a second after the reply, so the label reads "获取验证码" for two seconds; only the
-  // countdown holds a tap back, so a second tap before the answer asks again.
-  const code = useSmsCode({ startDelayMs: 1000, guardInFlight: false });
+  // The count starts a second after the reply, so the label reads "获取验证码" for two seconds. A tap while
+  // the request is on its way asks nothing: a double tap sends one code, not two that the server counts
+  // against the number's limit.
+  const code = useSmsCode({ startDelayMs: 1000 });
   const [mobile, setMobile] = useState('');
   const [verify, setVerify] = useState('');
   const [password, setPassword] = useState('');
