@@ -66,3 +66,39 @@ describe('ImageCropper', () => {
     expect(revoke).toHaveBeenCalledWith('blob:picked');
   });
 });
+
+describe('a cropper closed while its upload is on its way', () => {
+  it('leaves the page beneath open once the upload is taken', async () => {
+    URL.createObjectURL ??= () => 'blob:x';
+    URL.revokeObjectURL ??= () => {};
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:picked');
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    const pen = { fillStyle: '', fillRect: () => {}, drawImage: () => {} };
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(pen as never);
+    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done) =>
+      done(new Blob([new Uint8Array([7])], { type: 'image/jpeg' })),
+    );
+    const { nav } = await showPage(<p>设置</p>, { over: <p>我的</p> });
+    let take: (taken: boolean) => void = () => {};
+    const upload = vi.fn(() => new Promise<boolean>((resolve) => (take = resolve)));
+    let result: File | null | undefined;
+    act(() => {
+      void ImageCropper.crop(undefined, new Blob([new Uint8Array([1])]), { upload }).then((file) => {
+        result = file;
+      });
+    });
+    const picture = await screen.findByAltText('待裁剪的图片');
+    Object.defineProperties(picture, { naturalWidth: { value: 400 }, naturalHeight: { value: 300 } });
+    fireEvent.load(picture);
+    fireEvent.click(screen.getByRole('button', { name: '完成裁剪' }));
+    await screen.findByText('正在上传…');
+    fireEvent.click(screen.getByRole('button', { name: '取消裁剪' }));
+    await settle();
+    expect(result).toBeNull();
+    const before = nav.routes.length;
+    await act(async () => take(true));
+    await settle();
+    expect(nav.routes).toHaveLength(before);
+    expect(screen.getByText('设置')).toBeTruthy();
+  });
+});

@@ -1,7 +1,7 @@
 import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
 import { KColor } from '@/config/k_color';
 import { KPage, useKContext } from '@/config/k_page';
-import type { BuildContext } from '@/config/navigator_view';
+import { type BuildContext, navigatorOf } from '@/config/navigator_view';
 import { FailureReport } from '@/platform/failure_report';
 import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
@@ -215,6 +215,8 @@ export function MyImageCropperPage({ file, upload }: MyImageCropperPageProps) {
         return;
       }
     }
+    // Closed meanwhile (its close control, the system back): nothing else may be popped in its place.
+    if (navigatorOf(context).top !== context?.route) return;
     KPage.pop(context, { result: cropped });
   };
 
