@@ -91,7 +91,6 @@ function cryptoCode(): Promise<Crypto> {
   return cryptoModule;
 }
 
-/** Malformed text in a reply (bad JSON, Base64 or UTF-8): the call ends with no result. */
 /**
  * The decrypted payload as JSON. The parser's own message quotes the text it choked on, which is the
  * decrypted reply, so it never goes on to a log: the error names only what went wrong.
@@ -104,6 +103,7 @@ function parsePayload(text: string): unknown {
   }
 }
 
+/** Malformed text in a reply (bad JSON, Base64 or UTF-8): the call ends with no result. */
 function isMalformedText(error: unknown): boolean {
   return (
     error instanceof SyntaxError || (error instanceof TypeError && /decode|encoded|utf/i.test(error.message))
