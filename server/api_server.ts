@@ -1,4 +1,5 @@
 import { pageTable } from '@server/handlers/page_table';
+import { jsonReply } from '@server/json_reply';
 import type { KeySet } from '@server/keys';
 import { LAUNCH_IMAGE_PATH, LAUNCH_IMAGE_TYPE, launchImageSvg } from '@server/launch_image';
 import {
@@ -95,10 +96,6 @@ function textReply(status: number, body: string, type = 'text/plain; charset=utf
   return { status, headers: { 'content-type': type }, body };
 }
 
-function jsonReply(value: unknown): OutgoingReply {
-  return textReply(200, JSON.stringify(value), 'application/json; charset=utf-8');
-}
-
 function refusal(ret: number, msg: string) {
   return { ret, data: null, msg };
 }
@@ -169,7 +166,8 @@ export function createApiServer(options: ApiServerOptions): ApiServer {
 
   function staticReply(call: IncomingCall): OutgoingReply | null {
     const { pathname } = call.url;
-    if (pathname === LOOKUP_PATH) return jsonReply({ code: 0, data: { domain: call.url.origin + API_PATH } });
+    if (pathname === LOOKUP_PATH)
+      return jsonReply(200, { code: 0, data: { domain: call.url.origin + API_PATH } });
     if (pathname === PUBLIC_KEY_PATH) return textReply(200, keys.publicKeyPem);
     if (pathname === PRIVATE_KEY_PATH) return textReply(200, keys.privateKeyPem);
     if (pathname === LAUNCH_IMAGE_PATH) return textReply(200, launchImageSvg, LAUNCH_IMAGE_TYPE);
@@ -268,7 +266,7 @@ export function createApiServer(options: ApiServerOptions): ApiServer {
       const envelope = encryptReply(payload, keys.appPublicKeyPem, options.reply);
       const ret = payload && typeof payload === 'object' ? (payload as { ret?: unknown }).ret : undefined;
       log?.(`${service} ${String(ret)}`);
-      return { reply: jsonReply(envelope), record };
+      return { reply: jsonReply(200, envelope), record };
     } catch (error) {
       log?.(`${service} HTTP 500 ${describeFault(error)}`);
       return { reply: textReply(500, 'Internal Server Error'), record };

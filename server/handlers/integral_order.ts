@@ -6,6 +6,7 @@ import { addIntegralOrder } from '@server/handlers/notice_order';
 import type { PageCall } from '@server/handlers/page_table';
 import { Points } from '@server/handlers/points';
 import { allUsers, DEMO_USER, SECOND_DEMO_USER } from '@server/handlers/site';
+import { jsonReply } from '@server/json_reply';
 import type { ServerState } from '@server/server_state';
 import { ok, refuse, type ServiceReply, type ServiceTable } from '@server/service_handler';
 import { stateSlot } from '@server/state_slot';
@@ -159,27 +160,19 @@ function goodsOf(params: Record<string, unknown>): ExchangeGoods | undefined {
   return id === undefined ? undefined : exchangeGoods(id);
 }
 
-function grantReply(status: number, body: unknown): OutgoingReply {
-  return {
-    status,
-    headers: { 'content-type': 'application/json; charset=utf-8' },
-    body: JSON.stringify(body),
-  };
-}
-
 /** The development grant: points for the account of a number, answered with its new balance. */
 export const integralOrderPages = {
   owns: (pathname: string) => pathname === POINTS_DEV_PATH,
   acceptsForms: true as const,
   reply(call: PageCall): OutgoingReply {
-    if (call.method !== 'POST') return grantReply(405, { error: 'POST only' });
+    if (call.method !== 'POST') return jsonReply(405, { error: 'POST only' });
     const mobile = call.url.searchParams.get('mobile') ?? '';
     const value = wholeNumber(call.url.searchParams.get('value'));
     const user = allUsers(call.state).find((u) => u.mobile === mobile);
     if (!user || value === undefined || value < 1 || value > MAX_GRANT)
-      return grantReply(400, { error: 'an account number and 1 to 100000 points' });
+      return jsonReply(400, { error: 'an account number and 1 to 100000 points' });
     Points.change(call.state, user.uid, value, '积分补发');
-    return grantReply(200, { mobile, balance: Points.balance(call.state, user.uid) });
+    return jsonReply(200, { mobile, balance: Points.balance(call.state, user.uid) });
   },
 };
 

@@ -8,6 +8,7 @@ import {
   passwordHold,
   takeSend,
 } from '@server/handlers/site_limits';
+import { jsonReply } from '@server/json_reply';
 import type { ServerState } from '@server/server_state';
 import {
   type HandlerContext,
@@ -529,12 +530,7 @@ export function siteStaticReply(state: ServerState, url: URL): OutgoingReply {
   if (pathname === SMS_DEV_PATH) {
     const mobile = url.searchParams.get('mobile') ?? '';
     const latest = siteOf(state).latest.get(mobile);
-    const body = JSON.stringify(latest ? { mobile, ...latest } : { mobile, code: null });
-    return {
-      status: latest ? 200 : 404,
-      headers: { 'content-type': 'application/json; charset=utf-8' },
-      body,
-    };
+    return jsonReply(latest ? 200 : 404, latest ? { mobile, ...latest } : { mobile, code: null });
   }
   if (pathname === `${SITE_STATIC_PATH}avatar.svg`)
     return { status: 200, headers: { 'content-type': 'image/svg+xml' }, body: AVATAR_SVG };

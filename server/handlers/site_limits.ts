@@ -1,5 +1,6 @@
 import type { OutgoingReply } from '@server/api_server';
 import type { PageCall } from '@server/handlers/page_table';
+import { jsonReply } from '@server/json_reply';
 import type { ServerState } from '@server/server_state';
 import { stateSlot } from '@server/state_slot';
 
@@ -113,14 +114,6 @@ export function passwordFailed(state: ServerState, mobile: string, now = Date.no
 /** A right password, or a new one set with a code: the wrong ones before are forgotten, a hold ends. */
 export function passwordCleared(state: ServerState, mobile: string): void {
   limitsOf(state).passwords.delete(mobile);
-}
-
-function jsonReply(status: number, body: unknown): OutgoingReply {
-  return {
-    status,
-    headers: { 'content-type': 'application/json; charset=utf-8' },
-    body: JSON.stringify(body),
-  };
 }
 
 /** The development reset of one number's limits, for test runs that log one sample number in many times. */
