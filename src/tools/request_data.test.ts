@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Analytics } from '@/platform/analytics';
 import { reportedFailures } from '@/test/reported_failures';
 import { JsonKindError, type JsonMap, readInt } from '@/tools/json_reader';
-import { CallFailure, noData, readRows } from '@/tools/request_data';
+import { CallFailure, noData, type ReadMethod, readRows, requestRecord } from '@/tools/request_data';
 
 const fromJson = (json: JsonMap) => ({ id: readInt(json, 'id') });
 
@@ -45,6 +45,28 @@ describe('noData', () => {
     Analytics.clearRecords();
     expect(noData(error)).toBeUndefined();
     expect(reportedFailures()).toEqual(reported);
+    vi.restoreAllMocks();
+  });
+});
+
+describe('requestRecord', () => {
+  /** A service that answers `data` with ret 200. */
+  const answering =
+    (data: unknown): ReadMethod =>
+    ({ callBack, whenDone }) => {
+      callBack({ ret: 200, data, msg: '' });
+      whenDone?.('answered');
+    };
+
+  it.each([
+    ['data that is a list', [{ id: 1 }], 'reply unreadable: "data" should be a map, not list'],
+    ['no data at all', null, 'reply unreadable: "data" should be a map, not object'],
+    ['a record that does not read', { id: 'one' }, expect.stringMatching(/^reply unreadable: "id"/)],
+  ])('rejects %s, reported once by the time the reading has caught it', async (_label, data, message) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    Analytics.clearRecords();
+    await expect(requestRecord(answering(data), undefined, fromJson).catch(noData)).resolves.toBeUndefined();
+    expect(reportedFailures()).toEqual([{ bug: false, message }]);
     vi.restoreAllMocks();
   });
 });

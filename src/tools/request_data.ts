@@ -3,7 +3,7 @@ import type { TypedTexts } from '@/config/fit_advice';
 import type { CallOutcome, Reply } from '@/config/service_table';
 import { FailureReport } from '@/platform/failure_report';
 import type { ParamMap } from '@/request/http_request';
-import { isJsonMap, JsonKindError, type JsonMap, readRowList } from '@/tools/json_reader';
+import { asJsonMap, isJsonMap, JsonKindError, type JsonMap, readRowList } from '@/tools/json_reader';
 
 /** The shape of a `KDao` read method: named params, a success callback and the done hook. */
 export type ReadMethod = (options: {
@@ -92,8 +92,8 @@ export function requestRows<T>(
 
 /**
  * The record in the "data" of one service call, for `useRecord`: it rejects when the call ended without data
- * (see `requestData`) or when that data is no map or does not read, so a screen never takes a stand-in for a
- * record no reply named.
+ * (see `requestData`) or when that data is no map (a `JsonKindError`, which `noData` reports) or does not read
+ * (reported here), so a screen never takes a stand-in for a record no reply named.
  */
 export function requestRecord<T>(
   method: ReadMethod,
@@ -101,7 +101,7 @@ export function requestRecord<T>(
   fromJson: (json: JsonMap) => T,
 ): Promise<T> {
   return requestData(method, params).then((data) => {
-    const record = readReply(data, fromJson);
+    const record = readReply(asJsonMap(data, 'data'), fromJson);
     if (record === undefined) throw new CallFailure('unreadable');
     return record;
   });

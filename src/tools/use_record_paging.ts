@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import { JsonKindError, type JsonMap } from '@/tools/json_reader';
+import { asJsonMap, type JsonMap } from '@/tools/json_reader';
 import { type ListPagingHandle, type ListPagingOptions, useListPaging } from '@/tools/list_paging';
-import { readReply, useLatestRequest } from '@/tools/request_data';
+import { CallFailure, readReply, useLatestRequest } from '@/tools/request_data';
 import type { RecordStatus } from '@/tools/use_record';
 
 export interface RecordPagingHandle<R, T> extends ListPagingHandle<T> {
@@ -40,8 +40,10 @@ export function useRecordPaging<M, R, T>(
   const paging = useListPaging<T>((page) => {
     const fresh = latest();
     return ask(page).then((data) => {
-      const model = readReply(data, fromJson);
-      if (model === undefined) throw new JsonKindError('data', 'a page of the list', data);
+      // Data of another kind is reported as unreadable (by the paging's `noData`), a page that failed to
+      // read where it failed: once either way.
+      const model = readReply(asJsonMap(data, 'data'), fromJson);
+      if (model === undefined) throw new CallFailure('unreadable');
       const named = parts.record(model);
       if (named !== undefined && fresh()) setRecord(named);
       return parts.rows(model);
