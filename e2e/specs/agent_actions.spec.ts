@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { nextReply } from '../calls';
 import { logInBySms } from '../sms_login';
 
 // An agent with an e-mail address of its own: no other flow logs it in, and the two flows here run in turn.
@@ -10,7 +11,7 @@ test('a double tap of 个人签约 with a slow answer asks once and opens one si
   await logInBySms(page, SIGNER_MOBILE);
   const my = page.getByRole('region', { name: '我的' });
   // The zone reads the user record (its e-mail address) when it opens.
-  const record = page.waitForResponse(/service=App\.User\.Getuserinfo/);
+  const record = nextReply(page, 'App.User.Getuserinfo');
   await my.getByRole('button', { name: '合同专区' }).tap();
   await expect(page.getByRole('heading', { name: '合约专区' })).toBeVisible();
   await record;
