@@ -4,6 +4,7 @@ import { Analytics } from '@/platform/analytics';
 import { SearchListPage, SearchListType } from '@/search/search_list_page';
 import { ok, settle } from '@/test/fake_transport';
 import { closeIndicator, pageKit, pullList, showPage } from '@/test/page_kit';
+import { reportedFailures } from '@/test/reported_failures';
 import { routeNames, withAppRoutes } from '@/test/route_kit';
 
 const kit = pageKit();
@@ -119,6 +120,19 @@ it('activities: only the groups with items, events as open without a status; a n
   await settle();
   expect(kit.openedUrls()).toEqual(['https://www.example.com/a/1', 'https://www.example.com/g/1']);
 });
+
+it.each([
+  [SearchListType.film, 'App.Search.SearchHotFilm', { list: [] }],
+  [SearchListType.activity, 'App.Search.SearchActivity', []],
+])(
+  '%s: an answer of another kind shows the failure view, reported as unreadable',
+  async (type, service, data) => {
+    fake.handlers[service] = () => ok(data);
+    await show(type);
+    expect(await screen.findByText('加载失败，请稍后重试')).toBeTruthy();
+    expect(reportedFailures()).toEqual([expect.objectContaining({ bug: false })]);
+  },
+);
 
 it('pulls page on, a pull down starts again, and a new text in the bar changes nothing', async () => {
   fake.handlers['App.Search.SearchFilm'] = (params) =>

@@ -16,7 +16,7 @@ import {
   topicCard,
 } from '@/search/search_cards';
 import { Helper } from '@/tools/helper';
-import type { JsonMap } from '@/tools/json_reader';
+import { JsonKindError, type JsonMap } from '@/tools/json_reader';
 import { openArticle } from '@/tools/open_article';
 import { type ReadMethod, readReply, readRows, requestData } from '@/tools/request_data';
 import { BaseRefresh } from '@/widget/base_refresh';
@@ -142,7 +142,7 @@ export function SearchListPage({ keyword, type }: SearchListPageProps) {
     const data = await requestData(method, { keyword, page, page_size: PAGE_SIZE });
     if (listKind) return readRows(data, listKind.fromJson);
     const model = readReply(data, SearchActivityListModel.fromJson);
-    if (!model) throw new TypeError('"data" should be an activity result');
+    if (!model) throw new JsonKindError('data', 'an activity result', data);
     return hasActivities(model) ? [model] : [];
   });
   usePageAnalytics(PAGE_NAME);

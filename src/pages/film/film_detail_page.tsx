@@ -12,7 +12,7 @@ import { Analytics } from '@/platform/analytics';
 import { FailureReport } from '@/platform/failure_report';
 import { Helper } from '@/tools/helper';
 import { type ListStatus, useListPaging } from '@/tools/list_paging';
-import { readReply, readRows, requestData } from '@/tools/request_data';
+import { readRows, requestData, requestRecord } from '@/tools/request_data';
 import { useRecord } from '@/tools/use_record';
 import { BaseRefresh } from '@/widget/base_refresh';
 import { FilmApplyWidget } from '@/widget/film/film_apply_widget';
@@ -125,10 +125,7 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
   const context = useKContext();
   /** Nothing of the film shows before its record came: a failed first load shows the failure view. */
   const readDetail = useCallback(
-    () =>
-      requestData(KDao.appFilmDetail, { film_id: id }).then((data) =>
-        readReply(data, FilmDetailModel.fromJson),
-      ),
+    () => requestRecord(KDao.appFilmDetail, { film_id: id }, FilmDetailModel.fromJson),
     [id],
   );
   const { record, status: _detailStatus, reload: _loadDetail } = useRecord(readDetail);

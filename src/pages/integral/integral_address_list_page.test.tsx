@@ -6,6 +6,7 @@ import { Analytics } from '@/platform/analytics';
 import { preferences } from '@/platform/preference_store';
 import { ok, type Params, settle } from '@/test/fake_transport';
 import { pageKit, showPage, wholeText } from '@/test/page_kit';
+import { reportedFailures } from '@/test/reported_failures';
 import { topOf } from '@/test/route_kit';
 
 const kit = pageKit({ preferences: { login: true } });
@@ -166,6 +167,8 @@ describe('IntegralAddressListPage', () => {
   it('a first load that is no list shows the failure view, never an empty book', async () => {
     await showList({ list: BOOK });
     expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();
+    // A reply of the wrong kind is the server's fault, reported as unreadable, not as one of the app.
+    expect(reportedFailures()).toEqual([expect.objectContaining({ bug: false })]);
   });
 
   it('asks nothing when logged out', async () => {

@@ -6,7 +6,7 @@ import { KPage, useKContext } from '@/config/k_page';
 import { Pages } from '@/config/pages';
 import { IntegralAddressListModel } from '@/model/integral/integral_address_list_model';
 import { Helper } from '@/tools/helper';
-import { readRows, requestData, usePageSession } from '@/tools/request_data';
+import { requestRows, usePageSession } from '@/tools/request_data';
 import { useRecord } from '@/tools/use_record';
 import { AddressText } from '@/widget/address_text';
 import { PageFrame } from '@/widget/page_frame';
@@ -30,9 +30,7 @@ const asset = (path: string) => import.meta.env.BASE_URL + path;
  */
 async function readAddresses(): Promise<IntegralAddressListModel[]> {
   if (!(await Helper.checkLogin())) return [];
-  const data = await requestData(KDao.appIntegralAddressList);
-  if (!Array.isArray(data)) throw new TypeError('the addresses are no list');
-  return readRows(data, IntegralAddressListModel.fromJson);
+  return requestRows(KDao.appIntegralAddressList, undefined, IntegralAddressListModel.fromJson);
 }
 
 function CardButton({ icon, text, onTap }: { icon: string; text: string; onTap: () => void }) {

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { KColor } from '@/config/k_color';
 import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
@@ -41,7 +41,7 @@ export interface SocialTopicReportPageProps {
 export function SocialTopicReportPage({ cid }: SocialTopicReportPageProps) {
   const context = useKContext();
   const track = usePageSession();
-  const { record, status, reload } = useRecord(useCallback(readReasons, []));
+  const { record, status, reload } = useRecord(readReasons);
   const _reasons = record ?? [];
   /** The keys of the reasons ticked. */
   const [_selected, setSelected] = useState<ReadonlySet<string>>(() => new Set());

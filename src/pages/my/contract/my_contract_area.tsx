@@ -1,19 +1,19 @@
 import { useRef } from 'react';
 import { KColor } from '@/config/k_color';
-import { KDao, NETWORK_FAILURE_TEXT } from '@/config/k_dao';
+import { KDao } from '@/config/k_dao';
 import { KDialog } from '@/config/k_dialog';
 import { KPage, useKContext } from '@/config/k_page';
 import { NativeRouter } from '@/config/native_router';
 import { MyUserAuthModel } from '@/model/my/my_auth_url_model';
-import { MyUserInfoModel } from '@/model/my/my_user_info_model';
 import { ComContractTap, MyComContractController } from '@/pages/my/contract/my_contract_com';
 import { MyContractList } from '@/pages/my/contract/my_contract_list';
 import { openSigningPage, SIGNING_UNAVAILABLE } from '@/pages/my/contract/signing';
 import { FailureReport } from '@/platform/failure_report';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
-import { isJsonMap } from '@/tools/json_reader';
-import { readReply, requestRecord, usePageSession } from '@/tools/request_data';
+import { asJsonMap, isJsonMap } from '@/tools/json_reader';
+import { usePageSession } from '@/tools/request_data';
 import { useRecord } from '@/tools/use_record';
+import { readUserInfo } from '@/tools/user_record';
 import { MyChevron } from '@/widget/my/my_chevron';
 import { PageFrame } from '@/widget/page_frame';
 import { Tappable } from '@/widget/tappable';
@@ -28,8 +28,6 @@ const picture = (name: string) => (
   <img src={`${ASSETS}${name}`} alt="" style={{ display: 'block', width: '100%' }} />
 );
 
-const readUser = () => requestRecord(KDao.appUserGetUserInfo, undefined, MyUserInfoModel.fromJson);
-
 /**
  * "合约专区": starts the electronic signing of a personal or a company contract in the host's web view,
  * calls the service line about a contract under review and leads to the contracts signed.
@@ -40,7 +38,7 @@ export function MyContractArea() {
   const track = usePageSession();
   // The cards check the user's e-mail address: until the record came the page waits, and after a failure
   // it says so with its retry, rather than asking a user who has an address to bind one.
-  const { record: userInfo, status, reload } = useRecord(readUser);
+  const { record: userInfo, status, reload } = useRecord(readUserInfo);
   /** A signing call is on its way: further taps on the cards wait for its answer. */
   const signing = useRef(false);
 
@@ -81,12 +79,9 @@ export function MyContractArea() {
       },
       callBack: (reply) => {
         if (!open()) return;
-        const model = readReply(reply.data, MyUserAuthModel.fromJson);
-        // An answer that does not read tells nothing of the verification: no dialog claims a step.
-        if (model === undefined) {
-          KDialog.toast(NETWORK_FAILURE_TEXT);
-          return;
-        }
+        // An answer that does not read tells nothing of the verification: no dialog claims a step, and the
+        // call counts as unreadable (the user is told as of a lost one).
+        const model = MyUserAuthModel.fromJson(asJsonMap(reply.data, 'data'));
         // Without an address the dialog shows, and acts as, the verification that is still to come.
         if (model.url == null) {
           showNotVerified();

@@ -9,7 +9,7 @@ import { Routes } from '@/config/routes';
 import { MAIL_TYPE_DELIVERED, MyOrderMailDetailModel } from '@/model/my/my_order_mail_detail_model';
 import { Clipboard } from '@/platform/clipboard';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
-import { readReply, requestData } from '@/tools/request_data';
+import { requestRecord } from '@/tools/request_data';
 import { useRecord } from '@/tools/use_record';
 import { FilmItemWidget } from '@/widget/film/film_item_widget';
 import { MyOpinionController } from '@/widget/my/my_opinion_controller';
@@ -54,10 +54,7 @@ export interface MyOrderMailDetailPageProps {
 export function MyOrderMailDetailPage({ id }: MyOrderMailDetailPageProps) {
   const context = useKContext();
   const read = useCallback(
-    () =>
-      requestData(KDao.appMessageMailDetail, { id }).then((data) =>
-        readReply(data, MyOrderMailDetailModel.fromJson),
-      ),
+    () => requestRecord(KDao.appMessageMailDetail, { id }, MyOrderMailDetailModel.fromJson),
     [id],
   );
   const { record: model, status, reload } = useRecord(read);

@@ -4,7 +4,7 @@ import { KDao } from '@/config/k_dao';
 import { KPage, useKContext } from '@/config/k_page';
 import { MyOrderTicketDetailModel } from '@/model/my/my_order_ticket_detail_model';
 import { usePageAnalytics } from '@/platform/use_page_analytics';
-import { readReply, requestData } from '@/tools/request_data';
+import { requestRecord } from '@/tools/request_data';
 import { useRecord } from '@/tools/use_record';
 import { NetPicture } from '@/widget/net_picture';
 import { PageFrame } from '@/widget/page_frame';
@@ -24,10 +24,7 @@ export interface MyOrderTicketDetailPageProps {
 export function MyOrderTicketDetailPage({ id }: MyOrderTicketDetailPageProps) {
   const context = useKContext();
   const read = useCallback(
-    () =>
-      requestData(KDao.appMessageTicketDetail, { ticket_id: id }).then((data) =>
-        readReply(data, MyOrderTicketDetailModel.fromJson),
-      ),
+    () => requestRecord(KDao.appMessageTicketDetail, { ticket_id: id }, MyOrderTicketDetailModel.fromJson),
     [id],
   );
   const { record: model, status, reload } = useRecord(read);
