@@ -191,20 +191,18 @@ export function FilmDetailPage({ id }: FilmDetailPageProps) {
         _commenting.current = true;
         const content = typeof obj === 'string' ? obj : String(obj);
         return new Promise<boolean>((resolve) => {
-          let taken = false;
           KDao.appFilmComment({
             params: commentParams(id, content),
             // A comment too long for one request is not sent; the user learns what to shorten.
             typed: { 评论内容: content },
             callBack: (reply) => {
-              taken = true;
               if (session.closed) return;
               void refreshComments();
               if (typeof reply.msg === 'string') KDialog.toast(reply.msg.replaceAll('/', '\n'));
             },
-            whenDone: () => {
+            whenDone: (outcome) => {
               _commenting.current = false;
-              resolve(taken);
+              resolve(outcome === 'answered');
             },
           });
         });

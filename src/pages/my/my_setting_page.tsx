@@ -198,15 +198,13 @@ export function MySettingPage() {
     const open = track();
     const base64 = base64Encode(new Uint8Array(await cropped.arrayBuffer()));
     return new Promise((resolve) => {
-      let taken = false;
       KDao.updateImg({
         params: { type: extensionOf(cropped.name) },
         unSignParams: { file: base64 },
         callBack: () => {
-          taken = true;
           if (open()) _getUsrInfo();
         },
-        whenDone: () => resolve(taken),
+        whenDone: (outcome) => resolve(outcome === 'answered'),
       });
     });
   };

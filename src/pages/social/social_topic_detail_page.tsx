@@ -95,19 +95,17 @@ export function SocialTopicDetailPage({ cid, tid, refreshClick }: SocialTopicDet
       new Promise<boolean>((resolve) => {
         onSend?.();
         const open = track();
-        let taken = false;
         KDao.appAssociationCardComment({
           params: params(content),
           typed: { 评论内容: content },
           callBack: () => {
-            taken = true;
             if (!open()) return;
             KDialog.toast(said);
             reload();
           },
-          whenDone: () => {
+          whenDone: (outcome) => {
             whenDone?.();
-            resolve(taken);
+            resolve(outcome === 'answered');
           },
         });
       });
