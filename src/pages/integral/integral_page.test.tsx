@@ -164,6 +164,19 @@ describe('IntegralPage', () => {
     expect(kit.toast).toHaveBeenCalledWith('商品加载失败');
   });
 
+  it('a pull whose header is lost keeps the header on screen and says so', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await logIn();
+    const { container } = await showPage(<IntegralPage />);
+    fake.handlers[HOME] = () => Promise.reject(new TypeError('Failed to fetch'));
+    await pullList(container, 'down');
+    expect(fake.services().slice(-2)).toEqual([HOME, LIST]);
+    expect(screen.getByText('1280')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '新年兑好礼' })).toBeTruthy();
+    expect(screen.getByText('好物1')).toBeTruthy();
+    expect(kit.toast).toHaveBeenCalledWith('刷新失败，请稍后重试');
+  });
+
   it('drops a goods page that a pull-down overtook', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const answers: ((reply: unknown) => void)[] = [];

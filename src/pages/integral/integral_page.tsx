@@ -93,7 +93,7 @@ export function IntegralPage() {
     if (open()) setIsLogin(login);
     return requestRecord(KDao.appIntegralShopHome, undefined, IntegralHeaderModel.fromJson);
   }, [track]);
-  const { record: _headerModel, status, reload: reloadHeader } = useRecord(readHeader);
+  const { record: _headerModel, status, refresh: refreshHeader } = useRecord(readHeader);
   // The first sale counts down from the moment its header arrived.
   useEffect(() => {
     if (_headerModel === undefined) return;
@@ -102,16 +102,13 @@ export function IntegralPage() {
     setNow(now);
   }, [_headerModel]);
 
+  // Does not wait, as the list frame's does; a reading that fails while what it read stays shown says so.
   const _getData = useCallback(
     ({ isList = false, isRefresh = true }: { isList?: boolean; isRefresh?: boolean } = {}) => {
-      if (isList) {
-        // A refresh keeps the goods until page 1 arrives: when it fails they stay.
-        void (isRefresh ? refresh() : loadMore());
-        return;
-      }
-      reloadHeader();
+      // A refresh keeps the goods until page 1 arrives: when it fails they stay.
+      void (isList ? (isRefresh ? refresh() : loadMore()) : refreshHeader());
     },
-    [refresh, loadMore, reloadHeader],
+    [refresh, loadMore, refreshHeader],
   );
 
   useEffect(() => {
