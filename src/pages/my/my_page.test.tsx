@@ -299,6 +299,8 @@ describe('a logged-in user whose record does not come', () => {
     world.show(<MyPage />);
     const header = screen.getByRole('banner');
     expect(await within(header).findByRole('progressbar', {}, { timeout: 5000 })).toBeTruthy();
+    // In white, on the header's coloured ground.
+    expect(within(header).getByText('加载中…').style.color).toMatch(/^(#fff(fff)?|rgb\(255, 255, 255\))$/i);
     for (const madeUp of ['登录/注册', '一起加入我们吧～', '我的积分0'])
       expect(screen.queryByText(madeUp)).toBeNull();
     release?.();

@@ -527,7 +527,10 @@ function Who({
     );
   }
   return (
-    <LoadingView style={{ minHeight: 60, padding: 0, alignItems: 'flex-start', justifyContent: 'center' }} />
+    <LoadingView
+      textColor={KColor.white}
+      style={{ minHeight: 60, padding: 0, alignItems: 'flex-start', justifyContent: 'center' }}
+    />
   );
 }
 
