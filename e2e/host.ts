@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 interface HostHandle {
   callIn(method: string, args: unknown): Promise<unknown>;
+  callsOf(method: string): { args: unknown }[];
 }
 
 /**
@@ -28,5 +29,14 @@ export async function callHost(page: Page, method: string, args: unknown = null)
   return page.evaluate(
     ([m, a]) => (window as unknown as { __simulatedHost: HostHandle }).__simulatedHost.callIn(m, a),
     [method, args] as const,
+  );
+}
+
+/** The arguments of every call the app has made of the simulated host's `method`, oldest first. */
+export function hostCallArgs(page: Page, method: string): Promise<unknown[]> {
+  return page.evaluate(
+    (m) =>
+      (window as unknown as { __simulatedHost: HostHandle }).__simulatedHost.callsOf(m).map((c) => c.args),
+    method,
   );
 }

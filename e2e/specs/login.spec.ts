@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { closeSignIn } from '../fresh_user';
 import { expectHistoryDepth } from '../history';
+import { hostCallArgs } from '../host';
 
 const DEMO_MOBILE = '13800138000';
 
@@ -44,13 +45,7 @@ test('from the "我的" tab through the SMS login and back to the tabs, logged i
   // The tabs, on the first tab, greeted by the daily sign-in, with nothing to go back to.
   await expect(page.getByRole('tab', { selected: true })).toHaveText('活动');
   await closeSignIn(page);
-  const calls = await page.evaluate(
-    () =>
-      (
-        window as unknown as { __simulatedHost: { callsOf(m: string): { args: unknown }[] } }
-      ).__simulatedHost.callsOf('saveUserInfo').length,
-  );
-  expect(calls).toBe(1);
+  expect(await hostCallArgs(page, 'saveUserInfo')).toHaveLength(1);
   // The app's history is back at its first entry: the system back gesture leaves the app rather than
   // returning to a login page, and the entries the login pages left ahead lead nowhere either.
   await expectHistoryDepth(page, 0);

@@ -2,16 +2,12 @@ import { expect, type Page, test } from '@playwright/test';
 import { ensureDevKeys } from '../../server/keys';
 import { encryptReply } from '../../server/protocol';
 import { firstSeen, noteFirstSeen } from '../first_seen';
-import { callHost } from '../host';
+import { callHost, hostCallArgs } from '../host';
 
 const LAUNCHER = 'img[src*="assets/images/root/root_launcher.jpg"]';
 const TABS = '[role=tablist]';
 /** The splash's guard: the tabs come by then whatever the server does. */
 const SPLASH_TIMEOUT_MS = 8000;
-
-interface HostHandle {
-  callsOf(method: string): { method: string; args: unknown }[];
-}
 
 const isLaunchSetting = (url: URL) => url.searchParams.get('service') === 'App.Setting.Getinfo';
 
@@ -82,13 +78,7 @@ test('a push with a web address reaches the host only when the address is well-f
   await callHost(page, 'pushNotification', { type: 'url', value: 'javascript:alert(1)' });
   await callHost(page, 'pushNotification', { type: 'url', value: 'https://www.example.com/news/8' });
   await expect
-    .poll(() =>
-      page.evaluate(() =>
-        (window as unknown as { __simulatedHost: HostHandle }).__simulatedHost
-          .callsOf('openWeb')
-          .map((c) => (c.args as { url: string }).url),
-      ),
-    )
+    .poll(async () => (await hostCallArgs(page, 'openWeb')).map((args) => (args as { url: string }).url))
     .toEqual(['https://www.example.com/news/8']);
 });
 

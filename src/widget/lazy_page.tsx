@@ -2,6 +2,7 @@ import { type ComponentProps, type ComponentType, useEffect, useState } from 're
 import { KColor } from '@/config/k_color';
 import { KPage, useKContext } from '@/config/k_page';
 import { FailureReport } from '@/platform/failure_report';
+import { useTimers } from '@/tools/timers';
 import { LoadFailure } from '@/widget/load_failure';
 import { PageFrame } from '@/widget/page_frame';
 import { PlainButton } from '@/widget/plain_button';
@@ -192,11 +193,12 @@ export function lazyPage<M extends Record<K, ComponentType<any>>, K extends stri
       };
     }, [Loaded, failed]);
 
+    const timers = useTimers();
     useEffect(() => {
       if (Loaded || late) return;
-      const timer = setTimeout(() => setLate(true), CODE_FRAME_DELAY_MS);
-      return () => clearTimeout(timer);
-    }, [Loaded, late]);
+      timers.later(CODE_FRAME_DELAY_MS, () => setLate(true));
+      return () => timers.cancel();
+    }, [Loaded, late, timers]);
 
     if (Loaded) return <Loaded {...props} />;
     const retry = () => setFailed(false);
