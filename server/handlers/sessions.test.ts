@@ -17,6 +17,17 @@ const UNKNOWN_MOBILE = '13912345678';
  * What each service is called with: values that get it past its own checks when the user is logged in, so a
  * service that skipped the session check would act for the user. The rest take the paging fields alone.
  */
+/** A delivery address as the address forms send it. */
+const ADDRESS = {
+  name: '代收人',
+  mobile: '13800138000',
+  province: '浙江省',
+  city: '杭州市',
+  area: '西湖区',
+  address: '文三路1号',
+  is_default: 1,
+};
+
 const PARAMS: Record<string, Record<string, unknown>> = {
   'App.Association.TopicDetail': { id: 101 },
   'App.Association.CardDetail': { cid: 1004 },
@@ -48,25 +59,8 @@ const PARAMS: Record<string, Record<string, unknown>> = {
   'App.Site.SavePolicyStatus': { mec_id: 'device-1' },
   'App.IntegralShop.OrderConfirm': { id: 57 },
   'App.IntegralShop.CreateOrder': { id: 57, num: 1, address_id: 301 },
-  'App.IntegralShop.AddressAdd': {
-    name: '代收人',
-    mobile: '13800138000',
-    province: '浙江省',
-    city: '杭州市',
-    area: '西湖区',
-    address: '文三路1号',
-    is_default: 1,
-  },
-  'App.IntegralShop.AddressEdit': {
-    id: 301,
-    name: '代收人',
-    mobile: '13800138000',
-    province: '浙江省',
-    city: '杭州市',
-    area: '西湖区',
-    address: '文三路1号',
-    is_default: 1,
-  },
+  'App.IntegralShop.AddressAdd': ADDRESS,
+  'App.IntegralShop.AddressEdit': { id: 301, ...ADDRESS },
   'App.IntegralShop.AddressDel': { id: 302 },
   'App.User.UpdateUserCode': { code: 'CQ19001' },
   'App.User.Updateinvitename': { inviteUid: 10002, inviteName: '代改的备注' },
